@@ -1,0 +1,262 @@
+// The director owns the running scene, the persistent root nodes and the one virtual clock.
+// tick(dt) runs, in order: load callbacks, a pending scene switch, then (unless paused) the scheduler,
+// the tweens, the components' start/update/lateUpdate, and the collision callbacks.
+
+import { CollisionManager } from "../physics/CollisionManager";
+import { TouchInput } from "../input/TouchInput";
+import { KeyInput } from "../input/KeyInput";
+import { TweenManager, tweenManagerRef } from "../tween/Tween";
+import { type Component, componentHooks } from "./Component";
+import { EventTarget } from "./EventTarget";
+import { logger } from "./log";
+import type { Size } from "./math";
+import { Node, nodeHooks } from "./Node";
+import { Prefab } from "./instantiate";
+import { Resources } from "./resources";
+import { Scheduler } from "./Scheduler";
+
+export class Scene extends Node {
+  constructor(name: string) {
+    super(name);
+    this.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  }
+}
+
+export const DESIGN_WIDTH = 720;
+export const DESIGN_HEIGHT = 1280;
+
+export interface SceneDefinition {
+  name: string;
+  build: (scene: Scene) => void;
+  /** Resource paths the scene needs; preloading loads them and reports progress. */
+  assets: string[];
+}
+
+export type PreloadProgress = (done: number, total: number) => void;
+
+export class Director extends EventTarget {
+  readonly scheduler = new Scheduler();
+  readonly tweens = new TweenManager();
+  readonly collisions = new CollisionManager();
+  readonly touch: TouchInput;
+  readonly keys = new KeyInput();
+  readonly resources: Resources;
+
+  /** Seconds of virtual time run so far (not counting paused frames). */
+  time = 0;
+  frame = 0;
+  /** The visible area in design units: width 720, height at least 1280 (taller phones show more). */
+  visibleSize: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+
+  private scenes = new Map<string, SceneDefinition>();
+  private current: Scene | null = null;
+  private persistentNodes: Node[] = [];
+  private paused = false;
+  private pendingScene: { name: string; onLaunched?: () => void } | null = null;
+  private jobs: (() => void)[] = [];
+  private inTick = false;
+
+  constructor() {
+    super();
+    this.touch = new TouchInput(() => this.roots());
+    this.resources = new Resources({ defer: (job) => this.jobs.push(job) });
+    this.install();
+  }
+
+  /** Points the engine-wide hooks (components' scheduler, tweens, node liveness) at this director. */
+  install(): void {
+    componentHooks.scheduler = this.scheduler;
+    tweenManagerRef.current = this.tweens;
+    nodeHooks.isLiveRoot = (n) => n === this.current;
+  }
+
+  // ---- scenes ----
+
+  defineScene(name: string, build: (scene: Scene) => void, assets: string[] = []): void {
+    this.scenes.set(name, { name, build, assets });
+  }
+
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+
+  get sceneNames(): string[] {
+    return [...this.scenes.keys()];
+  }
+
+  getScene(): Scene | null {
+    return this.current;
+  }
+
+  get sceneName(): string {
+    return this.current?.name ?? "";
+  }
+
+  /** Switches scenes on the next frame; false (and a log line) for an unknown scene. */
+  loadScene(name: string, onLaunched?: () => void): boolean {
+    if (!this.scenes.has(name)) {
+      logger.error(`场景不存在: ${name}`);
+      return false;
+    }
+    this.pendingScene = { name, onLaunched };
+    return true;
+  }
+
+  /** Loads the scene's resources, reporting progress; onLoaded gets an error for an unknown scene. */
+  preloadScene(name: string, onProgress?: PreloadProgress | null, onLoaded?: (err: Error | null) => void): void {
+    const def = this.scenes.get(name);
+    if (!def) {
+      this.jobs.push(() => onLoaded?.(new Error(`unknown scene "${name}"`)));
+      return;
+    }
+    this.resources.loadList(def.assets, (d, t) => onProgress?.(d, t), (err) => onLoaded?.(err));
+  }
+
+  /** Builds and launches a scene now; the old scene is destroyed, persistent roots move over. */
+  runSceneImmediate(name: string): Scene {
+    const def = this.scenes.get(name);
+    if (!def) throw new Error(`unknown scene "${name}"`);
+    const old = this.current;
+    // Persistent nodes leave the old scene without lifecycle calls and join the new one.
+    for (const n of this.persistentNodes) if (n.isValid && n.parent) n.parent.removeChildQuiet(n);
+    this.touch.cancelAll();
+    if (old) {
+      this.current = null;
+      old.retireRoot();
+      old.destroy();
+    }
+    const scene = new Scene(name);
+    def.build(scene);
+    this.persistentNodes = this.persistentNodes.filter((n) => n.isValid);
+    this.current = scene;
+    for (const n of this.persistentNodes) scene.insertChildQuiet(n);
+    scene.launchAsRoot();
+    this.emit("scene-launched", scene);
+    return scene;
+  }
+
+  // ---- persistent roots ----
+
+  /** A root node of the scene that survives scene changes. */
+  addPersistRootNode(node: Node): void {
+    if (this.persistentNodes.includes(node)) return;
+    if (node.parent && !(node.parent instanceof Scene)) {
+      logger.warn(`常驻节点必须是场景的根节点: ${node.name}`);
+      return;
+    }
+    node.persistent = true;
+    this.persistentNodes.push(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    this.persistentNodes = this.persistentNodes.filter((n) => n !== node);
+    node.persistent = false;
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persistentNodes.includes(node);
+  }
+
+  get persistentRoots(): readonly Node[] {
+    return this.persistentNodes;
+  }
+
+  /** The trees that run and draw: the scene (which holds the persistent roots). */
+  roots(): Node[] {
+    return this.current ? [this.current] : [];
+  }
+
+  // ---- prefabs ----
+
+  definePrefab(path: string, build: () => Node): Prefab {
+    const prefab = new Prefab(path, build);
+    this.resources.register(path, "prefab", () => prefab);
+    return prefab;
+  }
+
+  // ---- time ----
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** Runs a job on the next frame (load callbacks use this). */
+  defer(job: () => void): void {
+    this.jobs.push(job);
+  }
+
+  tick(dt: number): void {
+    if (this.inTick) throw new Error("director.tick is not re-entrant");
+    this.inTick = true;
+    try {
+      const jobs = this.jobs;
+      this.jobs = [];
+      for (const job of jobs) job();
+      if (this.pendingScene) {
+        const { name, onLaunched } = this.pendingScene;
+        this.pendingScene = null;
+        this.runSceneImmediate(name);
+        onLaunched?.();
+      }
+      this.frame++;
+      if (this.paused) return;
+      this.time += dt;
+      this.scheduler.update(dt);
+      this.tweens.update(dt);
+      this.updateComponents(dt);
+      this.collisions.update(this.roots());
+      this.emit("after-update", dt);
+    } finally {
+      this.inTick = false;
+    }
+  }
+
+  private updateComponents(dt: number): void {
+    const list: Component[] = [];
+    for (const r of this.roots()) {
+      r.walk((n) => {
+        if (!n.activeInHierarchy) return false;
+        for (const c of n.components) if (c.enabledInHierarchy) list.push(c);
+        return true;
+      });
+    }
+    for (const c of list) if (c.isValid && c.enabledInHierarchy && !c.started) c.runStart();
+    for (const c of list) if (c.update && c.isValid && c.enabledInHierarchy) c.update(dt);
+    for (const c of list) if (c.lateUpdate && c.isValid && c.enabledInHierarchy) c.lateUpdate(dt);
+  }
+
+  /** Drops every scene, node, timer, tween and definition: a fresh engine for the next test. */
+  reset(): void {
+    this.pendingScene = null;
+    this.jobs = [];
+    if (this.current) {
+      const old = this.current;
+      this.current = null;
+      old.retireRoot();
+      old.destroy();
+    }
+    for (const n of this.persistentNodes) n.destroy();
+    this.persistentNodes = [];
+    this.scheduler.clear();
+    this.tweens.clear();
+    this.collisions.clear();
+    this.touch.cancelAll();
+    this.touch.multiTouch = true;
+    this.touch.enabled = true;
+    this.paused = false;
+    this.time = 0;
+    this.frame = 0;
+    this.resources.clearCache();
+    this.install();
+  }
+}
+
+export const director = new Director();

@@ -1,0 +1,91 @@
+// Touch dispatch: a touch goes to the top-most listening node under the point (draw order), then bubbles
+// up through its ancestors until a node stops it. Moves and the end go to the node that took the start.
+
+import { Mask } from "../ui/Mask";
+import type { Vec2 } from "../core/math";
+import { type Node, NodeEvent } from "../core/Node";
+import { EventTouch } from "./EventTouch";
+
+interface Active {
+  target: Node;
+  start: Vec2;
+  last: Vec2;
+}
+
+export class TouchInput {
+  /** With multi-touch off, a second finger is ignored while the first is down. */
+  multiTouch = true;
+  /** Turned off, touches reach nothing (the boot uses it while loading, tools while replaying). */
+  enabled = true;
+  private active = new Map<number, Active>();
+
+  constructor(private readonly roots: () => Node[]) {}
+
+  /** The node a touch at this world point would land on, or null. */
+  hitTest(world: Vec2): Node | null {
+    let hit: Node | null = null;
+    const visit = (n: Node, clipped: boolean): void => {
+      if (!n.activeInHierarchy) return;
+      let inside = !clipped;
+      if (n.touchListenerCount > 0 && inside && n.hitTest(world)) hit = n;
+      // A mask clips its descendants' touches to its own box.
+      const mask = n.getComponent(Mask);
+      if (inside && mask?.enabledInHierarchy && !n.hitTest(world)) inside = false;
+      for (const c of n.getDrawOrder()) visit(c, !inside);
+    };
+    for (const r of this.roots()) visit(r, false);
+    return hit;
+  }
+
+  touchStart(id: number, world: Vec2): Node | null {
+    if (!this.enabled) return null;
+    if (!this.multiTouch && this.active.size > 0 && !this.active.has(id)) return null;
+    const target = this.hitTest(world);
+    if (!target) return null;
+    const a: Active = { target, start: { ...world }, last: { ...world } };
+    this.active.set(id, a);
+    this.dispatch(NodeEvent.TOUCH_START, id, world, a);
+    return target;
+  }
+
+  touchMove(id: number, world: Vec2): void {
+    const a = this.active.get(id);
+    if (!a) return;
+    this.dispatch(NodeEvent.TOUCH_MOVE, id, world, a);
+    a.last = { ...world };
+  }
+
+  touchEnd(id: number, world: Vec2): void {
+    const a = this.active.get(id);
+    if (!a) return;
+    this.active.delete(id);
+    this.dispatch(NodeEvent.TOUCH_END, id, world, a);
+  }
+
+  touchCancel(id: number, world: Vec2): void {
+    const a = this.active.get(id);
+    if (!a) return;
+    this.active.delete(id);
+    this.dispatch(NodeEvent.TOUCH_CANCEL, id, world, a);
+  }
+
+  cancelAll(): void {
+    for (const [id, a] of [...this.active]) this.touchCancel(id, a.last);
+  }
+
+  get activeCount(): number {
+    return this.active.size;
+  }
+
+  private dispatch(type: string, id: number, world: Vec2, a: Active): void {
+    if (!a.target.isValid) return;
+    const event = new EventTouch(type, id, { ...world }, { ...a.last }, a.start, a.target);
+    for (let n: Node | null = a.target; n; n = n.parent) {
+      if (!n.isValid) break;
+      if (!n.hasEventListener(type)) continue;
+      event.currentTarget = n;
+      n.dispatchTouch(type, event);
+      if (event.propagationStopped) break;
+    }
+  }
+}

@@ -1,0 +1,259 @@
+// The building blocks of tweens: each action advances by dt and says how much time it left over,
+// so sequences hand the remainder to the next step and stay exact at any frame rate.
+
+import type { Vec2 } from "../core/math";
+import { type EasingFn, getEasing } from "./easing";
+
+// biome-ignore lint/suspicious/noExplicitAny: tweens animate arbitrary numeric fields
+export type Target = any;
+
+/** Still running. */
+export const RUNNING = -1;
+
+export abstract class Action {
+  abstract readonly duration: number;
+  protected target: Target = null;
+
+  begin(target: Target): void {
+    this.target = target;
+  }
+
+  /** Returns the unused part of dt once finished, or RUNNING. */
+  abstract step(dt: number): number;
+
+  abstract clone(): Action;
+}
+
+export class Delay extends Action {
+  private elapsed = 0;
+  constructor(readonly duration: number) {
+    super();
+  }
+  override begin(target: Target): void {
+    super.begin(target);
+    this.elapsed = 0;
+  }
+  step(dt: number): number {
+    this.elapsed += dt;
+    return this.elapsed + 1e-9 >= this.duration ? Math.max(0, this.elapsed - this.duration) : RUNNING;
+  }
+  clone(): Action {
+    return new Delay(this.duration);
+  }
+}
+
+/** Runs a function at once; the function receives the target. */
+export class Call extends Action {
+  readonly duration = 0;
+  constructor(private readonly fn: (target: Target) => void) {
+    super();
+  }
+  step(dt: number): number {
+    this.fn(this.target);
+    return dt;
+  }
+  clone(): Action {
+    return new Call(this.fn);
+  }
+}
+
+export interface PropsOptions {
+  easing?: string | EasingFn;
+  /** Called after each step with the target and the eased ratio. */
+  onUpdate?: (target: Target, ratio: number) => void;
+}
+
+type Range = { key: string; from: number; to: number; sub?: undefined } | { key: string; sub: Range[]; proto: object };
+
+/** Tweens numeric fields (or objects of numeric fields, such as a position) to or by given values. */
+export class Props extends Action {
+  private elapsed = 0;
+  private ranges: Range[] = [];
+  private readonly ease: EasingFn;
+
+  constructor(
+    readonly duration: number,
+    private readonly props: Record<string, unknown>,
+    private readonly relative: boolean,
+    private readonly options: PropsOptions = {},
+  ) {
+    super();
+    this.ease = getEasing(options.easing);
+  }
+
+  override begin(target: Target): void {
+    super.begin(target);
+    this.elapsed = 0;
+    this.ranges = Object.entries(this.props).map(([key, value]) => this.rangeOf(key, target[key], value));
+  }
+
+  private rangeOf(key: string, current: unknown, value: unknown): Range {
+    if (typeof value === "number") {
+      const from = typeof current === "number" ? current : 0;
+      return { key, from, to: this.relative ? from + value : value };
+    }
+    if (value && typeof value === "object") {
+      const cur = (current && typeof current === "object" ? current : {}) as Record<string, unknown>;
+      const sub = Object.entries(value as Record<string, unknown>).map(([k, v]) => this.rangeOf(k, cur[k], v));
+      return { key, sub, proto: cur };
+    }
+    throw new Error(`cannot tween "${key}" to ${String(value)}`);
+  }
+
+  step(dt: number): number {
+    this.elapsed += dt;
+    const done = this.duration <= 0 || this.elapsed + 1e-9 >= this.duration;
+    const ratio = done ? 1 : this.ease(this.elapsed / this.duration);
+    for (const r of this.ranges) this.target[r.key] = value(r, done ? 1 : ratio, done);
+    this.options.onUpdate?.(this.target, ratio);
+    return done ? Math.max(0, this.elapsed - this.duration) : RUNNING;
+  }
+
+  clone(): Action {
+    return new Props(this.duration, this.props, this.relative, this.options);
+  }
+}
+
+function value(r: Range, t: number, done: boolean): unknown {
+  if (r.sub === undefined) return done ? r.to : r.from + (r.to - r.from) * t;
+  const out: Record<string, unknown> = { ...r.proto };
+  for (const s of r.sub) out[s.key] = value(s, t, done);
+  return out;
+}
+
+/** A cubic Bézier move of the target's position from where it stands through two control points. */
+export class Bezier extends Action {
+  private elapsed = 0;
+  private start: Vec2 = { x: 0, y: 0 };
+  private readonly ease: EasingFn;
+
+  constructor(
+    readonly duration: number,
+    private readonly c1: Vec2,
+    private readonly c2: Vec2,
+    private readonly end: Vec2,
+    private readonly relative: boolean,
+    easing?: string | EasingFn,
+  ) {
+    super();
+    this.ease = getEasing(easing);
+  }
+
+  override begin(target: Target): void {
+    super.begin(target);
+    this.elapsed = 0;
+    this.start = { x: target.x, y: target.y };
+  }
+
+  step(dt: number): number {
+    this.elapsed += dt;
+    const done = this.duration <= 0 || this.elapsed + 1e-9 >= this.duration;
+    const t = done ? 1 : this.ease(this.elapsed / this.duration);
+    const o = this.relative ? this.start : { x: 0, y: 0 };
+    const p0 = this.start;
+    const p1 = { x: o.x + this.c1.x, y: o.y + this.c1.y };
+    const p2 = { x: o.x + this.c2.x, y: o.y + this.c2.y };
+    const p3 = { x: o.x + this.end.x, y: o.y + this.end.y };
+    const u = 1 - t;
+    this.target.x = u * u * u * p0.x + 3 * u * u * t * p1.x + 3 * u * t * t * p2.x + t * t * t * p3.x;
+    this.target.y = u * u * u * p0.y + 3 * u * u * t * p1.y + 3 * u * t * t * p2.y + t * t * t * p3.y;
+    return done ? Math.max(0, this.elapsed - this.duration) : RUNNING;
+  }
+
+  clone(): Action {
+    return new Bezier(this.duration, this.c1, this.c2, this.end, this.relative, this.ease);
+  }
+}
+
+export class Sequence extends Action {
+  readonly duration: number;
+  private index = 0;
+  constructor(private readonly actions: Action[]) {
+    super();
+    this.duration = actions.reduce((s, a) => s + a.duration, 0);
+  }
+  override begin(target: Target): void {
+    super.begin(target);
+    this.index = 0;
+    this.actions[0]?.begin(target);
+  }
+  step(dt: number): number {
+    while (this.index < this.actions.length) {
+      const left = this.actions[this.index].step(dt);
+      if (left === RUNNING) return RUNNING;
+      this.index++;
+      if (this.index >= this.actions.length) return left;
+      this.actions[this.index].begin(this.target);
+      dt = left;
+    }
+    return dt;
+  }
+  clone(): Action {
+    return new Sequence(this.actions.map((a) => a.clone()));
+  }
+}
+
+export class Parallel extends Action {
+  readonly duration: number;
+  private done: boolean[] = [];
+  constructor(private readonly actions: Action[]) {
+    super();
+    this.duration = Math.max(0, ...actions.map((a) => a.duration));
+  }
+  override begin(target: Target): void {
+    super.begin(target);
+    this.done = this.actions.map(() => false);
+    for (const a of this.actions) a.begin(target);
+  }
+  step(dt: number): number {
+    // The remainder is that of the branch finishing last, which is the smallest of this frame's.
+    let all = true;
+    let left = dt;
+    this.actions.forEach((a, i) => {
+      if (this.done[i]) return;
+      const l = a.step(dt);
+      if (l === RUNNING) all = false;
+      else {
+        this.done[i] = true;
+        left = Math.min(left, l);
+      }
+    });
+    return all ? left : RUNNING;
+  }
+  clone(): Action {
+    return new Parallel(this.actions.map((a) => a.clone()));
+  }
+}
+
+/** Repeats an action `times` times (Infinity: for ever). */
+export class Repeat extends Action {
+  readonly duration: number;
+  private count = 0;
+  constructor(
+    private readonly inner: Action,
+    private readonly times: number,
+  ) {
+    super();
+    this.duration = inner.duration * times;
+  }
+  override begin(target: Target): void {
+    super.begin(target);
+    this.count = 0;
+    this.inner.begin(target);
+  }
+  step(dt: number): number {
+    for (;;) {
+      const left = this.inner.step(dt);
+      if (left === RUNNING) return RUNNING;
+      this.count++;
+      if (this.count >= this.times) return left;
+      this.inner.begin(this.target);
+      // A zero-length body repeated for ever runs once a frame instead of spinning.
+      if (this.inner.duration <= 0 && !Number.isFinite(this.times)) return RUNNING;
+      dt = left;
+    }
+  }
+  clone(): Action {
+    return new Repeat(this.inner.clone(), this.times);
+  }
+}
