@@ -1,7 +1,8 @@
 // The engine's public face: the game imports from here.
 
 export { Component, type ComponentClass, componentName, REPEAT_FOREVER } from "./core/Component";
-export { director, Director, Scene, DESIGN_WIDTH, DESIGN_HEIGHT } from "./core/Director";
+export { now, setDateSource } from "./core/clock";
+export { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, Scene } from "./core/Director";
 export { EventTarget } from "./core/EventTarget";
 export { defineGlobal, type GlobalMap, globals, resetGlobals } from "./core/globals";
 export { instantiate, Prefab } from "./core/instantiate";
@@ -9,19 +10,18 @@ export { consoleSink, logger } from "./core/log";
 export { type Color, color, distance, hexColor, Mat2D, type Rect, type Size, type Vec2, v2 } from "./core/math";
 export { Node, NodeEvent } from "./core/Node";
 export { createRandom, random, randomInt, randomPick, seedRandom } from "./core/random";
-export { now, setDateSource } from "./core/clock";
 export type { AssetKind, LoadCallback } from "./core/resources";
 export { EventTouch } from "./input/EventTouch";
 export type { KeyEvent } from "./input/KeyInput";
 export { CircleCollider, type CollisionListener } from "./physics/CircleCollider";
+export { type AudioClip, type AudioEngine, type AudioState, MemoryAudioEngine } from "./platform/audio";
+export { type Clipboard, MemoryClipboard } from "./platform/clipboard";
+export { type Acceleration, type Accelerometer, MemoryAccelerometer } from "./platform/motion";
+export { installServices, type Services, services } from "./platform/services";
+export { type KeyValueStorage, MemoryStorage, StorageRefusedError } from "./platform/storage";
 export { easings, getEasing } from "./tween/easing";
 export { Tween, tween } from "./tween/Tween";
 export { BlockInputEvents } from "./ui/BlockInputEvents";
 export { Button } from "./ui/Button";
 export { EventHandler } from "./ui/EventHandler";
 export { Mask } from "./ui/Mask";
-export { type AudioClip, type AudioEngine, type AudioState, MemoryAudioEngine } from "./platform/audio";
-export { type Clipboard, MemoryClipboard } from "./platform/clipboard";
-export { type Acceleration, type Accelerometer, MemoryAccelerometer } from "./platform/motion";
-export { installServices, type Services, services } from "./platform/services";
-export { type KeyValueStorage, MemoryStorage, StorageRefusedError } from "./platform/storage";

@@ -2,16 +2,16 @@
 // tick(dt) runs, in order: load callbacks, a pending scene switch, then (unless paused) the scheduler,
 // the tweens, the components' start/update/lateUpdate, and the collision callbacks.
 
-import { CollisionManager } from "../physics/CollisionManager";
-import { TouchInput } from "../input/TouchInput";
 import { KeyInput } from "../input/KeyInput";
+import { TouchInput } from "../input/TouchInput";
+import { CollisionManager } from "../physics/CollisionManager";
 import { TweenManager, tweenManagerRef } from "../tween/Tween";
 import { type Component, componentHooks } from "./Component";
 import { EventTarget } from "./EventTarget";
+import { Prefab } from "./instantiate";
 import { logger } from "./log";
 import type { Size } from "./math";
 import { Node, nodeHooks } from "./Node";
-import { Prefab } from "./instantiate";
 import { Resources } from "./resources";
 import { Scheduler } from "./Scheduler";
 
@@ -109,7 +109,11 @@ export class Director extends EventTarget {
       this.jobs.push(() => onLoaded?.(new Error(`unknown scene "${name}"`)));
       return;
     }
-    this.resources.loadList(def.assets, (d, t) => onProgress?.(d, t), (err) => onLoaded?.(err));
+    this.resources.loadList(
+      def.assets,
+      (d, t) => onProgress?.(d, t),
+      (err) => onLoaded?.(err),
+    );
   }
 
   /** Builds and launches a scene now; the old scene is destroyed, persistent roots move over. */

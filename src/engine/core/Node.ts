@@ -218,7 +218,12 @@ export class Node extends EventTarget {
 
   /** Box in the node's own frame: the anchor sits at (0, 0). */
   getLocalBox(): Rect {
-    return { x: -this.anchorX * this._width, y: -this.anchorY * this._height, width: this._width, height: this._height };
+    return {
+      x: -this.anchorX * this._width,
+      y: -this.anchorY * this._height,
+      width: this._width,
+      height: this._height,
+    };
   }
 
   /** Does the world point fall inside this node's own box? */

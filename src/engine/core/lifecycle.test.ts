@@ -50,7 +50,17 @@ describe("lifecycle", () => {
     calls.length = 0;
     director.tick(1 / 60);
     director.tick(1 / 60);
-    expect(calls).toEqual(["start a", "start a1", "start b", "update a", "update a1", "update b", "update a", "update a1", "update b"]);
+    expect(calls).toEqual([
+      "start a",
+      "start a1",
+      "start b",
+      "update a",
+      "update a1",
+      "update b",
+      "update a",
+      "update a1",
+      "update b",
+    ]);
   });
 
   it("runs the same steps for a node added at run time, and disable/destroy on the way out", () => {

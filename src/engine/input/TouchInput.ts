@@ -1,9 +1,9 @@
 // Touch dispatch: a touch goes to the top-most listening node under the point (draw order), then bubbles
 // up through its ancestors until a node stops it. Moves and the end go to the node that took the start.
 
-import { Mask } from "../ui/Mask";
 import type { Vec2 } from "../core/math";
 import { type Node, NodeEvent } from "../core/Node";
+import { Mask } from "../ui/Mask";
 import { EventTouch } from "./EventTouch";
 
 interface Active {

@@ -1,5 +1,6 @@
 // The fluent tween builder over the actions, and the manager that runs started tweens each frame.
 
+import type { Vec2 } from "../core/math";
 import {
   type Action,
   Bezier,
@@ -8,13 +9,12 @@ import {
   Parallel,
   Props,
   type PropsOptions,
-  RUNNING,
   Repeat,
+  RUNNING,
   Sequence,
   type Target,
 } from "./actions";
 import type { EasingFn } from "./easing";
-import type { Vec2 } from "../core/math";
 
 interface Running {
   tween: Tween;
@@ -162,7 +162,8 @@ export class Tween {
     return this;
   }
 
-  then(part: TweenPart): this {
+  /** Appends another tween (named so that a tween is never mistaken for a promise). */
+  append(part: TweenPart): this {
     this.queue.push(toAction(part));
     return this;
   }

@@ -1,0 +1,200 @@
+// The headless driver: boots the real game on the engine with in-memory storage, a virtual clock and a
+// scripted platform layer, and plays it the way a person would — tap a node, wait, read what it shows.
+
+import {
+  type Component,
+  director,
+  globals,
+  installServices,
+  logger,
+  MemoryAccelerometer,
+  MemoryAudioEngine,
+  MemoryClipboard,
+  MemoryStorage,
+  type Node,
+  resetGlobals,
+  seedRandom,
+  setDateSource,
+  type Vec2,
+} from "../engine";
+import { FIRST_SCENE, installGame } from "../game";
+import { type VideoOutcome, videoScript } from "../platform/videoScript";
+
+export interface BootOptions {
+  /** Initial key-value pairs of the device storage. */
+  storage?: Record<string, string>;
+  /** The current date, or a function giving it; defaults to a fixed morning so runs repeat. */
+  now?: Date | (() => Date);
+  /** Seed of the game's random source (default 1). */
+  seed?: number;
+  /** How rewarded videos end (default "reward"). */
+  video?: VideoOutcome;
+  /** The first scene; defaults to the game's boot scene. Tests of the engine pass their own. */
+  scene?: string;
+}
+
+export type NodeRef = string | Node;
+
+const FRAME = 1 / 60;
+const DEFAULT_NOW = new Date(2026, 0, 5, 9, 30, 0);
+
+export class Driver {
+  readonly logs: string[] = [];
+  readonly audio = new MemoryAudioEngine();
+  readonly clipboard = new MemoryClipboard();
+  readonly accelerometer = new MemoryAccelerometer();
+  readonly globals = globals;
+  readonly director = director;
+  private readonly store: MemoryStorage;
+  private nextTouchId = 1;
+
+  constructor(options: BootOptions) {
+    this.store = new MemoryStorage(options.storage ?? {});
+  }
+
+  /** Device storage as the game sees it. */
+  get storage() {
+    const s = this.store;
+    return {
+      get: (key: string) => s.getItem(key),
+      set: (key: string, value: string) => s.setItem(key, value),
+      keys: () => s.keys(),
+      /** Makes every later write fail, as a full device storage does. */
+      refuseWrites: (on = true) => {
+        s.refuseWrites = on;
+      },
+    };
+  }
+
+  get scene(): string {
+    return director.sceneName;
+  }
+
+  /** Runs the game for this many seconds in 1/60 s frames (the audio clock runs even while paused). */
+  advance(seconds: number): void {
+    const frames = Math.max(1, Math.round(seconds / FRAME));
+    for (let i = 0; i < frames; i++) {
+      director.tick(FRAME);
+      this.audio.advance(FRAME);
+    }
+  }
+
+  setVideo(mode: VideoOutcome): void {
+    videoScript.mode = mode;
+  }
+
+  find(name: string): Node | null {
+    const scene = director.getScene();
+    if (!scene) return null;
+    return scene.name === name ? scene : scene.findDeep(name);
+  }
+
+  findAll(name: string): Node[] {
+    return director.getScene()?.findAllDeep(name) ?? [];
+  }
+
+  /** By path from the scene root, e.g. "Canvas/train/carriage/map". */
+  node(path: string): Node | null {
+    return director.getScene()?.getChildByPath(path) ?? null;
+  }
+
+  component<T extends Component = Component>(ref: NodeRef, className: string): T | null {
+    const n = this.resolve(ref, false);
+    return n ? (n.getComponent(className) as T | null) : null;
+  }
+
+  /** Touch start and end at the node's centre, through hit testing; returns the node the touch landed on. */
+  tap(ref: NodeRef): Node | null {
+    return this.tapAt(this.centreOf(this.resolve(ref)));
+  }
+
+  tapAt(world: Vec2): Node | null {
+    const id = this.nextTouchId++;
+    const hit = director.touch.touchStart(id, world);
+    director.touch.touchEnd(id, world);
+    return hit;
+  }
+
+  /** Presses at `from`, moves to `to` over `seconds` of frames, releases there. */
+  drag(from: NodeRef | Vec2, to: NodeRef | Vec2, seconds = 0.3): Node | null {
+    const a = this.pointOf(from);
+    const b = this.pointOf(to);
+    const id = this.nextTouchId++;
+    const hit = director.touch.touchStart(id, a);
+    const frames = Math.max(1, Math.round(seconds / FRAME));
+    for (let i = 1; i <= frames; i++) {
+      const t = i / frames;
+      director.touch.touchMove(id, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
+      this.advance(FRAME);
+    }
+    director.touch.touchEnd(id, b);
+    return hit;
+  }
+
+  /** The text of the first label on the node or below it. */
+  label(ref: NodeRef): string | null {
+    const n = this.resolve(ref, false);
+    if (!n) return null;
+    const own = n.getComponent("Label") ?? n.getComponentInChildren("Label");
+    return own ? String((own as unknown as { string: unknown }).string) : null;
+  }
+
+  /** The node and all its ancestors are active, and its opacity and scale are not zero. */
+  visible(ref: NodeRef): boolean {
+    const n = this.resolve(ref, false);
+    if (!n?.activeInHierarchy) return false;
+    for (let p: Node | null = n; p; p = p.parent) {
+      if (p.opacity === 0 || p.scaleX === 0 || p.scaleY === 0) return false;
+    }
+    return true;
+  }
+
+  /** Every clip name started since boot, in order. */
+  get sounds(): string[] {
+    return this.audio.played.map((p) => p.name);
+  }
+
+  private resolve(ref: NodeRef, required = true): Node | null {
+    const n = typeof ref === "string" ? this.find(ref) : ref;
+    if (!n && required) throw new Error(`no node named "${String(ref)}" in scene "${this.scene}"`);
+    return n;
+  }
+
+  private centreOf(n: Node | null): Vec2 {
+    if (!n) throw new Error("no node");
+    const b = n.getLocalBox();
+    return n.convertToWorldSpaceAR({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+  }
+
+  private pointOf(p: NodeRef | Vec2): Vec2 {
+    if (typeof p === "object" && "x" in p && !("name" in p)) return p;
+    return this.centreOf(this.resolve(p as NodeRef));
+  }
+
+  /** Installs the in-memory services, logger sink and clocks; called once by bootGame. */
+  install(options: BootOptions): void {
+    director.reset();
+    resetGlobals();
+    logger.reset();
+    logger.addSink((level, line) => this.logs.push(level === "log" ? line : `${level}: ${line}`));
+    seedRandom(options.seed ?? 1);
+    setDateSource(options.now ?? DEFAULT_NOW);
+    videoScript.mode = options.video ?? "reward";
+    installServices({
+      audio: this.audio,
+      storage: this.store,
+      clipboard: this.clipboard,
+      accelerometer: this.accelerometer,
+    });
+  }
+}
+
+export async function bootGame(options: BootOptions = {}): Promise<Driver> {
+  const driver = new Driver(options);
+  driver.install(options);
+  installGame();
+  const first = options.scene ?? FIRST_SCENE;
+  if (!director.hasScene(first)) throw new Error(`the game has no scene "${first}" to start`);
+  director.runSceneImmediate(first);
+  return driver;
+}
