@@ -60,7 +60,7 @@ export class EventTarget {
     const list = this.listeners.get(type);
     if (!list) return;
     for (const e of [...list]) {
-      if (e.once) this.off(type, e.cb, e.target);
+      if (e.once) this.removeEntry(type, e);
       e.cb.apply(e.target, args);
     }
   }
@@ -70,10 +70,20 @@ export class EventTarget {
     const list = this.listeners.get(type);
     if (!list) return;
     for (const e of [...list]) {
-      if (e.once) this.off(type, e.cb, e.target);
+      if (e.once) this.removeEntry(type, e);
       e.cb.call(e.target, event);
       if (event.propagationImmediateStopped) return;
     }
+  }
+
+  /** Drops exactly this registration: a one-shot without a target must not take the owned ones along. */
+  private removeEntry(type: string, entry: Entry): void {
+    const list = this.listeners.get(type);
+    if (!list) return;
+    const kept = list.filter((e) => e !== entry);
+    if (kept.length) this.listeners.set(type, kept);
+    else this.listeners.delete(type);
+    this.onListenersChanged(type);
   }
 
   protected removeAllListeners(): void {

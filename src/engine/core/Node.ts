@@ -171,6 +171,14 @@ export class Node extends EventTarget {
     return { width: this._width, height: this._height };
   }
 
+  /** Width and height as one value, so a tween can animate a node's size. */
+  get size(): Size {
+    return this.getContentSize();
+  }
+  set size(s: Size) {
+    this.setContentSize(s.width, s.height);
+  }
+
   setAnchorPoint(ax: number, ay: number): void {
     this.anchorX = ax;
     this.anchorY = ay;

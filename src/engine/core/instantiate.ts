@@ -1,5 +1,6 @@
 // Prefabs are built by code; instantiate gives an independent copy of a prefab or of a live node.
 
+import { EventHandler } from "../ui/EventHandler";
 import { Component, type ComponentClass } from "./Component";
 import { Node } from "./Node";
 
@@ -81,6 +82,15 @@ function remap(value: unknown, map: Map<object, object>): unknown {
   const mapped = map.get(value);
   if (mapped) return mapped;
   if (Array.isArray(value)) return value.map((v) => remap(v, map));
+  // A click handler wired to a node of the copied window must call the copy's component.
+  if (value instanceof EventHandler) {
+    return new EventHandler(
+      remap(value.target, map) as Node | null,
+      value.component,
+      value.handler,
+      value.customEventData,
+    );
+  }
   if (value instanceof Node || value instanceof Component) return value; // outside the copy: shared
   if (Object.getPrototypeOf(value) === Object.prototype) {
     const out: Record<string, unknown> = {};

@@ -34,6 +34,7 @@ const defaultLoader: AssetLoader = (entry, done) => {
 export class Resources {
   private entries = new Map<string, AssetEntry>();
   private cache = new Map<string, unknown>();
+  private inFlight = new Map<string, LoadCallback<unknown>[]>();
   private loader: AssetLoader = defaultLoader;
 
   constructor(private readonly queue: AsyncQueue) {}
@@ -83,12 +84,21 @@ export class Resources {
       this.queue.defer(() => cb(null, value));
       return;
     }
+    // Loads of the same path share one fetch, so every caller gets the same asset object.
+    const waiting = this.inFlight.get(key);
+    if (waiting) {
+      waiting.push(cb as LoadCallback<unknown>);
+      return;
+    }
+    const callbacks: LoadCallback<unknown>[] = [cb as LoadCallback<unknown>];
+    this.inFlight.set(key, callbacks);
     this.loader(entry, (err, value) => {
+      this.inFlight.delete(key);
+      if (!err) this.cache.set(key, value);
       this.queue.defer(() => {
-        if (err) cb(err, null);
-        else {
-          this.cache.set(key, value);
-          cb(null, value as T);
+        for (const c of callbacks) {
+          if (err) c(err, null);
+          else c(null, value);
         }
       });
     });

@@ -18,6 +18,8 @@ export class TouchInput {
   /** Turned off, touches reach nothing (the boot uses it while loading, tools while replaying). */
   enabled = true;
   private active = new Map<number, Active>();
+  /** Every finger down, on a node or not: with multi-touch off the first one holds the screen. */
+  private down = new Set<number>();
 
   constructor(private readonly roots: () => Node[]) {}
 
@@ -39,7 +41,8 @@ export class TouchInput {
 
   touchStart(id: number, world: Vec2): Node | null {
     if (!this.enabled) return null;
-    if (!this.multiTouch && this.active.size > 0 && !this.active.has(id)) return null;
+    if (!this.multiTouch && this.down.size > 0 && !this.down.has(id)) return null;
+    this.down.add(id);
     const target = this.hitTest(world);
     if (!target) return null;
     const a: Active = { target, start: { ...world }, last: { ...world } };
@@ -56,6 +59,7 @@ export class TouchInput {
   }
 
   touchEnd(id: number, world: Vec2): void {
+    this.down.delete(id);
     const a = this.active.get(id);
     if (!a) return;
     this.active.delete(id);
@@ -63,6 +67,7 @@ export class TouchInput {
   }
 
   touchCancel(id: number, world: Vec2): void {
+    this.down.delete(id);
     const a = this.active.get(id);
     if (!a) return;
     this.active.delete(id);
@@ -71,6 +76,7 @@ export class TouchInput {
 
   cancelAll(): void {
     for (const [id, a] of [...this.active]) this.touchCancel(id, a.last);
+    this.down.clear();
   }
 
   get activeCount(): number {

@@ -50,12 +50,27 @@ export class CollisionManager {
       c.world.y = p.y;
       c.world.radius = c.radius * Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
     }
+    // The group matrix is looked up per pair, so resolve it once per frame for the groups present.
+    const groupIds = new Map<string, number>();
+    const gid = new Int32Array(colliders.length);
+    colliders.forEach((c, i) => {
+      let id = groupIds.get(c.group);
+      if (id === undefined) groupIds.set(c.group, (id = groupIds.size));
+      gid[i] = id;
+    });
+    const names = [...groupIds.keys()];
+    const g = names.length;
+    const meets = new Uint8Array(g * g);
+    for (let x = 0; x < g; x++) {
+      for (let y = 0; y < g; y++) meets[x * g + y] = this.canCollide(names[x], names[y]) ? 1 : 0;
+    }
     const now = new Map<string, [CircleCollider, CircleCollider]>();
     for (let i = 0; i < colliders.length; i++) {
       const a = colliders[i];
+      const row = gid[i] * g;
       for (let j = i + 1; j < colliders.length; j++) {
         const b = colliders[j];
-        if (a.node === b.node || !this.canCollide(a.group, b.group)) continue;
+        if (a.node === b.node || meets[row + gid[j]] === 0) continue;
         const dx = a.world.x - b.world.x;
         const dy = a.world.y - b.world.y;
         const r = a.world.radius + b.world.radius;

@@ -12,6 +12,7 @@ import {
   Repeat,
   RUNNING,
   Sequence,
+  stepState,
   type Target,
 } from "./actions";
 import type { EasingFn } from "./easing";
@@ -25,6 +26,7 @@ interface Running {
 
 export class TweenManager {
   private running: Running[] = [];
+  private stepping: Running | null = null;
 
   add(tween: Tween, action: Action, target: Target): void {
     this.stop(tween);
@@ -33,11 +35,16 @@ export class TweenManager {
   }
 
   stop(tween: Tween): void {
-    for (const r of this.running) if (r.tween === tween) r.dead = true;
+    for (const r of this.running) if (r.tween === tween) this.kill(r);
   }
 
   stopAllByTarget(target: Target): void {
-    for (const r of this.running) if (r.target === target) r.dead = true;
+    for (const r of this.running) if (r.target === target) this.kill(r);
+  }
+
+  private kill(r: Running): void {
+    r.dead = true;
+    if (r === this.stepping) stepState.halted = true;
   }
 
   isRunning(tween: Tween): boolean {
@@ -49,6 +56,7 @@ export class TweenManager {
   }
 
   clear(): void {
+    for (const r of this.running) this.kill(r);
     this.running = [];
   }
 
@@ -63,7 +71,12 @@ export class TweenManager {
         r.dead = true;
         continue;
       }
-      if (r.action.step(dt) !== RUNNING) {
+      this.stepping = r;
+      stepState.halted = false;
+      const left = r.action.step(dt);
+      this.stepping = null;
+      stepState.halted = false;
+      if (left !== RUNNING && !r.dead) {
         r.dead = true;
         r.tween.markDone();
       }

@@ -10,6 +10,17 @@ export type Target = any;
 /** Still running. */
 export const RUNNING = -1;
 
+/**
+ * Raised by the manager when the tween it is stepping gets stopped midway (a call() that stops it),
+ * so the rest of that step leaves the target alone.
+ */
+export const stepState = { halted: false };
+
+/** A composite stops between its parts once the tween is stopped or its node destroyed. */
+function halted(target: Target): boolean {
+  return stepState.halted || target?.isValid === false;
+}
+
 export abstract class Action {
   abstract readonly duration: number;
   protected target: Target = null;
@@ -183,6 +194,7 @@ export class Sequence extends Action {
       if (left === RUNNING) return RUNNING;
       this.index++;
       if (this.index >= this.actions.length) return left;
+      if (halted(this.target)) return RUNNING;
       this.actions[this.index].begin(this.target);
       dt = left;
     }
@@ -211,6 +223,10 @@ export class Parallel extends Action {
     let left = dt;
     this.actions.forEach((a, i) => {
       if (this.done[i]) return;
+      if (halted(this.target)) {
+        all = false;
+        return;
+      }
       const l = a.step(dt);
       if (l === RUNNING) all = false;
       else {
@@ -247,6 +263,7 @@ export class Repeat extends Action {
       if (left === RUNNING) return RUNNING;
       this.count++;
       if (this.count >= this.times) return left;
+      if (halted(this.target)) return RUNNING;
       this.inner.begin(this.target);
       // A zero-length body repeated for ever runs once a frame instead of spinning.
       if (this.inner.duration <= 0 && !Number.isFinite(this.times)) return RUNNING;

@@ -1,7 +1,7 @@
 // A click handler as a scene wires it: a component class on a target node and one of its methods.
 
-import type { Node } from "../core/Node";
 import { logger } from "../core/log";
+import type { Node } from "../core/Node";
 
 export class EventHandler {
   constructor(
