@@ -25,3 +25,6 @@ export { BlockInputEvents } from "./ui/BlockInputEvents";
 export { Button } from "./ui/Button";
 export { EventHandler } from "./ui/EventHandler";
 export { Mask } from "./ui/Mask";
+
+// Widgets, particles and the armature player.
+export * from "./widgets";

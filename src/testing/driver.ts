@@ -15,6 +15,7 @@ import {
   resetGlobals,
   seedRandom,
   setDateSource,
+  setEditBoxHost,
   type Vec2,
 } from "../engine";
 import { FIRST_SCENE, installGame } from "../game";
@@ -174,6 +175,7 @@ export class Driver {
   /** Installs the in-memory services, logger sink and clocks; called once by bootGame. */
   install(options: BootOptions): void {
     director.reset();
+    setEditBoxHost(null);
     resetGlobals();
     logger.reset();
     logger.addSink((level, line) => this.logs.push(level === "log" ? line : `${level}: ${line}`));

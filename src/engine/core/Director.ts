@@ -258,6 +258,7 @@ export class Director extends EventTarget {
     this.paused = false;
     this.time = 0;
     this.frame = 0;
+    this.visibleSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
     this.resources.clearCache();
     this.install();
   }

@@ -1,5 +1,7 @@
 // Touch dispatch: a touch goes to the top-most listening node under the point (draw order), then bubbles
 // up through its ancestors until a node stops it. Moves and the end go to the node that took the start.
+// Before that, ancestors listening for the capture form ("capture:touchmove") see the event from the root
+// down, so a scroll view can notice a drag that began on one of its buttons and claim the touch.
 
 import type { Vec2 } from "../core/math";
 import { type Node, NodeEvent } from "../core/Node";
@@ -79,13 +81,38 @@ export class TouchInput {
     this.down.clear();
   }
 
+  /**
+   * Hands a touch to another node (a scroll view taking over a drag): the node that had it gets a
+   * touchcancel, so a button under the finger never clicks; later moves and the end go to the new owner.
+   */
+  claim(id: number, owner: Node): void {
+    const a = this.active.get(id);
+    if (!a || a.target === owner) return;
+    this.dispatch(NodeEvent.TOUCH_CANCEL, id, a.last, a, false);
+    a.target = owner;
+  }
+
   get activeCount(): number {
     return this.active.size;
   }
 
-  private dispatch(type: string, id: number, world: Vec2, a: Active): void {
+  private dispatch(type: string, id: number, world: Vec2, a: Active, capture = true): void {
     if (!a.target.isValid) return;
     const event = new EventTouch(type, id, { ...world }, { ...a.last }, a.start, a.target);
+    if (capture) {
+      const captureType = captureEvent(type);
+      const chain: Node[] = [];
+      for (let n = a.target.parent; n; n = n.parent) if (n.hasEventListener(captureType)) chain.push(n);
+      for (let i = chain.length - 1; i >= 0; i--) {
+        const n = chain[i];
+        if (!n.isValid) continue;
+        event.currentTarget = n;
+        n.dispatchTouch(captureType, event);
+        if (event.propagationStopped) return;
+        // A claim during capture moves the touch elsewhere: this dispatch is over.
+        if (a.target !== event.target) return;
+      }
+    }
     for (let n: Node | null = a.target; n; n = n.parent) {
       if (!n.isValid) break;
       if (!n.hasEventListener(type)) continue;
@@ -94,4 +121,9 @@ export class TouchInput {
       if (event.propagationStopped) break;
     }
   }
+}
+
+/** The capture form of a touch event type, for ancestors that watch touches on their descendants. */
+export function captureEvent(type: string): string {
+  return `capture:${type}`;
 }
