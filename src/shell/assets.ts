@@ -1,0 +1,31 @@
+// Makes the art known to the engine: every picture is a resource (so preloads and ResMgr can load it)
+// whose size the sprites know at once, and every figure is registered for the armature player.
+
+import { getArmature, getPicture, listArmatures, listPictures } from "../art";
+import { director, registerArmatureData, setPictureSizeResolver } from "../engine";
+
+/** What a picture resource loads as: its path and size (the renderer draws from the path). */
+export interface PictureAsset {
+  name: string;
+  path: string;
+  width: number;
+  height: number;
+}
+
+export function registerArt(): void {
+  setPictureSizeResolver((path) => {
+    const p = getPicture(path);
+    return p ? { width: p.width, height: p.height } : undefined;
+  });
+  for (const path of listPictures()) {
+    director.resources.register<PictureAsset>(path, "picture", () => {
+      const p = getPicture(path);
+      if (!p) throw new Error(`picture "${path}" has no drawing`);
+      return { name: path.split("/").pop() ?? path, path, width: p.width, height: p.height };
+    });
+  }
+  for (const asset of listArmatures()) {
+    const data = getArmature(asset);
+    if (data) registerArmatureData(data);
+  }
+}
