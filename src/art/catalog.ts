@@ -36,6 +36,7 @@ import {
   TILE_SETS,
   track,
 } from "./seating/train";
+import { gem, staminaBolt } from "./shell/awards";
 import { lockBadge, plainIcon, plusButton, redDot, roundButton, toggle, videoBadge, wideButton } from "./shell/buttons";
 import {
   claimedStamp,
@@ -84,6 +85,9 @@ const VLM = "Velomar/images/";
 add(`${IMG}white`, "plain white square, tinted by the node (window backdrops, flashes)", () =>
   picture(16, 16, rect(0, 0, 16, 16, 0, "#ffffff"), { insets: insets(4, 4, 4, 4) }),
 );
+
+add(`${IMG}gem`, "gem icon (award effects, gem counter)", () => gem());
+add(`${IMG}stamina`, "stamina bolt icon (collect effect)", () => staminaBolt());
 
 // Shell: buttons. Wide buttons stretch (9-slice); labels are drawn on them by the engine.
 add(`${IMG}btn_green`, "green wide button: play, next level, claim", () => wideButton(TONE.green));

@@ -1,0 +1,62 @@
+// The award burst on the canvas: coins (and gems) spring out in a ring and fly into their counters.
+
+import { flyIcon, NO_TARGET_END, nearestFirst, ringPoints } from "../../effects";
+import { playShellEffect } from "../../effects/shellServices";
+import { director, globals, Node, Sprite, type Vec2 } from "../../engine";
+
+export interface AwardReward {
+  coinNum?: number;
+  gemNum?: number;
+}
+
+/** Pictures used when no counter is on screen to lend its own icon. */
+export const AWARD_PICTURES = { coin: "App/Images/coin", gem: "App/Images/gem" } as const;
+
+const ICONS_PER_BURST = 8;
+const AWARD_Z = 999;
+
+function present(n: number | undefined): boolean {
+  return n !== undefined && n !== null && !Number.isNaN(n);
+}
+
+/** The counter's icon node ("coin" under ui_coin, "gem" under ui_gem), if that counter is still alive. */
+function counterIcon(kind: "coin" | "gem"): Node | null {
+  const display = kind === "coin" ? globals.ui_coin : globals.ui_gem;
+  if (!(display instanceof Node) || !display.isValid) return null;
+  return display.getChildByName(kind);
+}
+
+export function showAwardEffect(reward: AwardReward | null | undefined): void {
+  if (!reward) return;
+  const kinds: ("coin" | "gem")[] = [];
+  if (present(reward.coinNum)) kinds.push("coin");
+  if (present(reward.gemNum)) kinds.push("gem");
+  if (kinds.length === 0) return;
+  const scene = director.getScene();
+  if (!scene) return;
+  const canvas = scene.getChildByName("Canvas") ?? scene;
+  const both = kinds.length === 2;
+  for (const kind of kinds) {
+    const start: Vec2 = both ? { x: kind === "coin" ? -150 : 150, y: 0 } : { x: 0, y: 0 };
+    burst(canvas, kind, start);
+  }
+  playShellEffect("getMoney");
+}
+
+function burst(canvas: Node, kind: "coin" | "gem", start: Vec2): void {
+  const icon = counterIcon(kind);
+  const picture = icon?.getComponent(Sprite)?.spriteFrame ?? AWARD_PICTURES[kind];
+  const end = icon ? canvas.convertToNodeSpaceAR(icon.convertToWorldSpaceAR({ x: 0, y: 0 })) : { ...NO_TARGET_END };
+  const points = ringPoints(start).slice(0, ICONS_PER_BURST);
+  const nodes = points.map(() => {
+    const n = new Node(kind);
+    n.addComponent(Sprite).spriteFrame = picture;
+    n.setPosition(start.x, start.y);
+    n.zIndex = AWARD_Z;
+    canvas.addChild(n);
+    return n;
+  });
+  nearestFirst(points, end).forEach((i, t) => {
+    flyIcon(nodes[i], t, points[i], end, (n) => n.destroy());
+  });
+}
