@@ -1,0 +1,232 @@
+// The platform services layer of the web build (platform code 0, "无"). There is no advertising network
+// here: placements are written to the log and nothing is faked on screen; the rewarded video is our own
+// overlay; vibration, sharing and the desktop shortcut use what the browser offers. Login, agreement and
+// location pass on the next frame, so the boot stays asynchronous as on a real platform.
+
+import { director, globals, logger, type Node } from "../engine";
+import { once } from "./once";
+import type { StepName } from "./Step";
+import { showVideoOverlay } from "./VideoOverlay";
+
+declare module "../engine/core/globals" {
+  interface GlobalMap {
+    adUtils: PlatformUtils;
+  }
+}
+
+export const SHAKE_SHORT_MS = 15;
+export const SHAKE_LONG_MS = 400;
+
+/** The browser's install prompt, kept from its "beforeinstallprompt" event. */
+export interface InstallPrompt {
+  prompt(): unknown;
+  userChoice?: Promise<{ outcome: string }>;
+}
+
+const desktop: { prompt: InstallPrompt | null } = { prompt: null };
+
+/** Keeps the browser's install prompt for the add-to-desktop button (null forgets it). */
+export function setInstallPrompt(p: InstallPrompt | null): void {
+  desktop.prompt = p;
+}
+
+function runningStandalone(): boolean {
+  try {
+    return globalThis.matchMedia?.("(display-mode: standalone)").matches === true;
+  } catch {
+    return false;
+  }
+}
+
+export class PlatformUtils {
+  readonly platformCode: number;
+
+  constructor(platformCode = Number(globals.PlatformCode ?? 0)) {
+    this.platformCode = Number.isFinite(platformCode) ? platformCode : 0;
+  }
+
+  // ---- boot steps ----
+
+  requestLocation(next: () => void): void {
+    director.defer(once(next, "定位"));
+  }
+
+  executeLogin(next: () => void): void {
+    logger.log("登录: 网页版无需登录");
+    director.defer(once(next, "登录"));
+  }
+
+  executeShowAgreement(next: () => void): void {
+    director.defer(once(next, "用户协议"));
+  }
+
+  initAD(): void {
+    logger.log("初始化广告: 网页版没有广告");
+  }
+
+  executeShowStartVideo(): void {
+    logger.log("开屏广告: 网页版不展示");
+  }
+
+  // ---- placements (logged only) ----
+
+  executeShowBlockAdShow(count: number, scale: number, kind: number): void {
+    logger.log("积木广告", count, scale, kind);
+  }
+
+  clearAllAdvertising(): void {
+    logger.log("清除广告");
+  }
+
+  executeShowBanner(): void {
+    logger.log("展示横幅广告");
+  }
+
+  executeHideBanner(): void {
+    logger.log("隐藏横幅广告");
+  }
+
+  executeShowOtherAdvertising(showBanner = true): void {
+    logger.log("游戏外插屏", showBanner);
+  }
+
+  executeShowGameAdvertising(showBanner = true): void {
+    logger.log("游戏中插屏", showBanner);
+  }
+
+  executeShowPauseAdvertising(showBanner = true): void {
+    logger.log("游戏暂停插屏", showBanner);
+  }
+
+  executeShowFinishAdvertising(showBanner = true): void {
+    logger.log("游戏结算插屏", showBanner);
+  }
+
+  executeShowFinishLogic(victory: boolean): void {
+    logger.log("结算逻辑", victory ? "胜利" : "失败");
+  }
+
+  executeStartRecorder(): void {
+    logger.log("开始录屏: 网页版不支持");
+  }
+
+  executeStopRecorder(): void {
+    logger.log("结束录屏: 网页版不支持");
+  }
+
+  /** The caller's action runs inside `next`; the web build has nothing to show first. */
+  executeContinue(step: StepName | string, next: () => void): void {
+    logger.log("继续", step);
+    once(next, `继续 ${step}`)();
+  }
+
+  // ---- rewarded video ----
+
+  isVideoReady(): boolean {
+    return true;
+  }
+
+  /** `onRewarded` runs only when the video was watched to its end; otherwise `onNotRewarded`, if given. */
+  executeShowVideo(onRewarded: () => void, onNotRewarded?: (() => void) | null): void {
+    showVideoOverlay({ onRewarded, onNotRewarded });
+  }
+
+  // ---- device ----
+
+  /** One vibration, short unless `long`; nothing while vibration is switched off in the settings. */
+  executeShake(long = false): void {
+    if (globals.isEnableShake === false) return;
+    const nav = globalThis.navigator as (Navigator & { vibrate?: (ms: number) => boolean }) | undefined;
+    if (typeof nav?.vibrate !== "function") return;
+    try {
+      nav.vibrate(long ? SHAKE_LONG_MS : SHAKE_SHORT_MS);
+    } catch {
+      // Some browsers refuse vibration outside a gesture; a missing buzz is not worth a log line.
+    }
+  }
+
+  /** Shares the game through the Web Share API; exactly one of the callbacks runs when sharing ends. */
+  executeShare(onDone?: (() => void) | null, onFailed?: (() => void) | null): void {
+    let settled = false;
+    const end = (ok: boolean) => {
+      if (settled) return;
+      settled = true;
+      director.defer(once(ok ? onDone : onFailed, ok ? "分享成功" : "分享失败"));
+    };
+    const nav = globalThis.navigator as Navigator | undefined;
+    if (typeof nav?.share !== "function") {
+      logger.log("分享: 当前浏览器不支持");
+      end(false);
+      return;
+    }
+    const url = typeof globalThis.location?.href === "string" ? globalThis.location.href : undefined;
+    try {
+      nav.share({ title: globals.App?.title ?? "Brindlewick", text: "一起来玩 Brindlewick 小火车！", url }).then(
+        () => end(true),
+        (err: unknown) => {
+          logger.log("分享未完成:", err);
+          end(false);
+        },
+      );
+    } catch (err) {
+      logger.log("分享未完成:", err);
+      end(false);
+    }
+  }
+
+  // ---- home page buttons ----
+
+  /** The web build lists no other games, so the more-games button is hidden. */
+  setMoreButtonStatus(button: Node | null | undefined): void {
+    if (button?.isValid) button.active = false;
+  }
+
+  /** The add-to-desktop button shows only when the browser has offered to install the game. */
+  setShortcutButtonStatus(button: Node | null | undefined): void {
+    if (button?.isValid) button.active = desktop.prompt !== null && !runningStandalone();
+  }
+
+  /** Calls `onAlready` when the game already runs from the desktop. */
+  isAdditionDesktop(onAlready: () => void): void {
+    if (runningStandalone()) director.defer(once(onAlready, "已添加到桌面"));
+  }
+
+  executeShowMoreGame(): void {
+    logger.log("更多游戏: 网页版没有");
+  }
+
+  /** Opens the browser's install prompt; the button hides once the player accepts. */
+  executeAdditionDesktop(button?: Node | null): void {
+    const p = desktop.prompt;
+    if (!p) {
+      logger.log(runningStandalone() ? "已在桌面" : "添加到桌面: 请使用浏览器菜单");
+      return;
+    }
+    desktop.prompt = null;
+    try {
+      void p.prompt();
+    } catch (err) {
+      logger.log("添加到桌面失败:", err);
+      return;
+    }
+    p.userChoice?.then(
+      (choice) => {
+        logger.log("添加到桌面:", choice.outcome);
+        if (choice.outcome === "accepted") director.defer(() => button?.isValid && (button.active = false));
+      },
+      () => undefined,
+    );
+  }
+}
+
+/** Creates the services object and publishes it as `adUtils` (the boot does this once per run). */
+export function createAdUtils(platformCode?: number): PlatformUtils {
+  const utils = new PlatformUtils(platformCode);
+  globals.adUtils = utils;
+  return utils;
+}
+
+/** The published services object, created on first use when no boot has made one (scenes under test). */
+export function getAdUtils(): PlatformUtils {
+  return globals.adUtils ?? createAdUtils();
+}
