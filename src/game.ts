@@ -1,7 +1,13 @@
-// Registers the game's scenes, prefabs and resources with the director, once.
-// The shell's scenes join here as they are built; until then the game has no first scene.
+// Registers the game's scenes, prefabs and resources with the director, once: the art and sounds first
+// (scenes list pictures to preload), then the platform layer and the shared tools the screens build on,
+// then the windows, level pages and game scenes, and last the two shell scenes, "Load" and "Home".
 
+import { installPlatform } from "./platform/install";
+import { installTools } from "./rewards/ui/installTools";
 import { registerArt } from "./shell/assets";
+import { installBoot } from "./shell/boot/loadScene";
+import { installHome } from "./shell/home/homeScene";
+import { installProgress } from "./shell/progress/install";
 
 export const FIRST_SCENE = "Load";
 
@@ -11,4 +17,9 @@ export function installGame(): void {
   if (installed) return;
   installed = true;
   registerArt();
+  installPlatform();
+  installTools();
+  installProgress();
+  installBoot();
+  installHome();
 }

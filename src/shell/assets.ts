@@ -1,8 +1,9 @@
-// Makes the art known to the engine: every picture is a resource (so preloads and ResMgr can load it)
+// Makes the art known to the engine: every picture and sound clip is a resource (so preloads and ResMgr can load it)
 // whose size the sprites know at once, and every figure is registered for the armature player.
 
 import { getArmature, getPicture, listArmatures, listPictures } from "../art";
 import { director, registerArmatureData, setPictureSizeResolver } from "../engine";
+import { registerClips } from "./clips";
 
 /** What a picture resource loads as: its path and size (the renderer draws from the path). */
 export interface PictureAsset {
@@ -24,6 +25,7 @@ export function registerArt(): void {
       return { name: path.split("/").pop() ?? path, path, width: p.width, height: p.height };
     });
   }
+  registerClips();
   for (const asset of listArmatures()) {
     const data = getArmature(asset);
     if (data) registerArmatureData(data);

@@ -1,0 +1,247 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import shippedCarriage from "../../../assets/Velomar/json/carriage.json";
+import { director, logger, type ProgressBar, type Slider, Sprite } from "../../engine";
+import { bootGame, type Driver } from "../../testing/driver";
+import { HOME_ASSETS } from "../home/homeScene";
+import type { Load } from "./Load";
+import { PRELOAD_SCENES } from "./Load";
+import { bootSettings, LOAD_ASSETS } from "./loadScene";
+import { getSeatingData } from "./seatingData";
+
+const FRAME = 1 / 60;
+
+function load(d: Driver): Load {
+  const c = d.component<Load>("Canvas", "Load");
+  if (!c) throw new Error("no Load component");
+  return c;
+}
+
+/** Runs frames until the play button takes touches (or the boot gets stuck), returning the seconds run. */
+function untilReady(d: Driver, limit = 5): number {
+  let t = 0;
+  while (!load(d).isFinish && t < limit) {
+    d.advance(FRAME);
+    t += FRAME;
+  }
+  return t;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  bootSettings.isDebug = true;
+});
+
+describe("boot scene", () => {
+  it("preloads the five scenes one after another, 1 s after the location step, reporting every step", async () => {
+    const calls: string[] = [];
+    const reports: { scene: string; done: number; total: number; label: string | null }[] = [];
+    let open = 0;
+    const preload = director.preloadScene.bind(director);
+    vi.spyOn(director, "preloadScene").mockImplementation((name, onProgress, onLoaded) => {
+      // The next scene starts only when the previous one has finished.
+      expect(open).toBe(0);
+      open++;
+      calls.push(name);
+      preload(
+        name,
+        (done, total) => {
+          onProgress?.(done, total);
+          reports.push({ scene: name, done, total, label: d.label("jdLabel") });
+        },
+        (err) => {
+          open--;
+          onLoaded?.(err);
+        },
+      );
+    });
+    const d = await bootGame();
+    expect(d.label("jdLabel")).toBe("0 %");
+    expect(d.visible("btn-play")).toBe(false);
+    d.advance(0.9);
+    expect(calls).toEqual([]);
+    expect(d.label("jdLabel")).toBe("0 %");
+    while (calls.length === 0) d.advance(FRAME);
+    expect(director.time).toBeGreaterThan(1);
+    expect(director.time).toBeLessThan(1.1);
+    expect(calls).toEqual(["Home"]);
+    expect(d.label("jdLabel")).toBe("加载中...0 %");
+
+    untilReady(d);
+    expect(calls).toEqual([...PRELOAD_SCENES]);
+    // Every report follows k/N + (c/n)/N, shown as its integer percent.
+    for (const r of reports) {
+      const k = PRELOAD_SCENES.indexOf(r.scene as (typeof PRELOAD_SCENES)[number]);
+      const p = Math.floor(100 * (k / 5 + r.done / r.total / 5) + 1e-9);
+      expect(r.label).toBe(`加载中...${p} %`);
+    }
+    const lastOfEach = PRELOAD_SCENES.map((s) => reports.filter((r) => r.scene === s).at(-1)?.label);
+    expect(lastOfEach).toEqual([20, 40, 60, 80, 100].map((p) => `加载中...${p} %`));
+    expect(load(d).ProgressCount).toBe(1);
+    const bar = d.find("jdt_shang")!;
+    expect(bar.getComponent<ProgressBar>("ProgressBar")?.progress).toBe(1);
+    expect(bar.getComponent<Slider>("Slider")?.progress).toBe(1);
+  });
+
+  it("shows labels in order as sampled each frame: 0 %, then 0 to 100 by fifths", async () => {
+    const d = await bootGame();
+    const seen: string[] = [];
+    for (let t = 0; t < 3 && !load(d).isFinish; t += FRAME) {
+      const l = d.label("jdLabel") ?? "";
+      if (seen.at(-1) !== l) seen.push(l);
+      d.advance(FRAME);
+    }
+    expect(seen).toEqual(["0 %", ...[0, 20, 40, 60, 80, 100].map((p) => `加载中...${p} %`)]);
+  });
+
+  it("ignores the play button while it fades in, then plays the click and opens Home", async () => {
+    const d = await bootGame();
+    while (!d.visible("btn-play")) d.advance(FRAME);
+    expect(d.visible("loading")).toBe(false);
+    expect(d.find("btn-play")!.opacity).toBeLessThan(255);
+    d.tap("btn-play");
+    d.advance(FRAME);
+    expect(d.scene).toBe("Load");
+    expect(d.sounds).not.toContain("Button");
+
+    untilReady(d);
+    expect(d.find("btn-play")!.opacity).toBe(255);
+    d.tap("btn-play");
+    expect(d.sounds).toContain("Button");
+    d.advance(FRAME);
+    expect(d.scene).toBe("Home");
+  });
+
+  it("with the debug switch off, nothing is logged for the rest of the run", async () => {
+    bootSettings.isDebug = false;
+    const d = await bootGame();
+    untilReady(d);
+    d.tap("btn-play");
+    d.advance(0.5);
+    expect(d.scene).toBe("Home");
+    logger.warn("later warning");
+    logger.error("later error");
+    expect(d.logs).toEqual([]);
+  });
+
+  it.each([
+    ["a scene that fails to preload stops the boot on the loading screen", "Game1"],
+    ["the first scene failing stops it at once", "Home"],
+  ])("%s", async (_what, failing) => {
+    const preload = director.preloadScene.bind(director);
+    vi.spyOn(director, "preloadScene").mockImplementation((name, onProgress, onLoaded) => {
+      if (name === failing) director.defer(() => onLoaded?.(new Error("missing picture")));
+      else preload(name, onProgress, onLoaded);
+    });
+    const d = await bootGame();
+    d.advance(4);
+    const k = PRELOAD_SCENES.indexOf(failing as (typeof PRELOAD_SCENES)[number]);
+    expect(d.label("jdLabel")).toBe(`加载中...${k * 20} %`);
+    expect(d.logs).toContain(`warn: ${failing}场景有错误 Error: missing picture`);
+    expect(d.logs.some((l) => l.includes("登录"))).toBe(false);
+    expect(d.visible("loading")).toBe(true);
+    expect(d.visible("btn-play")).toBe(false);
+    expect(load(d).isFinish).toBe(false);
+  });
+
+  it("goes on without clips when the sound folder fails to load", async () => {
+    const loadDir = director.resources.loadDir.bind(director.resources);
+    vi.spyOn(director.resources, "loadDir").mockImplementation((folder, cb, kind) => {
+      if (folder === "App/Audios/") director.defer(() => cb(new Error("no sound"), [], []));
+      else loadDir(folder, cb, kind);
+    });
+    const d = await bootGame();
+    untilReady(d);
+    expect(d.logs).toContain("error: 加载声音失败-- Error: no sound");
+    expect(d.globals.SoundMgr?.soundList).toEqual([]);
+    expect(load(d).isFinish).toBe(true);
+  });
+
+  it("loads the sound folder into the clip map and the sound manager", async () => {
+    const d = await bootGame();
+    untilReady(d);
+    const names = d.globals.SoundMgr!.soundList.map((c) => c.name);
+    expect(names).toContain("Button");
+    expect(names).toContain("vlmBgm");
+    expect(Object.keys(d.globals.Audios ?? {})).toEqual(expect.arrayContaining(names));
+  });
+
+  it.each([
+    ["first run stores today without leading zeros", {}, new Date(2026, 2, 7), "2026-3-7"],
+    ["a stored date is kept", { Brindlewick_2026initTime: "2025-12-24" }, new Date(2026, 2, 7), "2025-12-24"],
+  ])("first-run date: %s", async (_what, storage, day, expected) => {
+    const d = await bootGame({ storage, now: day });
+    untilReady(d);
+    expect(d.storage.get("Brindlewick_2026initTime")).toBe(expected);
+  });
+
+  it("creates the record on first run before the play button takes touches, and publishes the build", async () => {
+    const d = await bootGame();
+    untilReady(d);
+    expect(JSON.parse(d.storage.get("Brindlewick_2026") ?? "null")).toMatchObject({
+      diamond_count: 0,
+      modeVideoLock: {},
+    });
+    expect(d.globals.PlatformCode).toBe(0);
+    expect(d.globals.App?.storageName).toBe("Brindlewick_2026");
+    expect(d.globals.urlPath).toBe("");
+    expect(d.globals.subpackage).toEqual(["bao1", "bao2"]);
+  });
+
+  it("loads the seating maps in level order and the carriage table", async () => {
+    for (const n of [10, 2, 1]) director.resources.register(`Velomar/maps/lvl_${n}`, "tmx", () => ({ level: n }));
+    director.resources.register("Velomar/json/carriage", "json", () => shippedCarriage);
+    const d = await bootGame();
+    untilReady(d);
+    const data = getSeatingData();
+    expect(data.tiledMapNames).toEqual(["lvl_1", "lvl_2", "lvl_10"]);
+    expect(data.tiledMapAssets).toEqual([{ level: 1 }, { level: 2 }, { level: 10 }]);
+    expect(data.carriageTable).toHaveLength(50);
+    expect(data.carriageTable?.[5].step).toBe(13);
+    expect(d.logs.filter((l) => l.startsWith("error"))).toEqual([]);
+
+    // A broken table is refused with its reason; the boot still reaches the play button.
+    director.resources.register("Velomar/json/carriage", "json", () => [{ class: "carriageInfo" }]);
+    const broken = await bootGame();
+    expect(untilReady(broken)).toBeLessThan(5);
+    expect(getSeatingData().carriageTable).toBeNull();
+    expect(broken.logs.some((l) => l.startsWith("error: CarriageTableError"))).toBe(true);
+  });
+
+  it("holds the play button until the seating data has arrived, however late", async () => {
+    const loadOne = director.resources.load.bind(director.resources);
+    let release: (() => void) | null = null;
+    vi.spyOn(director.resources, "load").mockImplementation((path, cb) => {
+      if (path === "Velomar/json/carriage") release = () => loadOne(path, cb);
+      else loadOne(path, cb);
+    });
+    const d = await bootGame();
+    d.advance(4);
+    expect(d.find("btn-play")!.opacity).toBe(255);
+    expect(load(d).isFinish).toBe(false);
+    d.tap("btn-play");
+    d.advance(2 * FRAME);
+    expect(d.scene).toBe("Load");
+    (release as (() => void) | null)?.();
+    d.advance(2 * FRAME);
+    expect(load(d).isFinish).toBe(true);
+  });
+
+  it("preloads every picture the boot screen and Home show", async () => {
+    const d = await bootGame();
+    const pictures = (): string[] => {
+      const out: string[] = [];
+      director.getScene()?.walk((n) => {
+        const f = n.getComponent(Sprite)?.spriteFrame;
+        if (f) out.push(f);
+        return true;
+      });
+      return out;
+    };
+    expect(LOAD_ASSETS).toEqual(expect.arrayContaining(pictures()));
+    untilReady(d);
+    d.tap("btn-play");
+    d.advance(FRAME);
+    expect(d.scene).toBe("Home");
+    expect(HOME_ASSETS).toEqual(expect.arrayContaining(pictures()));
+  });
+});

@@ -1,0 +1,83 @@
+// The boot scene "Load": the station backdrop, the logo, the loading bar with its percent label, and the
+// play button that replaces the bar once login and agreement are through.
+
+import { Button, director, ProgressBar, type Scene, Slider, Sprite } from "../../engine";
+import { NameList, PlatformList } from "../GameConfig";
+import { buttonNode, labelNode, makeNode, spriteNode } from "../ui/kit";
+import { CREAM } from "../ui/theme";
+import { CoverScreen } from "./CoverScreen";
+import { Load } from "./Load";
+
+/** The boot scene's editor settings; a build for a platform sets its code here. */
+export const bootSettings: { isDebug: boolean; GameName: NameList; PlatformCode: PlatformList } = {
+  isDebug: true,
+  GameName: NameList.Brindlewick,
+  PlatformCode: PlatformList.无,
+};
+
+/** Where the clock of the online rewards goes: a root node of its own, so it can persist. */
+export const ONLINE_CLOCK_NODE = "OnlineConfig";
+
+const BAR_WIDTH = 520;
+const FILL_WIDTH = 500;
+
+export const LOAD_ASSETS = [
+  "App/Images/loading_bg",
+  "App/Images/logo",
+  "App/Images/progress_bg",
+  "App/Images/progress_fill",
+  "App/Images/sparkle",
+  "App/Images/btn_play",
+];
+
+function buildLoad(scene: Scene): void {
+  const canvas = makeNode("Canvas", scene, { width: 720, height: 1280 });
+  const bg = spriteNode("bg", "App/Images/loading_bg", canvas);
+  bg.addComponent(CoverScreen);
+  spriteNode("logo", "App/Images/logo", canvas, { y: 300 });
+
+  const loading = makeNode("loading", canvas, { y: -330, width: BAR_WIDTH, height: 120 });
+  const progressBar = makeNode("progressBar", loading, { width: BAR_WIDTH, height: 120 });
+  const track = spriteNode("jdt_shang", "App/Images/progress_bg", progressBar, { width: BAR_WIDTH, height: 44 });
+  const fill = spriteNode("bar", "App/Images/progress_fill", track, {
+    x: -FILL_WIDTH / 2,
+    anchorX: 0,
+    width: 0,
+    height: 28,
+  });
+  const bar = track.addComponent(ProgressBar, { mode: "horizontal", totalLength: FILL_WIDTH });
+  bar.barSprite = fill.getComponent(Sprite);
+  // The slider's handle rides the end of the fill; it is for show, so it takes no touches.
+  const handle = spriteNode("handle", "App/Images/sparkle", track, { scale: 1.1 });
+  const slider = track.addComponent(Slider);
+  slider.handle = handle.addComponent(Button, { interactable: false });
+  slider.progress = 0;
+  labelNode("jdLabel", "0 %", progressBar, { y: -56, fontSize: 30, textColor: CREAM, outline: true });
+
+  const load = canvas.addComponent(Load, {
+    isDebug: bootSettings.isDebug,
+    GameName: bootSettings.GameName,
+    PlatformCode: bootSettings.PlatformCode,
+  });
+  const play = buttonNode(
+    "btn-play",
+    "App/Images/btn_play",
+    canvas,
+    { target: load, method: "TouchCallback" },
+    {
+      y: -330,
+      still: true,
+    },
+  );
+  labelNode("tip", "点击开始", play, { y: -104, fontSize: 32, textColor: CREAM, outline: true });
+  load.nodeList = [loading, play];
+
+  // The online-reward clock joins here as a root node, so it can live on through every later scene.
+  makeNode(ONLINE_CLOCK_NODE, scene);
+}
+
+/** Defines the scene "Load"; the game opens it first. */
+export function installBoot(): void {
+  if (director.hasScene("Load")) return;
+  director.defineScene("Load", buildLoad, LOAD_ASSETS);
+}

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Component, globals } from "../../engine";
+import { bootGame } from "../../testing/driver";
+import { installProgress } from "../progress/install";
+import { defineGameScene, GAME_SCENES } from "./scenes";
+
+/** Notes the level the scene's controller would read when it loads. */
+class LevelReader extends Component {
+  static override className = "LevelReader";
+  read: number | null | undefined;
+  protected override onLoad(): void {
+    this.read = globals.GameConfig?.clickLevel;
+  }
+}
+
+afterEach(() => defineGameScene("Game1", GAME_SCENES.Game1.placeholder, GAME_SCENES.Game1.placeholderAssets));
+
+describe("game scenes", () => {
+  it.each([
+    ["kaishiyouxi", "sceneGame", ["返回", "选关", "跳过"]],
+    ["dornquist", "Game1", ["返回", "选关", "跳过", "levelLabel"]],
+    ["halvenmoor", "model_huiGuoXiaoChu", ["btn_return"]],
+  ])("%s opens %s with the shell's controls and the coming-soon board", async (button, scene, controls) => {
+    installProgress();
+    const d = await bootGame({ scene: "Home" });
+    d.advance(0.1);
+    d.tap(button);
+    d.advance(0.1);
+    expect(d.scene).toBe(scene);
+    for (const name of controls) expect(d.visible(name)).toBe(true);
+    expect(["返回", "选关", "跳过", "btn_return"].filter((n) => d.find(n)).sort()).toEqual(
+      controls.filter((n) => n !== "levelLabel").sort(),
+    );
+    expect(d.visible("comingSoon")).toBe(true);
+  });
+
+  it("lets a game replace the board; its controller reads a settled level even on the canvas", async () => {
+    defineGameScene("Game1", (shell) => {
+      shell.canvas.addComponent(LevelReader);
+      shell.board.name = "boardingBoard";
+    });
+    installProgress();
+    const d = await bootGame({ scene: "Home" });
+    d.advance(0.1);
+    d.tap("dornquist");
+    d.advance(0.1);
+    expect(d.component<LevelReader>("Canvas", "LevelReader")?.read).toBe(1);
+    expect(d.find("comingSoon")).toBeNull();
+    expect(d.find("boardingBoard")).not.toBeNull();
+    expect(d.label("levelLabel")).toBe("第1关");
+  });
+});

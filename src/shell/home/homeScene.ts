@@ -1,0 +1,112 @@
+// The scene "Home": the station backdrop, the title, the three mode cards, a top bar (coins, settings)
+// and a bottom row (more games, sign-in, online gift, add to desktop).
+
+import { director, type Node, type Scene } from "../../engine";
+import { MainAD } from "../../platform/kit/MainAD";
+import { CoverScreen } from "../boot/CoverScreen";
+import { buildResNode } from "../progress/Res";
+import { align, buttonNode, labelNode, makeNode, spriteNode } from "../ui/kit";
+import { CREAM, INK } from "../ui/theme";
+import { Home } from "./Home";
+import { MODE_BUTTONS, ModeButton } from "./modeButtons";
+
+/** Empty places that the coin display, settings, sign-in and online-gift buttons are added into. */
+export const HOME_SLOTS = {
+  coins: "coinSlot",
+  settings: "settingSlot",
+  signIn: "signInSlot",
+  online: "onlineSlot",
+} as const;
+
+const CARD_SCALE = 0.92;
+const CARD_STEP = 244;
+const CARDS_TOP = 150;
+
+export const HOME_ASSETS = [
+  "App/Images/home_bg",
+  "App/Images/logo",
+  ...MODE_BUTTONS.map((b) => b.card),
+  "App/Images/white",
+  "App/Images/lock",
+  "App/Images/badge_video",
+  "App/Images/btn_more",
+  "App/Images/btn_desktop",
+];
+
+function modeCard(parent: Node, home: Home, index: number): Node {
+  const spec = MODE_BUTTONS[index];
+  const card = buttonNode(
+    spec.name,
+    spec.card,
+    parent,
+    { target: home, method: "TouchCallback" },
+    {
+      y: CARDS_TOP - index * CARD_STEP,
+      scale: CARD_SCALE,
+    },
+  );
+  card.addComponent(ModeButton).id = index + 1;
+  // The cream plate on the right of the card holds the name and the level it opens.
+  labelNode("title", spec.title, card, { x: 176, y: 26, fontSize: 40, textColor: INK, width: 212 });
+  labelNode("level", "第1关", card, { x: 176, y: -16, fontSize: 26, textColor: "#8a6a4a", width: 200 });
+  // Over the picture window: the padlock and the film badge saying a video opens it.
+  const lock = makeNode("lock", card, { x: -125, y: 4, width: 330, height: 190, active: false });
+  spriteNode("shade", "App/Images/white", lock, { width: 330, height: 190, color: "#1b1420", opacity: 120 });
+  spriteNode("padlock", "App/Images/lock", lock, { y: 16, scale: 1.1 });
+  spriteNode("video", "App/Images/badge_video", lock, { x: 0, y: -62 });
+  return card;
+}
+
+function buildHome(scene: Scene): void {
+  // The window host persists from the first Home on; a later Home's copy removes itself.
+  scene.addChild(buildResNode());
+  const canvas = makeNode("Canvas", scene, { width: 720, height: 1280 });
+  const bg = spriteNode("bg", "App/Images/home_bg", canvas);
+  bg.addComponent(CoverScreen);
+  const home = canvas.addComponent(Home);
+
+  const top = makeNode("top", canvas, { width: 720, height: 120 });
+  align(top, { top: 0, left: 0, right: 0 });
+  makeNode(HOME_SLOTS.coins, top, { x: -220, y: 0, width: 240, height: 72 });
+  makeNode(HOME_SLOTS.settings, top, { x: 290, y: 0, width: 100, height: 100 });
+
+  const title = spriteNode("logo", "App/Images/logo", canvas, { y: 425, scale: 0.78 });
+  align(title, { top: 86 });
+
+  const modes = makeNode("modes", canvas, { width: 720, height: 760 });
+  home.modeButtons = MODE_BUTTONS.map((_, i) => modeCard(modes, home, i));
+
+  const bottom = makeNode("bottom", canvas, { width: 720, height: 150 });
+  align(bottom, { bottom: 0, left: 0, right: 0 });
+  // The platform decides whether these two show (a web build lists no other games, and offers the
+  // desktop only when the browser does).
+  const ad = canvas.addComponent(MainAD);
+  const more = buttonNode(
+    "More_btn",
+    "App/Images/btn_more",
+    bottom,
+    { target: ad, method: "executeShowMoreGame" },
+    {
+      x: -270,
+    },
+  );
+  makeNode(HOME_SLOTS.signIn, bottom, { x: -95, y: 0, width: 110, height: 110 });
+  makeNode(HOME_SLOTS.online, bottom, { x: 95, y: 0, width: 110, height: 110 });
+  const shortcut = buttonNode(
+    "Shortcut_btn",
+    "App/Images/btn_desktop",
+    bottom,
+    { target: ad, method: "executeAdditionDesktop" },
+    { x: 270 },
+  );
+  ad.MoreButton = more;
+  ad.ShortcutButton = shortcut;
+  labelNode("label", "更多游戏", more, { y: -64, fontSize: 22, textColor: CREAM, outline: true });
+  labelNode("label", "添加桌面", shortcut, { y: -64, fontSize: 22, textColor: CREAM, outline: true });
+}
+
+/** Defines the scene "Home". */
+export function installHome(): void {
+  if (director.hasScene("Home")) return;
+  director.defineScene("Home", buildHome, HOME_ASSETS);
+}

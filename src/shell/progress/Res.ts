@@ -1,0 +1,175 @@
+// The window host: one node that lives from the first Home to the end of the run, published as the global
+// Res. It knows the mode table and the progress rule, and opens the win, lose and pause windows (each at
+// most once at a time) and the reward and buy-coins windows into the current scene.
+
+import { Component, director, globals, instantiate, logger, Node, type Prefab } from "../../engine";
+import { advanceProgress, applyGameConfig } from "./progress";
+
+declare module "../../engine/core/globals" {
+  interface GlobalMap {
+    Res: Res;
+  }
+}
+
+/** Where the host's windows are registered as prefabs. */
+export const PREFAB_PATHS = {
+  Win: "App/Prefabs/Win",
+  Lose: "App/Prefabs/Lose",
+  Pause: "App/Prefabs/Pause",
+  JiangLi: "App/Prefabs/JiangLi",
+  BuyMoney: "App/Prefabs/BuyMoney",
+  Share: "App/Prefabs/Share",
+  sendShare: "App/Prefabs/sendShare",
+} as const;
+
+type Slot = keyof typeof PREFAB_PATHS;
+
+/** The reward window as the host drives it (its component is named "JiangLi"). */
+interface RewardWindowLike {
+  setJiangLi_Count(count: number | string, picture: string | null, kind: number, onClose: (() => void) | null): void;
+}
+
+function registeredPrefab(path: string): Prefab | null {
+  const res = director.resources;
+  if (!res.has(path) || res.kindOf(path) !== "prefab") return null;
+  return res.loadNow<Prefab>(path);
+}
+
+export class Res extends Component {
+  static override className = "Res";
+
+  /** 分享弹窗 (not opened by the host). */
+  sendShare: Prefab | null = null;
+  /** 购买金币弹窗 */
+  BuyMoney: Prefab | null = null;
+  /** 分享弹窗 (not opened by the host). */
+  Share: Prefab | null = null;
+  /** 奖励弹窗 */
+  JiangLi: Prefab | null = null;
+  /** 胜利弹窗 */
+  Win: Prefab | null = null;
+  /** 失败弹窗 */
+  Lose: Prefab | null = null;
+  /** 暂停弹窗 */
+  Pause: Prefab | null = null;
+
+  protected override onLoad(): void {
+    const host = globals.Res;
+    if (host && host !== this && host.isValid) {
+      // A later Home brings its own copy; the first host stays.
+      this.node.destroy();
+      return;
+    }
+    director.addPersistRootNode(this.node);
+    globals.Res = this;
+  }
+
+  protected override onDestroy(): void {
+    if (globals.Res === this) delete globals.Res;
+  }
+
+  /** Fills `sumLevel` and `gameSceneName` for the selected mode; creates its level table if missing. */
+  getGameConfig(): void {
+    applyGameConfig();
+  }
+
+  /** Completes `clickLevel` and moves it to the next level. */
+  saveModeLevelProgress(): void {
+    advanceProgress();
+  }
+
+  showWin(): Node | null {
+    const prefab = this.prefab("Win");
+    if (!prefab || this.isOpen(prefab)) return null;
+    this.saveModeLevelProgress();
+    return this.addToScene(prefab);
+  }
+
+  showLose(): Node | null {
+    const prefab = this.prefab("Lose");
+    if (!prefab || this.isOpen(prefab)) return null;
+    return this.addToScene(prefab);
+  }
+
+  showPause(): Node | null {
+    const prefab = this.prefab("Pause");
+    if (!prefab || this.isOpen(prefab)) return null;
+    return this.addToScene(prefab);
+  }
+
+  /**
+   * A reward window: `count` may be a number or a text with one "X", "x" or "/" mark; the window credits
+   * the reward before it shows. Returns the window, or null when the reward window is not available.
+   */
+  create_JiangLi(
+    count: number | string,
+    picture: string | null = null,
+    kind = 1,
+    onClose: (() => void) | null = null,
+  ): Node | null {
+    const prefab = this.prefab("JiangLi");
+    const scene = director.getScene();
+    if (!prefab || !scene) return null;
+    const window = instantiate(prefab);
+    const reward = window.getComponent("JiangLi") as unknown as RewardWindowLike | null;
+    if (!reward || typeof reward.setJiangLi_Count !== "function") {
+      logger.error("奖励弹窗缺少 JiangLi 组件");
+      window.destroy();
+      return null;
+    }
+    reward.setJiangLi_Count(count, picture, kind, onClose);
+    scene.addChild(window);
+    return window;
+  }
+
+  /** Adds a new buy-coins window to the current scene. */
+  show_buyMoney(): Node | null {
+    const prefab = this.prefab("BuyMoney");
+    return prefab ? this.addToScene(prefab) : null;
+  }
+
+  /** The slot's prefab; an empty slot takes the prefab registered at its path. */
+  private prefab(slot: Slot): Prefab | null {
+    const held = this[slot];
+    if (held) return held;
+    const found = registeredPrefab(PREFAB_PATHS[slot]);
+    if (!found) logger.error(`弹窗预制体不存在: ${PREFAB_PATHS[slot]}`);
+    else this[slot] = found;
+    return found;
+  }
+
+  private isOpen(prefab: Prefab): boolean {
+    return director.getScene()?.getChildByName(prefab.name) != null;
+  }
+
+  private addToScene(prefab: Prefab): Node | null {
+    const scene = director.getScene();
+    if (!scene) return null;
+    const window = instantiate(prefab);
+    scene.addChild(window);
+    return window;
+  }
+}
+
+/** The host's node, for the Home scene to place at its root. */
+export function buildResNode(): Node {
+  const node = new Node("Res");
+  const res = node.addComponent(Res);
+  for (const slot of Object.keys(PREFAB_PATHS) as Slot[]) res[slot] = registeredPrefab(PREFAB_PATHS[slot]);
+  return node;
+}
+
+/**
+ * The host, created in the current scene when none exists yet (a mode scene opened without passing Home,
+ * as in development): the host's own load step makes it persistent and publishes it.
+ */
+export function ensureRes(): Res | null {
+  const held = globals.Res;
+  if (held?.isValid) return held;
+  const scene = director.getScene();
+  if (!scene) return null;
+  logger.warn("窗口宿主不存在，在当前场景创建");
+  const node = buildResNode();
+  scene.addChild(node);
+  return globals.Res ?? null;
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import { completeLevel, currentLevelOf, type LevelEntry, modeInfo, newLevelTable, pageSizes } from "./levelTable";
+
+/** A table of `n` levels whose levels 1..open are unlocked, with `current` marked (or none). */
+function table(n: number, open: number, current: number | null): LevelEntry[] {
+  return Array.from({ length: n }, (_, i) => ({ isLock: i + 1 > open, isNowLevel: i + 1 === current }));
+}
+
+describe("mode table", () => {
+  it.each([
+    ["mode-1", { gameSceneName: "Game1", sumLevel: 30 }],
+    ["mode-2", { gameSceneName: "sceneGame", sumLevel: 50 }],
+    ["mode-3", { gameSceneName: "model_huiGuoXiaoChu", sumLevel: 40 }],
+    ["", { gameSceneName: "", sumLevel: 0 }],
+    ["mode-9", { gameSceneName: "", sumLevel: 0 }],
+  ])("%s", (mode, info) => {
+    expect(
+      modeInfo(
+        mode,
+        Array.from({ length: 40 }, (_, i) => i + 1),
+      ),
+    ).toEqual(info);
+  });
+
+  it("counts the cabinet levels from its list", () => {
+    expect(modeInfo("mode-3", [1, 2, 3]).sumLevel).toBe(3);
+    expect(modeInfo("mode-3", undefined).sumLevel).toBe(0);
+  });
+});
+
+describe("level table", () => {
+  it("starts with level 1 open and current, the rest locked", () => {
+    const t = newLevelTable(4);
+    expect(t).toEqual([
+      { isLock: false, isNowLevel: true },
+      { isLock: true, isNowLevel: false },
+      { isLock: true, isNowLevel: false },
+      { isLock: true, isNowLevel: false },
+    ]);
+    expect(currentLevelOf(t)).toBe(1);
+  });
+
+  it.each([
+    // name, table before, level won, next level, table after, written
+    ["the current level opens the next", table(5, 3, 3), 3, 4, table(5, 4, 4), true],
+    ["an earlier level leaves the table", table(5, 3, 3), 1, 2, table(5, 3, 3), true],
+    ["the last level while current ends the mode", table(5, 5, 5), 5, 1, table(5, 5, null), true],
+    ["the last level while not current wraps", table(5, 5, 2), 5, 1, table(5, 5, 2), true],
+    ["a complete mode only counts on", table(5, 5, null), 2, 3, table(5, 5, null), false],
+    ["a complete mode wraps after its last level", table(5, 5, null), 5, 1, table(5, 5, null), false],
+  ])("%s", (_name, before, level, next, after, save) => {
+    const t = before.map((e) => ({ ...e }));
+    expect(completeLevel(t, level, 5)).toEqual({ next, save });
+    expect(t).toEqual(after);
+  });
+
+  it("never grows a table shorter than the mode", () => {
+    const t = table(3, 3, 3);
+    expect(completeLevel(t, 3, 5)).toEqual({ next: 4, save: true });
+    expect(t).toEqual(table(3, 3, null));
+  });
+});
+
+describe("level pages", () => {
+  it.each([
+    [50, [20, 20, 10]],
+    [40, [20, 20]],
+    [30, [20, 10]],
+    [7, [7]],
+    [0, []],
+  ])("%i levels", (count, sizes) => {
+    expect(pageSizes(count)).toEqual(sizes);
+  });
+});

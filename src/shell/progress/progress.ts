@@ -1,0 +1,101 @@
+// Mode progress over the live records: the mode table filled into GameConfig, the level tables kept in the
+// player record (created when a mode is first played), and the progress rule applied on a win or a skip.
+
+import { globals, logger } from "../../engine";
+import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
+import { GameConfig } from "../GameConfig";
+import "../record/levelListData";
+import { storageInfo } from "../record/StorageInfo";
+import {
+  completeLevel,
+  currentLevelOf,
+  isLevelTable,
+  isModeKey,
+  type LevelEntry,
+  modeInfo,
+  newLevelTable,
+} from "./levelTable";
+
+/** Writes the whole record; a refused write is logged by the saver and the live record keeps the change. */
+export function saveRecord(): void {
+  SaveStorageInfo();
+}
+
+/** The level table of a mode as stored, or null when the mode has none (or it is unusable). */
+export function levelTableOf(mode: string): LevelEntry[] | null {
+  const map = storageInfo().ModeLevelConfig;
+  if (typeof map !== "object" || map === null) return null;
+  const table = (map as Record<string, unknown>)[mode];
+  return isLevelTable(table) ? table : null;
+}
+
+/**
+ * Fills `sumLevel` and `gameSceneName` for the selected mode and creates the mode's level table when the
+ * record has none, writing the record at once.
+ */
+export function applyGameConfig(): void {
+  logger.log("getGameConfig");
+  const mode = GameConfig.selectedMode;
+  const info = modeInfo(mode, globals.levelListData?.model_huiGuoXiaoChu);
+  GameConfig.sumLevel = info.sumLevel;
+  GameConfig.gameSceneName = info.gameSceneName;
+  if (!isModeKey(mode)) {
+    // No mode picked yet: there is no table to make, and an empty key must not enter the record.
+    logger.warn(`未选择模式: "${mode}"`);
+    return;
+  }
+  if (info.sumLevel < 1) {
+    // A table is never resized, so an empty one would lock the mode for good.
+    logger.error(`模式 ${mode} 没有关卡，不建立进度表`);
+    return;
+  }
+  ensureLevelTable(mode, info.sumLevel);
+}
+
+function ensureLevelTable(mode: string, count: number): LevelEntry[] {
+  const record = storageInfo();
+  let map = record.ModeLevelConfig as unknown;
+  if (typeof map !== "object" || map === null || Array.isArray(map)) {
+    if (map !== undefined) logger.error("关卡进度表损坏，已重建", map);
+    map = {};
+    record.ModeLevelConfig = map as Record<string, LevelEntry[]>;
+  }
+  const tables = map as Record<string, unknown>;
+  const held = tables[mode];
+  if (isLevelTable(held)) return held;
+  if (held !== undefined) logger.error(`模式 ${mode} 的关卡进度损坏，已重建`, held);
+  const table = newLevelTable(count);
+  tables[mode] = table;
+  saveRecord();
+  return table;
+}
+
+/**
+ * A mode scene opened from Home has no level yet: it plays the mode's current level (1 when the mode is
+ * complete). Runs while the scene loads, before the game reads `clickLevel`.
+ */
+export function resolveClickLevel(getGameConfig: () => void = applyGameConfig): void {
+  if (GameConfig.clickLevel !== null && isLevelNumber(GameConfig.clickLevel)) return;
+  getGameConfig();
+  const table = levelTableOf(GameConfig.selectedMode);
+  GameConfig.clickLevel = (table && currentLevelOf(table)) ?? 1;
+}
+
+function isLevelNumber(n: unknown): n is number {
+  return typeof n === "number" && Number.isInteger(n) && n >= 1;
+}
+
+/** Completes `clickLevel` of the selected mode and moves `clickLevel` to the level to play next. */
+export function advanceProgress(): void {
+  const mode = GameConfig.selectedMode;
+  if (!isLevelNumber(GameConfig.clickLevel)) resolveClickLevel();
+  let table = levelTableOf(mode);
+  if (!table && isModeKey(mode)) {
+    applyGameConfig();
+    table = levelTableOf(mode);
+  }
+  const level = GameConfig.clickLevel as number;
+  const step = completeLevel(table ?? [], level, GameConfig.sumLevel);
+  if (step.save) saveRecord();
+  GameConfig.clickLevel = step.next;
+}

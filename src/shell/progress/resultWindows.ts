@@ -1,0 +1,221 @@
+// The win, lose and pause windows. Each pops in when it loads; their buttons dispatch on the touched
+// node's name. The win pays 50 coins (another 50 for a watched video), the pause window holds the whole
+// engine still once it stands, and lets it run again before any button acts.
+
+import { Component, director, type EventTouch, Label, type Node } from "../../engine";
+import { FinishAD } from "../../platform/kit/FinishAD";
+import { PauseAD } from "../../platform/kit/PauseAD";
+import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
+import { GameConfig } from "../GameConfig";
+import { storageInfo } from "../record/StorageInfo";
+import { buttonNode, labelNode, makeNode, spriteNode, windowFrame } from "../ui/kit";
+import { GOLD } from "../ui/theme";
+import { saveRecord } from "./progress";
+import { dialogIn, dialogOut, playButton, playEffect, share, showVideo } from "./services";
+import { confettiBurst, resultFigure, shareButton } from "./windowParts";
+
+/** Coins a win pays, and again for the video. */
+export const WIN_COINS = 50;
+
+function addCoins(amount: number): void {
+  const record = storageInfo();
+  const held = Number(record.diamond_count);
+  record.diamond_count = (Number.isFinite(held) ? held : 0) + amount;
+  saveRecord();
+}
+
+function openScene(name: string): void {
+  if (!name) {
+    director.loadScene("Home");
+    return;
+  }
+  director.loadScene(name);
+}
+
+export class Win extends Component {
+  static override className = "Win";
+
+  /** The double-by-video button, hidden once its reward is taken. */
+  btnDouble: Node | null = null;
+  /** Shows the coins this win paid. */
+  coinLabel: Label | null = null;
+
+  private paid = 0;
+  private videoPending = false;
+
+  protected override onLoad(): void {
+    dialogIn(this.node);
+    playEffect("胜利");
+    this.pay(WIN_COINS);
+  }
+
+  TouchCallback(event: EventTouch): void {
+    playButton();
+    switch (event.target.name) {
+      case "xiayiguan":
+        // The win has already moved clickLevel on.
+        openScene(GameConfig.gameSceneName);
+        break;
+      case "shuangbei_shipin":
+        if (this.videoPending) return;
+        this.videoPending = true;
+        showVideo(
+          () => {
+            this.videoPending = false;
+            if (!this.isValid) return;
+            if (this.btnDouble) this.btnDouble.active = false;
+            this.pay(WIN_COINS);
+          },
+          () => {
+            this.videoPending = false;
+          },
+        );
+        break;
+      case "btn-share":
+        share();
+        break;
+    }
+  }
+
+  private pay(amount: number): void {
+    addCoins(amount);
+    this.paid += amount;
+    if (this.coinLabel) this.coinLabel.string = `+${this.paid}`;
+  }
+}
+
+export class Lose extends Component {
+  static override className = "Lose";
+
+  protected override onLoad(): void {
+    dialogIn(this.node);
+    playEffect("失败");
+  }
+
+  TouchCallback(event: EventTouch): void {
+    playButton();
+    switch (event.target.name) {
+      case "fanhui":
+        director.loadScene("Home");
+        break;
+      case "chongxin":
+        openScene(GameConfig.gameSceneName);
+        break;
+      case "btn-share":
+        share();
+        break;
+    }
+  }
+}
+
+export class Pause extends Component {
+  static override className = "Pause";
+
+  /** A button has been touched: the window is leaving, so its pop-in must not pause the engine. */
+  private leaving = false;
+  private pausedEngine = false;
+
+  protected override onLoad(): void {
+    dialogIn(this.node, () => {
+      if (this.leaving || !this.isValid) return;
+      director.pause();
+      this.pausedEngine = true;
+    });
+  }
+
+  protected override onDestroy(): void {
+    // However the window goes, it never leaves the engine stopped behind it.
+    if (this.pausedEngine && director.isPaused()) director.resume();
+  }
+
+  TouchCallback(event: EventTouch): void {
+    playButton();
+    director.resume();
+    this.pausedEngine = false;
+    switch (event.target.name) {
+      case "fanhui":
+        this.leaving = true;
+        director.loadScene("Home");
+        break;
+      case "jixu":
+        if (this.leaving) return;
+        this.leaving = true;
+        dialogOut(() => {
+          if (this.node.isValid) this.node.destroy();
+        });
+        break;
+    }
+  }
+}
+
+// ---- prefabs ----------------------------------------------------------------------------------------
+
+const PANEL_W = 600;
+/** Above whatever a game puts at the scene's root (effects), below the video overlay. */
+const WINDOW_Z = 50;
+
+function wideButton(
+  name: string,
+  picture: string,
+  parent: Node,
+  target: Component,
+  text: string,
+  y: number,
+  width = 380,
+): Node {
+  return buttonNode(name, picture, parent, { target, method: "TouchCallback" }, { y, width, height: 104, text });
+}
+
+export function buildWinWindow(): Node {
+  const { root, panel } = windowFrame("Win", { width: PANEL_W, height: 820, title: "恭喜过关" });
+  const win = root.addComponent(Win);
+  root.addComponent(FinishAD, { isVictory: true });
+  root.zIndex = WINDOW_Z;
+  confettiBurst(panel, 120);
+  resultFigure(panel, "win", -20);
+  const reward = spriteNode("reward", "App/Images/panel_inner", panel, { y: -80, width: 300, height: 96 });
+  spriteNode("coin", "App/Images/coin", reward, { x: -70 });
+  const coins = labelNode("coinCount", `+${WIN_COINS}`, reward, {
+    x: 40,
+    fontSize: 54,
+    textColor: GOLD,
+    outline: { color: "#8a5a1c", width: 4 },
+  });
+  win.coinLabel = coins.getComponent(Label);
+  const double = wideButton("shuangbei_shipin", "App/Images/btn_yellow", panel, win, "双倍领取", -200);
+  spriteNode("video_icon", "App/Images/badge_video", double, { x: -150, y: 4, scale: 0.9 });
+  double.addComponent(VideoIconShowScript);
+  const label = double.getChildByName("label");
+  if (label) label.x = 20;
+  win.btnDouble = double;
+  wideButton("xiayiguan", "App/Images/btn_green", panel, win, "下一关", -320);
+  shareButton(panel, win, 232, 316);
+  return root;
+}
+
+export function buildLoseWindow(): Node {
+  const { root, panel } = windowFrame("Lose", { width: PANEL_W, height: 800, title: "挑战失败" });
+  const lose = root.addComponent(Lose);
+  root.addComponent(FinishAD, { isVictory: false });
+  root.zIndex = WINDOW_Z;
+  resultFigure(panel, "lost", -10);
+  labelNode("tip", "差一点就成功了，再试一次吧！", panel, { y: -70, fontSize: 34 });
+  wideButton("chongxin", "App/Images/btn_green", panel, lose, "重新挑战", -190);
+  wideButton("fanhui", "App/Images/btn_blue", panel, lose, "返回首页", -310);
+  shareButton(panel, lose, 232, 306);
+  return root;
+}
+
+export function buildPauseWindow(): Node {
+  const { root, panel } = windowFrame("Pause", { width: 560, height: 560, title: "游戏暂停" });
+  const pause = root.addComponent(Pause);
+  root.addComponent(PauseAD);
+  root.zIndex = WINDOW_Z;
+  const badge = makeNode("icon", panel, { y: 120 });
+  spriteNode("glow", "App/Images/glow", badge, { scale: 0.55, opacity: 200 });
+  spriteNode("pauseIcon", "App/Images/btn_pause", badge, { scale: 1.1 });
+  labelNode("tip", "休息一下，随时回来继续", panel, { y: 30, fontSize: 32 });
+  wideButton("jixu", "App/Images/btn_green", panel, pause, "继续游戏", -80, 360);
+  wideButton("fanhui", "App/Images/btn_red", panel, pause, "返回首页", -200, 360);
+  return root;
+}

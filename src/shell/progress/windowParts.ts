@@ -1,0 +1,56 @@
+// Pieces the result and pause windows share: the result figure, the confetti burst and the share button.
+
+import { ArmatureDisplay, type Component, hexColor, type Node, ParticleSystem } from "../../engine";
+import { buttonNode, makeNode } from "../ui/kit";
+
+/** The little engine that cheers ("win") or sulks ("lost"); its origin is at its wheels. */
+export function resultFigure(parent: Node, animation: "win" | "lost", y: number, scale = 0.8): Node {
+  const n = makeNode("jiesuan", parent, { y, scale, width: 420, height: 380, anchorY: 0 });
+  n.addComponent(ArmatureDisplay, { asset: "jiesuan_ske", animationName: animation, playTimes: 0 });
+  return n;
+}
+
+const CONFETTI = ["App/Images/confetti_1", "App/Images/confetti_3", "App/Images/confetti_4", "App/Images/confetti_5"];
+
+/** A short burst of confetti thrown up and to the sides, falling back under gravity. */
+export function confettiBurst(parent: Node, y: number): Node {
+  const root = makeNode("particle_burst", parent, { y });
+  CONFETTI.forEach((picture, i) => {
+    const n = makeNode(`burst${i + 1}`, root);
+    n.addComponent(ParticleSystem, {
+      duration: 0.25,
+      emissionRate: 120,
+      totalParticles: 40,
+      life: 1.6,
+      lifeVar: 0.4,
+      speed: 560,
+      speedVar: 180,
+      angle: 90,
+      angleVar: 62,
+      gravity: { x: 0, y: -900 },
+      posVar: { x: 40, y: 10 },
+      startSize: 26,
+      startSizeVar: 8,
+      endSize: 20,
+      startSpinVar: 180,
+      endSpin: 540,
+      endSpinVar: 360,
+      startColor: hexColor("#ffffff"),
+      endColor: { ...hexColor("#ffffff"), a: 0 },
+      picture,
+      autoRemoveOnFinish: true,
+    });
+  });
+  return root;
+}
+
+/** The share button "btn-share"; the window's handler hands it to the platform layer's share. */
+export function shareButton(parent: Node, target: Component, x: number, y: number): Node {
+  return buttonNode(
+    "btn-share",
+    "App/Images/btn_share",
+    parent,
+    { target, method: "TouchCallback" },
+    { x, y, scale: 0.9 },
+  );
+}
