@@ -1,13 +1,17 @@
-// Serves the built game from dist/ on 127.0.0.1 and prints the address.
-import { createReadStream, existsSync, statSync } from "node:fs";
+// Serves a built folder (dist/ by default) on 127.0.0.1 and prints the address. PORT=0 picks a free port.
+// Only files inside the folder are ever read: paths are resolved and checked against the folder, dot-files
+// and symbolic links out of it are refused, and malformed addresses get 400.
+import { createReadStream } from "node:fs";
+import { realpath, stat } from "node:fs/promises";
 import { createServer } from "node:http";
-import { extname, join, normalize, resolve } from "node:path";
+import { extname, join, resolve, sep } from "node:path";
 
 const root = resolve(process.argv[2] ?? "dist");
 const port = Number(process.env.PORT ?? 4173);
 const types = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".json": "application/json",
   ".webmanifest": "application/manifest+json",
@@ -17,31 +21,78 @@ const types = {
   ".ogg": "audio/ogg",
   ".mp3": "audio/mpeg",
   ".tmx": "application/xml",
+  ".txt": "text/plain; charset=utf-8",
 };
 
-if (!existsSync(join(root, "index.html"))) {
+const inside = (base, path) => path === base || path.startsWith(base + sep);
+
+/** The file to send for a URL path, or an HTTP status when there is none to send. */
+async function locate(realRoot, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return 400;
+  }
+  if (decoded.includes("\0")) return 400;
+  // Dot-files (.git, .env) are never part of a build.
+  if (decoded.split(/[\\/]/).some((part) => part.startsWith(".") && part !== "." && part !== "..")) return 404;
+  let file = resolve(root, `.${sep}${decoded}`);
+  if (!inside(root, file)) return 403;
+  try {
+    if ((await stat(file)).isDirectory()) file = join(file, "index.html");
+    const real = await realpath(file);
+    if (!inside(realRoot, real)) return 403;
+    if (!(await stat(real)).isFile()) return 404;
+    return real;
+  } catch {
+    return 404;
+  }
+}
+
+let realRoot;
+try {
+  realRoot = await realpath(root);
+  await stat(join(realRoot, "index.html"));
+} catch {
   console.error(`Nothing to serve: ${root} has no index.html. Run "npm run build" first.`);
   process.exit(1);
 }
 
-const server = createServer((req, res) => {
-  const url = new URL(req.url ?? "/", "http://127.0.0.1");
-  // Resolve inside the served folder only: a request can never climb out of it.
-  const path = normalize(join(root, decodeURIComponent(url.pathname)));
-  if (!path.startsWith(root)) {
-    res.writeHead(403).end();
+const server = createServer(async (req, res) => {
+  if (req.method !== "GET" && req.method !== "HEAD") {
+    res.writeHead(405, { allow: "GET, HEAD" }).end();
     return;
   }
-  let file = path;
-  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
-  if (!existsSync(file)) {
-    res.writeHead(404).end("not found");
+  let pathname;
+  try {
+    pathname = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
+  } catch {
+    res.writeHead(400).end();
     return;
   }
-  res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
-  createReadStream(file).pipe(res);
+  const found = await locate(realRoot, pathname);
+  if (typeof found === "number") {
+    res.writeHead(found).end(found === 404 ? "not found" : undefined);
+    return;
+  }
+  res.writeHead(200, {
+    "content-type": types[extname(found).toLowerCase()] ?? "application/octet-stream",
+    "x-content-type-options": "nosniff",
+    // The page and the service worker must be checked for updates; hashed assets never change.
+    "cache-control": found.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache",
+  });
+  if (req.method === "HEAD") {
+    res.end();
+    return;
+  }
+  createReadStream(found)
+    .on("error", () => res.destroy())
+    .pipe(res);
 });
 
 server.listen(port, "127.0.0.1", () => {
-  console.log(`Brindlewick is served at http://127.0.0.1:${port}/`);
+  const address = server.address();
+  const actual = typeof address === "object" && address ? address.port : port;
+  console.log(`Brindlewick is served at http://127.0.0.1:${actual}/`);
 });

@@ -1,6 +1,127 @@
-// Page entry. The browser runtime is not there yet: say so plainly.
-const root = document.getElementById("game");
-if (root) {
-  root.innerHTML =
-    '<p style="color:#f6e7cf;font:20px sans-serif;text-align:center;margin-top:40vh">Brindlewick is being built: the game is not playable yet.</p>';
+// The page entry: puts the browser's services under the engine, draws the running scene every frame and
+// turns the page's input into engine touches and keys. No game rule lives here.
+
+import { getPicture } from "../art";
+import { consoleSink, director, installServices, logger } from "../engine";
+import { setEditBoxHost } from "../engine/widgets";
+import { FIRST_SCENE, installGame } from "../game";
+import { rememberClipDuration } from "../shell/clips";
+import { HowlerAudioEngine, pauseWhileHidden, unlockOnFirstGesture } from "./audio";
+import { BrowserClipboard } from "./clipboard";
+import { makeClipFiles } from "./clipFiles";
+import { EditBoxOverlay } from "./editBoxOverlay";
+import { attachKeyInput, attachPointerInput } from "./input";
+import { DeviceMotionAccelerometer } from "./motion";
+import { defineBuildingScene } from "./placeholder";
+import { Renderer } from "./render";
+import { LocalStorage } from "./storage";
+
+/** A long pause (a hidden tab, a breakpoint) must not jump the game ahead by seconds. */
+const MAX_STEP = 1 / 20;
+
+/** The install prompt and home-screen icon need the manifest linked from the page. */
+function linkManifest(): void {
+  const head = document.head;
+  const link = (rel: string, href: string, type?: string) => {
+    if (head.querySelector(`link[rel="${rel}"]`)) return;
+    const el = document.createElement("link");
+    el.rel = rel;
+    el.href = href;
+    if (type) el.type = type;
+    head.appendChild(el);
+  };
+  link("manifest", "./manifest.webmanifest");
+  link("icon", "./icon.svg", "image/svg+xml");
 }
+
+function registerServiceWorker(): void {
+  // Built pages only: the dev server's files change under it all the time.
+  if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+  navigator.serviceWorker.register("./sw.js").catch((e: unknown) => logger.warn("离线缓存不可用:", e));
+}
+
+const errorText = (err: unknown) => (err instanceof Error ? (err.stack ?? `${err.name}: ${err.message}`) : String(err));
+
+/** Says in the page itself that the game could not start, rather than leaving it blank. */
+function showFailure(message: string, err: unknown): void {
+  const p = document.createElement("p");
+  p.style.cssText = "color:#f6e7cf;font:18px sans-serif;text-align:center;margin:40vh 24px 0";
+  p.textContent = message;
+  (document.getElementById("game") ?? document.body).replaceChildren(p);
+  logger.error("启动失败:", errorText(err));
+}
+
+async function boot(): Promise<void> {
+  const root = document.getElementById("game") ?? document.body;
+  linkManifest();
+  logger.addSink(consoleSink());
+  const audio = new HowlerAudioEngine();
+  installServices({
+    audio,
+    storage: new LocalStorage(),
+    clipboard: new BrowserClipboard(),
+    accelerometer: new DeviceMotionAccelerometer(),
+  });
+  unlockOnFirstGesture(audio);
+  pauseWhileHidden(audio);
+  installGame();
+
+  let renderer: Renderer;
+  try {
+    renderer = await Renderer.create({ container: root, director, getPicture });
+  } catch (err) {
+    showFailure("游戏无法启动：这个浏览器不支持所需的图形功能。Brindlewick cannot draw in this browser.", err);
+    return;
+  }
+  const toScreen = (x: number, y: number) => renderer.designToScreen(x, y);
+  const editing = new EditBoxOverlay(() => toScreen);
+  setEditBoxHost(editing);
+  attachPointerInput(renderer, director.touch, { beforePress: () => editing.commit() });
+  attachKeyInput(director.keys);
+
+  const hook =
+    import.meta.env.MODE === "test" ? (await import("./testHook")).installTestHook(director, audio, toScreen) : null;
+  const asked = hook ? new URLSearchParams(location.search).get("scene") : null;
+  const first = asked && director.hasScene(asked) ? asked : director.hasScene(FIRST_SCENE) ? FIRST_SCENE : null;
+  director.runSceneImmediate(first ?? defineBuildingScene());
+
+  const failures = new Set<string>();
+  let last = performance.now();
+  let drawn = 0;
+  const frame = (now: number) => {
+    requestAnimationFrame(frame);
+    const dt = Math.min(MAX_STEP, Math.max(0, (now - last) / 1000));
+    last = now;
+    try {
+      director.tick(dt);
+      editing.place();
+      renderer.renderFrame();
+    } catch (err) {
+      // One broken frame must not stop the game; the same fault is reported once, not sixty times a second.
+      const key = err instanceof Error ? `${err.name}: ${err.message}` : String(err);
+      if (!failures.has(key)) {
+        failures.add(key);
+        logger.error("帧出错:", errorText(err));
+      }
+      return;
+    }
+    if (drawn++ === 0) {
+      performance.mark("brindlewick:first-frame");
+      if (hook) hook.firstFrameAt = performance.now();
+      // Sound files are made once the first picture is up, so they never delay it.
+      makeClipFiles((file) => {
+        rememberClipDuration(file.name, file.duration);
+        audio.addClip(file.name, URL.createObjectURL(new Blob([file.wav as BlobPart], { type: "audio/wav" })));
+      });
+    }
+    if (hook) hook.frames = drawn;
+  };
+  requestAnimationFrame(frame);
+
+  if (document.readyState === "complete") registerServiceWorker();
+  else window.addEventListener("load", registerServiceWorker, { once: true });
+}
+
+boot().catch((err: unknown) =>
+  showFailure("游戏启动失败，请刷新重试。Brindlewick failed to start; please reload.", err),
+);

@@ -1,0 +1,195 @@
+// The browser's picture of the engine: a Pixi application whose stage mirrors the running scene. The page
+// loop calls director.tick(dt) and then renderFrame(). The design is portrait, 720 units wide: a taller
+// window shows more height (director.visibleSize grows and "resize" is emitted), a wider one gets side
+// bars in the page's background colour. Rendering follows the device pixel ratio, so it stays crisp.
+
+import { Application, Color, type ColorSource, Container, Graphics } from "pixi.js";
+import type { Director, Vec2 } from "../../engine";
+import type { DrawContext } from "./DrawContext";
+import { type PictureLookup, PictureTextures } from "./PictureTextures";
+import { SceneSync } from "./SceneSync";
+import { computeViewport, cssToDesign, designToCss, rasterScale, type Viewport } from "./viewport";
+
+export interface RendererOptions {
+  /** The element the canvas fills; its size is the window the game is fitted into. */
+  container: HTMLElement;
+  director: Director;
+  /** Pictures by resource path (the art module's getPicture). */
+  getPicture: PictureLookup;
+  /** Colour of the side bars and of whatever the scene leaves uncovered; default: the page background. */
+  background?: ColorSource;
+  /** Overrides window.devicePixelRatio (tests and screenshots). */
+  devicePixelRatio?: number;
+}
+
+export class Renderer implements DrawContext {
+  readonly app: Application;
+  readonly textures: PictureTextures;
+  private readonly director: Director;
+  private readonly container: HTMLElement;
+  private readonly world = new Container();
+  private readonly bars = new Graphics();
+  private readonly sync: SceneSync;
+  private readonly background: number;
+  private readonly dprOverride: number | undefined;
+  private readonly vp: Viewport;
+  private scaleForRaster = 1;
+  private dpr = 1;
+  private observer: ResizeObserver | null = null;
+  private dprQuery: MediaQueryList | null = null;
+  private destroyed = false;
+  private readonly onWindowResize = () => this.resize();
+  private readonly onDprChange = () => {
+    this.watchDpr();
+    this.resize();
+  };
+
+  /** Creates the canvas inside opts.container and fits it to the container's size. */
+  static async create(opts: RendererOptions): Promise<Renderer> {
+    const app = new Application();
+    const dpr = opts.devicePixelRatio ?? window.devicePixelRatio ?? 1;
+    const background = new Color(opts.background ?? pageBackground()).toNumber();
+    await app.init({
+      preference: ["webgl", "canvas"],
+      width: Math.max(1, opts.container.clientWidth),
+      height: Math.max(1, opts.container.clientHeight),
+      resolution: dpr,
+      autoDensity: true,
+      antialias: true,
+      background,
+      autoStart: false,
+      sharedTicker: false,
+    });
+    app.ticker?.stop();
+    return new Renderer(app, opts, background);
+  }
+
+  private constructor(app: Application, opts: RendererOptions, background: number) {
+    this.app = app;
+    this.director = opts.director;
+    this.container = opts.container;
+    this.background = background;
+    this.dprOverride = opts.devicePixelRatio;
+    this.textures = new PictureTextures(opts.getPicture);
+    this.sync = new SceneSync(this.world, this);
+    this.vp = computeViewport(1, 1);
+    const canvas = app.canvas;
+    canvas.style.display = "block";
+    canvas.style.touchAction = "none";
+    this.container.appendChild(canvas);
+    app.stage.addChild(this.world, this.bars);
+    if (typeof ResizeObserver !== "undefined") {
+      this.observer = new ResizeObserver(this.onWindowResize);
+      this.observer.observe(this.container);
+    }
+    window.addEventListener("resize", this.onWindowResize);
+    window.addEventListener("orientationchange", this.onWindowResize);
+    this.watchDpr();
+    this.resize();
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.app.canvas;
+  }
+
+  /** The fit of the design into the window, as of the last resize. */
+  get viewport(): Readonly<Viewport> {
+    return this.vp;
+  }
+
+  /** DrawContext: text is rasterised at the same density as pictures. */
+  get rasterScale(): number {
+    return this.scaleForRaster;
+  }
+
+  /** Milliseconds the last frame spent mirroring the node tree (sync) and in Pixi's render (draw). */
+  readonly frameStats = { syncMs: 0, drawMs: 0 };
+
+  /** Mirrors the scene into Pixi and draws it. */
+  renderFrame(): void {
+    if (this.destroyed) return;
+    const t0 = performance.now();
+    this.sync.sync(this.director.getScene());
+    this.textures.endFrame();
+    const t1 = performance.now();
+    this.app.renderer.render(this.app.stage);
+    this.frameStats.syncMs = t1 - t0;
+    this.frameStats.drawMs = performance.now() - t1;
+  }
+
+  /** Fits the canvas to the container again; runs by itself on window, orientation and pixel-ratio changes. */
+  resize(): void {
+    if (this.destroyed) return;
+    const w = Math.max(1, this.container.clientWidth);
+    const h = Math.max(1, this.container.clientHeight);
+    this.dpr = this.dprOverride ?? window.devicePixelRatio ?? 1;
+    this.app.renderer.resize(w, h, this.dpr);
+    const vp = computeViewport(w, h, this.vp);
+    this.world.position.set(w / 2, h / 2);
+    this.world.scale.set(vp.scale);
+    this.bars.clear();
+    if (vp.barWidth > 0.5) {
+      this.bars
+        .rect(0, 0, vp.barWidth, h)
+        .rect(w - vp.barWidth, 0, vp.barWidth, h)
+        .fill(this.background);
+    }
+    this.scaleForRaster = rasterScale(vp, this.dpr);
+    this.textures.setScale(this.scaleForRaster);
+    const size = this.director.visibleSize;
+    if (size.width !== vp.visibleWidth || size.height !== vp.visibleHeight) {
+      size.width = vp.visibleWidth;
+      size.height = vp.visibleHeight;
+      this.director.emit("resize");
+    }
+  }
+
+  /** Client (page) pixels → world coordinates: origin at the screen centre, y up, design units. */
+  screenToDesign(clientX: number, clientY: number): Vec2 {
+    const r = this.canvas.getBoundingClientRect();
+    const out = { x: 0, y: 0 };
+    cssToDesign(this.vp, clientX - r.left, clientY - r.top, out);
+    return out;
+  }
+
+  /** World coordinates → client (page) pixels. */
+  designToScreen(x: number, y: number): Vec2 {
+    const r = this.canvas.getBoundingClientRect();
+    const out = { x: 0, y: 0 };
+    designToCss(this.vp, x, y, out);
+    out.x += r.left;
+    out.y += r.top;
+    return out;
+  }
+
+  /** Number of nodes that have a display object now (for checks and benchmarks). */
+  get viewCount(): number {
+    return this.sync.views.length;
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.observer?.disconnect();
+    window.removeEventListener("resize", this.onWindowResize);
+    window.removeEventListener("orientationchange", this.onWindowResize);
+    this.dprQuery?.removeEventListener("change", this.onDprChange);
+    this.sync.destroy();
+    this.textures.destroy();
+    this.app.destroy({ removeView: true }, { children: true });
+  }
+
+  /** A media query that fires when the pixel ratio leaves its current value (window moved to another screen). */
+  private watchDpr(): void {
+    this.dprQuery?.removeEventListener("change", this.onDprChange);
+    if (this.dprOverride !== undefined || typeof matchMedia !== "function") return;
+    this.dprQuery = matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`);
+    this.dprQuery.addEventListener("change", this.onDprChange);
+  }
+}
+
+function pageBackground(): string {
+  const c = getComputedStyle(document.body).backgroundColor;
+  // A transparent body has no colour of its own to match.
+  return !c || c === "transparent" || c === "rgba(0, 0, 0, 0)" ? "#000000" : c;
+}

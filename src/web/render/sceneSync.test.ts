@@ -1,0 +1,392 @@
+import "./nodeShim";
+import {
+  Container,
+  Graphics,
+  NineSliceSprite,
+  type Sprite as PixiSprite,
+  type Text,
+  Texture,
+  TextureSource,
+} from "pixi.js";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Picture } from "../../art";
+import { Mask, Node } from "../../engine";
+import {
+  ArmatureDisplay,
+  clearArmatureData,
+  Label,
+  LabelOutline,
+  ParticleSystem,
+  registerArmatureData,
+  Sprite,
+} from "../../engine/widgets";
+import { PictureTextures } from "./PictureTextures";
+import { type NodeView, SceneSync } from "./SceneSync";
+import { fillSpan } from "./SpriteView";
+import { applyNodeTransform } from "./transform";
+
+const PICS: Record<string, Picture> = {
+  box: { svg: "<svg/>", width: 40, height: 20 },
+  panel: { svg: "<svg/>", width: 100, height: 100, insets: { left: 10, right: 12, top: 14, bottom: 16 } },
+};
+
+/** Textures of the picture's size, ready on the next microtask, like a decoded SVG. */
+const fakeRaster = (pic: Picture, scale: number) =>
+  Promise.resolve(
+    new Texture({
+      source: new TextureSource({ width: pic.width * scale, height: pic.height * scale, resolution: scale }),
+    }),
+  );
+
+let textures: PictureTextures;
+let layer: Container;
+let sync: SceneSync;
+let scene: Node;
+
+beforeEach(() => {
+  textures = new PictureTextures((p) => PICS[p], fakeRaster);
+  layer = new Container();
+  sync = new SceneSync(layer, { textures, rasterScale: 1 });
+  scene = new Node("scene");
+});
+
+afterEach(() => {
+  sync.destroy();
+  clearArmatureData();
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const rootOf = (n: Node) => (n.renderData as NodeView).root;
+/** The node containers under a node's container, by node name, in Pixi draw order. */
+const childNames = (n: Node) =>
+  rootOf(n)
+    .children.map((c) => c.label)
+    .filter((l) => l);
+
+function add(parent: Node, name: string, setup?: (n: Node) => void): Node {
+  const n = new Node(name);
+  setup?.(n);
+  parent.addChild(n);
+  return n;
+}
+
+describe("node transform", () => {
+  // Pixi's y-down matrix must be the engine's y-up matrix mirrored on both sides: F·M·F.
+  it.each([
+    { x: 10, y: 20 },
+    { x: -5, y: 7, angle: 30 },
+    { scaleX: 2, scaleY: -0.5, angle: -135 },
+    { x: 3, skewX: 20 },
+    { y: -4, angle: 45, skewX: 10, skewY: -25, scaleX: 1.5, scaleY: 0.75 },
+  ])("%o", (fields) => {
+    const n = new Node();
+    Object.assign(n, fields);
+    const c = new Container();
+    applyNodeTransform(n, c);
+    c.updateLocalTransform();
+    const p = c.localTransform;
+    const m = n.getLocalMatrix();
+    const expected = [m.a, -m.b, -m.c, m.d, m.tx, -m.ty];
+    const got = [p.a, p.b, p.c, p.d, p.tx, p.ty];
+    for (let i = 0; i < 6; i++) expect(got[i]).toBeCloseTo(expected[i], 9);
+  });
+});
+
+describe("tree sync", () => {
+  it("draws children by z-index then sibling order, and re-links only when the order changes", () => {
+    const a = add(scene, "a");
+    const b = add(scene, "b");
+    const c = add(scene, "c");
+    sync.sync(scene);
+    expect(childNames(scene)).toEqual(["a", "b", "c"]);
+    a.zIndex = 5;
+    sync.sync(scene);
+    expect(childNames(scene)).toEqual(["b", "c", "a"]);
+    c.setSiblingIndex(0);
+    sync.sync(scene);
+    expect(childNames(scene)).toEqual(["c", "b", "a"]);
+    const first = rootOf(b);
+    sync.sync(scene);
+    expect(rootOf(b)).toBe(first);
+    expect(layer.children).toEqual([rootOf(scene)]);
+  });
+
+  it("hides inactive subtrees but keeps their containers; reactivation shows them again", () => {
+    const panel = add(scene, "panel");
+    const inner = add(panel, "inner");
+    sync.sync(scene);
+    const innerRoot = rootOf(inner);
+    panel.active = false;
+    sync.sync(scene);
+    sync.sync(scene);
+    expect(rootOf(panel).visible).toBe(false);
+    expect(rootOf(inner)).toBe(innerRoot);
+    expect(innerRoot.destroyed).toBe(false);
+    panel.active = true;
+    sync.sync(scene);
+    expect(rootOf(panel).visible).toBe(true);
+  });
+
+  it.each([
+    ["destroyed", (n: Node) => n.destroy()],
+    ["removed from its parent", (n: Node) => n.removeFromParent()],
+  ])("frees the containers of a subtree %s", (_, drop) => {
+    const panel = add(scene, "panel");
+    const inner = add(panel, "inner");
+    sync.sync(scene);
+    const roots = [rootOf(panel), rootOf(inner)];
+    expect(sync.views.length).toBe(3);
+    drop(panel);
+    sync.sync(scene);
+    expect(sync.views.length).toBe(1);
+    expect(roots.every((r) => r.destroyed)).toBe(true);
+    expect(panel.renderData).toBeNull();
+    expect(inner.renderData).toBeNull();
+    expect(childNames(scene)).toEqual([]);
+  });
+
+  it("moves a node's container along when the node changes parent", () => {
+    const left = add(scene, "left");
+    const right = add(scene, "right");
+    const item = add(left, "item");
+    sync.sync(scene);
+    const itemRoot = rootOf(item);
+    right.addChild(item);
+    sync.sync(scene);
+    expect(rootOf(item)).toBe(itemRoot);
+    expect(itemRoot.parent).toBe(rootOf(right));
+    expect(childNames(left)).toEqual([]);
+  });
+
+  it("replaces the scene's container when the scene changes, keeping a moved persistent node", () => {
+    const keep = add(scene, "keep");
+    sync.sync(scene);
+    const keepRoot = rootOf(keep);
+    const next = new Node("next");
+    scene.removeChildQuiet(keep);
+    next.insertChildQuiet(keep);
+    const old = rootOf(scene);
+    scene.destroy();
+    sync.sync(next);
+    expect(old.destroyed).toBe(true);
+    expect(layer.children).toEqual([rootOf(next)]);
+    expect(rootOf(keep)).toBe(keepRoot);
+    expect(keepRoot.parent).toBe(rootOf(next));
+  });
+
+  it("maps opacity to alpha, clamped, and leaves the tint to drawings", () => {
+    const n = add(scene, "n", (x) => {
+      x.opacity = 128;
+    });
+    sync.sync(scene);
+    expect(rootOf(n).alpha).toBeCloseTo(128 / 255, 9);
+    n.opacity = 300;
+    sync.sync(scene);
+    expect(rootOf(n).alpha).toBe(1);
+  });
+});
+
+describe("sprites", () => {
+  function spriteNode(setup: (s: Sprite) => void): Node {
+    return add(scene, "s", (n) => {
+      n.setContentSize(200, 100);
+      n.setAnchorPoint(0.25, 0);
+      n.color = { r: 255, g: 0, b: 0, a: 255 };
+      setup(n.addComponent(Sprite, { sizeMode: "custom" }));
+    });
+  }
+  const drawn = (n: Node) => rootOf(n).children[0] as PixiSprite;
+
+  it("draws nothing until the texture is decoded, then fills the node box from its anchor", async () => {
+    const n = spriteNode((s) => {
+      s.spriteFrame = "box";
+    });
+    sync.sync(scene);
+    expect(drawn(n).visible).toBe(false);
+    await flush();
+    sync.sync(scene);
+    const s = drawn(n);
+    expect(s.visible).toBe(true);
+    // Anchor (0.25, 0) in a y-up 200×100 box: the picture's top-left is at (-50, -100) in Pixi's frame.
+    expect([s.x, s.y, s.width, s.height]).toEqual([-50, -100, 200, 100]);
+    expect(s.tint).toBe(0xff0000);
+  });
+
+  it("9-slices with the picture's insets unless the sprite gives its own", async () => {
+    const n = spriteNode((s) => {
+      s.spriteFrame = "panel";
+      s.type = "sliced";
+    });
+    sync.sync(scene);
+    await flush();
+    sync.sync(scene);
+    const s = drawn(n) as unknown as NineSliceSprite;
+    expect(s).toBeInstanceOf(NineSliceSprite);
+    expect([s.leftWidth, s.rightWidth, s.topHeight, s.bottomHeight]).toEqual([10, 12, 14, 16]);
+    expect([s.width, s.height]).toEqual([200, 100]);
+    n.getComponent(Sprite)!.insets = { left: 1, right: 2, top: 3, bottom: 4 };
+    sync.sync(scene);
+    expect([s.leftWidth, s.rightWidth, s.topHeight, s.bottomHeight]).toEqual([1, 2, 3, 4]);
+  });
+
+  it("shows the filled part of the picture with a cropped frame", async () => {
+    const n = spriteNode((s) => {
+      s.spriteFrame = "box";
+      s.type = "filled";
+      s.fillType = "horizontal";
+      s.fillRange = 0.25;
+    });
+    sync.sync(scene);
+    await flush();
+    sync.sync(scene);
+    const s = drawn(n);
+    expect([s.x, s.width, s.height]).toEqual([-50, 50, 100]);
+    expect(s.texture.frame.width).toBeCloseTo(10, 9); // a quarter of the 40-pixel picture
+    const sprite = n.getComponent(Sprite)!;
+    sprite.fillType = "vertical";
+    sprite.fillStart = 0.5;
+    sprite.fillRange = -0.5; // grows downwards from the middle: the lower half
+    sync.sync(scene);
+    expect([s.y, s.height]).toEqual([-50, 50]);
+    expect(s.texture.frame.y).toBeCloseTo(10, 9);
+  });
+
+  it.each([
+    [0, 1, 0, 1],
+    [0, 0.3, 0, 0.3],
+    [0.2, 0.5, 0.2, 0.7],
+    [0.6, 0.8, 0.6, 1],
+    [1, -0.25, 0.75, 1],
+    [0.5, -2, 0, 0.5],
+  ])("fillSpan(%d, %d) = %d..%d", (start, range, lo, hi) => {
+    const s = fillSpan(start, range, { lo: 0, hi: 0 });
+    expect(s.lo).toBeCloseTo(lo, 9);
+    expect(s.hi).toBeCloseTo(hi, 9);
+  });
+});
+
+describe("labels", () => {
+  // A 200×100 box anchored at its centre: left/top edges at -100/-50 in Pixi's frame.
+  it.each([
+    ["left", "top", 0, 0, -100, -50],
+    ["center", "center", 0.5, 0.5, 0, 0],
+    ["right", "bottom", 1, 1, 100, 50],
+  ] as const)("aligns %s/%s text inside the node box", (h, v, ax, ay, x, y) => {
+    const n = add(scene, "label", (node) => {
+      node.setContentSize(200, 100);
+      node.color = { r: 10, g: 20, b: 30, a: 255 };
+    });
+    n.addComponent(Label, { horizontalAlign: h, verticalAlign: v }).string = "金币";
+    n.setContentSize(200, 100); // a box larger than the text
+
+    sync.sync(scene);
+    const text = rootOf(n).children[0] as Text;
+    expect([text.anchor.x, text.anchor.y, text.x, text.y]).toEqual([ax, ay, x, y]);
+    expect(text.style.fill).toBe(0x0a141e);
+    expect(text.style.align).toBe(h);
+  });
+
+  it("lays the text out again only when what it shows changes", () => {
+    const n = add(scene, "label");
+    const label = n.addComponent(Label);
+    label.string = "第1关";
+    sync.sync(scene);
+    const text = rootOf(n).children[0] as Text;
+    const style = text.style;
+    let changes = 0;
+    style.on("update", () => changes++);
+    sync.sync(scene);
+    sync.sync(scene);
+    expect(changes).toBe(0);
+    n.addComponent(LabelOutline, { color: { r: 255, g: 0, b: 0, a: 255 }, width: 3 });
+    sync.sync(scene);
+    expect(changes).toBeGreaterThan(0);
+    expect(style.stroke).toMatchObject({ width: 6 });
+    expect(text.text).toBe("第1关");
+  });
+});
+
+describe("masks, particles and armatures", () => {
+  it("clips a node and its children to its box; inverted masks too", () => {
+    const m = add(scene, "m", (n) => {
+      n.setContentSize(100, 50);
+    });
+    const mask = m.addComponent(Mask);
+    add(m, "child");
+    sync.sync(scene);
+    const root = rootOf(m);
+    expect(root.mask).toBeInstanceOf(Graphics);
+    expect(root.children).toContain(root.mask);
+    expect((root.mask as Graphics).getLocalBounds().rectangle).toMatchObject({
+      x: -50,
+      y: -25,
+      width: 100,
+      height: 50,
+    });
+    mask.inverted = true;
+    sync.sync(scene);
+    expect(root._maskOptions?.inverse).toBe(true);
+    mask.enabled = false;
+    sync.sync(scene);
+    expect(root.mask ?? null).toBeNull();
+    expect((root.children.find((c) => c instanceof Graphics) as Graphics).visible).toBe(false);
+  });
+
+  it("draws each live particle with a pooled sprite and hides the spare ones", async () => {
+    const n = add(scene, "fx");
+    const ps = n.addComponent(ParticleSystem, { emissionRate: 100, totalParticles: 20, life: 0.3, picture: "box" });
+    ps.resetSystem();
+    ps.update(0.1);
+    sync.sync(scene);
+    await flush();
+    sync.sync(scene);
+    const layerOf = () => rootOf(n).children[0] as Container;
+    const visible = () => layerOf().children.filter((c) => c.visible).length;
+    expect(visible()).toBe(ps.particles.length);
+    expect(ps.particles.length).toBeGreaterThan(0);
+    const p = ps.particles[0];
+    const s = layerOf().children[0];
+    expect([s.x, s.y]).toEqual([p.x, -p.y]);
+    ps.stopSystem();
+    ps.update(1);
+    sync.sync(scene);
+    expect(visible()).toBe(0);
+  });
+
+  it("moves a part with its parent's movement away from the parent's rest placement", async () => {
+    registerArmatureData({
+      name: "Armature",
+      asset: "fig",
+      width: 100,
+      height: 100,
+      parts: [
+        { name: "body", picture: "box", x: 100, y: 0 },
+        // Rest placements are in the figure's frame: the arm rests 10 units right of the body.
+        { name: "arm", picture: "box", x: 110, y: 0, parent: "body", anchorX: 0, anchorY: 1 },
+        { name: "hat", displays: ["box", "panel"], displayIndex: 1, x: 0, y: 30 },
+      ],
+      animations: [{ name: "turn", duration: 1, playTimes: 0, tracks: { body: [{ t: 0, angle: 90 }] } }],
+    });
+    const n = add(scene, "figure");
+    const display = n.addComponent(ArmatureDisplay, { asset: "fig" });
+    sync.sync(scene);
+    await flush();
+    sync.sync(scene);
+    const parts = (rootOf(n).children[0] as Container).children as PixiSprite[];
+    expect(parts.length).toBe(3);
+    const [body, arm, hat] = parts;
+    expect([arm.x, arm.y, arm.rotation]).toEqual([110, -0, 0]);
+    expect([arm.anchor.x, arm.anchor.y]).toEqual([0, 0]);
+    // The body turns a quarter counter-clockwise about its own place: the arm swings up to (100, 10).
+    display.playAnimation("turn");
+    sync.sync(scene);
+    expect(arm.x).toBeCloseTo(100, 9);
+    expect(arm.y).toBeCloseTo(-10, 9);
+    expect(arm.rotation).toBeCloseTo(-Math.PI / 2, 9);
+    expect(body.visible && arm.visible && hat.visible).toBe(true);
+    expect(hat.texture).toBe(textures.texture("panel"));
+    display.armature()!.getSlot("hat")!.displayIndex = -1;
+    sync.sync(scene);
+    expect(hat.visible).toBe(false);
+  });
+});

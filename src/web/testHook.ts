@@ -1,0 +1,76 @@
+// The browser tests' way into the engine, present only in test builds (vite build --mode test): it is
+// window.__brindlewick. Production builds never import this module.
+
+import { type AudioClip, type Director, type KeyEvent, logger, type Node, services, type Vec2 } from "../engine";
+import { makeClip } from "../shell/clips";
+import type { HowlerAudioEngine } from "./audio";
+import { defineTestScenes } from "./testScenes";
+
+export interface TestHook {
+  director: Director;
+  /** The first node of that name in the running scene. */
+  find(name: string): Node | null;
+  /** Where on the page (client pixels) a tap at the node's centre lands. */
+  tapNode(name: string): Vec2;
+  /** Names of the test scene's buttons, in click order. */
+  clicks: string[];
+  /** Keys the engine saw pressed, in order. */
+  keys: string[];
+  /** Log lines the game wrote ("warn: ..." and "error: ..." keep their level). */
+  logs: string[];
+  /** performance.now() at the first drawn frame, and frames drawn since. */
+  firstFrameAt: number | null;
+  frames: number;
+  audio(): ReturnType<HowlerAudioEngine["snapshot"]>;
+  playMusic(name: string): number;
+  playEffect(name: string): number;
+  /** Clips whose files are made and loaded. */
+  clipReady(name: string): boolean;
+}
+
+declare global {
+  interface Window {
+    __brindlewick?: TestHook;
+  }
+}
+
+export function installTestHook(
+  director: Director,
+  audio: HowlerAudioEngine,
+  toScreen: (x: number, y: number) => Vec2,
+): TestHook {
+  const clicks: string[] = [];
+  defineTestScenes(clicks);
+  const logs: string[] = [];
+  const keys: string[] = [];
+  director.keys.on("keydown", (e: KeyEvent) => keys.push(e.key));
+  logger.addSink((level, line) => logs.push(level === "log" ? line : `${level}: ${line}`));
+  const find = (name: string): Node | null => {
+    const scene = director.getScene();
+    if (!scene) return null;
+    return scene.name === name ? scene : scene.findDeep(name);
+  };
+  const clip = (name: string): AudioClip => makeClip(name);
+  const hook: TestHook = {
+    director,
+    find,
+    tapNode(name) {
+      const n = find(name);
+      if (!n) throw new Error(`no node named "${name}" in scene "${director.sceneName}"`);
+      const b = n.getLocalBox();
+      const w = n.convertToWorldSpaceAR({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+      return toScreen(w.x, w.y);
+    },
+    clicks,
+    keys,
+    logs,
+    firstFrameAt: null,
+    frames: 0,
+    audio: () => audio.snapshot(),
+    playMusic: (name) => services.audio.playMusic(clip(name), true),
+    playEffect: (name) => services.audio.playEffect(clip(name), false),
+    clipReady: (name) => audio.hasClip(name),
+  };
+  window.__brindlewick = hook;
+  return hook;
+}

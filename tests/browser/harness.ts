@@ -1,0 +1,153 @@
+// What the browser tests share: a test build made once (however many test files and workers ask for it),
+// the real static server on a free port, and Debian's Chromium driven by playwright-core.
+
+import { type ChildProcess, spawn, spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from "node:fs";
+import { delimiter, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, chromium, type Page } from "playwright-core";
+
+export const ROOT = fileURLToPath(new URL("../..", import.meta.url));
+// Under test-results/, which git and the linter leave alone.
+export const TEST_DIST = join(ROOT, "test-results", "dist-test");
+export const SHOTS = join(ROOT, "test-results", "browser");
+const STAMP = join(TEST_DIST, ".built");
+const LOCK = join(ROOT, "test-results", "dist-test.lock");
+const SOURCES = ["src", "public", "index.html", "vite.config.ts", "package.json"];
+
+export const CHROMIUM_ARGS = [
+  "--disable-gpu",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+function newest(path: string): number {
+  if (!existsSync(path)) return 0;
+  const s = statSync(path);
+  if (!s.isDirectory()) return s.mtimeMs;
+  let t = s.mtimeMs;
+  for (const name of readdirSync(path)) t = Math.max(t, newest(join(path, name)));
+  return t;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function fresh(): boolean {
+  if (!existsSync(STAMP)) return false;
+  const built = statSync(STAMP).mtimeMs;
+  return SOURCES.every((s) => newest(join(ROOT, s)) <= built);
+}
+
+/** Builds test-results/dist-test/ with `vite build --mode test` unless it is newer than every source. */
+export async function ensureTestBuild(): Promise<string> {
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    if (fresh()) return TEST_DIST;
+    try {
+      mkdirSync(join(ROOT, "test-results"), { recursive: true });
+      mkdirSync(LOCK);
+    } catch {
+      // Another test file is building; a lock older than two minutes was left by a killed run.
+      if (existsSync(LOCK) && Date.now() - statSync(LOCK).mtimeMs > 120_000) rmSync(LOCK, { recursive: true });
+      if (Date.now() > deadline) throw new Error("timed out waiting for the test build");
+      await sleep(200);
+      continue;
+    }
+    try {
+      if (fresh()) return TEST_DIST;
+      const started = Date.now();
+      const vite = join(ROOT, "node_modules", "vite", "bin", "vite.js");
+      const run = spawnSync(
+        process.execPath,
+        [vite, "build", "--mode", "test", "--outDir", TEST_DIST, "--emptyOutDir", "--logLevel", "warn"],
+        { cwd: ROOT, encoding: "utf8", env: { ...process.env, NODE_ENV: "production" } },
+      );
+      if (run.status !== 0) throw new Error(`test build failed:\n${run.stdout}\n${run.stderr}`);
+      // Stamped with the start time: a source saved during the build makes the next run build again.
+      writeFileSync(STAMP, "");
+      utimesSync(STAMP, new Date(started), new Date(started));
+      return TEST_DIST;
+    } finally {
+      rmSync(LOCK, { recursive: true, force: true });
+    }
+  }
+}
+
+export interface Served {
+  url: string;
+  close(): void;
+}
+
+/** Serves a folder with tools/serve.mjs on a free port of 127.0.0.1. */
+export function serve(dir: string): Promise<Served> {
+  return new Promise((resolve, reject) => {
+    const child: ChildProcess = spawn(process.execPath, [join(ROOT, "tools", "serve.mjs"), dir], {
+      cwd: ROOT,
+      env: { ...process.env, PORT: "0" },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    let out = "";
+    const timer = setTimeout(() => {
+      child.kill();
+      reject(new Error(`server did not start: ${out}`));
+    }, 10_000);
+    child.stdout?.on("data", (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
+      if (!m) return;
+      clearTimeout(timer);
+      resolve({ url: m[0], close: () => child.kill() });
+    });
+    child.stderr?.on("data", (chunk: Buffer) => {
+      out += chunk.toString();
+    });
+    child.on("exit", (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited (${code}): ${out}`));
+    });
+  });
+}
+
+export function chromiumPath(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return given;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      const p = join(dir, name);
+      if (existsSync(p)) return p;
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+/** Chromium's default autoplay rule (sound after the first user activation) is the phones' rule. */
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+}
+
+/** Console errors, uncaught exceptions and failed requests of a page, as they come. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    // A failed load is reported below with its address, which the console line lacks.
+    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
+  });
+  page.on("response", (r) => {
+    if (r.status() >= 400) errors.push(`HTTP ${r.status()} ${r.url()}`);
+  });
+  page.on("requestfailed", (r) => errors.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ""}`));
+  page.on("pageerror", (e) => errors.push(`${e.name}: ${e.message}`));
+  return errors;
+}
+
+/** Saves a screenshot under test-results/browser/ and returns its bytes. */
+export async function shoot(page: Page, name: string): Promise<Buffer> {
+  mkdirSync(SHOTS, { recursive: true });
+  return page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
