@@ -223,18 +223,27 @@ export class Director extends EventTarget {
     }
   }
 
+  // Reused every frame so the update pass makes no garbage.
+  private liveComponents: Component[] = [];
+
   private updateComponents(dt: number): void {
-    const list: Component[] = [];
-    for (const r of this.roots()) {
-      r.walk((n) => {
-        if (!n.activeInHierarchy) return false;
-        for (const c of n.components) if (c.enabledInHierarchy) list.push(c);
-        return true;
-      });
+    const list = this.liveComponents;
+    list.length = 0;
+    this.current?.collectLiveComponents(list);
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      if (!c.started && c.isValid && c.enabledInHierarchy) c.runStart();
     }
-    for (const c of list) if (c.isValid && c.enabledInHierarchy && !c.started) c.runStart();
-    for (const c of list) if (c.update && c.isValid && c.enabledInHierarchy) c.update(dt);
-    for (const c of list) if (c.lateUpdate && c.isValid && c.enabledInHierarchy) c.lateUpdate(dt);
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      if (c.update && c.isValid && c.enabledInHierarchy) c.update(dt);
+    }
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      if (c.lateUpdate && c.isValid && c.enabledInHierarchy) c.lateUpdate(dt);
+    }
+    list.length = 0;
   }
 
   /** Drops every scene, node, timer, tween and definition: a fresh engine for the next test. */

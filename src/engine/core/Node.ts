@@ -383,6 +383,18 @@ export class Node extends EventTarget {
     return n;
   }
 
+  /**
+   * Depth-first collection of the live components, parents first, skipping inactive subtrees. The
+   * per-frame passes use it: it copies nothing, so the visitor must not change the tree.
+   */
+  collectLiveComponents(out: Component[]): void {
+    if (!this._activeInHierarchy) return;
+    const comps = this._components;
+    for (let i = 0; i < comps.length; i++) if (comps[i].enabledInHierarchy) out.push(comps[i]);
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) kids[i].collectLiveComponents(out);
+  }
+
   /** Depth-first walk, parents first; the visitor returns false to skip a node's children. */
   walk(visit: (n: Node) => boolean | undefined): void {
     if (visit(this) === false) return;

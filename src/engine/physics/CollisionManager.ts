@@ -27,22 +27,20 @@ export class CollisionManager {
     this.blocked.clear();
   }
 
+  private scratch: Component[] = [];
+
   get contactCount(): number {
     return this.contacts.size;
   }
 
   update(roots: Node[]): void {
     if (!this.enabled) return;
+    const live = this.scratch;
+    live.length = 0;
+    for (const r of roots) r.collectLiveComponents(live);
     const colliders: CircleCollider[] = [];
-    for (const r of roots) {
-      r.walk((n) => {
-        if (!n.activeInHierarchy) return false;
-        for (const c of n.components) {
-          if (c instanceof CircleCollider && c.enabledInHierarchy) colliders.push(c);
-        }
-        return true;
-      });
-    }
+    for (const c of live) if (c instanceof CircleCollider) colliders.push(c);
+    live.length = 0;
     for (const c of colliders) {
       const m = c.node.getWorldMatrix();
       const p = m.apply(c.offset);
