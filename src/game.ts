@@ -3,9 +3,12 @@
 // then the windows, level pages and game scenes, and last the two shell scenes, "Load" and "Home".
 
 import { installPlatform } from "./platform/install";
+import { installRewards } from "./rewards/installRewards";
+import { installOlderWindows } from "./rewards/older/install";
 import { installTools } from "./rewards/ui/installTools";
 import { registerArt } from "./shell/assets";
 import { installBoot } from "./shell/boot/loadScene";
+import { installCoins } from "./shell/coins/install";
 import { installHome } from "./shell/home/homeScene";
 import { installProgress } from "./shell/progress/install";
 
@@ -20,6 +23,9 @@ export function installGame(): void {
   installPlatform();
   installTools();
   installProgress();
+  installOlderWindows();
+  installRewards();
+  installCoins();
   installBoot();
   installHome();
 }

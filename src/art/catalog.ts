@@ -38,6 +38,7 @@ import {
 } from "./seating/train";
 import { gem, staminaBolt } from "./shell/awards";
 import { lockBadge, plainIcon, plusButton, redDot, roundButton, toggle, videoBadge, wideButton } from "./shell/buttons";
+import { BACKDROPS, shopBackground, shopIcon } from "./shell/older";
 import {
   claimedStamp,
   highlightFrame,
@@ -215,5 +216,13 @@ add(`${VLM}talkTips`, "tutorial talk bubble (9-slice)", talkBubble);
 add(`${VLM}line`, "tutorial guide line, white so it can be tinted (9-slice)", guideLine);
 add(`${VLM}tip_cross`, "tutorial mark: way blocked", () => tipMark(false));
 add(`${VLM}tip_tick`, "tutorial mark: way free", () => tipMark(true));
+
+// Cabinet match: the shop's backgrounds (cards and full backdrops).
+BACKDROPS.forEach((_, i) => {
+  add(`model_huiGuoXiaoChu/img/gameBj_icon/${i + 1}`, `cabinet shop card, background ${i + 1}`, () => shopIcon(i));
+  add(`model_huiGuoXiaoChu/img/gameBj_shop/${i + 1}_1`, `cabinet backdrop ${i + 1} (shop preview, game backdrop)`, () =>
+    shopBackground(i),
+  );
+});
 
 export const PICTURES: ReadonlyMap<string, PictureEntry> = entries;

@@ -2,6 +2,8 @@
 // play button that replaces the bar once login and agreement are through.
 
 import { Button, director, ProgressBar, type Scene, Slider, Sprite } from "../../engine";
+import { buildOnlineClock } from "../../rewards/installRewards";
+import { buildNotice, NOTICE_ASSETS } from "../../rewards/older/notice";
 import { NameList, PlatformList } from "../GameConfig";
 import { buttonNode, labelNode, makeNode, spriteNode } from "../ui/kit";
 import { CREAM } from "../ui/theme";
@@ -28,6 +30,7 @@ export const LOAD_ASSETS = [
   "App/Images/progress_fill",
   "App/Images/sparkle",
   "App/Images/btn_play",
+  ...NOTICE_ASSETS,
 ];
 
 function buildLoad(scene: Scene): void {
@@ -72,8 +75,11 @@ function buildLoad(scene: Scene): void {
   labelNode("tip", "点击开始", play, { y: -104, fontSize: 32, textColor: CREAM, outline: true });
   load.nodeList = [loading, play];
 
+  // The scrolling notice along the top edge.
+  buildNotice(canvas, { top: 28 });
+
   // The online-reward clock joins here as a root node, so it can live on through every later scene.
-  makeNode(ONLINE_CLOCK_NODE, scene);
+  buildOnlineClock(makeNode(ONLINE_CLOCK_NODE, scene));
 }
 
 /** Defines the scene "Load"; the game opens it first. */

@@ -3,7 +3,8 @@
 // level to play, so every component of the scene reads a resolved GameConfig.clickLevel.
 
 import type { Node, Scene } from "../../engine";
-import { GameAD } from "../../platform/kit/GameAD";
+import { ADTool, GamePage } from "../ads/ADTool";
+import { buildJingBi, JINGBI_ASSETS } from "../coins/JingBi";
 import { backButton, levelLabel, levelPageButton, resolveSceneLevel, skipButton } from "../progress/gameControls";
 import { align, fill, makeNode, spriteNode } from "../ui/kit";
 
@@ -21,6 +22,8 @@ export interface GameShell {
   levelPage: Node | null;
   skip: Node | null;
   levelLabel: Node | null;
+  /** The coin display at the right of the top bar, or null. */
+  coins: Node | null;
 }
 
 export type BoardBuilder = (shell: GameShell) => void;
@@ -32,7 +35,7 @@ function canvasWithBackground(scene: Scene, background: string): Node {
   resolveSceneLevel();
   const canvas = makeNode("Canvas", scene, { width: 720, height: 1280 });
   fill(canvas);
-  canvas.addComponent(GameAD);
+  canvas.addComponent(ADTool, { nowGamePage: GamePage.游戏中 });
   fill(spriteNode("bg", background, canvas, { width: 720, height: 1280 }));
   return canvas;
 }
@@ -45,16 +48,17 @@ function barredShell(scene: Scene, background: string, withLabel: boolean): Game
   align(top, { top: 0, left: 0, right: 0 });
   const back = backButton(top, { x: -292, y: 8 });
   const levelPage = levelPageButton(top, { x: -176, y: 8 });
-  const label = withLabel ? levelLabel(top, { x: 40, y: 8 }) : null;
+  const label = withLabel ? levelLabel(top, { x: -16, y: 8 }) : null;
+  const coins = buildJingBi(top, { x: 222, y: 8 });
   const bottom = spriteNode("bottom", "Velomar/images/bottomBar", canvas, { width: 720, height: BOTTOM_H });
   align(bottom, { bottom: 0, left: 0, right: 0 });
   const skip = skipButton(bottom, { x: 270, y: -6 });
-  return { scene, canvas, board, top, bottom, back, levelPage, skip, levelLabel: label };
+  return { scene, canvas, board, top, bottom, back, levelPage, skip, levelLabel: label, coins };
 }
 
 /**
- * "sceneGame", the train seating puzzle: back "返回" and level pages "选关" in the top bar, skip "跳过" in
- * the bottom bar. The level title belongs to the game; a placeholder board shows its own.
+ * "sceneGame", the train seating puzzle: back "返回", level pages "选关" and the coin display in the top
+ * bar, skip "跳过" in the bottom bar. The level title belongs to the game; a placeholder board shows its own.
  */
 export function seatingShell(scene: Scene): GameShell {
   return barredShell(scene, "Velomar/images/bg", false);
@@ -72,7 +76,18 @@ export function cabinetShell(scene: Scene): GameShell {
   fill(board);
   const back = backButton(canvas, { name: "btn_return" });
   align(back, { top: 30, left: 28 });
-  return { scene, canvas, board, top: null, bottom: null, back, levelPage: null, skip: null, levelLabel: null };
+  return {
+    scene,
+    canvas,
+    board,
+    top: null,
+    bottom: null,
+    back,
+    levelPage: null,
+    skip: null,
+    levelLabel: null,
+    coins: null,
+  };
 }
 
 /** Pictures each frame draws, for the scene's preload. */
@@ -84,6 +99,7 @@ export const SHELL_ASSETS: Record<"bars" | "cabinet", string[]> = {
     "App/Images/btn_levels",
     "App/Images/btn_skip",
     "App/Images/badge_video",
+    ...JINGBI_ASSETS,
   ],
   cabinet: ["App/Images/home_bg", "App/Images/btn_back"],
 };

@@ -8,7 +8,7 @@ import { SoundMgr } from "../../rewards/sound/SoundMgr";
 import { GameConfig } from "../GameConfig";
 import { currentLevelOf, isLevelTable } from "../progress/levelTable";
 import { storageInfo } from "../record/StorageInfo";
-import { applyButtonConfig, modeButtonId, modeButtonSpec } from "./modeButtons";
+import { modeButtonId, modeButtonSpec } from "./modeButtons";
 
 export class Home extends Component {
   static override className = "Home";
@@ -19,7 +19,6 @@ export class Home extends Component {
   protected override onLoad(): void {
     SoundMgr.playMusic("vlmBgm");
     GameConfig.clickLevel = null;
-    applyButtonConfig(this.modeButtons, storageInfo().modeVideoLock);
     this.showProgress();
   }
 

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, globals, Node, services } from "../../engine";
 import { currentVideo } from "../../platform/VideoOverlay";
+import { ButtonShowHide } from "../../rewards/older/ButtonShowHide";
 import { type BootOptions, bootGame, type Driver } from "../../testing/driver";
+import { type ButtonConfigRow, defaultServerConfig, type ServerConfigRecord } from "../ads/ServerConfig";
 import type { Load } from "../boot/Load";
 import { GameConfig } from "../GameConfig";
-import { applyButtonConfig, MODE_BUTTONS, ModeButton, modeButtonId } from "./modeButtons";
+import { MODE_BUTTONS, ModeButton, modeButtonId } from "./modeButtons";
 
 const KEY = "Brindlewick_2026";
 const LOCKED_ROWS = [
@@ -24,9 +26,14 @@ async function toHome(options: BootOptions = {}, before?: (d: Driver) => void): 
   return d;
 }
 
+/** The built-in configuration with other button rows (rows as a server might send them, checked by the reader). */
+function configWith(rows: unknown[]): ServerConfigRecord {
+  return { ...defaultServerConfig(), ButtonConfig: rows as ButtonConfigRow[] };
+}
+
 function withConfig(rows: unknown[]): (d: Driver) => void {
   return () => {
-    globals.ServerConfig = { ButtonConfig: rows };
+    globals.ServerConfig = configWith(rows);
   };
 }
 
@@ -92,6 +99,10 @@ describe("Home", () => {
   it("unlocks for good after a watched video, also for a record stored before video unlocks existed", async () => {
     const old = { diamond_count: 40, ModeLevelConfig: {} };
     const d = await toHome({ storage: { [KEY]: JSON.stringify(old) } }, withConfig(LOCKED_ROWS));
+    // Home's other buttons may have added their own fields to the old record by now.
+    const before = structuredClone(d.globals.StorageInfo);
+    expect(before).toMatchObject(old);
+    expect(before).not.toHaveProperty("modeVideoLock");
     const writes = vi.spyOn(services.storage, "setItem");
     d.tap("kaishiyouxi");
     expect(d.scene).toBe("Home");
@@ -101,7 +112,7 @@ describe("Home", () => {
     // Home itself writes the unlock, before the mode scene adds its level table.
     const [key, text] = writes.mock.calls[0];
     expect(key).toBe(KEY);
-    expect(JSON.parse(text)).toEqual({ ...old, modeVideoLock: { 1: true } });
+    expect(JSON.parse(text)).toEqual({ ...before, modeVideoLock: { 1: true } });
     expect(stored(d)).toMatchObject({ diamond_count: 40, modeVideoLock: { 1: true } });
 
     director.loadScene("Home");
@@ -128,6 +139,13 @@ describe("mode button table", () => {
       b.addChild(new Node("lock"));
       return b;
     });
+  /** Loads the show/hide component over `list` with that record of video unlocks. */
+  const showHide = (list: Node[], unlocked: Record<string, boolean> | undefined) => {
+    globals.StorageInfo = { ...globals.StorageInfo!, modeVideoLock: unlocked };
+    const host = new Node("host");
+    host.addComponent(ButtonShowHide, { nodeList: list });
+    director.getScene()!.addChild(host);
+  };
   const state = (list: Node[]) =>
     list.map((b) => [b.active, b.getChildByName("lock")!.active, b.getComponent(ModeButton) ? modeButtonId(b) : null]);
 
@@ -161,18 +179,19 @@ describe("mode button table", () => {
         [false, true, null],
       ],
     ],
-  ])("%s", (_what, rows, unlocked, expected) => {
-    globals.ServerConfig = { ButtonConfig: rows };
+  ])("%s", async (_what, rows, unlocked, expected) => {
+    await bootGame({ scene: "Home" });
+    globals.ServerConfig = configWith(rows);
     const list = buttons();
-    applyButtonConfig(list, unlocked);
+    showHide(list, unlocked);
     expect(state(list)).toEqual(expected);
-    delete globals.ServerConfig;
   });
 
-  it("without a published configuration uses ids 1 to 3, all shown and open", () => {
+  it("without a published configuration uses ids 1 to 3, all shown and open", async () => {
+    await bootGame({ scene: "Home" });
     delete globals.ServerConfig;
     const list = buttons().slice(0, 3);
-    applyButtonConfig(list, undefined);
+    showHide(list, undefined);
     expect(state(list)).toEqual([
       [true, false, 1],
       [true, false, 2],

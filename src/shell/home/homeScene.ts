@@ -1,9 +1,13 @@
-// The scene "Home": the station backdrop, the title, the three mode cards, a top bar (coins, settings)
-// and a bottom row (more games, sign-in, online gift, add to desktop).
+// The scene "Home": the station backdrop, a top bar (coins, settings), the scrolling notice, the title,
+// the three mode cards and a bottom row (more games, sign-in, online gift, add to desktop).
 
 import { director, type Node, type Scene } from "../../engine";
-import { MainAD } from "../../platform/kit/MainAD";
+import { buildOnlineButton, buildSettingsButton, buildSignInButton } from "../../rewards/installRewards";
+import { ButtonShowHide } from "../../rewards/older/ButtonShowHide";
+import { buildNotice } from "../../rewards/older/notice";
+import { ADTool, GamePage } from "../ads/ADTool";
 import { CoverScreen } from "../boot/CoverScreen";
+import { buildJingBi, JINGBI_ASSETS } from "../coins/JingBi";
 import { buildResNode } from "../progress/Res";
 import { align, buttonNode, labelNode, makeNode, spriteNode } from "../ui/kit";
 import { CREAM, INK } from "../ui/theme";
@@ -20,7 +24,7 @@ export const HOME_SLOTS = {
 
 const CARD_SCALE = 0.92;
 const CARD_STEP = 244;
-const CARDS_TOP = 150;
+const CARDS_TOP = 140;
 
 export const HOME_ASSETS = [
   "App/Images/home_bg",
@@ -31,6 +35,13 @@ export const HOME_ASSETS = [
   "App/Images/badge_video",
   "App/Images/btn_more",
   "App/Images/btn_desktop",
+  ...JINGBI_ASSETS,
+  // The settings, sign-in and online-gift buttons placed into the slots.
+  "App/Images/btn_settings",
+  "App/Images/btn_signin",
+  "App/Images/btn_online",
+  "App/Images/red_dot",
+  "App/Images/notice_bar",
 ];
 
 function modeCard(parent: Node, home: Home, index: number): Node {
@@ -67,36 +78,42 @@ function buildHome(scene: Scene): void {
 
   const top = makeNode("top", canvas, { width: 720, height: 120 });
   align(top, { top: 0, left: 0, right: 0 });
-  makeNode(HOME_SLOTS.coins, top, { x: -220, y: 0, width: 240, height: 72 });
-  makeNode(HOME_SLOTS.settings, top, { x: 290, y: 0, width: 100, height: 100 });
+  const coins = makeNode(HOME_SLOTS.coins, top, { x: -220, y: 0, width: 240, height: 72 });
+  buildJingBi(coins);
+  buildSettingsButton(makeNode(HOME_SLOTS.settings, top, { x: 290, y: 0, width: 100, height: 100 }));
 
-  const title = spriteNode("logo", "App/Images/logo", canvas, { y: 425, scale: 0.78 });
-  align(title, { top: 86 });
+  // The notice runs under the top bar; the title sits between it and the cards.
+  buildNotice(canvas, { top: 116, width: 560 });
+  const title = spriteNode("logo", "App/Images/logo", canvas, { y: 372, scale: 0.68 });
+  align(title, { top: 166 });
 
   const modes = makeNode("modes", canvas, { width: 720, height: 760 });
   home.modeButtons = MODE_BUTTONS.map((_, i) => modeCard(modes, home, i));
+  // Ids, which cards show and which keep their lock, from the tunable button table.
+  canvas.addComponent(ButtonShowHide, { nodeList: home.modeButtons });
 
   const bottom = makeNode("bottom", canvas, { width: 720, height: 150 });
-  align(bottom, { bottom: 0, left: 0, right: 0 });
+  // Lifted off the edge so the button names stay clear of rounded screen corners.
+  align(bottom, { bottom: 12, left: 0, right: 0 });
   // The platform decides whether these two show (a web build lists no other games, and offers the
   // desktop only when the browser does).
-  const ad = canvas.addComponent(MainAD);
+  const ad = canvas.addComponent(ADTool, { nowGamePage: GamePage.首页 });
   const more = buttonNode(
     "More_btn",
     "App/Images/btn_more",
     bottom,
-    { target: ad, method: "executeShowMoreGame" },
+    { target: ad, method: "doMore" },
     {
       x: -270,
     },
   );
-  makeNode(HOME_SLOTS.signIn, bottom, { x: -95, y: 0, width: 110, height: 110 });
-  makeNode(HOME_SLOTS.online, bottom, { x: 95, y: 0, width: 110, height: 110 });
+  buildSignInButton(makeNode(HOME_SLOTS.signIn, bottom, { x: -95, y: 0, width: 110, height: 110 }));
+  buildOnlineButton(makeNode(HOME_SLOTS.online, bottom, { x: 95, y: 0, width: 110, height: 110 }));
   const shortcut = buttonNode(
     "Shortcut_btn",
     "App/Images/btn_desktop",
     bottom,
-    { target: ad, method: "executeAdditionDesktop" },
+    { target: ad, method: "doShortcut" },
     { x: 270 },
   );
   ad.MoreButton = more;

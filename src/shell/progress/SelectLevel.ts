@@ -16,7 +16,8 @@ import {
   Sprite,
   tween,
 } from "../../engine";
-import { OtherAD } from "../../platform/kit/OtherAD";
+import { buildNotice, NOTICE_ASSETS } from "../../rewards/older/notice";
+import { ADTool, GamePage } from "../ads/ADTool";
 import { GameConfig } from "../GameConfig";
 import { MODE_BUTTONS } from "../home/modeButtons";
 import { align, buttonNode, fill, labelNode, makeNode, spriteNode } from "../ui/kit";
@@ -151,6 +152,7 @@ export const SELECT_LEVEL_ASSETS = [
   "App/Images/btn_next",
   "App/Images/red_dot",
   ...Object.values(LEVEL_PICTURES),
+  ...NOTICE_ASSETS,
 ];
 
 export function buildSelectLevelScene(scene: Scene): void {
@@ -159,7 +161,7 @@ export function buildSelectLevelScene(scene: Scene): void {
   const bg = spriteNode("bg", "App/Images/loading_bg", canvas, { width: 720, height: 1280 });
   fill(bg);
   const select = canvas.addComponent(SelectLevel);
-  canvas.addComponent(OtherAD);
+  canvas.addComponent(ADTool, { nowGamePage: GamePage.游戏外 });
   const handler = { target: select, method: "TouchCallback" };
 
   const head = makeNode("title", canvas, { width: 720, height: 220 });
@@ -194,4 +196,7 @@ export function buildSelectLevelScene(scene: Scene): void {
     inactiveOpacity: 110,
   });
   select.pageView = view.addComponent(PageView, { content, indicator: dots });
+
+  // The scrolling notice above the title, clear of the back button.
+  buildNotice(canvas, { top: 6, width: 440 });
 }

@@ -3,9 +3,8 @@
 // engine still once it stands, and lets it run again before any button acts.
 
 import { Component, director, type EventTouch, Label, type Node } from "../../engine";
-import { FinishAD } from "../../platform/kit/FinishAD";
-import { PauseAD } from "../../platform/kit/PauseAD";
 import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
+import { ADTool, GamePage } from "../ads/ADTool";
 import { GameConfig } from "../GameConfig";
 import { storageInfo } from "../record/StorageInfo";
 import { buttonNode, labelNode, makeNode, spriteNode, windowFrame } from "../ui/kit";
@@ -169,7 +168,7 @@ function wideButton(
 export function buildWinWindow(): Node {
   const { root, panel } = windowFrame("Win", { width: PANEL_W, height: 820, title: "恭喜过关" });
   const win = root.addComponent(Win);
-  root.addComponent(FinishAD, { isVictory: true });
+  root.addComponent(ADTool, { nowGamePage: GamePage.游戏结算, isVictory: true });
   root.zIndex = WINDOW_Z;
   confettiBurst(panel, 120);
   resultFigure(panel, "win", -20);
@@ -196,7 +195,7 @@ export function buildWinWindow(): Node {
 export function buildLoseWindow(): Node {
   const { root, panel } = windowFrame("Lose", { width: PANEL_W, height: 800, title: "挑战失败" });
   const lose = root.addComponent(Lose);
-  root.addComponent(FinishAD, { isVictory: false });
+  root.addComponent(ADTool, { nowGamePage: GamePage.游戏结算, isVictory: false });
   root.zIndex = WINDOW_Z;
   resultFigure(panel, "lost", -10);
   labelNode("tip", "差一点就成功了，再试一次吧！", panel, { y: -70, fontSize: 34 });
@@ -209,7 +208,7 @@ export function buildLoseWindow(): Node {
 export function buildPauseWindow(): Node {
   const { root, panel } = windowFrame("Pause", { width: 560, height: 560, title: "游戏暂停" });
   const pause = root.addComponent(Pause);
-  root.addComponent(PauseAD);
+  root.addComponent(ADTool, { nowGamePage: GamePage.游戏暂停, isShowBanner: false });
   root.zIndex = WINDOW_Z;
   const badge = makeNode("icon", panel, { y: 120 });
   spriteNode("glow", "App/Images/glow", badge, { scale: 0.55, opacity: 200 });

@@ -1,0 +1,157 @@
+// The buy-coins window: a rewarded video pays 300 coins through the reward window. Without the reward
+// the window stays open for another try; giving up pops it away.
+
+import { ArmatureDisplay, Component, type EventTouch, Label, logger, type Node } from "../../engine";
+import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
+import { getAdUtils } from "../../platform/PlatformUtils";
+import { ADTool, GamePage } from "../ads/ADTool";
+import { ensureRes } from "../progress/Res";
+import { GoldType } from "../record/GoldType";
+import { buttonNode, labelNode, makeNode, spriteNode, windowFrame } from "../ui/kit";
+import { GOLD } from "../ui/theme";
+import { COIN_WINDOW_Z, playEffect, popIn, popOut } from "./windowPop";
+
+/** Coins one claim pays. */
+export const BUY_COINS = 300;
+
+export class BuyMoneyItem extends Component {
+  static override className = "BuyMoneyItem";
+
+  jingBin_Count = 0;
+  succeedHandle: (() => void) | null = null;
+  failHandle: (() => void) | null = null;
+  /** The reward window's picture; none shows the coin. */
+  image_award: string | null = null;
+  /** Shows the amount a claim pays. */
+  amountLabel: Label | null = null;
+
+  private videoPending = false;
+  private closing = false;
+
+  protected override onLoad(): void {
+    popIn(this.node);
+  }
+
+  protected override start(): void {
+    this.jingBin_Count = BUY_COINS;
+    // The label names what a claim actually credits.
+    if (this.amountLabel) this.amountLabel.string = `X${this.jingBin_Count}`;
+  }
+
+  init(onSucceed?: (() => void) | null, onFail?: (() => void) | null): void {
+    this.succeedHandle = onSucceed ?? null;
+    this.failHandle = onFail ?? null;
+  }
+
+  TouchCallback(event: EventTouch): void {
+    playEffect("Button");
+    switch (event?.target?.name) {
+      case "lingqu":
+        this.claim();
+        break;
+      case "fangqi":
+        this.giveUp();
+        break;
+    }
+  }
+
+  private claim(): void {
+    logger.log("领取");
+    // One video at a time, and none once the window is leaving.
+    if (this.videoPending || this.closing) return;
+    this.videoPending = true;
+    const done = () => {
+      this.videoPending = false;
+    };
+    try {
+      getAdUtils().executeShowVideo(() => {
+        done();
+        this.payOut();
+      }, done);
+    } catch (err) {
+      logger.warn("播放视频失败", err);
+      done();
+    }
+  }
+
+  /** The watched video's reward: the reward window credits and shows it; this window goes at once. */
+  private payOut(): void {
+    const count = this.jingBin_Count || BUY_COINS;
+    const res = ensureRes();
+    if (!res) logger.error("窗口宿主不存在，金币未发放");
+    else res.create_JiangLi(`/${count}`, this.image_award, GoldType.钻石, this.succeedHandle);
+    if (this.node.isValid) this.node.destroy();
+  }
+
+  private giveUp(): void {
+    logger.log("放弃");
+    if (this.closing) return;
+    this.closing = true;
+    popOut(this.node, () => {
+      try {
+        this.failHandle?.();
+      } catch (err) {
+        logger.error("购买金币放弃回调出错:", err);
+      } finally {
+        if (this.node.isValid) this.node.destroy();
+      }
+    });
+  }
+}
+
+/** The window "BuyMoney": the waiting gift, the amount, a claim-by-video button and a give-up link. */
+export function buildBuyMoneyWindow(): Node {
+  const { root, panel } = windowFrame("BuyMoney", { width: 580, height: 720, title: "免费金币" });
+  root.zIndex = COIN_WINDOW_Z;
+  const item = root.addComponent(BuyMoneyItem);
+  root.addComponent(ADTool, { nowGamePage: GamePage.游戏外 });
+
+  const stage = spriteNode("stage", "App/Images/panel_inner", panel, { y: 100, width: 480, height: 330 });
+  spriteNode("rays", "App/Images/rays", stage, { y: 10, scale: 0.7, opacity: 90 });
+  const gift = makeNode("libao", stage, { y: -130, width: 260, height: 260, anchorY: 0 });
+  gift.addComponent(ArmatureDisplay, { asset: "libao_ske", animationName: "libao", playTimes: 0 });
+
+  const line = makeNode("amount", panel, { y: -120, width: 360, height: 80 });
+  spriteNode("coin", "App/Images/coin", line, { x: -70 });
+  const amount = labelNode("label_amount", `X${BUY_COINS}`, line, {
+    x: 40,
+    width: 170,
+    fontSize: 56,
+    textColor: GOLD,
+    outline: { color: "#8a4a10", width: 4 },
+  });
+  item.amountLabel = amount.getComponent(Label);
+
+  const claim = buttonNode(
+    "lingqu",
+    "App/Images/btn_green",
+    panel,
+    { target: item, method: "TouchCallback" },
+    {
+      y: -230,
+      width: 380,
+      height: 104,
+      text: "看视频领取",
+    },
+  );
+  spriteNode("video_icon", "App/Images/badge_video", claim, { x: -150, y: 4, scale: 0.9 });
+  const label = claim.getChildByName("label");
+  if (label) label.x = 24;
+
+  claim.addComponent(VideoIconShowScript);
+
+  // A quiet text link: giving up should not look like the way forward.
+  const giveUp = buttonNode(
+    "fangqi",
+    null,
+    panel,
+    { target: item, method: "TouchCallback" },
+    {
+      y: -322,
+      width: 200,
+      height: 56,
+    },
+  );
+  labelNode("label", "放弃", giveUp, { fontSize: 30, textColor: "#9a7a5a", bold: false });
+  return root;
+}

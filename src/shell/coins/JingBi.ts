@@ -1,0 +1,127 @@
+// The coin display: a pill with the coin icon, the balance and a "+" that opens the buy-coins window.
+// The display loaded last is the one rewards refresh (the global refresh_gold) and the one award icons
+// fly into (the global ui_coin, whose child "coin" is the icon).
+
+import { Component, globals, Label, logger, type Node } from "../../engine";
+import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
+import { ensureRes } from "../progress/Res";
+import { storageInfo } from "../record/StorageInfo";
+import { buttonNode, labelNode, makeNode, spriteNode } from "../ui/kit";
+import { playEffect } from "./windowPop";
+
+declare module "../../engine/core/globals" {
+  interface GlobalMap {
+    /** Shows the balance on the coin display loaded last, and saves the record. */
+    refresh_gold: () => void;
+  }
+}
+
+/** The coins held as a number (a stored value that is not a number shows as none). */
+export function coinBalance(): number {
+  const n = Number(storageInfo().diamond_count);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Displays alive, oldest first; the last one is published. */
+const live: JingBi[] = [];
+
+export class JingBi extends Component {
+  static override className = "JingBi";
+
+  /** 奖杯数 (kept for the layout; trophies are not shown). */
+  label_trophy: Label | null = null;
+  /** 钻石数 */
+  label_diamond: Label | null = null;
+
+  private readonly refresh = () => this.refresh_gold();
+
+  protected override onLoad(): void {
+    const i = live.indexOf(this);
+    if (i >= 0) live.splice(i, 1);
+    live.push(this);
+    this.publish();
+  }
+
+  protected override start(): void {
+    this.refresh_gold();
+  }
+
+  protected override onDestroy(): void {
+    const i = live.indexOf(this);
+    if (i >= 0) live.splice(i, 1);
+    if (globals.refresh_gold !== this.refresh) return;
+    // Hand over to a display still alive, or leave nothing to refresh.
+    const previous = [...live].reverse().find((d) => d.isValid && d.node.activeInHierarchy);
+    if (previous) previous.publish();
+    else {
+      delete globals.refresh_gold;
+      if (globals.ui_coin === this.node) delete globals.ui_coin;
+    }
+  }
+
+  private publish(): void {
+    globals.refresh_gold = this.refresh;
+    globals.ui_coin = this.node;
+  }
+
+  /** Shows the balance and saves the whole record. */
+  refresh_gold(): void {
+    if (this.label_diamond?.isValid) this.label_diamond.string = String(coinBalance());
+    SaveStorageInfo();
+  }
+
+  show_buyMoney(): void {
+    playEffect("Button");
+    const res = ensureRes();
+    if (!res) {
+      logger.error("窗口宿主不存在，无法打开购买金币");
+      return;
+    }
+    res.show_buyMoney();
+  }
+}
+
+export const JINGBI_ASSETS = ["App/Images/coin_pill", "App/Images/coin", "App/Images/btn_plus"];
+
+const PILL_W = 210;
+const PILL_H = 60;
+
+/**
+ * The display's node "JingBi": the pill (tap it, or its "+", to buy coins), the icon "coin" at its left
+ * end and the balance "label_diamond". Placed at the middle of `parent` unless told otherwise.
+ */
+export function buildJingBi(parent: Node | null = null, at: { x?: number; y?: number } = {}): Node {
+  const root = makeNode("JingBi", parent, { x: at.x, y: at.y, width: PILL_W + 40, height: PILL_H + 12 });
+  const display = root.addComponent(JingBi);
+  buttonNode(
+    "bg",
+    "App/Images/coin_pill",
+    root,
+    { target: display, method: "show_buyMoney" },
+    {
+      width: PILL_W,
+      height: PILL_H,
+      still: true,
+    },
+  );
+  spriteNode("coin", "App/Images/coin", root, { x: -PILL_W / 2 + 8, scale: 0.95 });
+  const amount = labelNode("label_diamond", "0", root, {
+    x: -4,
+    y: 1,
+    width: PILL_W - 110,
+    fontSize: 34,
+    textColor: "#ffffff",
+    outline: { color: "#3a2414", width: 3 },
+  });
+  display.label_diamond = amount.getComponent(Label);
+  buttonNode(
+    "btn_add",
+    "App/Images/btn_plus",
+    root,
+    { target: display, method: "show_buyMoney" },
+    {
+      x: PILL_W / 2 - 14,
+    },
+  );
+  return root;
+}
