@@ -141,7 +141,13 @@ export function watchErrors(page: Page): string[] {
   page.on("response", (r) => {
     if (r.status() >= 400) errors.push(`HTTP ${r.status()} ${r.url()}`);
   });
-  page.on("requestfailed", (r) => errors.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ""}`));
+  page.on("requestfailed", (r) => {
+    const why = r.failure()?.errorText ?? "";
+    // Pictures and clips are made in the page as blob URLs; one dropped because a sharper copy replaced it
+    // (or the page moved on) is aborted on purpose, not a failed load.
+    if (r.url().startsWith("blob:") && why.includes("ERR_ABORTED")) return;
+    errors.push(`request failed: ${r.url()} ${why}`);
+  });
   page.on("pageerror", (e) => errors.push(`${e.name}: ${e.message}`));
   return errors;
 }
