@@ -11,6 +11,7 @@ import { installBoot } from "./shell/boot/loadScene";
 import { installCoins } from "./shell/coins/install";
 import { installHome } from "./shell/home/homeScene";
 import { installProgress } from "./shell/progress/install";
+import { installSeating } from "./Velomar/scripts/install";
 
 export const FIRST_SCENE = "Load";
 
@@ -23,6 +24,7 @@ export function installGame(): void {
   installPlatform();
   installTools();
   installProgress();
+  installSeating();
   installOlderWindows();
   installRewards();
   installCoins();

@@ -193,8 +193,11 @@ describe("boot scene", () => {
     const d = await bootGame();
     untilReady(d);
     const data = getSeatingData();
-    expect(data.tiledMapNames).toEqual(["lvl_1", "lvl_2", "lvl_10"]);
-    expect(data.tiledMapAssets).toEqual([{ level: 1 }, { level: 2 }, { level: 10 }]);
+    // The shipped maps load too; ours stand in for three of them, and all come in level order.
+    const names = data.tiledMapNames;
+    const level = (name: string) => Number(name.replace("lvl_", ""));
+    expect(names.map(level)).toEqual([...names.map(level)].sort((a, b) => a - b));
+    for (const n of [1, 2, 10]) expect(data.tiledMapAssets[names.indexOf(`lvl_${n}`)]).toEqual({ level: n });
     expect(data.carriageTable).toHaveLength(50);
     expect(data.carriageTable?.[5].step).toBe(13);
     expect(d.logs.filter((l) => l.startsWith("error"))).toEqual([]);

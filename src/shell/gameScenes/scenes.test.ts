@@ -17,10 +17,11 @@ afterEach(() => defineGameScene("Game1", GAME_SCENES.Game1.placeholder, GAME_SCE
 
 describe("game scenes", () => {
   it.each([
-    ["kaishiyouxi", "sceneGame", ["返回", "选关", "跳过"]],
-    ["dornquist", "Game1", ["返回", "选关", "跳过", "levelLabel"]],
-    ["halvenmoor", "model_huiGuoXiaoChu", ["btn_return"]],
-  ])("%s opens %s with the shell's controls and the coming-soon board", async (button, scene, controls) => {
+    // The seating puzzle has its own board; the other two still show the coming-soon board.
+    ["kaishiyouxi", "sceneGame", ["返回", "选关", "跳过"], "carriage"],
+    ["dornquist", "Game1", ["返回", "选关", "跳过", "levelLabel"], "comingSoon"],
+    ["halvenmoor", "model_huiGuoXiaoChu", ["btn_return"], "comingSoon"],
+  ])("%s opens %s with the shell's controls and its board", async (button, scene, controls, board) => {
     installProgress();
     const d = await bootGame({ scene: "Home" });
     d.advance(0.1);
@@ -31,7 +32,7 @@ describe("game scenes", () => {
     expect(["返回", "选关", "跳过", "btn_return"].filter((n) => d.find(n)).sort()).toEqual(
       controls.filter((n) => n !== "levelLabel").sort(),
     );
-    expect(d.visible("comingSoon")).toBe(true);
+    expect(d.visible(board)).toBe(true);
   });
 
   it("lets a game replace the board; its controller reads a settled level even on the canvas", async () => {

@@ -54,11 +54,12 @@ function levelPages(d: Driver): void {
 
 describe("entering a mode and winning", () => {
   it("starts a fresh mode at level 1, and a win (asked twice) opens one window and advances once", async () => {
+    // The boarding scene still has its plain board, so nothing but the window host acts here.
     const d = await home();
-    open(d, "kaishiyouxi");
-    expect(d.scene).toBe("sceneGame");
-    expect(config()).toEqual({ selectedMode: "mode-2", clickLevel: 1, sumLevel: 50, gameSceneName: "sceneGame" });
-    expect(stored(d).ModeLevelConfig["mode-2"]).toEqual(levels(50, 1, 1));
+    open(d, "dornquist");
+    expect(d.scene).toBe("Game1");
+    expect(config()).toEqual({ selectedMode: "mode-1", clickLevel: 1, sumLevel: 30, gameSceneName: "Game1" });
+    expect(stored(d).ModeLevelConfig["mode-1"]).toEqual(levels(30, 1, 1));
     expect(d.logs).toContain("getGameConfig");
 
     globals.Res!.showWin();
@@ -66,13 +67,13 @@ describe("entering a mode and winning", () => {
     d.advance(0.5);
     expect(windowsNamed(d, "Win")).toBe(1);
     expect(config().clickLevel).toBe(2);
-    expect(stored(d).ModeLevelConfig["mode-2"]).toEqual(levels(50, 2, 2));
+    expect(stored(d).ModeLevelConfig["mode-1"]).toEqual(levels(30, 2, 2));
     expect(stored(d).diamond_count).toBe(50);
     expect(d.label("coinCount")).toBe("+50");
     expect(d.sounds).toContain("胜利");
 
     open(d, "xiayiguan");
-    expect(d.scene).toBe("sceneGame");
+    expect(d.scene).toBe("Game1");
     expect(windowsNamed(d, "Win")).toBe(0);
     expect(config().clickLevel).toBe(2);
     expect(d.sounds.at(-1)).toBe("Button");
@@ -263,7 +264,7 @@ class Ticker extends Component {
 describe("pause and lose windows", () => {
   it("pauses timers and tweens once it has popped in; its buttons still work and resume first", async () => {
     const d = await home();
-    open(d, "kaishiyouxi");
+    open(d, "dornquist");
     const board = d.find("board")!;
     const ticker = board.addComponent(Ticker);
     tween(board).to(10, { x: 100 }).start();

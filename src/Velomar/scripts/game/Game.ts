@@ -1,0 +1,630 @@
+// The seating controller: lays a level out from its tile map, turns touches on sofas and on the floor into
+// searched walks or flights, counts steps against the carriage table, sells the two props and hands the end
+// of the level to the window host. The passengers decide by themselves when a seat or the level is right.
+
+import {
+  type AudioClip,
+  Component,
+  director,
+  distance,
+  type EventTouch,
+  globals,
+  instantiate,
+  Label,
+  logger,
+  type Node,
+  NodeEvent,
+  type Prefab,
+  Tween,
+  tween,
+  type Vec2,
+} from "../../../engine";
+import type { TiledMapData } from "../../../engine/tilemap";
+import { GoldOrVideoTrigger } from "../../../platform/GoldOrVideoTrigger";
+import { GameConfig } from "../../../shell/GameConfig";
+import { ensureRes } from "../../../shell/progress/Res";
+import { findPath, NO_ROUTE_LOG } from "../astar/findPath";
+import { userData } from "../data/userData";
+import {
+  cellCentre,
+  halfCellOfPoint,
+  isHalfCellInside,
+  planHeight,
+  planWidth,
+  pointOfHalfCell,
+  rowCentreY,
+  standingPoint,
+  tileCellOfPoint,
+  tileScaleFor,
+} from "../grid/coordinates";
+import { calculatePersonCoordinate, initMapArray } from "../grid/occupancy";
+import type { GridLayout, Point } from "../grid/types";
+import { AudioManager } from "../utils/AudioManager";
+import { carriageInfo } from "../utils/carriageInfo";
+import { expression, propMode } from "../utils/enums";
+import { type SeatPassenger, type SeatSofa, VLMGameManager } from "../utils/VLMGameManager";
+import { edgeExtra } from "./BarEdge";
+import { type LevelMap, readLevelMap } from "./levelMap";
+import { TiledMap } from "./TiledMap";
+
+/** Seconds and units of the fixed motions. */
+export const TIMING = {
+  bannerIn: 0.35,
+  bannerHold: 0.75,
+  bannerOut: 0.35,
+  trainIn: 0.5,
+  bars: 0.5,
+  trainTurn: 0.5,
+  trackRun: 2,
+  winAfterTurn: 1,
+  flightWait: 2.25,
+  flightSpeed: 500,
+} as const;
+
+export const BAR_POSITIONS = {
+  topIn: { x: 0, y: 662 },
+  topOut: { x: 0, y: 1100 },
+  bottomIn: { x: 0, y: -666 },
+  bottomOut: { x: 0, y: -1080 },
+} as const;
+
+/** Coins the seating game's own counter needs for the coin face of the swap button. */
+const COIN_FACE_PRICE = 200;
+/** From this level on every level has a step limit and shows its counter. */
+const FIRST_LIMITED_LEVEL = 6;
+const BASE_TRACK_WIDTH = 642;
+
+interface CodedPassenger extends SeatPassenger {
+  setHeadCode(text: string): void;
+}
+
+interface CodedSofa extends SeatSofa {
+  setSofaCode(text: string): void;
+}
+
+interface LetterMark extends Component {
+  setLetter(text: string): void;
+}
+
+interface PropDialogSetup extends Component {
+  setPropMode(mode: propMode): void;
+}
+
+export class Game extends Component {
+  static override className = "Game";
+
+  // ---- editor properties, wired by the scene ----
+  pre_sofa: Prefab | null = null;
+  pre_person: Prefab | null = null;
+  pre_rowmark: Prefab | null = null;
+  pre_colmark: Prefab | null = null;
+  pre_dialogStepTips: Prefab | null = null;
+  pre_dialogProps: Prefab | null = null;
+  node_map: Node | null = null;
+  node_items: Node | null = null;
+  node_carriageUp: Node | null = null;
+  node_carriageDown: Node | null = null;
+  node_carriageBg: Node | null = null;
+  node_way: Node | null = null;
+  node_train: Node | null = null;
+  node_door: Node | null = null;
+  node_top: Node | null = null;
+  node_bottom: Node | null = null;
+  node_ParticlePaper: Node | null = null;
+  node_step: Node | null = null;
+  node_tab: Node | null = null;
+  lab_lvl: Label | null = null;
+  lab_step: Label | null = null;
+  /** Both faces of the swap button, the flight button, the skip button. */
+  node_bottomBtns: Node[] = [];
+  /** The swap button's coin face (0) and video face (1). */
+  node_btnChange: Node[] = [];
+  sound_click: AudioClip | null = null;
+  sound_noSolution: AudioClip | null = null;
+  sound_lvlSuccess: AudioClip | null = null;
+  sound_trainIn: AudioClip | null = null;
+  sound_trainStart: AudioClip | null = null;
+  sound_fly: AudioClip | null = null;
+  /** Where the prop dialogs go; the scene's "Canvas". */
+  node_canvas: Node | null = null;
+
+  // ---- run-time state ----
+  tileW = 0;
+  tileH = 0;
+  tileRow = 0;
+  tileCol = 0;
+  sofaArray: number[][] = [];
+  mapArray: number[][] = [];
+  personArray: number[][] = [];
+  peopleNodeArray: Node[] = [];
+  /** Steps left, or -1 for no limit. */
+  limitStep = -1;
+  /** The level has been solved. */
+  isLevelPass = false;
+  /** The level's map could not be read: the scene shows a notice and takes no target touches. */
+  mapMissing = false;
+
+  private level = 1;
+  private trainStarted = false;
+  private winOpened = false;
+  private loseOpened = false;
+
+  protected override onLoad(): void {
+    director.collisions.enabled = true;
+    const mgr = VLMGameManager.getInstance();
+    this.level = checkedLevel(GameConfig.clickLevel, mgr.MAX_LEVEL);
+    mgr.curLevel = this.level;
+    // The previous level's departure sound must not run on into this one.
+    if (mgr.ID_TrainStart !== -1) {
+      AudioManager.getInstance().stopSFX(mgr.ID_TrainStart);
+      mgr.ID_TrainStart = -1;
+    }
+    this.runBanner();
+  }
+
+  protected override start(): void {
+    this.initGame();
+    this.initMap();
+    this.initTheTrain();
+    this.UIIn();
+    if (this.level >= FIRST_LIMITED_LEVEL && this.node_step) this.node_step.active = true;
+    this.resetCarriageSize();
+  }
+
+  protected override onDestroy(): void {
+    const mgr = VLMGameManager.getInstance();
+    mgr.curPerson = null;
+    mgr.correctSofa = null;
+    mgr.firstPerson = null;
+    mgr.flyPerson = null;
+    if (mgr.game === this) mgr.game = null;
+    mgr.isChangePersonPosition = false;
+    mgr.isFlyPerson = false;
+  }
+
+  // ---- set-up ----
+
+  initGame(): void {
+    const mgr = VLMGameManager.getInstance();
+    mgr.game = this;
+    mgr.sofasArray = [];
+    mgr.peopleArray = [];
+    mgr.isCanOpreate = true;
+    mgr.curPerson = null;
+    mgr.correctSofa = null;
+    mgr.firstPerson = null;
+    mgr.flyPerson = null;
+    mgr.propDialog = null;
+    mgr.isChangePersonPosition = false;
+    mgr.isFlyPerson = false;
+    if (this.lab_lvl) this.lab_lvl.string = `第${this.level}关`;
+    this.limitStep = carriageInfo.getInstance().getStepLimit(this.level);
+    if (this.lab_step) {
+      this.lab_step.node.active = this.limitStep !== -1;
+      this.lab_step.string = String(this.limitStep);
+    }
+  }
+
+  /** The level's map: the one the boot loaded, else the registered resource. */
+  loadLevelMap(level = this.level): TiledMapData | null {
+    const name = `lvl_${level}`;
+    const mgr = VLMGameManager.getInstance();
+    const booted = mgr.tiledMapAssets.find((m) => (m as TiledMapData | null)?.file === `${name}.tmx`);
+    if (booted) return booted as TiledMapData;
+    const path = `Velomar/maps/${name}`;
+    if (!director.resources.has(path)) return null;
+    try {
+      return director.resources.loadNow<TiledMapData>(path);
+    } catch (err) {
+      logger.error(`关卡地图读取失败: ${name}`, err);
+      return null;
+    }
+  }
+
+  initMap(): void {
+    const mgr = VLMGameManager.getInstance();
+    const plan = this.node_map;
+    const items = this.node_items;
+    if (!plan || !items) throw new Error("sceneGame: the plan and items nodes are not wired");
+    const map = this.loadLevelMap();
+    let level: LevelMap;
+    try {
+      if (!map) throw new Error(`关卡地图不存在: lvl_${this.level}`);
+      level = readLevelMap(map);
+    } catch (err) {
+      logger.error(err instanceof Error ? err.message : String(err));
+      this.mapMissing = true;
+      this.showMapNotice();
+      return;
+    }
+    for (const w of level.warnings) logger.warn(w);
+
+    // 1. The floor, the grid figures and the plan's size.
+    (plan.getComponent(TiledMap) ?? plan.addComponent(TiledMap)).tmxAsset = map;
+    const { tileW, tileH, tileCol, tileRow } = level.layout;
+    this.tileW = tileW;
+    this.tileH = tileH;
+    this.tileCol = tileCol;
+    this.tileRow = tileRow;
+    mgr.curMapTileHeight = tileH;
+    plan.setContentSize(tileCol * tileW, tileRow * tileH);
+    // 2. The door stands on the plan's top edge.
+    if (this.node_door) this.node_door.y = plan.height / 2 + plan.y;
+    // 3. The sofa layer.
+    this.sofaArray = level.sofaArray;
+    const layout = this.layout();
+    // 4. Sofas, in group order.
+    for (const piece of level.sofas) {
+      const sofa = this.make(this.pre_sofa, "sofa");
+      sofa.scale = this.getTileScale();
+      items.addChild(sofa);
+      (sofa.getComponent("Sofa") as CodedSofa | null)?.setSofaCode(piece.text);
+      sofa.setPosition(cellCentre(layout, piece.cell));
+      this.addTargetClickListener(sofa, sofa.getPosition());
+      mgr.sofasArray.push(sofa);
+    }
+    // 5. Passengers, in group order; the code is set before the passenger loads.
+    this.peopleNodeArray = [];
+    for (const piece of level.people) {
+      const person = this.make(this.pre_person, "person");
+      (person.getComponent("Person") as CodedPassenger | null)?.setHeadCode(piece.text);
+      person.setPosition(standingPoint(layout, piece.cell));
+      person.scale = this.getTileScale();
+      items.addChild(person);
+      this.peopleNodeArray.push(person);
+      mgr.peopleArray.push(person);
+    }
+    // 6. Markers along the left and bottom edges.
+    for (const piece of level.rowMarks) {
+      const mark = this.make(this.pre_rowmark, "rowMark");
+      const label = mark.getChildByName("value")?.getComponent(Label);
+      if (label) label.string = piece.text;
+      mark.setPosition(-planWidth(layout) / 2 - mark.width / 2, rowCentreY(layout, piece.cell.row));
+      items.addChild(mark);
+    }
+    for (const piece of level.colMarks) {
+      const mark = this.make(this.pre_colmark, "colMark");
+      (mark.getComponent("colMark") as LetterMark | null)?.setLetter(piece.text);
+      mark.setPosition(cellCentre(layout, piece.cell).x, -planHeight(layout) / 2 - mark.height / 1.5);
+      items.addChild(mark);
+    }
+    // 7. The floor itself: the target point is where it was touched.
+    this.addTargetClickListener(items);
+  }
+
+  /** Sets the shared scale of sofas and passengers from the tile width and returns it. */
+  getTileScale(): number {
+    const mgr = VLMGameManager.getInstance();
+    mgr.scaleRatio = tileScaleFor(this.tileW);
+    return mgr.scaleRatio;
+  }
+
+  initMapArray(): void {
+    this.mapArray = initMapArray(this.sofaArray);
+  }
+
+  /** The occupancy grid as the passengers stand now, the chosen passenger's own cell left free. */
+  calculatePersonCoordinate(): void {
+    const cur = VLMGameManager.getInstance().curPerson?.node ?? null;
+    const index = cur ? this.peopleNodeArray.indexOf(cur) : -1;
+    const occupancy = calculatePersonCoordinate({
+      layout: this.layout(),
+      sofaArray: this.sofaArray,
+      passengers: this.peopleNodeArray.map((n) => n.getPosition()),
+      current: index >= 0 ? index : null,
+    });
+    this.mapArray = occupancy.mapArray;
+    this.personArray = occupancy.personArray;
+  }
+
+  resetCarriageSize(): void {
+    const info = carriageInfo.getInstance();
+    const n = this.level;
+    const [bodyW, bodyH] = info.getCarriageSize(n);
+    const body = this.node_carriageUp;
+    if (body) body.setContentSize(bodyW, bodyH);
+    const bodyY = body?.y ?? 0;
+    const bottom = bodyY - bodyH / 2;
+    const end = this.node_carriageDown;
+    if (end) {
+      end.y = bottom;
+      if (end.width > 0) end.scale = info.getHeadstockSize(n)[0] / end.width;
+    }
+    if (this.node_map) this.node_map.y = info.getMapY(n);
+    const bg = this.node_carriageBg;
+    if (bg) {
+      bg.y = bottom;
+      bg.setContentSize(bodyW - 5, bodyH - 50);
+    }
+    if (this.node_way) this.node_way.scale = bodyW / BASE_TRACK_WIDTH;
+    if (this.node_items && this.node_map) {
+      this.node_items.setContentSize(this.node_map.width, this.node_map.height);
+      this.node_items.y = this.node_map.y;
+    }
+  }
+
+  initTheTrain(): void {
+    const train = this.node_train;
+    if (train) {
+      train.scale = 0.9;
+      train.angle = 5;
+      tween(train).to(TIMING.trainIn, { scale: 1, angle: 0 }, { easing: "cubicOut" }).start();
+    }
+    this.play(this.sound_trainIn);
+  }
+
+  UIIn(): void {
+    this.node_top?.setPosition(BAR_POSITIONS.topOut.x, BAR_POSITIONS.topOut.y);
+    this.node_bottom?.setPosition(BAR_POSITIONS.bottomOut.x, BAR_POSITIONS.bottomOut.y);
+    this.btnChangeFrame(userData.getInstance().getCoins() >= COIN_FACE_PRICE ? "COIN" : "AD");
+    if (this.node_top) this.UITween(this.node_top, BAR_POSITIONS.topIn, "cubicOut");
+    if (this.node_bottom) this.UITween(this.node_bottom, BAR_POSITIONS.bottomIn, "cubicOut");
+    if (this.level === VLMGameManager.getInstance().MAX_LEVEL) {
+      const [coinFace, adFace, fly, skip] = this.node_bottomBtns;
+      if (skip) skip.active = false;
+      if (coinFace) coinFace.x = -100;
+      if (adFace) adFace.x = -100;
+      if (fly) fly.x = 100;
+    }
+  }
+
+  UIOut(): void {
+    if (this.node_top) this.UITween(this.node_top, BAR_POSITIONS.topOut, "cubicOut");
+    if (this.node_bottom) this.UITween(this.node_bottom, BAR_POSITIONS.bottomOut, "cubicOut");
+  }
+
+  UITween(node: Node, position: Vec2, easing: string): void {
+    tween(node).to(TIMING.bars, { x: position.x, y: position.y }, { easing }).start();
+  }
+
+  /** "AD" shows the swap button's video face, anything else its coin face. */
+  btnChangeFrame(face: string): void {
+    const [coin, ad] = this.node_btnChange;
+    const video = face === "AD";
+    if (coin) coin.active = !video;
+    if (ad) ad.active = video;
+  }
+
+  // ---- touches on targets ----
+
+  /** Makes a node a touch target: a sofa with its own position, the floor with the touched point. */
+  addTargetClickListener(node: Node, point: Point | null = null): void {
+    const target = point ? { x: point.x, y: point.y } : null;
+    node.on(NodeEvent.TOUCH_START, (e: EventTouch) => this.onTargetTouch(target, e), this);
+  }
+
+  private onTargetTouch(point: Point | null, e: EventTouch): void {
+    const mgr = VLMGameManager.getInstance();
+    if (!mgr.isCanOpreate || this.mapMissing || !this.node_items) return;
+    this.calculatePersonCoordinate();
+    const target = point ?? this.node_items.convertToNodeSpaceAR(e.getLocation());
+    if (mgr.isFlyPerson) {
+      this.checkAndFly(target);
+      return;
+    }
+    const person = mgr.curPerson;
+    if (!person?.isValid) return;
+    if (mgr.isTeaching) {
+      if (!this.isTeachingTarget(target)) {
+        logger.log("不是可以点击的位置");
+        return;
+      }
+      mgr.clickOrder++;
+    }
+    this.goToTarget(person.node.getPosition(), target);
+  }
+
+  isTeachingTarget(point: Point): boolean {
+    const cell = halfCellOfPoint(this.layout(), point);
+    return VLMGameManager.getInstance().targetCoordinate.some((t) => t.halfRow === cell.halfRow && t.col === cell.col);
+  }
+
+  goToTarget(start: Point, target: Point): void {
+    const person = VLMGameManager.getInstance().curPerson;
+    if (!person) return;
+    const layout = this.layout();
+    const search = new findPath(
+      { width: this.tileW * this.tileCol, height: this.tileH * this.tileRow },
+      { width: this.tileW, height: this.tileH },
+      this.mapArray,
+      start,
+      target,
+      (line) => logger.log(line),
+    );
+    const route = search.getPathPosition();
+    // The back half of the passenger's own cell gives a "route" onto its own spot: no walk, so no step.
+    const from = tileCellOfPoint(layout, start);
+    const goesNowhere = !!route && route.every((p) => sameTileCell(tileCellOfPoint(layout, p), from));
+    if (route && route.length > 0 && !goesNowhere) {
+      person.setPath(route);
+      return;
+    }
+    if (goesNowhere) logger.log(NO_ROUTE_LOG);
+    this.play(this.sound_noSolution);
+    person.addExpression(expression.lost);
+  }
+
+  checkAndFly(point: Point): void {
+    const mgr = VLMGameManager.getInstance();
+    const layout = this.layout();
+    const cell = halfCellOfPoint(layout, point);
+    if (!isHalfCellInside(layout, cell)) return;
+    if (this.mapArray[cell.halfRow][cell.col] !== 0) return;
+    const destination = pointOfHalfCell(layout, cell);
+    this.play(this.sound_fly);
+    const person = mgr.flyPerson;
+    if (!person?.isValid) return;
+    person.cancelHighLight();
+    person.flyUp();
+    mgr.isCanOpreate = false;
+    mgr.propDialog?.closeDialog();
+    const node = person.node;
+    const flightTime = distance(point, node.getPosition()) / TIMING.flightSpeed;
+    tween(node)
+      .delay(TIMING.flightWait)
+      .to(flightTime, { x: destination.x, y: destination.y })
+      .call(() => {
+        person.flyDown();
+        mgr.isFlyPerson = false;
+        mgr.isCanOpreate = true;
+        mgr.flyPerson = null;
+      })
+      .start();
+  }
+
+  // ---- steps ----
+
+  minusStep(): void {
+    if (this.limitStep === -1) return;
+    this.limitStep = Math.max(0, this.limitStep - 1);
+    if (this.lab_step) this.lab_step.string = String(this.limitStep);
+  }
+
+  getLimitStep(): number {
+    return this.limitStep;
+  }
+
+  // ---- props ----
+
+  btnChangeClick(event?: EventTouch): void {
+    this.buyProp(event, propMode.change);
+  }
+
+  btnFlyClick(event?: EventTouch): void {
+    this.buyProp(event, propMode.fly);
+  }
+
+  private buyProp(event: EventTouch | undefined, mode: propMode): void {
+    const mgr = VLMGameManager.getInstance();
+    // One prop at a time: a second dialog would switch both modes on and take a second price.
+    if (!mgr.isCanOpreate || mgr.isTeaching || mgr.propDialog?.isValid || this.mapMissing) return;
+    this.play(this.sound_click);
+    const button = event?.currentTarget ?? event?.target ?? null;
+    GoldOrVideoTrigger(button, () => this.openPropDialog(mode));
+  }
+
+  private openPropDialog(mode: propMode): void {
+    const mgr = VLMGameManager.getInstance();
+    if (!this.isValid || !this.pre_dialogProps || mgr.propDialog?.isValid || this.isLevelPass) return;
+    const dialog = instantiate(this.pre_dialogProps);
+    // It covers the prop buttons, which hug the bottom edge.
+    dialog.y -= edgeExtra();
+    (dialog.getComponent("dialogProps") as PropDialogSetup | null)?.setPropMode(mode);
+    (this.node_canvas ?? this.node.parent ?? this.node).addChild(dialog);
+  }
+
+  // ---- end of the level ----
+
+  addParticlePaper(): void {
+    if (this.node_ParticlePaper) this.node_ParticlePaper.active = true;
+  }
+
+  startTheTrain(): void {
+    if (this.trainStarted) return;
+    this.trainStarted = true;
+    const audio = AudioManager.getInstance();
+    this.play(this.sound_lvlSuccess);
+    const mgr = VLMGameManager.getInstance();
+    mgr.ID_TrainStart = this.sound_trainStart ? (audio.playSFX(this.sound_trainStart) ?? -1) : -1;
+    this.UIOut();
+    const train = this.node_train;
+    const run = () => {
+      const way = this.node_way;
+      if (way) tween(way).by(TIMING.trackRun, { y: 1500 }, { easing: "cubicIn" }).start();
+      this.scheduleOnce(() => this.addDialogWin(), TIMING.winAfterTurn);
+      const back = way?.parent?.getChildByName("back");
+      if (back) tween(back).by(TIMING.trackRun, { y: 1500 }, { easing: "cubicIn" }).start();
+    };
+    if (!train) {
+      run();
+      return;
+    }
+    Tween.stopAllByTarget(train);
+    tween(train).to(TIMING.trainTurn, { scale: 0.65, angle: 10 }, { easing: "quadInOut" }).call(run).start();
+  }
+
+  addDialogWin(): void {
+    if (this.winOpened) return;
+    this.winOpened = true;
+    (globals.Res ?? ensureRes())?.showWin();
+  }
+
+  addDialogFail(): void {
+    // A level solved on its last step has left for the station: no lose window after the win.
+    if (this.loseOpened || this.isLevelPass) return;
+    this.loseOpened = true;
+    (globals.Res ?? ensureRes())?.showLose();
+  }
+
+  // ---- helpers ----
+
+  layout(): GridLayout {
+    return { tileW: this.tileW, tileH: this.tileH, tileCol: this.tileCol, tileRow: this.tileRow };
+  }
+
+  private make(prefab: Prefab | null, what: string): Node {
+    if (!prefab) throw new Error(`sceneGame: the ${what} prefab is not wired`);
+    return instantiate(prefab);
+  }
+
+  private play(clip: AudioClip | null): void {
+    if (clip) AudioManager.getInstance().playSFX(clip);
+  }
+
+  private runBanner(): void {
+    const banner = this.node_tab;
+    if (!banner) {
+      this.afterBanner();
+      return;
+    }
+    banner.zIndex = 100;
+    tween(banner)
+      .to(TIMING.bannerIn, { x: 0 }, { easing: "backOut" })
+      .delay(TIMING.bannerHold)
+      .to(TIMING.bannerOut, { x: 720 }, { easing: "backIn" })
+      .call(() => {
+        this.afterBanner();
+        banner.destroy();
+      })
+      .start();
+  }
+
+  private afterBanner(): void {
+    if (this.level !== FIRST_LIMITED_LEVEL || userData.getInstance().getStepTips() !== "show") return;
+    this.openStepTipsWhenFree();
+  }
+
+  /**
+   * The step-limit dialog takes the input flag while it is open and hands it back on closing; opened in the
+   * middle of a walk it would hand it back before the walk ends. So it waits for the running action.
+   */
+  private openStepTipsWhenFree(): void {
+    const mgr = VLMGameManager.getInstance();
+    if (this.isLevelPass || this.loseOpened) return;
+    if (!mgr.isCanOpreate) {
+      this.scheduleOnce(() => this.openStepTipsWhenFree(), 0);
+      return;
+    }
+    if (!this.pre_dialogStepTips) return;
+    (this.node_canvas ?? this.node.parent ?? this.node).addChild(instantiate(this.pre_dialogStepTips));
+  }
+
+  private showMapNotice(): void {
+    const items = this.node_items;
+    if (!items) return;
+    const notice = items.getChildByName("mapNotice");
+    if (notice) notice.active = true;
+  }
+}
+
+function sameTileCell(a: { row: number; col: number }, b: { row: number; col: number }): boolean {
+  return a.row === b.row && a.col === b.col;
+}
+
+/** The level from GameConfig; anything but a level of this mode is reported and level 1 is played. */
+function checkedLevel(level: unknown, max: number): number {
+  if (typeof level === "number" && Number.isInteger(level) && level >= 1 && level <= max) return level;
+  logger.error(`座位关卡不存在: ${String(level)}，改玩第1关`);
+  GameConfig.clickLevel = 1;
+  return 1;
+}

@@ -1,0 +1,278 @@
+// The scene "sceneGame" built in code on the shell's game-scene frame: the train with its scenery, track and
+// carriage (plan "map", items "items", door), the confetti, the top bar (back, level pages, title, coins,
+// step counter), the bottom bar (the swap button's two faces, flight, skip), the tutorial, the level banner.
+// The Game component on "Canvas" is wired to all of it.
+
+import { listPictures } from "../../../art";
+import { listClips } from "../../../art/sounds";
+import { globals, hexColor, instantiate, Label, type Node, ParticleSystem } from "../../../engine";
+import { goldAD_cut } from "../../../platform/kit/goldAD_cut";
+import { GameConfig } from "../../../shell/GameConfig";
+import type { GameShell } from "../../../shell/gameScenes/gameShell";
+import { applyGameConfig } from "../../../shell/progress/progress";
+import { buttonNode, labelNode, makeNode, spriteNode } from "../../../shell/ui/kit";
+import { DIALOG_PREFABS } from "../dialogs/prefabs";
+import { buildCarriageArt } from "../pieces/Carriage";
+import { prefabAt, SEATING_PREFABS, seatingClip } from "../pieces/paths";
+import { BarEdge } from "./BarEdge";
+import { BAR_POSITIONS, Game } from "./Game";
+
+const IMG = "Velomar/images/";
+
+/** Where the plan sits in the carriage until the carriage table says otherwise (every row says 11). */
+export const DEFAULT_MAP_Y = 11;
+/** The train's place on the canvas, and the carriage's in the train. */
+export const TRAIN_Y = 0;
+export const CARRIAGE_Y = 0;
+/** Scenery and track are long strips of their pictures that run up 1500 units on departure. */
+const SCENERY = { width: 720, height: 2800, cols: 3, rows: 2 } as const;
+const TRACK = { width: 640, height: 2800, rows: 2 } as const;
+
+/** Bar layout relative to the bar node's resting place (662 up, 666 down). */
+const TOP_ROW_Y = -92;
+const TOP_BAR_BOTTOM = -172;
+const BOTTOM_ROW_Y = 132;
+const BOTTOM_BAR_TOP = 236;
+/** The bars' pictures reach this far past the design screen, so taller phones see no gap. */
+const BAR_OVERHANG = 420;
+
+export const PROP_BUTTON_X = { change: -210, fly: 0, skip: 214 } as const;
+
+function tiledStrip(name: string, picture: string, parent: Node, w: number, h: number, cols: number, rows: number) {
+  const strip = makeNode(name, parent, { width: w * cols, height: h * rows });
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < cols; c++) {
+      spriteNode(`${name}_${c}_${r}`, picture, strip, {
+        x: (c - (cols - 1) / 2) * w,
+        y: ((rows - 1) / 2 - r) * h,
+      });
+    }
+  }
+  return strip;
+}
+
+function buildTrain(canvas: Node): { train: Node; carriage: Node; map: Node; items: Node; door: Node; way: Node } {
+  const train = makeNode("train", canvas, { y: TRAIN_Y });
+  // Wide and long enough to fill the screen when the train leans and shrinks away, and to stay under it
+  // for the whole run; both pictures repeat seamlessly.
+  tiledStrip("back", `${IMG}back`, train, SCENERY.width, SCENERY.height, SCENERY.cols, SCENERY.rows);
+  const way = tiledStrip("way", `${IMG}way`, train, TRACK.width, TRACK.height, 1, TRACK.rows);
+  const carriage = makeNode("carriage", train, { y: CARRIAGE_Y });
+  buildCarriageArt(carriage);
+  const map = makeNode("map", carriage, { y: DEFAULT_MAP_Y });
+  const door = spriteNode("door", `${IMG}door`, carriage, { y: DEFAULT_MAP_Y });
+  const items = makeNode("items", carriage, { y: DEFAULT_MAP_Y });
+  const notice = makeNode("mapNotice", items, { active: false });
+  spriteNode("bg", "App/Images/panel", notice, { width: 440, height: 220 });
+  labelNode("text", "这节车厢还在装修中\n请先玩其他关卡", notice, { fontSize: 32, lineHeight: 46 });
+  return { train, carriage, map, items, door, way };
+}
+
+function buildConfetti(canvas: Node): Node {
+  const root = makeNode("particle_paper", canvas, { y: 700, active: false });
+  // It rains from just above the top edge, whatever the phone.
+  root.addComponent(BarEdge, { side: 1, baseY: 700 });
+  [1, 2, 3, 4, 5].forEach((i) => {
+    const n = makeNode(`paper${i}`, root);
+    n.addComponent(ParticleSystem, {
+      duration: 1.6,
+      emissionRate: 24,
+      totalParticles: 60,
+      life: 3.2,
+      lifeVar: 0.6,
+      speed: 180,
+      speedVar: 80,
+      angle: -90,
+      angleVar: 18,
+      gravity: { x: 0, y: -220 },
+      posVar: { x: 380, y: 20 },
+      startSize: 26,
+      startSizeVar: 8,
+      endSize: 22,
+      startSpinVar: 180,
+      endSpin: 720,
+      endSpinVar: 360,
+      startColor: hexColor("#ffffff"),
+      endColor: { ...hexColor("#ffffff"), a: 160 },
+      picture: `App/Images/confetti_${i}`,
+    });
+  });
+  return root;
+}
+
+interface TopBar {
+  bar: Node;
+  title: Label;
+  step: Node;
+  stepLabel: Label;
+}
+
+function buildTopBar(canvas: Node, shell: GameShell): TopBar {
+  const bar = makeNode("top", canvas, { x: BAR_POSITIONS.topIn.x, y: BAR_POSITIONS.topIn.y, width: 720, height: 160 });
+  const row = makeNode("content", bar);
+  row.addComponent(BarEdge, { side: 1, baseY: 0 });
+  spriteNode("barBg", `${IMG}topBar`, row, {
+    width: 720,
+    height: -TOP_BAR_BOTTOM + BAR_OVERHANG,
+    anchorY: 0,
+    y: TOP_BAR_BOTTOM,
+  });
+  const place = (n: Node | null, x: number) => {
+    if (!n) return;
+    row.addChild(n);
+    n.setPosition(x, TOP_ROW_Y);
+  };
+  place(shell.back, -292);
+  place(shell.levelPage, -176);
+  const title = labelNode("title", `第${GameConfig.clickLevel ?? 1}关`, row, {
+    x: 0,
+    y: TOP_ROW_Y,
+    fontSize: 46,
+    textColor: "#ffffff",
+    outline: true,
+  });
+  // The shell's coin display (with its "+" and the award target) sits at the right of the bar.
+  place(shell.coins, 222);
+  // The step counter hangs under the bar like a tag.
+  const step = spriteNode("step", `${IMG}stepPanel`, row, {
+    x: 236,
+    y: TOP_BAR_BOTTOM - 34,
+    width: 196,
+    height: 78,
+    active: false,
+  });
+  const stepLabel = labelNode("lab_step", "0", step, { x: 36, fontSize: 40, textColor: "#ffffff", outline: true });
+  return { bar, title: title.getComponent(Label)!, step, stepLabel: stepLabel.getComponent(Label)! };
+}
+
+interface BottomBar {
+  bar: Node;
+  buttons: Node[];
+  changeFaces: Node[];
+}
+
+function propButton(name: string, picture: string, bar: Node, game: Game, method: string, x: number): Node {
+  const n = buttonNode(name, picture, bar, { target: game, method }, { x, y: BOTTOM_ROW_Y });
+  n.addComponent(goldAD_cut);
+  return n;
+}
+
+function buildBottomBar(canvas: Node, shell: GameShell, game: Game): BottomBar {
+  const bar = makeNode("bottom", canvas, {
+    x: BAR_POSITIONS.bottomIn.x,
+    y: BAR_POSITIONS.bottomIn.y,
+    width: 720,
+    height: 200,
+  });
+  const row = makeNode("content", bar);
+  row.addComponent(BarEdge, { side: -1, baseY: 0 });
+  spriteNode("barBg", `${IMG}bottomBar`, row, {
+    width: 720,
+    height: BOTTOM_BAR_TOP + BAR_OVERHANG,
+    anchorY: 1,
+    y: BOTTOM_BAR_TOP,
+  });
+  const coinFace = propButton("btnChange_coin", `${IMG}btn_change`, row, game, "btnChangeClick", PROP_BUTTON_X.change);
+  const adFace = propButton("btnChange_ad", `${IMG}btn_change`, row, game, "btnChangeClick", PROP_BUTTON_X.change);
+  const fly = propButton("btnFly", `${IMG}btn_fly`, row, game, "btnFlyClick", PROP_BUTTON_X.fly);
+  const skip = shell.skip ?? makeNode("跳过", null);
+  row.addChild(skip);
+  skip.setPosition(PROP_BUTTON_X.skip, BOTTOM_ROW_Y);
+  return { bar, buttons: [coinFace, adFace, fly, skip], changeFaces: [coinFace, adFace] };
+}
+
+function buildBanner(canvas: Node): Node {
+  const banner = spriteNode("tab", `${IMG}banner`, canvas, { x: -720, y: 150 });
+  labelNode("label", `第${GameConfig.clickLevel ?? 1}关`, banner, {
+    y: 4,
+    fontSize: 72,
+    textColor: "#ffffff",
+    outline: { color: "#7a4a26", width: 5 },
+  });
+  return banner;
+}
+
+/** A scene opened without Home (development, tests) still plays the seating mode's levels. */
+function ensureSeatingMode(): void {
+  if (GameConfig.selectedMode !== "") return;
+  GameConfig.selectedMode = "mode-2";
+  const res = globals.Res;
+  if (res?.isValid) res.getGameConfig();
+  else applyGameConfig();
+}
+
+/** Fills the shell's frame with the seating game. */
+export function buildSeatingBoard(shell: GameShell): void {
+  ensureSeatingMode();
+  const canvas = shell.canvas;
+  // The frame's own bars are aligned to the screen edges; ours slide in and out, so its controls move over.
+  shell.board.destroy();
+
+  const game = canvas.addComponent(Game);
+  const { train, map, items, door, way } = buildTrain(canvas);
+  const confetti = buildConfetti(canvas);
+  const top = buildTopBar(canvas, shell);
+  const bottom = buildBottomBar(canvas, shell, game);
+  shell.top?.destroy();
+  shell.bottom?.destroy();
+
+  const novicePrefab = prefabAt(SEATING_PREFABS.novice);
+  if (novicePrefab) {
+    const novice = instantiate(novicePrefab);
+    novice.name = "novice";
+    // The tutorials place their hands and lines in the canvas frame, the carriage standing at its origin.
+    novice.setPosition(0, TRAIN_Y + CARRIAGE_Y);
+    canvas.addChild(novice);
+  }
+  const banner = buildBanner(canvas);
+
+  const carriage = map.parent!;
+  Object.assign(game, {
+    pre_sofa: prefabAt(SEATING_PREFABS.sofa),
+    pre_person: prefabAt(SEATING_PREFABS.person),
+    pre_rowmark: prefabAt(SEATING_PREFABS.rowMark),
+    pre_colmark: prefabAt(SEATING_PREFABS.colMark),
+    pre_dialogStepTips: prefabAt(DIALOG_PREFABS.stepTips),
+    pre_dialogProps: prefabAt(DIALOG_PREFABS.props),
+    node_map: map,
+    node_items: items,
+    node_carriageUp: carriage.getChildByName("carriageUp"),
+    node_carriageDown: carriage.getChildByName("carriageDown"),
+    node_carriageBg: carriage.getChildByName("carriageBg"),
+    node_way: way,
+    node_train: train,
+    node_door: door,
+    node_top: top.bar,
+    node_bottom: bottom.bar,
+    node_ParticlePaper: confetti,
+    node_step: top.step,
+    node_tab: banner,
+    lab_lvl: top.title,
+    lab_step: top.stepLabel,
+    node_bottomBtns: bottom.buttons,
+    node_btnChange: bottom.changeFaces,
+    node_canvas: canvas,
+    sound_click: seatingClip("sound_click"),
+    sound_noSolution: seatingClip("sound_noSolution"),
+    sound_lvlSuccess: seatingClip("sound_lvlSuccess"),
+    sound_trainIn: seatingClip("sound_trainIn"),
+    sound_trainStart: seatingClip("sound_trainStart"),
+    sound_fly: seatingClip("sound_fly"),
+  } satisfies Partial<Game>);
+}
+
+/**
+ * What the scene shows and plays, for its preload: the seating art, confetti, coins, clips and prefabs.
+ * The maps and the carriage table are not listed: the boot loads those itself, in the background.
+ */
+export function seatingSceneAssets(): string[] {
+  const pictures = listPictures().filter(
+    (p) =>
+      (p.startsWith("Velomar/") && !p.startsWith("Velomar/armature/")) ||
+      /^App\/Images\/(confetti_\d+|coin|coin_pill|panel|btn_close|btn_green|white|hand)$/.test(p),
+  );
+  const clips = listClips()
+    .filter((c) => c.folder.startsWith("Velomar/sounds"))
+    .map((c) => `${c.folder.replace(/\/+$/, "")}/${c.name}`);
+  return [...pictures, ...clips, ...Object.values(SEATING_PREFABS), ...Object.values(DIALOG_PREFABS)];
+}

@@ -1,0 +1,65 @@
+// The tutorials in the real seating scene: a player who taps exactly where the hand points goes through
+// every step (each tap lands on the taught passenger or an allowed cell), and the level is remembered.
+
+import { describe, expect, it } from "vitest";
+import { director, type Node } from "../../../engine";
+import { GameConfig } from "../../../shell/GameConfig";
+import { bootGame, type Driver } from "../../../testing/driver";
+import { EARLY_PREFIX } from "../data/userData";
+import { installSeating } from "../install";
+import { VLMGameManager } from "../utils/VLMGameManager";
+
+const TAUGHT_KEY = `${EARLY_PREFIX}teachingLvl`;
+
+async function open(level: number): Promise<Driver> {
+  installSeating();
+  const d = await bootGame({ scene: "sceneGame" });
+  d.globals.isEnableSoundEffect = true;
+  if (level !== 1) {
+    GameConfig.clickLevel = level;
+    director.loadScene("sceneGame");
+  }
+  // Banner, train and bars have come in.
+  d.advance(1.6);
+  return d;
+}
+
+function until(d: Driver, what: string, cond: () => boolean, seconds = 10): void {
+  for (let t = 0; t < seconds; t += 1 / 60) {
+    if (cond()) return;
+    d.advance(1 / 60);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+describe("following the hand", () => {
+  it.each([
+    [1, 2],
+    [3, 4],
+    [5, 2],
+  ])("level %i: all %i touches where the hand points are taken, then the level is taught", async (level, touches) => {
+    const d = await open(level);
+    const gm = VLMGameManager.getInstance();
+    const tutorial = d.find(`lvl${level}`) as Node;
+    const hand = tutorial.getChildByName("hand") as Node;
+    expect(gm.isTeaching).toBe(true);
+    for (let n = 0; n < touches; n++) {
+      until(d, `touch ${n + 1}`, () => hand.activeInHierarchy && gm.isCanOpreate);
+      d.tapAt(hand.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      expect(d.logs).not.toContain("不是可以点击的位置");
+      if (n < touches - 1) expect(gm.clickOrder).toBe(n + 1);
+      d.advance(1 / 60);
+    }
+    until(d, "the tutorial to end", () => !tutorial.active);
+    expect(JSON.parse(d.storage.get(TAUGHT_KEY) ?? "{}")).toEqual({ teachingLvl: [level] });
+    expect(d.sounds.filter((s) => s === "sound_walk").length).toBe(touches / 2);
+    expect(gm.isTeaching).toBe(false);
+  });
+
+  it("a level taught before plays without the hand", async () => {
+    installSeating();
+    const d = await bootGame({ scene: "sceneGame", storage: { [TAUGHT_KEY]: JSON.stringify({ teachingLvl: [1] }) } });
+    d.advance(1);
+    expect([VLMGameManager.getInstance().isTeaching, d.visible("hand")]).toEqual([false, false]);
+  });
+});

@@ -1,0 +1,625 @@
+// The seating game played through the headless driver the way a player plays it: taps on passengers, sofas
+// and the floor, the prop buttons, the dialogs and the result windows.
+
+import { readFileSync } from "node:fs";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MAP_DIR, mapFileName, readShippedLevel } from "../../../tools/seating/level";
+import { solveLevel } from "../../../tools/seating/solver";
+import { director, EventTouch, type Node, NodeEvent } from "../../engine";
+import { parseTmx } from "../../engine/tilemap";
+import { getSeatingData } from "../../shell/boot/seatingData";
+import { GameConfig } from "../../shell/GameConfig";
+import { type BootOptions, bootGame, type Driver } from "../../testing/driver";
+import { shippedLevels } from "./assets";
+import { EARLY_PREFIX } from "./data/userData";
+import type { Game } from "./game/Game";
+import { TiledMap } from "./game/TiledMap";
+import { cellCentre, tileCellOfPoint } from "./grid/coordinates";
+import type { Point, TileCell } from "./grid/types";
+import { installSeating } from "./install";
+import type { Person } from "./person/Person";
+import { VLMGameManager } from "./utils/VLMGameManager";
+
+const TAUGHT = { [`${EARLY_PREFIX}teachingLvl`]: JSON.stringify({ teachingLvl: [1, 3, 5] }) };
+
+// ---- fixture maps ------------------------------------------------------------------------------------
+
+/**
+ * A small map in the shipped format (118×101 tiles): each cell "." for floor, "S:code" for a sofa,
+ * "P:code" for a passenger, "S:code+P:code" for both.
+ */
+function fixtureTmx(rows: string[][]): string {
+  const R = rows.length;
+  const C = rows[0].length;
+  const W = 118;
+  const H = 101;
+  const sofaGids: number[] = [];
+  const sofas: string[] = [];
+  const people: string[] = [];
+  let id = 1;
+  const object = (name: string, code: string, r: number, c: number) =>
+    `<object id="${id++}" name="${name}" x="${c * W + 6}" y="${r * H + 6}" width="${W - 12}" height="${H - 12}">` +
+    `<properties><property name="code" value="${code}"/></properties></object>`;
+  rows.forEach((row, r) => {
+    row.forEach((cell, c) => {
+      let sofa = false;
+      for (const part of cell.split("+")) {
+        const [kind, code] = part.split(":");
+        if (kind === "S") {
+          sofa = true;
+          sofas.push(object("sofa", code, r, c));
+        } else if (kind === "P") people.push(object("person", code, r, c));
+      }
+      sofaGids.push(sofa ? 2 : 0);
+    });
+  });
+  const csv = (gids: number[]) => gids.join(",");
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<map version="1.8" orientation="orthogonal" renderorder="right-down" width="${C}" height="${R}" tilewidth="${W}" tileheight="${H}" infinite="0" nextlayerid="6" nextobjectid="${id}">
+ <tileset firstgid="1" name="floor_6x4" tilewidth="${W}" tileheight="${H}" tilecount="1" columns="1"><image source="floor_6x4.svg" width="${W}" height="${H}"/></tileset>
+ <tileset firstgid="2" name="sofa_6x4" tilewidth="${W}" tileheight="${H}" tilecount="1" columns="1"><image source="sofa_6x4.svg" width="${W}" height="${H}"/></tileset>
+ <layer id="1" name="floor" width="${C}" height="${R}"><data encoding="csv">${csv(sofaGids.map(() => 1))}</data></layer>
+ <layer id="2" name="sofa" width="${C}" height="${R}"><data encoding="csv">${csv(sofaGids)}</data></layer>
+ <objectgroup id="3" name="sofas">${sofas.join("")}</objectgroup>
+ <objectgroup id="4" name="people">${people.join("")}</objectgroup>
+ <objectgroup id="5" name="marks"/>
+</map>`;
+}
+
+/**
+ * The corner: B1 stands on A1's sofa, walled in by A1 beside it and B1's own sofa below; A1 must step
+ * aside before B1 can reach its sofa. Solved in three walks: A1 away, B1 down, A1 home.
+ */
+const CORNER = [
+  ["S:A1+P:B1", "P:A1", "."],
+  ["S:B1", ".", "."],
+];
+
+/** One long row: A1 walks a while to get anywhere. */
+const ROW = [
+  ["P:A1", ".", ".", ".", ".", "S:A1"],
+  [".", ".", ".", ".", ".", "."],
+];
+
+/** Levels without a shipped map stand in for the fixtures: 32 has a 10-step limit, 50 is the last. */
+const FIXTURE_LEVEL = 32;
+const FIXTURE_LIMIT = 10;
+
+const replaced = new Set<number>();
+
+/** Plays `rows` as level `level` until the test ends; a shipped map is put back afterwards. */
+function useFixture(level: number, rows: string[][]): void {
+  const file = `lvl_${level}.tmx`;
+  const text = fixtureTmx(rows);
+  director.resources.register(`Velomar/maps/lvl_${level}`, "tmx", () => parseTmx(text, file));
+  replaced.add(level);
+}
+
+afterEach(() => {
+  for (const level of replaced) {
+    if (!shippedLevels().includes(level)) continue;
+    const text = readFileSync(new URL(mapFileName(level), MAP_DIR), "utf8");
+    director.resources.register(`Velomar/maps/lvl_${level}`, "tmx", () => parseTmx(text, mapFileName(level)));
+  }
+  replaced.clear();
+});
+
+// ---- playing ---------------------------------------------------------------------------------------
+
+const mgr = () => VLMGameManager.getInstance();
+let d: Driver;
+
+async function openLevel(level: number, options: BootOptions = {}): Promise<Driver> {
+  installSeating();
+  d = await bootGame({ scene: "sceneGame", ...options, storage: { ...TAUGHT, ...options.storage } });
+  // As the settings switch it on from Home.
+  d.globals.isEnableSoundEffect = true;
+  if (level !== 1) {
+    GameConfig.clickLevel = level;
+    director.loadScene("sceneGame");
+  }
+  // Banner, train and bars have come in.
+  d.advance(1.6);
+  return d;
+}
+
+function game(): Game {
+  const g = d.component<Game>("Canvas", "Game");
+  if (!g) throw new Error("no Game on Canvas");
+  return g;
+}
+
+function passenger(code: string): Node {
+  const n = mgr().peopleArray.find((p) => (p.getComponent("Person") as Person).getHeadCode() === code);
+  if (!n) throw new Error(`no passenger ${code}`);
+  return n;
+}
+
+function person(code: string): Person {
+  return passenger(code).getComponent("Person") as Person;
+}
+
+function cellOf(code: string): TileCell {
+  return tileCellOfPoint(game().layout(), passenger(code).getPosition());
+}
+
+function worldOfCell(cell: TileCell): { x: number; y: number } {
+  const g = game();
+  return g.node_items!.convertToWorldSpaceAR(cellCentre(g.layout(), cell));
+}
+
+/** Advances until the condition holds; fails after `seconds`. */
+function until(what: string, cond: () => boolean, seconds = 15): void {
+  for (let t = 0; t < seconds; t += 0.05) {
+    if (cond()) return;
+    d.advance(0.05);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+const walks = () => d.sounds.filter((s) => s === "sound_walk").length;
+
+/** Taps a passenger, then the centre of a cell, and waits for the walk to end. True when it walked. */
+function walk(code: string, cell: TileCell): boolean {
+  d.tap(passenger(code));
+  expect(mgr().curPerson).toBe(person(code));
+  const before = game().getLimitStep();
+  const walkedBefore = walks();
+  d.tapAt(worldOfCell(cell));
+  const walked = walks() > walkedBefore;
+  // A walk ends with its passenger no longer chosen.
+  if (walked) until(`${code}'s walk`, () => mgr().curPerson === null);
+  if (walked && before > 0) expect(game().getLimitStep()).toBe(before - 1);
+  // The seat check and any face settle.
+  d.advance(0.1);
+  return walked;
+}
+
+/** A touch at a plan point delivered to the items node, whatever stands over it on screen. */
+function touchItems(point: Point): void {
+  const items = game().node_items!;
+  const at = items.convertToWorldSpaceAR(point);
+  items.emit(NodeEvent.TOUCH_START, new EventTouch(NodeEvent.TOUCH_START, 999, at, at, at, items));
+}
+
+function touchFloor(cell: TileCell): void {
+  touchItems(cellCentre(game().layout(), cell));
+}
+
+const count = (name: string) => d.findAll(name).length;
+const coins = () => Number(d.globals.StorageInfo?.diamond_count ?? 0);
+
+// ---- tests -----------------------------------------------------------------------------------------
+
+describe("level 1 as the tutorial teaches it", () => {
+  it("selects A3, touches its seat, departs and opens the win window with 50 more coins", async () => {
+    await openLevel(1, { storage: { [`${EARLY_PREFIX}teachingLvl`]: "" } });
+    expect(mgr().isTeaching).toBe(true);
+    expect(d.visible("step")).toBe(false);
+    // Only the taught passenger and the taught cell count.
+    d.tapAt(worldOfCell({ row: 0, col: 1 }));
+    expect(d.logs).not.toContain("不是可以点击的位置");
+    d.tap(passenger("A3"));
+    expect(mgr().curPerson).toBe(person("A3"));
+    d.tapAt(worldOfCell({ row: 0, col: 1 }));
+    expect(d.logs).toContain("不是可以点击的位置");
+    expect(mgr().isCanOpreate).toBe(true);
+
+    const before = coins();
+    d.tapAt(worldOfCell({ row: 2, col: 0 }));
+    expect(mgr().isCanOpreate).toBe(false);
+    until("A3 to sit", () => game().isLevelPass);
+    expect(d.storage.get(`${EARLY_PREFIX}teachingLvl`)).toBe(JSON.stringify({ teachingLvl: [1] }));
+    expect(d.storage.get(`${EARLY_PREFIX}progress`)).toBe("2");
+    // The win window opens 2.25 s after the solving seat check.
+    d.advance(2.2);
+    expect(count("Win")).toBe(0);
+    expect(d.visible("particle_paper")).toBe(true);
+    expect(d.sounds).toContain("sound_trainStart");
+    d.advance(0.1);
+    expect(count("Win")).toBe(1);
+    expect(coins()).toBe(before + 50);
+    expect(GameConfig.clickLevel).toBe(2);
+    // The bars have left and the train is on its way.
+    expect(game().node_top!.y).toBe(1100);
+    expect(game().node_train!.scale).toBeCloseTo(0.65);
+  });
+});
+
+describe("every shipped level replayed from its solver's solution", () => {
+  const levels = shippedLevels().filter((n) => n <= 10);
+  it.each(levels)("level %i reaches the win window", async (level) => {
+    const { level: data } = readShippedLevel(level);
+    const solution = solveLevel(data);
+    expect(solution.status).toBe("solved");
+    if (solution.status !== "solved") return;
+    await openLevel(level);
+    // Laid out from the map and the carriage table.
+    const g = game();
+    const scale = g.tileW / 118;
+    expect(mgr().scaleRatio).toBeCloseTo(scale);
+    for (const n of [...mgr().sofasArray, ...mgr().peopleArray]) expect(n.scale).toBeCloseTo(scale);
+    expect(mgr().sofasArray).toHaveLength(data.sofas.length);
+    expect(d.node("Canvas/train/carriage/map/tiles/floor")!.children).toHaveLength(g.tileCol * g.tileRow);
+    expect(g.node_door!.y).toBe(g.node_map!.y + g.node_map!.height / 2);
+    expect(g.node_carriageUp!.getContentSize()).toEqual({
+      width: data.carriage.carriageSize[0],
+      height: data.carriage.carriageSize[1],
+    });
+    if (count("dialogStepTips") > 0) {
+      d.tap("btnExit");
+      d.advance(0.4);
+    }
+    const limit = game().getLimitStep();
+    for (const w of solution.walks) {
+      const code = data.passengers[w.passenger].code;
+      expect(walk(code, w.to)).toBe(true);
+    }
+    if (limit !== -1) expect(game().getLimitStep()).toBe(limit - solution.walks.length);
+    until("the win window", () => count("Win") === 1, 4);
+    expect(count("Lose")).toBe(0);
+  });
+});
+
+describe("step limit", () => {
+  it("level 6 starts with 13 steps and explains them once the banner has left, every time", async () => {
+    if (!shippedLevels().includes(6)) useFixture(6, CORNER);
+    await openLevel(6);
+    expect(game().getLimitStep()).toBe(13);
+    expect(d.label("lab_step")).toBe("13");
+    expect(d.visible("step")).toBe(true);
+    expect(count("dialogStepTips")).toBe(1);
+    expect(mgr().isCanOpreate).toBe(false);
+    d.tap("btnExit");
+    expect(mgr().isCanOpreate).toBe(true);
+    d.advance(0.4);
+    expect(count("dialogStepTips")).toBe(0);
+    expect(d.storage.get(`${EARLY_PREFIX}steptips`)).toBeNull();
+    director.loadScene("sceneGame");
+    d.advance(1.6);
+    expect(count("dialogStepTips")).toBe(1);
+  });
+
+  it("waits with the explanation until a walk begun before it has ended", async () => {
+    useFixture(6, ROW);
+    installSeating();
+    d = await bootGame({ scene: "sceneGame", storage: TAUGHT });
+    GameConfig.clickLevel = 6;
+    director.loadScene("sceneGame");
+    d.advance(0.7);
+    d.tap(passenger("A1"));
+    d.tapAt(worldOfCell({ row: 0, col: 4 }));
+    expect(mgr().isCanOpreate).toBe(false);
+    d.advance(0.85);
+    // The banner has gone; the walk still runs.
+    expect(count("tab")).toBe(0);
+    expect(count("dialogStepTips")).toBe(0);
+    until("the explanation", () => count("dialogStepTips") === 1);
+    expect(mgr().isCanOpreate).toBe(false);
+    d.tap("btnExit");
+    expect(mgr().isCanOpreate).toBe(true);
+  });
+
+  it("a last step that does not solve opens the lose window 1.5 s after the walk", async () => {
+    useFixture(FIXTURE_LEVEL, CORNER);
+    await openLevel(FIXTURE_LEVEL);
+    expect(game().getLimitStep()).toBe(FIXTURE_LIMIT);
+    const away = [
+      { row: 1, col: 1 },
+      { row: 1, col: 2 },
+    ];
+    for (let i = 0; i < FIXTURE_LIMIT - 1; i++) expect(walk("A1", away[i % 2])).toBe(true);
+    d.tap(passenger("A1"));
+    d.tapAt(worldOfCell(away[(FIXTURE_LIMIT - 1) % 2]));
+    until("the last walk", () => mgr().curPerson === null);
+    expect(game().getLimitStep()).toBe(0);
+    expect(mgr().isCanOpreate).toBe(false);
+    d.advance(1.4);
+    expect(count("Lose")).toBe(0);
+    d.advance(0.2);
+    expect(count("Lose")).toBe(1);
+    // Nothing more can be done.
+    d.tap(passenger("B1"));
+    expect(mgr().curPerson).toBeNull();
+  });
+
+  it("a last step that solves starts the train and never opens the lose window", async () => {
+    useFixture(FIXTURE_LEVEL, CORNER);
+    await openLevel(FIXTURE_LEVEL);
+    const wasted = [
+      { row: 1, col: 1 },
+      { row: 1, col: 2 },
+      { row: 0, col: 2 },
+      { row: 1, col: 2 },
+      { row: 0, col: 2 },
+      { row: 1, col: 2 },
+      { row: 0, col: 2 },
+      { row: 1, col: 2 },
+    ];
+    for (const cell of wasted) expect(walk("A1", cell)).toBe(true);
+    expect(walk("B1", { row: 1, col: 0 })).toBe(true);
+    expect(game().getLimitStep()).toBe(1);
+    expect(walk("A1", { row: 0, col: 0 })).toBe(true);
+    expect(game().getLimitStep()).toBe(0);
+    expect(game().isLevelPass).toBe(true);
+    d.advance(4);
+    expect(count("Win")).toBe(1);
+    expect(count("Lose")).toBe(0);
+  });
+
+  it("levels without a limit never fail however many walks are made", async () => {
+    useFixture(4, CORNER);
+    await openLevel(4);
+    expect(game().getLimitStep()).toBe(-1);
+    expect(d.visible("step")).toBe(false);
+    for (let i = 0; i < 14; i++) expect(walk("A1", i % 2 === 0 ? { row: 1, col: 2 } : { row: 0, col: 2 })).toBe(true);
+    d.advance(2);
+    expect(count("Lose")).toBe(0);
+    expect(mgr().isCanOpreate).toBe(true);
+  });
+});
+
+describe("touches on targets", () => {
+  beforeEach(() => useFixture(FIXTURE_LEVEL, CORNER));
+
+  it("a target without a route plays the no-solution sound, shows the lost face and costs no step", async () => {
+    await openLevel(FIXTURE_LEVEL);
+    d.tap(passenger("B1"));
+    d.tapAt(worldOfCell({ row: 1, col: 2 }));
+    expect(d.sounds.at(-1)).toBe("sound_noSolution");
+    expect(d.logs).toContain("没有路线");
+    expect(passenger("B1").getChildByName("expression")).not.toBeNull();
+    expect(game().getLimitStep()).toBe(FIXTURE_LIMIT);
+    expect(mgr().isCanOpreate).toBe(true);
+    expect(mgr().curPerson).toBe(person("B1"));
+  });
+
+  it("a touch on the floor with no passenger chosen does nothing", async () => {
+    await openLevel(FIXTURE_LEVEL);
+    const heard = d.sounds.length;
+    d.tapAt(worldOfCell({ row: 1, col: 2 }));
+    expect(d.sounds.length).toBe(heard);
+    expect(game().getLimitStep()).toBe(FIXTURE_LIMIT);
+  });
+
+  it("the back half of the passenger's own cell is no walk and costs no step", async () => {
+    await openLevel(FIXTURE_LEVEL);
+    d.tap(passenger("A1"));
+    // On screen the passenger's own figure covers that spot, so the touch goes straight to the floor.
+    const centre = cellCentre(game().layout(), { row: 0, col: 1 });
+    touchItems({ x: centre.x, y: centre.y + 25 });
+    expect(walks()).toBe(0);
+    expect(d.sounds.at(-1)).toBe("sound_noSolution");
+    expect(game().getLimitStep()).toBe(FIXTURE_LIMIT);
+    expect(mgr().isCanOpreate).toBe(true);
+  });
+
+  it("a touch on a sofa walks once: it does not also reach the floor behind it", async () => {
+    await openLevel(FIXTURE_LEVEL);
+    expect(walk("A1", { row: 0, col: 2 })).toBe(true);
+    expect(walk("B1", { row: 1, col: 0 })).toBe(true);
+    expect(game().getLimitStep()).toBe(FIXTURE_LIMIT - 2);
+    expect(d.sounds.filter((s) => s === "sound_walk")).toHaveLength(2);
+  });
+});
+
+describe("props", () => {
+  beforeEach(() => useFixture(FIXTURE_LEVEL, CORNER));
+
+  async function buy(button: "btnChange_ad" | "btnFly"): Promise<void> {
+    d.tap(button);
+    until("the prop dialog", () => count("dialogProps") === 1, 8);
+    d.advance(0.4);
+  }
+
+  it("the swap button shows its video face: the seating game's own coins are always 0", async () => {
+    await openLevel(FIXTURE_LEVEL);
+    expect(d.visible("btnChange_ad")).toBe(true);
+    expect(d.visible("btnChange_coin")).toBe(false);
+  });
+
+  it("a flight onto a free cell lands after 2.25 s plus the flight time, costs no step, and hands input back", async () => {
+    await openLevel(FIXTURE_LEVEL, { video: "reward" });
+    await buy("btnFly");
+    expect(mgr().isFlyPerson).toBe(true);
+    // Before anyone is chosen: the flight sound and nothing else.
+    d.tapAt(worldOfCell({ row: 1, col: 2 }));
+    expect(d.sounds.at(-1)).toBe("sound_fly");
+    expect(count("dialogProps")).toBe(1);
+    d.tap(passenger("A1"));
+    expect(mgr().flyPerson).toBe(person("A1"));
+    // Onto the flying passenger's own cell or another passenger's: ignored, silently.
+    const heard = d.sounds.length;
+    touchFloor({ row: 0, col: 1 });
+    touchFloor({ row: 0, col: 0 });
+    expect(d.sounds.length).toBe(heard);
+    expect(mgr().isFlyPerson).toBe(true);
+
+    touchFloor({ row: 1, col: 2 });
+    expect(d.sounds.at(-1)).toBe("sound_fly");
+    expect(mgr().isCanOpreate).toBe(false);
+    const target = cellCentre(game().layout(), { row: 1, col: 2 });
+    const from = passenger("A1").getPosition();
+    const flight = Math.hypot(target.x - from.x, target.y - from.y) / 500;
+    d.advance(2.25 + flight - 0.1);
+    expect(mgr().isFlyPerson).toBe(true);
+    d.advance(0.2);
+    expect(mgr().isFlyPerson).toBe(false);
+    expect(mgr().isCanOpreate).toBe(true);
+    expect(mgr().flyPerson).toBeNull();
+    expect(cellOf("A1")).toEqual({ row: 1, col: 2 });
+    expect(game().getLimitStep()).toBe(FIXTURE_LIMIT);
+    d.advance(1);
+    expect(count("dialogProps")).toBe(0);
+  });
+
+  it("leaving the swap dialog switches swap mode off and forgets its first choice", async () => {
+    await openLevel(FIXTURE_LEVEL);
+    d.tap(passenger("A1"));
+    expect(mgr().curPerson).not.toBeNull();
+    expect(mgr().correctSofa).not.toBeNull();
+    await buy("btnChange_ad");
+    // The dialog clears the selection when it opens: no mark, no tip.
+    expect(mgr().curPerson).toBeNull();
+    expect(mgr().correctSofa).toBeNull();
+    expect(passenger("A1").getChildByName("mark")!.active).toBe(false);
+    expect(d.find("circleLight")).toBeNull();
+    expect(mgr().isChangePersonPosition).toBe(true);
+    d.tap(passenger("A1"));
+    expect(mgr().firstPerson).toBe(person("A1"));
+    d.tap("btnExit");
+    expect(mgr().isChangePersonPosition).toBe(false);
+    expect(mgr().isCanOpreate).toBe(true);
+    d.advance(0.4);
+    expect(count("dialogProps")).toBe(0);
+    expect(mgr().firstPerson).toBeNull();
+    expect(mgr().propDialog).toBeNull();
+    expect(passenger("A1").getChildByName("mark")!.active).toBe(false);
+    // Back to normal play: a touch selects.
+    d.tap(passenger("B1"));
+    expect(mgr().curPerson).toBe(person("B1"));
+  });
+
+  it("a swap hands input back when it ends and costs no step", async () => {
+    await openLevel(FIXTURE_LEVEL);
+    await buy("btnChange_ad");
+    d.tap(passenger("A1"));
+    d.tap(passenger("B1"));
+    expect(mgr().isCanOpreate).toBe(false);
+    until("the swap", () => mgr().isCanOpreate);
+    expect(mgr().isChangePersonPosition).toBe(false);
+    expect(cellOf("A1")).toEqual({ row: 0, col: 0 });
+    expect(cellOf("B1")).toEqual({ row: 0, col: 1 });
+    expect(game().getLimitStep()).toBe(FIXTURE_LIMIT);
+  });
+
+  it("prop buttons do nothing while a walk runs, while a prop dialog is open, or during a tutorial", async () => {
+    await openLevel(FIXTURE_LEVEL);
+    d.tap(passenger("A1"));
+    d.tapAt(worldOfCell({ row: 1, col: 2 }));
+    d.tap("btnFly");
+    d.advance(0.05);
+    expect(d.find("VideoOverlay")).toBeNull();
+    until("the walk", () => mgr().isCanOpreate);
+    await buy("btnFly");
+    d.tap("btnChange_ad");
+    d.advance(0.1);
+    expect(d.find("VideoOverlay")).toBeNull();
+    expect(mgr().isChangePersonPosition).toBe(false);
+    d.tap("btnExit");
+    d.advance(0.4);
+
+    await openLevel(1, { storage: { [`${EARLY_PREFIX}teachingLvl`]: "" } });
+    d.tap("btnFly");
+    d.advance(0.1);
+    expect(d.find("VideoOverlay")).toBeNull();
+    expect(count("dialogProps")).toBe(0);
+  });
+
+  it("a video closed early opens no dialog and leaves input free", async () => {
+    await openLevel(FIXTURE_LEVEL, { video: "close" });
+    d.tap("btnFly");
+    d.advance(8);
+    expect(count("dialogProps")).toBe(0);
+    expect(mgr().isFlyPerson).toBe(false);
+    expect(mgr().isCanOpreate).toBe(true);
+  });
+});
+
+describe("the end of a level", () => {
+  beforeEach(() => useFixture(FIXTURE_LEVEL, CORNER));
+
+  function solveCorner(): void {
+    expect(walk("A1", { row: 0, col: 2 })).toBe(true);
+    expect(walk("B1", { row: 1, col: 0 })).toBe(true);
+    expect(walk("A1", { row: 0, col: 0 })).toBe(true);
+  }
+
+  it("cannot be won twice: one departure, one win window, progress and coins once", async () => {
+    await openLevel(FIXTURE_LEVEL);
+    const before = coins();
+    solveCorner();
+    d.advance(3);
+    expect(count("Win")).toBe(1);
+    // Seat checks run again (a late collision, a repeated call): nothing more happens.
+    person("A1").checkSeats();
+    person("B1").checkPassLevel();
+    game().startTheTrain();
+    game().addDialogWin();
+    d.advance(3);
+    expect(count("Win")).toBe(1);
+    expect(coins()).toBe(before + 50);
+    expect(GameConfig.clickLevel).toBe(FIXTURE_LEVEL + 1);
+    expect(d.sounds.filter((s) => s === "sound_trainStart")).toHaveLength(1);
+  });
+
+  it("the next level stops the departure sound that still plays", async () => {
+    await openLevel(FIXTURE_LEVEL);
+    solveCorner();
+    until("the win window", () => count("Win") === 1, 4);
+    d.advance(0.4);
+    const id = mgr().ID_TrainStart;
+    expect(id).not.toBe(-1);
+    expect(d.audio.getState(id)).toBe("playing");
+    d.tap("xiayiguan");
+    d.advance(0.1);
+    expect(d.audio.getState(id)).not.toBe("playing");
+    expect(mgr().ID_TrainStart).toBe(-1);
+    expect(mgr().isCanOpreate).toBe(true);
+    expect(game().isLevelPass).toBe(false);
+  });
+});
+
+describe("the last level", () => {
+  it("hides the skip button and moves the props to -100 and 100", async () => {
+    if (!shippedLevels().includes(50)) useFixture(50, CORNER);
+    await openLevel(50);
+    const [coinFace, adFace, fly, skip] = game().node_bottomBtns;
+    expect(skip.active).toBe(false);
+    expect([coinFace.x, adFace.x, fly.x]).toEqual([-100, -100, 100]);
+    expect(d.label("title")).toBe("第50关");
+  });
+});
+
+describe("a level whose map is missing", () => {
+  const missing = [...Array(50).keys()].map((i) => i + 1).find((n) => !shippedLevels().includes(n) && n !== 4);
+  it.runIf(missing !== undefined)("says so on the carriage, logs the reason and takes no touches", async () => {
+    await openLevel(missing!);
+    expect(d.visible("mapNotice")).toBe(true);
+    expect(d.logs).toContain(`error: 关卡地图不存在: lvl_${missing}`);
+    expect(mgr().peopleArray).toHaveLength(0);
+    expect(d.label("title")).toBe(`第${missing}关`);
+    d.tap("btnFly");
+    d.advance(0.1);
+    expect(d.find("VideoOverlay")).toBeNull();
+  });
+});
+
+describe("from the boot and Home", () => {
+  it("the seating card opens the mode's current level on the maps the boot loaded, and next goes on", async () => {
+    installSeating();
+    d = await bootGame();
+    for (let t = 0; t < 6 && !d.find("btn-play")?.activeInHierarchy; t += 0.05) d.advance(0.05);
+    d.advance(1);
+    d.tap("btn-play");
+    d.advance(0.1);
+    expect(d.scene).toBe("Home");
+    expect(getSeatingData().tiledMapNames).toEqual(expect.arrayContaining(shippedLevels().map((n) => `lvl_${n}`)));
+    d.tap("kaishiyouxi");
+    d.advance(1.6);
+    expect(d.scene).toBe("sceneGame");
+    expect(mgr().tiledMapAssets).toContain(d.node("Canvas/train/carriage/map")!.getComponent(TiledMap)!.tmxAsset);
+    expect(mgr().curLevel).toBe(1);
+    expect(mgr().isTeaching).toBe(true);
+    d.tap(passenger("A3"));
+    d.tapAt(worldOfCell({ row: 2, col: 0 }));
+    until("the win window", () => count("Win") === 1, 6);
+    // Progress is kept under the application's own storage name once the boot has named it.
+    expect(d.storage.get("Brindlewick_2026progress")).toBe("2");
+    d.tap("xiayiguan");
+    d.advance(1.6);
+    expect(mgr().curLevel).toBe(2);
+    expect(d.label("title")).toBe("第2关");
+    expect(d.logs.filter((l) => l.startsWith("error"))).toEqual([]);
+  });
+});

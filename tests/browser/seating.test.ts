@@ -1,0 +1,120 @@
+// Level 1 of the seating game in Chromium, played by taps on the canvas as the tutorial teaches it: the
+// passenger A3, then its sofa; the train departs and the win window opens. Screenshots of each moment are
+// kept under test-results/browser/ for review.
+
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ensureTestBuild, launch, type Served, serve, shoot, watchErrors } from "./harness";
+
+const PHONE = { width: 390, height: 844 };
+
+async function until<T>(what: string, probe: () => Promise<T>, ms = 15_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await probe();
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 40));
+  }
+}
+
+/** Two drawn frames, so what changed is on screen before a screenshot. */
+const settle = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
+/**
+ * Where on the page a point of the items node (the plan's frame) is drawn. The hook converts node centres;
+ * two of them (the canvas and the items node) give the design-to-page scale and offset.
+ */
+function pageOfPlanPoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([px, py]) => {
+      const hook = window.__brindlewick!;
+      const canvas = hook.find("Canvas")!;
+      const items = hook.find("items")!;
+      const a = hook.tapNode("Canvas");
+      const b = hook.tapNode("items");
+      const wa = canvas.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const box = items.getLocalBox();
+      const wb = items.convertToWorldSpaceAR({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      const s = (b.x - a.x) / (wb.x - wa.x || 1) || (a.y - b.y) / (wb.y - wa.y);
+      const w = items.convertToWorldSpaceAR({ x: px, y: py });
+      return { x: a.x + (w.x - wa.x) * s, y: a.y - (w.y - wa.y) * s };
+    },
+    [x, y] as [number, number],
+  );
+}
+
+const sceneHas = (page: Page, name: string) => page.evaluate((n) => window.__brindlewick?.find(n) != null, name);
+
+describe("the seating game in Chromium", () => {
+  let browser: Browser;
+  let server: Served;
+  let context: BrowserContext;
+
+  beforeAll(async () => {
+    const dir = await ensureTestBuild();
+    [server, browser] = await Promise.all([serve(dir), launch()]);
+  });
+
+  afterAll(async () => {
+    await context?.close().catch(() => {});
+    await browser?.close();
+    server?.close();
+  });
+
+  it("plays level 1 by taps to the win window", async () => {
+    context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${server.url}?scene=sceneGame`);
+    await until("the passenger", () => sceneHas(page, "person"));
+    await page.waitForTimeout(400);
+    await settle(page);
+    await shoot(page, "seating-level1-banner");
+    // The banner leaves and the tutorial's bubble asks for A3.
+    await until("the banner to leave", async () => !(await sceneHas(page, "tab")));
+    await page.waitForTimeout(300);
+    await settle(page);
+    await shoot(page, "seating-level1-start");
+
+    const a3 = await page.evaluate(() => window.__brindlewick!.tapNode("person"));
+    await page.touchscreen.tap(a3.x, a3.y);
+    await until("A3 to be chosen", () =>
+      page.evaluate(() => window.__brindlewick!.find("person")!.getChildByName("mark")!.active),
+    );
+    await page.waitForTimeout(500);
+    await settle(page);
+    await shoot(page, "seating-level1-chosen");
+    // Its sofa pulses and the light is on it.
+    expect(await sceneHas(page, "circleLight")).toBe(true);
+
+    // A3's sofa is in the first column, third row: the centre of that cell of the plan.
+    const seat = await page.evaluate(() => {
+      const items = window.__brindlewick!.find("items")!;
+      const sofas = items.children.filter((c) => c.name === "sofa");
+      const s = sofas[2];
+      return { x: s.x, y: s.y };
+    });
+    const at = await pageOfPlanPoint(page, seat.x, seat.y);
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(350);
+    await settle(page);
+    await shoot(page, "seating-level1-walking");
+
+    await until("the confetti", () =>
+      page.evaluate(() => window.__brindlewick!.find("particle_paper")?.activeInHierarchy === true),
+    );
+    await page.waitForTimeout(700);
+    await settle(page);
+    await shoot(page, "seating-level1-departure");
+
+    await until("the win window", () => sceneHas(page, "Win"), 8000);
+    await page.waitForTimeout(900);
+    await settle(page);
+    await shoot(page, "seating-level1-win");
+    const logs = await page.evaluate(() => window.__brindlewick!.logs);
+    expect(logs.filter((l) => l.startsWith("error"))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import { DesignError, parsePlan } from "./design";
+import { blockingOf, generateLevel, parseArgs } from "./generator";
+import { loadLevel, readCarriageTable } from "./level";
+import { solveLevel } from "./solver";
+
+const table = readCarriageTable();
+
+describe("generateLevel", () => {
+  const options = { level: 6, seed: 11, passengers: 4, minMoves: 6, blocking: 2, slack: 3, tries: 400 };
+  const a = generateLevel(options, table);
+
+  it("gives the same map for the same options and seed, and a different one for another seed", () => {
+    const b = generateLevel(options, table);
+    const c = generateLevel({ ...options, seed: 12 }, table);
+    expect(a?.tmx).toBeDefined();
+    expect(b?.tmx).toBe(a?.tmx);
+    expect(c?.tmx).not.toBe(a?.tmx);
+  });
+
+  it("keeps only maps that meet the wishes within the step limit", () => {
+    const found = a!;
+    const { level, warnings } = loadLevel(found.tmx, "lvl_6.tmx", table[5]);
+    expect(warnings).toEqual([]);
+    const result = solveLevel(level);
+    expect(result.status).toBe("solved");
+    const walks = result.status === "solved" ? result.walks.length : 0;
+    expect(walks).toBe(found.solution.length);
+    expect(walks).toBeGreaterThanOrEqual(options.minMoves);
+    expect(walks).toBeLessThanOrEqual(table[5].step - options.slack);
+    expect(blockingOf(level, walks)).toBeGreaterThanOrEqual(options.blocking);
+  });
+
+  it("refuses wishes it cannot meet", () => {
+    expect(() => generateLevel({ ...options, minMoves: 12 }, table)).toThrow(
+      /limit of 13 with slack 3 leaves no room for 12 walks/,
+    );
+    expect(() => generateLevel({ ...options, seated: 4 }, table)).toThrow(/leave nobody to move/);
+  });
+});
+
+describe("command line and plans", () => {
+  it("reads the flags", () => {
+    expect(
+      parseArgs(["--level", "7", "--seed", "3", "--passengers", "6", "--min-moves", "9", "--out", "x.tmx"]),
+    ).toMatchObject({ level: 7, out: "x.tmx", options: { seed: 3, passengers: 6, minMoves: 9, slack: 0 } });
+    expect(parseArgs(["--level", "1", "--plan", "p.txt"])).toMatchObject({ plan: "p.txt", options: undefined });
+  });
+
+  it.each([
+    [["--level", "7", "--seed", "3"], /missing --passengers/],
+    [["--level", "7", "--colour", "red"], /--colour: unknown flag/],
+    [["--level", "60", "--plan", "p.txt"], /--level must be 1 to 50/],
+    [["--level", "7", "--seed", "x", "--passengers", "6", "--min-moves", "9"], /seed must be a whole number/],
+  ])("refuses %j", (argv, fault) => {
+    expect(() => parseArgs(argv)).toThrow(fault);
+  });
+
+  it.each([
+    ["tileset 5x2\n# .@C4", /plan\.txt: passenger C4 has no sofa coded C4/],
+    ["tileset 5x2\n# .\n# . #", /plan\.txt:3: row 1 has 3 cells, row 0 has 2/],
+    ["tileset 5x2\n# x", /plan\.txt:2: cell "x" is not/],
+    ["# .", /no "tileset" line/],
+  ])("refuses the plan %j", (text, fault) => {
+    expect(() => parsePlan(text, "plan.txt")).toThrow(DesignError);
+    expect(() => parsePlan(text, "plan.txt")).toThrow(fault);
+  });
+});

@@ -1,0 +1,282 @@
+// Proposes seating levels for a carriage row: a carriage-like plan (sofa columns either side of an aisle, now
+// and then a cross passage or an empty corner), seats for the passengers and scrambled start cells. The solver
+// keeps only proposals that can be finished within the row's step limit, with the wanted slack, at least the
+// wanted number of walks and at least the wanted number of walks spent on getting out of each other's way.
+// The same options and seed always give the same map. `generate.ts` is its command line.
+
+import { writeTmx } from "../../src/engine/tilemap";
+import type { CarriageRecord } from "../../src/Velomar/scripts/grid/carriageTable";
+import type { TileCell } from "../../src/Velomar/scripts/grid/types";
+import { type Design, designToMap, planPicture, seatCodes } from "./design";
+import {
+  carriageFit,
+  loadLevel,
+  mapFileName,
+  pairByName,
+  readCarriageTable,
+  type SeatingLevel,
+  TILESET_PAIRS,
+  type TilesetPair,
+} from "./level";
+import { type SolveResult, solveLevel, type Walk } from "./solver";
+
+export interface GenerateOptions {
+  level: number;
+  seed: number;
+  passengers: number;
+  /** Fewest walks the shortest solution may have. */
+  minMoves: number;
+  /** Fewest walks beyond one per passenger to seat, spent on clearing the way. */
+  blocking?: number;
+  /** Steps the shortest solution must leave unused under the limit. */
+  slack?: number;
+  /** Most walks for levels without a limit. */
+  maxMoves?: number;
+  /** Passengers that start on their own sofa. */
+  seated?: number;
+  /** Tileset pair to use; any that fits otherwise. */
+  tileset?: string;
+  /** Proposals to try before giving up. */
+  tries?: number;
+  /** Accepted proposals to collect; the hardest of them is kept. */
+  keep?: number;
+  /** States the solver may expand per proposal before the proposal is dropped as undecided. */
+  maxStates?: number;
+}
+
+export interface Generated {
+  design: Design;
+  level: SeatingLevel;
+  solution: Walk[];
+  tries: number;
+  accepted: number;
+  tmx: string;
+}
+
+/** mulberry32: small, fast, and the same sequence everywhere. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Rng = () => number;
+const pick = <T>(rng: Rng, list: readonly T[]): T => list[Math.floor(rng() * list.length)];
+const between = (rng: Rng, lo: number, hi: number) => lo + Math.floor(rng() * (hi - lo + 1));
+
+function shuffle<T>(rng: Rng, list: T[]): T[] {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = Math.floor(rng() * (i + 1));
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+  return list;
+}
+
+/** Largest plan of each tileset pair that sits on the carriage floor with its markers clear of the walls. */
+export function fittingSizes(carriage: CarriageRecord): { pair: TilesetPair; cols: number; rows: number }[] {
+  const out: { pair: TilesetPair; cols: number; rows: number }[] = [];
+  for (const pair of TILESET_PAIRS) {
+    const fits = (cols: number, rows: number) => {
+      const fit = carriageFit({ tileW: pair.tileW, tileH: pair.tileH, tileCol: cols, tileRow: rows }, carriage);
+      return fit.errors.length === 0 && fit.warnings.length === 0;
+    };
+    let cols = 0;
+    while (cols < 7 && fits(cols + 1, 1)) cols++;
+    let rows = 0;
+    while (rows < 30 && fits(1, rows + 1)) rows++;
+    if (cols >= 2 && rows >= 3) out.push({ pair, cols, rows });
+  }
+  return out;
+}
+
+/** Sofa cells of a carriage-like plan: one aisle near the middle, optional passages and empty corners. */
+function proposePlan(rng: Rng, cols: number, rows: number): boolean[][] {
+  const aisle = cols === 2 ? 1 : pick(rng, [...new Set([Math.floor((cols - 1) / 2), Math.ceil((cols - 1) / 2)])]);
+  const passage = new Set<number>();
+  if (rng() < 0.5) passage.add(0);
+  if (rng() < 0.25) passage.add(rows - 1);
+  if (rows >= 7 && rng() < 0.3) passage.add(between(rng, 2, rows - 3));
+  const sofa = Array.from({ length: rows }, (_, r) =>
+    Array.from({ length: cols }, (_, c) => c !== aisle && !passage.has(r)),
+  );
+  const corners = between(rng, 0, 2);
+  for (let k = 0; k < corners; k++) sofa[between(rng, 0, rows - 1)][pick(rng, [0, cols - 1])] = false;
+  return sofa;
+}
+
+function proposeDesign(rng: Rng, opts: GenerateOptions, carriage: CarriageRecord): Design | undefined {
+  const sizes = fittingSizes(carriage).filter((s) => !opts.tileset || s.pair.name === opts.tileset);
+  if (sizes.length === 0) return undefined;
+  const size = pick(rng, sizes);
+  // A carriage is as wide as the body allows; its length varies a little.
+  const cols = size.cols;
+  const rows = between(rng, Math.max(3, size.rows - 1), size.rows);
+  const sofa = proposePlan(rng, cols, rows);
+  const codes = seatCodes({ sofa, cols, rows });
+  const cells: TileCell[] = [];
+  for (let r = 0; r < rows; r++) for (let c = 0; c < cols; c++) cells.push({ row: r, col: c });
+  // Passengers crowd round one part of the carriage, so they get in each other's way.
+  const centre = between(rng, 0, rows - 1);
+  const spread = Math.ceil(opts.passengers / Math.max(1, cols - 1)) + 1;
+  const nearFirst = (list: TileCell[]) =>
+    list
+      .map((cell) => ({ cell, d: Math.abs(cell.row - centre) + rng() * spread }))
+      .sort((x, y) => x.d - y.d)
+      .map((x) => x.cell);
+  const seats = nearFirst(cells.filter((c) => sofa[c.row][c.col]));
+  if (seats.length < opts.passengers) return undefined;
+  const key = (cell: TileCell) => `${cell.row},${cell.col}`;
+  const seated = Math.min(opts.seated ?? 0, opts.passengers);
+  const taken = new Set(seats.slice(0, seated).map(key));
+  const passengers: Design["passengers"] = [];
+  for (let i = 0; i < opts.passengers; i++) {
+    const seat = seats[i];
+    let start = seat;
+    if (i >= seated) {
+      // Mostly on somebody else's sofa, sometimes standing about.
+      const onSofa = rng() < 0.65;
+      const pool = nearFirst(cells.filter((c) => sofa[c.row][c.col] === onSofa));
+      const spot = pool.find((cell) => !taken.has(key(cell)) && key(cell) !== key(seat));
+      if (!spot) return undefined;
+      start = spot;
+      taken.add(key(start));
+    }
+    passengers.push({ code: codes[seat.row][seat.col], cell: start });
+  }
+  shuffle(rng, passengers);
+  return { file: mapFileName(opts.level), pair: size.pair, cols, rows, sofa, passengers };
+}
+
+function unseatedAtStart(level: SeatingLevel): number {
+  return level.passengers.filter((p) => {
+    const seat = level.sofas[p.seat].cell;
+    return seat.row !== p.cell.row || seat.col !== p.cell.col;
+  }).length;
+}
+
+/** Walks spent beyond one per passenger that has to move: how much the passengers are in each other's way. */
+export function blockingOf(level: SeatingLevel, walks: number): number {
+  return walks - unseatedAtStart(level);
+}
+
+export function levelOfDesign(design: Design, carriage: CarriageRecord) {
+  const tmx = writeTmx(designToMap(design));
+  return { tmx, ...loadLevel(tmx, design.file, carriage) };
+}
+
+export function generateLevel(opts: GenerateOptions, table = readCarriageTable()): Generated | undefined {
+  const carriage = table[opts.level - 1];
+  if (!carriage) throw new RangeError(`level ${opts.level} has no carriage row`);
+  if (opts.passengers < 1 || (opts.seated ?? 0) >= opts.passengers) {
+    throw new RangeError(`${opts.passengers} passengers with ${opts.seated ?? 0} seated leave nobody to move`);
+  }
+  const limit = carriage.step;
+  const slack = opts.slack ?? 0;
+  const maxMoves = limit === -1 ? (opts.maxMoves ?? opts.minMoves + 4) : limit - slack;
+  if (maxMoves < opts.minMoves) {
+    throw new RangeError(`a limit of ${limit} with slack ${slack} leaves no room for ${opts.minMoves} walks`);
+  }
+  const rng = seededRandom(opts.seed);
+  const tries = opts.tries ?? 3000;
+  const keep = opts.keep ?? 1;
+  let best: Generated | undefined;
+  let accepted = 0;
+  let n = 0;
+  while (n < tries && accepted < keep) {
+    n++;
+    const design = proposeDesign(rng, opts, carriage);
+    if (!design) continue;
+    const built = levelOfDesign(design, carriage);
+    if (built.warnings.length > 0) continue;
+    const result: SolveResult = solveLevel(built.level, { maxMoves, maxStates: opts.maxStates ?? 20_000 });
+    if (result.status !== "solved") continue;
+    const walks = result.walks.length;
+    if (walks < opts.minMoves || blockingOf(built.level, walks) < (opts.blocking ?? 0)) continue;
+    accepted++;
+    const better =
+      !best ||
+      walks > best.solution.length ||
+      (walks === best.solution.length && blockingOf(built.level, walks) > blockingOf(best.level, best.solution.length));
+    if (better) best = { design, level: built.level, solution: result.walks, tries: n, accepted, tmx: built.tmx };
+  }
+  if (best) best = { ...best, tries: n, accepted };
+  return best;
+}
+
+export function describeLevel(level: SeatingLevel, solution: readonly Walk[]): string {
+  const lines = [
+    `${level.file}: ${level.tileset.name} tiles, ${level.layout.tileCol}×${level.layout.tileRow}, ` +
+      `${level.passengers.length} passengers, shortest ${solution.length} walks ` +
+      `(${blockingOf(level, solution.length)} to clear the way), limit ${level.carriage.step}`,
+    planPicture(level),
+    `solution: ${solution.map((w) => `${w.code}→(${w.to.col},${w.to.row})`).join(" ")}`,
+  ];
+  return lines.join("\n");
+}
+
+// ---- command line flags ---------------------------------------------------------------------------------
+
+const FLAGS: Record<string, keyof GenerateOptions | "out" | "plan"> = {
+  "--level": "level",
+  "--seed": "seed",
+  "--passengers": "passengers",
+  "--min-moves": "minMoves",
+  "--blocking": "blocking",
+  "--slack": "slack",
+  "--max-moves": "maxMoves",
+  "--seated": "seated",
+  "--tileset": "tileset",
+  "--tries": "tries",
+  "--keep": "keep",
+  "--out": "out",
+  "--plan": "plan",
+};
+
+const USAGE = `usage: generate.ts --level N (--seed S --passengers P --min-moves M | --plan file) [--out file]
+  [--blocking B] [--slack S] [--max-moves M] [--seated K] [--tileset 8x5] [--tries T] [--keep K]`;
+
+export function parseArgs(argv: readonly string[]) {
+  const values: Record<string, string> = {};
+  for (let i = 0; i < argv.length; i++) {
+    const name = FLAGS[argv[i]];
+    if (!name || i + 1 >= argv.length) throw new Error(`${argv[i]}: unknown flag or missing value\n${USAGE}`);
+    values[name] = argv[++i];
+  }
+  const num = (name: string, fallback?: number) => {
+    if (values[name] === undefined) {
+      if (fallback === undefined)
+        throw new Error(`missing --${name.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`)}\n${USAGE}`);
+      return fallback;
+    }
+    const n = Number(values[name]);
+    if (!Number.isInteger(n)) throw new Error(`${name} must be a whole number, got "${values[name]}"`);
+    return n;
+  };
+  const level = num("level");
+  if (level < 1 || level > 50) throw new Error(`--level must be 1 to 50, got ${level}`);
+  if (values.tileset !== undefined && !pairByName(values.tileset)) {
+    throw new Error(`--tileset must be one of ${TILESET_PAIRS.map((p) => p.name).join(", ")}`);
+  }
+  const plan = values.plan;
+  const options: GenerateOptions | undefined = plan
+    ? undefined
+    : {
+        level,
+        seed: num("seed"),
+        passengers: num("passengers"),
+        minMoves: num("minMoves"),
+        blocking: num("blocking", 0),
+        slack: num("slack", 0),
+        maxMoves: values.maxMoves === undefined ? undefined : num("maxMoves"),
+        seated: num("seated", 0),
+        tileset: values.tileset,
+        tries: num("tries", 3000),
+        keep: num("keep", 1),
+      };
+  return { level, plan, options, out: values.out };
+}

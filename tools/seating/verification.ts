@@ -1,0 +1,169 @@
+// Checks of the shipped seating maps: the format and its rules, a shortest solution replayed walk by walk
+// through the game's own route search, the step limit, the tutorials of levels 1, 3 and 5, and that no two
+// levels share a layout. `verify.ts` runs them from the command line.
+
+import { readdirSync, readFileSync } from "node:fs";
+import { performance } from "node:perf_hooks";
+import type { CarriageRecord } from "../../src/Velomar/scripts/grid/carriageTable";
+import { LevelError, levelNumberOf, loadLevel, MAP_DIR, readCarriageTable, type SeatingLevel } from "./level";
+import { SeatingPlay, solveLevel, type Walk } from "./solver";
+import { checkTutorial, TUTORIALS } from "./tutorials";
+
+export interface LevelCheck {
+  level: number;
+  file: string;
+  faults: string[];
+  warnings: string[];
+  tileset?: string;
+  grid?: string;
+  passengers?: number;
+  seatedAtStart?: number;
+  shortest?: number;
+  /** Walks beyond one per passenger that has to move. */
+  blocking?: number;
+  limit?: number;
+  slack?: number;
+  states?: number;
+  solveMs?: number;
+  solution?: Walk[];
+  /** Tutorial levels: the hand's smallest margin and the walks still needed after the taught ones. */
+  tutorial?: { margin: number; remaining: number };
+  /** Sofa cells, passenger codes and start cells, to tell layouts apart. */
+  signature?: string;
+}
+
+function signatureOf(level: SeatingLevel): string {
+  const { tileW, tileCol, tileRow } = level.layout;
+  const sofas = level.sofas.map((s) => `${s.code}@${s.cell.row},${s.cell.col}`).sort();
+  const people = level.passengers.map((p) => `${p.code}@${p.cell.row},${p.cell.col}`).sort();
+  return `${tileW}:${tileCol}x${tileRow}|${sofas.join(" ")}|${people.join(" ")}`;
+}
+
+export function checkLevel(tmx: string, file: string, carriage: CarriageRecord | undefined): LevelCheck {
+  const level = levelNumberOf(file);
+  const check: LevelCheck = { level, file, faults: [], warnings: [] };
+  if (!carriage) {
+    check.faults.push(`${file}: level ${level} has no row in the carriage table`);
+    return check;
+  }
+  let loaded: ReturnType<typeof loadLevel>;
+  try {
+    loaded = loadLevel(tmx, file, carriage);
+  } catch (err) {
+    check.faults.push(...(err instanceof LevelError ? err.faults : [err instanceof Error ? err.message : String(err)]));
+    return check;
+  }
+  const lvl = loaded.level;
+  check.warnings = loaded.warnings;
+  check.tileset = lvl.tileset.name;
+  check.grid = `${lvl.layout.tileCol}×${lvl.layout.tileRow}`;
+  check.passengers = lvl.passengers.length;
+  const start = new SeatingPlay(lvl);
+  check.seatedAtStart = start.seated().filter(Boolean).length;
+  check.limit = carriage.step;
+  check.signature = signatureOf(lvl);
+
+  // A solution over the limit would be a fault anyway, so the search need not look past it.
+  const limited = carriage.step !== -1;
+  const t0 = performance.now();
+  const result = solveLevel(lvl, limited ? { maxMoves: carriage.step } : {});
+  check.solveMs = performance.now() - t0;
+  check.states = result.states;
+  if (result.status !== "solved") {
+    const why =
+      result.status === "gave-up"
+        ? `the solver gave up after ${result.states} states`
+        : limited
+          ? `no solution fits the step limit of ${carriage.step}`
+          : "the level cannot be solved";
+    check.faults.push(`${file}: ${why}`);
+    return check;
+  }
+  check.solution = result.walks;
+  check.shortest = result.walks.length;
+  check.blocking = check.shortest - (lvl.passengers.length - check.seatedAtStart);
+
+  // Replay through the controller's own path: grid rebuilt without the walker, findPath to the touch point.
+  const play = new SeatingPlay(lvl);
+  result.walks.forEach((walk, n) => {
+    if (!play.walk(walk.passenger, walk.touch)) {
+      check.faults.push(
+        `${file}: walk ${n + 1} (${walk.code} to col ${walk.to.col}, row ${walk.to.row}) finds no route`,
+      );
+    }
+  });
+  if (!play.isSolved()) check.faults.push(`${file}: replaying the solution does not seat everyone`);
+
+  if (carriage.step !== -1) {
+    check.slack = carriage.step - check.shortest;
+    if (check.slack < 0) {
+      check.faults.push(`${file}: the shortest solution takes ${check.shortest} walks, the limit is ${carriage.step}`);
+    }
+  }
+  const tutorial = TUTORIALS[level];
+  if (tutorial) {
+    const report = checkTutorial(lvl, tutorial);
+    check.faults.push(...report.faults);
+    check.tutorial = { margin: report.margin, remaining: report.remaining };
+  }
+  return check;
+}
+
+/** The shipped maps, lvl_1.tmx first, by level number. */
+export function shippedMapFiles(): string[] {
+  return readdirSync(MAP_DIR)
+    .filter((f) => levelNumberOf(f) > 0 && f.endsWith(".tmx"))
+    .sort((a, b) => levelNumberOf(a) - levelNumberOf(b));
+}
+
+export function verifyAll(files = shippedMapFiles(), table = readCarriageTable()): LevelCheck[] {
+  const checks = files.map((file) =>
+    checkLevel(readFileSync(new URL(file, MAP_DIR), "utf8"), file, table[levelNumberOf(file) - 1]),
+  );
+  const bySignature = new Map<string, string>();
+  for (const check of checks) {
+    if (!check.signature) continue;
+    const other = bySignature.get(check.signature);
+    if (other) check.faults.push(`${check.file}: same layout as ${other}`);
+    else bySignature.set(check.signature, check.file);
+  }
+  return checks;
+}
+
+export function formatTable(checks: readonly LevelCheck[]): string {
+  const head = [
+    "level",
+    "tileset",
+    "grid",
+    "passengers",
+    "seated",
+    "shortest",
+    "blocking",
+    "limit",
+    "slack",
+    "states",
+    "solve ms",
+    "tutorial",
+  ];
+  const rows = checks.map((c) => [
+    String(c.level),
+    c.tileset ?? "-",
+    c.grid ?? "-",
+    String(c.passengers ?? "-"),
+    String(c.seatedAtStart ?? "-"),
+    String(c.shortest ?? "-"),
+    String(c.blocking ?? "-"),
+    c.limit === undefined ? "-" : c.limit === -1 ? "none" : String(c.limit),
+    c.slack === undefined ? "-" : String(c.slack),
+    String(c.states ?? "-"),
+    c.solveMs === undefined ? "-" : c.solveMs.toFixed(1),
+    c.tutorial ? `margin ${c.tutorial.margin.toFixed(0)}, then ${c.tutorial.remaining}` : "",
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((cell, i) => (i < 3 || i === cells.length - 1 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+      .join("  ")
+      .trimEnd();
+  return [line(head), line(widths.map((w) => "-".repeat(w))), ...rows.map(line)].join("\n");
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from "vitest";
+import { readCarriageTable } from "./level";
+import { planTmx } from "./testLevels";
+import { checkLevel, verifyAll } from "./verification";
+
+const table = readCarriageTable();
+const checks = verifyAll();
+
+describe("shipped seating maps", () => {
+  it("cover levels 1 to 10", () => {
+    expect(checks.map((c) => c.level)).toEqual(expect.arrayContaining([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]));
+  });
+
+  it.each(checks.map((c) => [c.file, c] as const))("%s passes every check", (_, check) => {
+    expect(check.faults).toEqual([]);
+    expect(check.warnings).toEqual([]);
+    expect(check.shortest).toBeGreaterThan(0);
+    if (check.limit !== -1) expect(check.shortest).toBeLessThanOrEqual(check.limit!);
+    if ([1, 3, 5].includes(check.level)) expect(check.tutorial?.remaining).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe("checkLevel", () => {
+  const faultsOf = (plan: string, level: number, carriage = table[level - 1]) =>
+    checkLevel(planTmx(plan, `lvl_${level}.tmx`), `lvl_${level}.tmx`, carriage).faults.join("\n");
+
+  it("finds a tutorial hand that misses its passenger", () => {
+    // A3 one row higher than the hand of the level 1 tutorial points.
+    const plan = "tileset 5x2\n# .\n# .\n# .\n# .@A3\n# .";
+    expect(faultsOf(plan, 1)).toMatch(
+      /lvl_1\.tmx: tutorial: touch 1 at \(57, -205\) should select A3 but reaches the floor/,
+    );
+  });
+
+  it("finds a level 5 where nobody blocks B2", () => {
+    const plan = "tileset 8x5\n# # . # #\n# # . # #\n" + "# # . # #\n".repeat(4) + "# # . #@A2 .@B2\n# # . # #";
+    expect(faultsOf(plan, 5)).toMatch(/B2 can already walk to its sofa/);
+  });
+
+  it("finds a level that cannot be finished within its step limit", () => {
+    const plan = "tileset 5x2\n#@B1 . #@A1\n# . #";
+    expect(faultsOf(plan, 2, { ...table[1], step: 2 })).toMatch(/no solution fits the step limit of 2/);
+  });
+
+  it("finds two levels with one layout", () => {
+    const [, second] = verifyAll(["lvl_2.tmx", "lvl_2.tmx"], table);
+    expect(second.faults).toContain("lvl_2.tmx: same layout as lvl_2.tmx");
+  });
+});
