@@ -5,7 +5,8 @@ import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 
 export const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 // Under test-results/, which git and the linter leave alone.
@@ -156,4 +157,41 @@ export function watchErrors(page: Page): string[] {
 export async function shoot(page: Page, name: string): Promise<Buffer> {
   mkdirSync(SHOTS, { recursive: true });
   return page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+export const PHONE = { width: 390, height: 844 };
+
+/**
+ * The browser and the test build's server for one test file: started before its tests, closed after them.
+ * `phone()` opens a touch page of a phone's size whose console errors are collected.
+ */
+export function useBrowser() {
+  let browser: Browser | undefined;
+  let server: Served | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    const dir = await ensureTestBuild();
+    [server, browser] = await Promise.all([serve(dir), launch()]);
+  });
+  afterAll(async () => {
+    for (const c of contexts) await c.close().catch(() => {});
+    await browser?.close();
+    server?.close();
+  });
+  return {
+    get url(): string {
+      if (!server) throw new Error("the test server is not running");
+      return server.url;
+    },
+    get browser(): Browser {
+      if (!browser) throw new Error("Chromium is not running");
+      return browser;
+    },
+    async phone(viewport = PHONE): Promise<{ page: Page; errors: string[] }> {
+      const context = await this.browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+      contexts.push(context);
+      const page = await context.newPage();
+      return { page, errors: watchErrors(page) };
+    },
+  };
 }

@@ -2,11 +2,9 @@
 // passenger A3, then its sofa; the train departs and the win window opens. Screenshots of each moment are
 // kept under test-results/browser/ for review.
 
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ensureTestBuild, launch, type Served, serve, shoot, watchErrors } from "./harness";
-
-const PHONE = { width: 390, height: 844 };
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { shoot, useBrowser } from "./harness";
 
 async function until<T>(what: string, probe: () => Promise<T>, ms = 15_000): Promise<T> {
   const end = Date.now() + ms;
@@ -48,26 +46,11 @@ function pageOfPlanPoint(page: Page, x: number, y: number): Promise<{ x: number;
 const sceneHas = (page: Page, name: string) => page.evaluate((n) => window.__brindlewick?.find(n) != null, name);
 
 describe("the seating game in Chromium", () => {
-  let browser: Browser;
-  let server: Served;
-  let context: BrowserContext;
-
-  beforeAll(async () => {
-    const dir = await ensureTestBuild();
-    [server, browser] = await Promise.all([serve(dir), launch()]);
-  });
-
-  afterAll(async () => {
-    await context?.close().catch(() => {});
-    await browser?.close();
-    server?.close();
-  });
+  const chrome = useBrowser();
 
   it("plays level 1 by taps to the win window", async () => {
-    context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(`${server.url}?scene=sceneGame`);
+    const { page, errors } = await chrome.phone();
+    await page.goto(`${chrome.url}?scene=sceneGame`);
     await until("the passenger", () => sceneHas(page, "person"));
     await page.waitForTimeout(400);
     await settle(page);

@@ -2,11 +2,9 @@
 // each mode card opens its game scene, and the level pages open from there. Every screen reached is kept
 // as a screenshot under test-results/browser/ for review.
 
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ensureTestBuild, launch, type Served, serve, shoot, watchErrors } from "./harness";
-
-const PHONE = { width: 390, height: 844 };
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { shoot, useBrowser } from "./harness";
 
 async function until<T>(what: string, probe: () => Promise<T>, ms = 15_000): Promise<T> {
   const end = Date.now() + ms;
@@ -37,25 +35,10 @@ async function reach(page: Page, scene: string): Promise<void> {
 }
 
 describe("the shell in Chromium", () => {
-  let browser: Browser;
-  let server: Served;
-  let context: BrowserContext;
-
-  beforeAll(async () => {
-    const dir = await ensureTestBuild();
-    [server, browser] = await Promise.all([serve(dir), launch()]);
-  });
-
-  afterAll(async () => {
-    await context?.close().catch(() => {});
-    await browser?.close();
-    server?.close();
-  });
+  const chrome = useBrowser();
 
   it("boots to Home and opens every mode and its level pages", async () => {
-    context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
+    const { page, errors } = await chrome.phone();
     // Notes the moment the play button has faded in, from the page's own clock (0 = navigation start).
     await page.addInitScript(() => {
       const w = window as unknown as { __playReadyAt?: number };
@@ -67,7 +50,7 @@ describe("the shell in Chromium", () => {
       };
       requestAnimationFrame(look);
     });
-    await page.goto(server.url);
+    await page.goto(chrome.url);
     await until("the loading bar", () => page.evaluate(() => window.__brindlewick?.find("jdLabel") != null));
     await settle(page);
     await shoot(page, "shell-load-progress");
@@ -100,8 +83,6 @@ describe("the shell in Chromium", () => {
       await page.evaluate(() => window.__brindlewick!.director.loadScene("Home"));
       await reach(page, "Home");
     }
-    // The seating game's maps and carriage table are not shipped yet; the boot logs that and goes on.
-    const seatingData = /Velomar\/(maps|json\/carriage)/;
-    expect(errors.filter((e) => !seatingData.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -2,15 +2,13 @@
 // coins through the reward window; then the coin display in a game scene's top bar. Every screen is
 // kept as a screenshot under test-results/browser/ for review.
 
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ensureTestBuild, launch, type Served, serve, shoot, watchErrors } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { PHONE, shoot, useBrowser } from "./harness";
 
-const PHONE = { width: 390, height: 844 };
 /** 16:9, where Home has the least height to spare. */
 const SHORT_PHONE = { width: 360, height: 640 };
 /** The seating game's maps and carriage table are not shipped yet; the boot logs that and goes on. */
-const SEATING_DATA = /Velomar\/(maps|json\/carriage)/;
 
 async function until<T>(what: string, probe: () => Promise<T>, ms = 15_000): Promise<T> {
   const end = Date.now() + ms;
@@ -51,27 +49,12 @@ async function reach(page: Page, scene: string): Promise<void> {
 }
 
 describe("Home's windows in Chromium", () => {
-  let browser: Browser;
-  let server: Served;
-  let context: BrowserContext;
-
-  beforeAll(async () => {
-    const dir = await ensureTestBuild();
-    [server, browser] = await Promise.all([serve(dir), launch()]);
-  });
-
-  afterAll(async () => {
-    await context?.close().catch(() => {});
-    await browser?.close();
-    server?.close();
-  });
+  const chrome = useBrowser();
 
   /** A fresh page on a phone of that size, booted through the play button to Home. */
   async function homeOn(viewport: { width: number; height: number }): Promise<{ page: Page; errors: string[] }> {
-    context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(server.url);
+    const { page, errors } = await chrome.phone(viewport);
+    await page.goto(chrome.url);
     await until("the play button", () =>
       page.evaluate(() => {
         const load = window.__brindlewick?.find("Canvas")?.getComponent("Load") as { isFinish?: boolean } | null;
@@ -86,8 +69,8 @@ describe("Home's windows in Chromium", () => {
   it("lays Home out on the shortest phone screen too", async () => {
     const { page, errors } = await homeOn(SHORT_PHONE);
     await shoot(page, "shell2-home-16x9");
-    expect(errors.filter((e) => !SEATING_DATA.test(e))).toEqual([]);
-    await context.close();
+    expect(errors).toEqual([]);
+    await page.context().close();
   });
 
   it("opens sign-in, settings and buy-coins on Home, pays a claim, and shows coins in a game", async () => {
@@ -127,6 +110,6 @@ describe("Home's windows in Chromium", () => {
     await shoot(page, "shell2-game1-coins");
     expect(Number(await labelOf(page, "label_diamond"))).toBe(coinsBefore + 300);
 
-    expect(errors.filter((e) => !SEATING_DATA.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
   }, 120_000);
 });
