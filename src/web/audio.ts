@@ -7,8 +7,9 @@
 // - a hidden page pauses what is playing and resumes exactly that when it shows again.
 
 import { Howl, Howler } from "howler";
-import type { AudioClip, AudioEngine, AudioState } from "../engine";
+import type { AudioClip, AudioState } from "../engine";
 import { logger } from "../engine";
+import { clamp01, GroupedAudioEngine, type VoiceGroup } from "../engine/platform/audio";
 
 /** One loaded clip in the sound library (a Howl). */
 export interface BackendSound {
@@ -31,7 +32,7 @@ export interface SoundBackend {
   outputState(): string;
 }
 
-type Group = "music" | "effect" | "free";
+type Group = VoiceGroup;
 
 interface Output {
   pause(): void;
@@ -58,8 +59,6 @@ interface Slot {
   /** Howler sound id -> our handle, for the end events. */
   bySoundId: Map<number, number>;
 }
-
-const clamp01 = (v: number) => (Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0);
 
 /** A skipped one-shot: keeps time so the finish callback comes when the sound would have ended. */
 class SilentOutput implements Output {
@@ -119,20 +118,19 @@ class SoundOutput implements Output {
   }
 }
 
-export class HowlerAudioEngine implements AudioEngine {
+export class HowlerAudioEngine extends GroupedAudioEngine {
   private voices = new Map<number, Voice>();
   private slots = new Map<string, Slot>();
   private nextId = 1;
-  private musicId = -1;
-  private musicVolume = 1;
-  private effectsVolume = 1;
   private unlockedFlag = false;
   private hidden = false;
   /** Voices paused because the page was hidden, resumed when it shows. */
   private pausedByHiding = new Set<number>();
   private warnedMissing = new Set<string>();
 
-  constructor(private readonly backend: SoundBackend = howlerBackend) {}
+  constructor(private readonly backend: SoundBackend = howlerBackend) {
+    super();
+  }
 
   // ---- clips and the browser's rules ----
 
@@ -217,7 +215,11 @@ export class HowlerAudioEngine implements AudioEngine {
     return this.unlockedFlag && !this.hidden;
   }
 
-  private start(clip: AudioClip, loop: boolean, volume: number, group: Group): number {
+  protected handlesOf(group: Group): number[] {
+    return [...this.voices.values()].filter((v) => v.group === group).map((v) => v.id);
+  }
+
+  protected start(clip: AudioClip, loop: boolean, volume: number, group: Group): number {
     const v: Voice = {
       id: this.nextId++,
       clip,
@@ -280,56 +282,8 @@ export class HowlerAudioEngine implements AudioEngine {
     v.finish?.();
   }
 
-  // ---- music ----
-
-  playMusic(clip: AudioClip, loop: boolean): number {
-    this.stopMusic();
-    this.musicId = this.start(clip, loop, this.musicVolume, "music");
-    return this.musicId;
-  }
-  stopMusic(): void {
-    if (this.musicId >= 0) this.stop(this.musicId);
-    this.musicId = -1;
-  }
-  pauseMusic(): void {
-    this.pause(this.musicId);
-  }
-  resumeMusic(): void {
-    this.resume(this.musicId);
-  }
-  isMusicPlaying(): boolean {
-    return this.getState(this.musicId) === "playing";
-  }
-  setMusicVolume(v: number): void {
-    this.musicVolume = clamp01(v);
-    this.setVolume(this.musicId, this.musicVolume);
-  }
-  getMusicVolume(): number {
-    return this.musicVolume;
-  }
-
-  // ---- effects ----
-
-  playEffect(clip: AudioClip, loop: boolean): number {
-    return this.start(clip, loop, this.effectsVolume, "effect");
-  }
-  setEffectsVolume(v: number): void {
-    this.effectsVolume = clamp01(v);
-    for (const voice of this.voices.values())
-      if (voice.group === "effect") this.setVolume(voice.id, this.effectsVolume);
-  }
-  getEffectsVolume(): number {
-    return this.effectsVolume;
-  }
-  stopAllEffects(): void {
-    for (const v of [...this.voices.values()]) if (v.group === "effect") this.stop(v.id);
-  }
-
   // ---- handles ----
 
-  play(clip: AudioClip, loop: boolean, volume: number): number {
-    return this.start(clip, loop, volume, "free");
-  }
   stop(id: number): void {
     const v = this.voices.get(id);
     if (!v) return;

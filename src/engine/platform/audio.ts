@@ -38,34 +38,35 @@ export interface AudioEngine {
   stopAll(): void;
 }
 
-interface Voice {
-  clip: AudioClip;
-  loop: boolean;
-  volume: number;
-  group: "music" | "effect" | "free";
-  state: "playing" | "paused" | "stopped";
-  position: number;
-  finish: (() => void) | null;
-}
+export type VoiceGroup = "music" | "effect" | "free";
 
-const clamp01 = (v: number) => Math.max(0, Math.min(1, v));
+/** A volume in 0..1; anything that is not a number is silence. */
+export const clamp01 = (v: number) => (Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0);
 
-/** Plays nothing, keeps every state exactly; advance(dt) moves the clips on the virtual clock. */
-export class MemoryAudioEngine implements AudioEngine {
-  private voices = new Map<number, Voice>();
-  private nextId = 1;
-  private musicId = -1;
-  private musicVolume = 1;
-  private effectsVolume = 1;
-  /** Every clip started, in order, for tests to read. */
-  readonly played: { name: string; group: string; loop: boolean }[] = [];
+/**
+ * The music track and the effect group, on top of an engine's own voices: one looping track at the music
+ * volume, effects at the effect volume. Engines supply the voices; the group rules live here once.
+ */
+export abstract class GroupedAudioEngine implements AudioEngine {
+  protected musicId = -1;
+  protected musicVolume = 1;
+  protected effectsVolume = 1;
 
-  private start(clip: AudioClip, loop: boolean, volume: number, group: Voice["group"]): number {
-    const id = this.nextId++;
-    this.voices.set(id, { clip, loop, volume: clamp01(volume), group, state: "playing", position: 0, finish: null });
-    this.played.push({ name: clip.name, group, loop });
-    return id;
-  }
+  /** Starts a voice and returns its handle. */
+  protected abstract start(clip: AudioClip, loop: boolean, volume: number, group: VoiceGroup): number;
+  /** Handles of the voices of a group, still alive. */
+  protected abstract handlesOf(group: VoiceGroup): number[];
+
+  abstract stop(id: number): void;
+  abstract pause(id: number): void;
+  abstract resume(id: number): void;
+  abstract setVolume(id: number, v: number): void;
+  abstract getVolume(id: number): number;
+  abstract getState(id: number): AudioState;
+  abstract setFinishCallback(id: number, cb: (() => void) | null): void;
+  abstract pauseAll(): void;
+  abstract resumeAll(): void;
+  abstract stopAll(): void;
 
   playMusic(clip: AudioClip, loop: boolean): number {
     this.stopMusic();
@@ -87,8 +88,7 @@ export class MemoryAudioEngine implements AudioEngine {
   }
   setMusicVolume(v: number): void {
     this.musicVolume = clamp01(v);
-    const m = this.voices.get(this.musicId);
-    if (m) m.volume = this.musicVolume;
+    this.setVolume(this.musicId, this.musicVolume);
   }
   getMusicVolume(): number {
     return this.musicVolume;
@@ -99,18 +99,48 @@ export class MemoryAudioEngine implements AudioEngine {
   }
   setEffectsVolume(v: number): void {
     this.effectsVolume = clamp01(v);
-    for (const voice of this.voices.values()) if (voice.group === "effect") voice.volume = this.effectsVolume;
+    for (const id of this.handlesOf("effect")) this.setVolume(id, this.effectsVolume);
   }
   getEffectsVolume(): number {
     return this.effectsVolume;
   }
   stopAllEffects(): void {
-    for (const [id, v] of this.voices) if (v.group === "effect") this.stop(id);
+    for (const id of this.handlesOf("effect")) this.stop(id);
   }
 
   play(clip: AudioClip, loop: boolean, volume: number): number {
     return this.start(clip, loop, volume, "free");
   }
+}
+
+interface Voice {
+  clip: AudioClip;
+  loop: boolean;
+  volume: number;
+  group: VoiceGroup;
+  state: "playing" | "paused" | "stopped";
+  position: number;
+  finish: (() => void) | null;
+}
+
+/** Plays nothing, keeps every state exactly; advance(dt) moves the clips on the virtual clock. */
+export class MemoryAudioEngine extends GroupedAudioEngine {
+  private voices = new Map<number, Voice>();
+  private nextId = 1;
+  /** Every clip started, in order, for tests to read. */
+  readonly played: { name: string; group: string; loop: boolean }[] = [];
+
+  protected handlesOf(group: VoiceGroup): number[] {
+    return [...this.voices].filter(([, v]) => v.group === group).map(([id]) => id);
+  }
+
+  protected start(clip: AudioClip, loop: boolean, volume: number, group: VoiceGroup): number {
+    const id = this.nextId++;
+    this.voices.set(id, { clip, loop, volume: clamp01(volume), group, state: "playing", position: 0, finish: null });
+    this.played.push({ name: clip.name, group, loop });
+    return id;
+  }
+
   stop(id: number): void {
     const v = this.voices.get(id);
     if (v) v.state = "stopped";
