@@ -3,7 +3,6 @@
 // machine (PATH or CHROMIUM_PATH) each section is also saved as a PNG next to it.
 //   npx vite-node tools/art-sheet.ts
 
-import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import {
@@ -17,6 +16,7 @@ import {
 } from "../src/art";
 import { type Mat, partPicture, placeParts } from "../src/art/armatures/pose";
 import type { ArmatureData } from "../src/engine/armature/ArmatureData";
+import { findChromium, launchChromium } from "../tests/browser/chromium";
 
 const OUT_DIR = "test-results";
 const dataUri = (svg: string) => `data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}`;
@@ -343,35 +343,12 @@ background:repeating-conic-gradient(#d9d0c4 0 25%,#f3ece2 0 50%) 0 0/20px 20px;c
 <h2>Pictures</h2><section id="pictures"><div class="grid">${pictureCells()}</div></section>`;
 }
 
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim() || undefined;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined;
-}
-
 async function screenshots(htmlPath: string): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
+  if (!findChromium()) {
     console.log("art-sheet: no Chromium found, skipping the PNGs");
     return;
   }
-  const { chromium } = await import("playwright-core");
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const pageHandle = await browser.newPage({ viewport: { width: 1900, height: 1000 } });
     await pageHandle.goto(`file://${join(process.cwd(), htmlPath)}`);

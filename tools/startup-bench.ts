@@ -5,30 +5,15 @@
 //   npx vite-node tools/startup-bench.ts [loads]
 
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "../tests/browser/chromium";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const LOADS = Math.max(1, Number(process.argv[2] ?? 5));
-const ARGS = [
-  "--disable-gpu",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) if (existsSync(join(dir, name))) return join(dir, name);
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
-
 function build(outDir: string): void {
   const vite = join(ROOT, "node_modules", "vite", "bin", "vite.js");
   const run = spawnSync(process.execPath, [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
@@ -78,7 +63,7 @@ try {
   build(dir);
   const served = await serve(dir);
   server = served.child;
-  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ARGS });
+  browser = await launchChromium();
   const viewport = { width: 390, height: 844 };
 
   const cold: number[] = [];

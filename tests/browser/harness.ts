@@ -3,10 +3,11 @@
 
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from "node:fs";
-import { delimiter, join } from "node:path";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
+import { launchChromium } from "./chromium";
 
 export const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 // Under test-results/, which git and the linter leave alone.
@@ -15,14 +16,6 @@ export const SHOTS = join(ROOT, "test-results", "browser");
 const STAMP = join(TEST_DIST, ".built");
 const LOCK = join(ROOT, "test-results", "dist-test.lock");
 const SOURCES = ["src", "public", "index.html", "vite.config.ts", "package.json"];
-
-export const CHROMIUM_ARGS = [
-  "--disable-gpu",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0;
@@ -111,25 +104,8 @@ export function serve(dir: string): Promise<Served> {
   });
 }
 
-export function chromiumPath(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) return given;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      const p = join(dir, name);
-      if (existsSync(p)) return p;
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
-
-/** Chromium's default autoplay rule (sound after the first user activation) is the phones' rule. */
 export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  return launchChromium();
 }
 
 /** Console errors, uncaught exceptions and failed requests of a page, as they come. */

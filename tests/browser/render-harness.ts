@@ -1,48 +1,15 @@
-// Shared by the renderer's browser check and its benchmark: finds Debian's Chromium, launches it headless
-// without network chatter, and serves the repository's pages with Vite (dev server) or as a build.
+// Shared by the renderer's browser check and its benchmark: Chromium (from ./chromium), and the repository's
+// pages served with Vite (dev server) or as a build.
 
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium } from "playwright-core";
 import { build, createServer, preview } from "vite";
 
 export const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
-/** CHROMIUM_PATH, else the first Chromium on PATH; null when there is none. */
-export function findChromium(): string | null {
-  const env = process.env.CHROMIUM_PATH;
-  if (env && existsSync(env)) return env;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
-
-export const MISSING_CHROMIUM =
-  "no Chromium found: set CHROMIUM_PATH or run `apt-get update && apt-get install -y chromium fonts-noto-cjk`";
-
-export async function launchChromium(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(MISSING_CHROMIUM);
-  return chromium.launch({
-    executablePath,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
-}
+export { findChromium, launchChromium, MISSING_CHROMIUM } from "./chromium";
 
 export interface Served {
   url: string;
