@@ -2,9 +2,9 @@
 // balance (twice for a video), records the module's next level and shows how quickly the level went;
 // both may offer the share prompt inside the runtimes that can share.
 
-import { type EventTouch, globals, Label, logger, type Node, ProgressBar, random, Sprite } from "../../engine";
+import { type EventTouch, globals, Label, logger, type Node, type ProgressBar, random } from "../../engine";
 import { confettiBurst, resultFigure } from "../../shell/progress/windowParts";
-import { labelNode, makeNode, spriteNode } from "../../shell/ui/kit";
+import { labelNode, makeNode, progressBarNode } from "../../shell/ui/kit";
 import { OlderWindow, touchedName } from "./OlderWindow";
 import { amountPlate, olderFrame, roundButton, wideButton } from "./olderLayout";
 import {
@@ -218,15 +218,7 @@ const BAR_W = 400;
 function timeBar(panel: Node, y: number): ProgressBar {
   const box = makeNode("shiJian", panel, { y, width: BAR_W + 40, height: 110 });
   labelNode("title", "时间进度", box, { y: 34, fontSize: 26 });
-  const track = spriteNode("jinDu_shiJian", "App/Images/progress_bg", box, { width: BAR_W + 20, height: 40 });
-  const fill = spriteNode("bar", "App/Images/progress_fill", track, {
-    x: -BAR_W / 2,
-    anchorX: 0,
-    width: 0,
-    height: 24,
-  });
-  const bar = track.addComponent(ProgressBar, { mode: "horizontal", totalLength: BAR_W });
-  bar.barSprite = fill.getComponent(Sprite);
+  const { bar } = progressBarNode("jinDu_shiJian", box, { length: BAR_W });
   [15, 30, 60].forEach((s, i) => {
     labelNode(`mark_${s}`, `${s}秒`, box, {
       x: -BAR_W / 2 + (i * BAR_W) / 2,

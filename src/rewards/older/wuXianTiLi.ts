@@ -2,8 +2,8 @@
 // of unlimited stamina. The bar and its three markers show how far the player has come; the time left
 // shows while the unlimited period runs, and when it has run out the stored end time is cleared.
 
-import { Button, type EventTouch, Label, logger, type Node, ProgressBar, Sprite, Tween, tween } from "../../engine";
-import { labelNode, makeNode, spriteNode } from "../../shell/ui/kit";
+import { Button, type EventTouch, Label, logger, type Node, type ProgressBar, Tween, tween } from "../../engine";
+import { labelNode, makeNode, progressBarNode, spriteNode } from "../../shell/ui/kit";
 import { CREAM, GOLD } from "../../shell/ui/theme";
 import { timeFormatting } from "../ui/RKTool";
 import { OlderWindow, touchedName } from "./OlderWindow";
@@ -194,15 +194,7 @@ export function buildWuXianTiLiWindow(): Node {
   });
   labelNode("tip", "看视频领体力，看满3次可享3小时无限体力", panel, { y: 110, fontSize: 26, width: 520 });
 
-  const track = spriteNode("jinDuTiao", "App/Images/progress_bg", panel, { y: 30, width: BAR_W + 20, height: 40 });
-  const fill = spriteNode("bar", "App/Images/progress_fill", track, {
-    x: -BAR_W / 2,
-    anchorX: 0,
-    width: 0,
-    height: 24,
-  });
-  const bar = track.addComponent(ProgressBar, { mode: "horizontal", totalLength: BAR_W });
-  bar.barSprite = fill.getComponent(Sprite);
+  const { track, bar } = progressBarNode("jinDuTiao", panel, { y: 30, length: BAR_W });
   VIP_MARKERS.forEach((name, i) => {
     const marker = spriteNode(name, "App/Images/star_empty", track, {
       x: -BAR_W / 2 + BAR_W * VIP_BAR[i + 1],

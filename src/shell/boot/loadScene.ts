@@ -1,11 +1,11 @@
 // The boot scene "Load": the station backdrop, the logo, the loading bar with its percent label, and the
 // play button that replaces the bar once login and agreement are through.
 
-import { Button, director, ProgressBar, type Scene, Slider, Sprite } from "../../engine";
+import { Button, director, type Scene, Slider } from "../../engine";
 import { buildOnlineClock } from "../../rewards/installRewards";
 import { buildNotice, NOTICE_ASSETS } from "../../rewards/older/notice";
 import { NameList, PlatformList } from "../GameConfig";
-import { buttonNode, labelNode, makeNode, spriteNode } from "../ui/kit";
+import { buttonNode, labelNode, makeNode, progressBarNode, spriteNode } from "../ui/kit";
 import { CREAM } from "../ui/theme";
 import { CoverScreen } from "./CoverScreen";
 import { Load } from "./Load";
@@ -41,15 +41,11 @@ function buildLoad(scene: Scene): void {
 
   const loading = makeNode("loading", canvas, { y: -330, width: BAR_WIDTH, height: 120 });
   const progressBar = makeNode("progressBar", loading, { width: BAR_WIDTH, height: 120 });
-  const track = spriteNode("jdt_shang", "App/Images/progress_bg", progressBar, { width: BAR_WIDTH, height: 44 });
-  const fill = spriteNode("bar", "App/Images/progress_fill", track, {
-    x: -FILL_WIDTH / 2,
-    anchorX: 0,
-    width: 0,
-    height: 28,
+  const { track } = progressBarNode("jdt_shang", progressBar, {
+    length: FILL_WIDTH,
+    trackHeight: 44,
+    fillHeight: 28,
   });
-  const bar = track.addComponent(ProgressBar, { mode: "horizontal", totalLength: FILL_WIDTH });
-  bar.barSprite = fill.getComponent(Sprite);
   // The slider's handle rides the end of the fill; it is for show, so it takes no touches.
   const handle = spriteNode("handle", "App/Images/sparkle", track, { scale: 1.1 });
   const slider = track.addComponent(Slider);

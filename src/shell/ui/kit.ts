@@ -11,6 +11,7 @@ import {
   LabelOutline,
   type LabelOverflow,
   Node,
+  ProgressBar,
   Sprite,
   type SpriteType,
   Widget,
@@ -133,6 +134,34 @@ export function buttonNode(
     });
   }
   return n;
+}
+
+export interface BarOptions {
+  x?: number;
+  y?: number;
+  /** Length the fill reaches when full; the track is 20 longer. */
+  length: number;
+  trackHeight?: number;
+  fillHeight?: number;
+}
+
+/** A horizontal progress bar: the track picture with a fill growing from its left end. */
+export function progressBarNode(name: string, parent: Node, o: BarOptions): { track: Node; bar: ProgressBar } {
+  const track = spriteNode(name, "App/Images/progress_bg", parent, {
+    x: o.x,
+    y: o.y,
+    width: o.length + 20,
+    height: o.trackHeight ?? 40,
+  });
+  const fill = spriteNode("bar", "App/Images/progress_fill", track, {
+    x: -o.length / 2,
+    anchorX: 0,
+    width: 0,
+    height: o.fillHeight ?? 24,
+  });
+  const bar = track.addComponent(ProgressBar, { mode: "horizontal", totalLength: o.length });
+  bar.barSprite = fill.getComponent(Sprite);
+  return { track, bar };
 }
 
 /** Wires a click handler onto a button node built before its handler component existed. */
