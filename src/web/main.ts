@@ -6,6 +6,7 @@ import { consoleSink, director, installServices, logger } from "../engine";
 import { setEditBoxHost } from "../engine/widgets";
 import { FIRST_SCENE, installGame } from "../game";
 import { rememberClipDuration } from "../shell/clips";
+import { GameConfig } from "../shell/GameConfig";
 import { HowlerAudioEngine, pauseWhileHidden, unlockOnFirstGesture } from "./audio";
 import { BrowserClipboard } from "./clipboard";
 import { makeClipFiles } from "./clipFiles";
@@ -81,7 +82,11 @@ async function boot(): Promise<void> {
 
   const hook =
     import.meta.env.MODE === "test" ? (await import("./testHook")).installTestHook(director, audio, toScreen) : null;
-  const asked = hook ? new URLSearchParams(location.search).get("scene") : null;
+  const params = hook ? new URLSearchParams(location.search) : null;
+  const asked = params?.get("scene") ?? null;
+  // Test builds may open a game scene straight on one level (?scene=sceneGame&level=20).
+  const level = Number(params?.get("level"));
+  if (Number.isInteger(level) && level > 0) GameConfig.clickLevel = level;
   const first = asked && director.hasScene(asked) ? asked : director.hasScene(FIRST_SCENE) ? FIRST_SCENE : null;
   director.runSceneImmediate(first ?? defineBuildingScene());
 

@@ -1,9 +1,10 @@
 // Level 1 of the seating game in Chromium, played by taps on the canvas as the tutorial teaches it: the
 // passenger A3, then its sofa; the train departs and the win window opens. Screenshots of each moment are
-// kept under test-results/browser/ for review.
+// kept under test-results/browser/ for review, with the opening of a few levels along the difficulty curve.
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { readShippedLevel } from "../../tools/seating/level";
 import { shoot, useBrowser } from "./harness";
 
 async function until<T>(what: string, probe: () => Promise<T>, ms = 15_000): Promise<T> {
@@ -96,6 +97,26 @@ describe("the seating game in Chromium", () => {
     await page.waitForTimeout(900);
     await settle(page);
     await shoot(page, "seating-level1-win");
+    const logs = await page.evaluate(() => window.__brindlewick!.logs);
+    expect(logs.filter((l) => l.startsWith("error"))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([1, 6, 20, 35, 50])("lays out level %i with every sofa and passenger of its map", async (n) => {
+    const { level } = readShippedLevel(n);
+    const { page, errors } = await chrome.phone();
+    await page.goto(`${chrome.url}?scene=sceneGame&level=${n}`);
+    await until("the passengers", () => sceneHas(page, "person"));
+    await until("the banner to leave", async () => !(await sceneHas(page, "tab")));
+    await page.waitForTimeout(300);
+    await settle(page);
+    await shoot(page, `seating-level${n}-start`);
+    const drawn = await page.evaluate(() => {
+      const items = window.__brindlewick!.find("items")!;
+      const named = (name: string) => items.children.filter((c) => c.name === name).length;
+      return { sofas: named("sofa"), people: named("person") };
+    });
+    expect(drawn).toEqual({ sofas: level.sofas.length, people: level.passengers.length });
     const logs = await page.evaluate(() => window.__brindlewick!.logs);
     expect(logs.filter((l) => l.startsWith("error"))).toEqual([]);
     expect(errors).toEqual([]);

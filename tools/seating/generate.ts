@@ -23,7 +23,7 @@ function main(argv: readonly string[]) {
     console.error(describeLevel(built.level, result.walks));
     tmx = built.tmx;
   } else {
-    const found = generateLevel(args.options!, table);
+    const found = generateLevel({ ...args.options!, progress: (line) => console.error(line) }, table);
     if (!found)
       throw new Error(`no proposal met the wishes in ${args.options!.tries} tries; loosen them or change the seed`);
     console.error(`${found.accepted} accepted in ${found.tries} tries`);

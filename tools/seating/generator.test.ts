@@ -31,6 +31,23 @@ describe("generateLevel", () => {
     expect(blockingOf(level, walks)).toBeGreaterThanOrEqual(options.blocking);
   });
 
+  it("climbs from its first proposal to meet a blocking wish that proposal misses", () => {
+    const wishes = { level: 9, seed: 5, passengers: 5, minMoves: 5, slack: 2, tileset: "5x2", tries: 200 };
+    const plain = generateLevel(wishes, table)!;
+    const wanted = blockingOf(plain.level, plain.solution.length) + 2;
+    // The same first proposal: tries end where the plain run accepted it.
+    const climbing = { ...wishes, blocking: wanted, climb: 80, tries: plain.tries };
+    expect(generateLevel({ ...climbing, climb: 0 }, table)).toBeUndefined();
+    const climbed = generateLevel(climbing, table)!;
+    expect(generateLevel(climbing, table)?.tmx).toBe(climbed.tmx);
+    const { level } = loadLevel(climbed.tmx, "lvl_9.tmx", table[8]);
+    const result = solveLevel(level);
+    const walks = result.status === "solved" ? result.walks.length : 0;
+    expect(walks).toBe(climbed.solution.length);
+    expect(walks).toBeLessThanOrEqual(table[8].step - wishes.slack);
+    expect(blockingOf(level, walks)).toBeGreaterThanOrEqual(wanted);
+  });
+
   it("refuses wishes it cannot meet", () => {
     expect(() => generateLevel({ ...options, minMoves: 12 }, table)).toThrow(
       /limit of 13 with slack 3 leaves no room for 12 walks/,

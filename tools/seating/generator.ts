@@ -18,7 +18,7 @@ import {
   TILESET_PAIRS,
   type TilesetPair,
 } from "./level";
-import { type SolveResult, solveLevel, type Walk } from "./solver";
+import { solveLevel, type Walk, walkTargets } from "./solver";
 
 export interface GenerateOptions {
   level: number;
@@ -42,6 +42,14 @@ export interface GenerateOptions {
   keep?: number;
   /** States the solver may expand per proposal before the proposal is dropped as undecided. */
   maxStates?: number;
+  /**
+   * Changes tried on an accepted proposal to make it harder (0: keep proposals as they come). Each change moves a
+   * passenger, swaps two or gives one another seat; it is kept when the level stays within the wishes and gets
+   * no easier, so the climb ends on a level with as many walks and as much blocking as it could find.
+   */
+  climb?: number;
+  /** Told of every proposal accepted and every climb step kept, for a designer watching a long run. */
+  progress?: (line: string) => void;
 }
 
 export interface Generated {
@@ -169,6 +177,107 @@ export function levelOfDesign(design: Design, carriage: CarriageRecord) {
   return { tmx, ...loadLevel(tmx, design.file, carriage) };
 }
 
+interface Candidate {
+  /** Sofa index (in `level.sofas`) each passenger belongs on. */
+  seats: number[];
+  cells: TileCell[];
+}
+
+interface Rated {
+  walks: Walk[];
+  blocking: number;
+  score: number;
+}
+
+/** The level with other passengers: seats and start cells from the candidate, the plan unchanged. */
+function withPassengers(level: SeatingLevel, cand: Candidate): SeatingLevel {
+  return {
+    ...level,
+    passengers: cand.seats.map((seat, i) => ({ code: level.sofas[seat].code, cell: cand.cells[i], seat })),
+  };
+}
+
+const sameCell = (a: TileCell, b: TileCell) => a.row === b.row && a.col === b.col;
+
+function rate(level: SeatingLevel, maxMoves: number, maxStates: number): Rated | undefined {
+  if (level.passengers.every((p) => sameCell(p.cell, level.sofas[p.seat].cell))) return undefined;
+  const result = solveLevel(level, { maxMoves, maxStates });
+  if (process.env.GEN_DEBUG) console.error(`    ${result.status} ${result.states} states ${result.ms.toFixed(0)} ms`);
+  if (result.status !== "solved") return undefined;
+  const walks = result.walks.length;
+  const blocking = blockingOf(level, walks);
+  // Blocking is what makes a level a puzzle rather than a round of errands, so it weighs in three times: once
+  // every walk the limit allows is needed, a change that seats somebody and adds a detour still counts as harder.
+  return { walks: result.walks, blocking, score: walks + 2 * blocking };
+}
+
+/**
+ * One random change: a passenger walks somewhere it can reach, moves to any free cell, two swap places, or one
+ * is given another free seat.
+ */
+function mutate(rng: Rng, level: SeatingLevel, cand: Candidate): Candidate {
+  const { tileRow, tileCol } = level.layout;
+  const seats = cand.seats.slice();
+  const cells = cand.cells.map((c) => ({ ...c }));
+  const n = cells.length;
+  const i = Math.floor(rng() * n);
+  const kind = rng();
+  if (kind < 0.2) {
+    // A walk the passenger could take from here: undoing it is always possible, so it never strands anyone.
+    const targets = walkTargets(withPassengers(level, cand), cells, i);
+    if (targets.length > 0) cells[i] = pick(rng, targets);
+  } else if (kind < 0.5) {
+    const taken = new Set(cells.map((c) => c.row * tileCol + c.col));
+    const free: TileCell[] = [];
+    for (let r = 0; r < tileRow; r++)
+      for (let c = 0; c < tileCol; c++) if (!taken.has(r * tileCol + c)) free.push({ row: r, col: c });
+    if (free.length > 0) cells[i] = pick(rng, free);
+  } else if (kind < 0.85 && n > 1) {
+    const j = (i + 1 + Math.floor(rng() * (n - 1))) % n;
+    [cells[i], cells[j]] = [cells[j], cells[i]];
+  } else {
+    const used = new Set(seats);
+    const free = level.sofas.map((_, k) => k).filter((k) => !used.has(k));
+    if (free.length > 0) seats[i] = pick(rng, free);
+  }
+  return { seats, cells };
+}
+
+/**
+ * Hill climb from a solvable level: keep a change when the level stays within `maxMoves` and gets no easier
+ * (sideways changes are kept too, so the climb can cross flat ground). Stops early once the wishes are met.
+ */
+function climbLevel(
+  rng: Rng,
+  level: SeatingLevel,
+  start: Rated,
+  opts: GenerateOptions,
+  maxMoves: number,
+  maxStates: number,
+): { level: SeatingLevel; rated: Rated } {
+  let cand: Candidate = { seats: level.passengers.map((p) => p.seat), cells: level.passengers.map((p) => p.cell) };
+  let best = { level, rated: start };
+  for (let k = 0; k < (opts.climb ?? 0); k++) {
+    // Done when there is no more room: every walk the limit allows is needed and the blocking wish is met.
+    if (best.rated.walks.length >= maxMoves && best.rated.blocking >= (opts.blocking ?? 0)) break;
+    const next = mutate(rng, level, cand);
+    const nextLevel = withPassengers(level, next);
+    const rated = rate(nextLevel, maxMoves, maxStates);
+    if (!rated || rated.score < best.rated.score) continue;
+    cand = next;
+    if (rated.score > best.rated.score) {
+      opts.progress?.(`  climb ${k + 1}: ${rated.walks.length} walks, ${rated.blocking} blocking`);
+    }
+    best = { level: nextLevel, rated };
+  }
+  return best;
+}
+
+/** The design a climbed level came from, with its passengers' codes and start cells. */
+function designWith(design: Design, level: SeatingLevel): Design {
+  return { ...design, passengers: level.passengers.map((p) => ({ code: p.code, cell: { ...p.cell } })) };
+}
+
 export function generateLevel(opts: GenerateOptions, table = readCarriageTable()): Generated | undefined {
   const carriage = table[opts.level - 1];
   if (!carriage) throw new RangeError(`level ${opts.level} has no carriage row`);
@@ -189,20 +298,28 @@ export function generateLevel(opts: GenerateOptions, table = readCarriageTable()
   let n = 0;
   while (n < tries && accepted < keep) {
     n++;
-    const design = proposeDesign(rng, opts, carriage);
+    let design = proposeDesign(rng, opts, carriage);
     if (!design) continue;
-    const built = levelOfDesign(design, carriage);
+    let built = levelOfDesign(design, carriage);
     if (built.warnings.length > 0) continue;
-    const result: SolveResult = solveLevel(built.level, { maxMoves, maxStates: opts.maxStates ?? 20_000 });
-    if (result.status !== "solved") continue;
-    const walks = result.walks.length;
-    if (walks < opts.minMoves || blockingOf(built.level, walks) < (opts.blocking ?? 0)) continue;
+    const maxStates = opts.maxStates ?? 20_000;
+    let rated = rate(built.level, maxMoves, maxStates);
+    if (!rated) continue;
+    opts.progress?.(`proposal ${n}: ${rated.walks.length} walks, ${rated.blocking} blocking`);
+    if (opts.climb) {
+      const climbed = climbLevel(rng, built.level, rated, opts, maxMoves, maxStates);
+      design = designWith(design, climbed.level);
+      built = levelOfDesign(design, carriage);
+      rated = climbed.rated;
+    }
+    const walks = rated.walks.length;
+    if (walks < opts.minMoves || rated.blocking < (opts.blocking ?? 0)) continue;
     accepted++;
     const better =
       !best ||
       walks > best.solution.length ||
-      (walks === best.solution.length && blockingOf(built.level, walks) > blockingOf(best.level, best.solution.length));
-    if (better) best = { design, level: built.level, solution: result.walks, tries: n, accepted, tmx: built.tmx };
+      (walks === best.solution.length && rated.blocking > blockingOf(best.level, best.solution.length));
+    if (better) best = { design, level: built.level, solution: rated.walks, tries: n, accepted, tmx: built.tmx };
   }
   if (best) best = { ...best, tries: n, accepted };
   return best;
@@ -233,12 +350,15 @@ const FLAGS: Record<string, keyof GenerateOptions | "out" | "plan"> = {
   "--tileset": "tileset",
   "--tries": "tries",
   "--keep": "keep",
+  "--climb": "climb",
+  "--max-states": "maxStates",
   "--out": "out",
   "--plan": "plan",
 };
 
 const USAGE = `usage: generate.ts --level N (--seed S --passengers P --min-moves M | --plan file) [--out file]
-  [--blocking B] [--slack S] [--max-moves M] [--seated K] [--tileset 8x5] [--tries T] [--keep K]`;
+  [--blocking B] [--slack S] [--max-moves M] [--seated K] [--tileset 8x5] [--tries T] [--keep K]
+  [--climb C] [--max-states S]`;
 
 export function parseArgs(argv: readonly string[]) {
   const values: Record<string, string> = {};
@@ -277,6 +397,8 @@ export function parseArgs(argv: readonly string[]) {
         tileset: values.tileset,
         tries: num("tries", 3000),
         keep: num("keep", 1),
+        climb: num("climb", 0),
+        maxStates: num("maxStates", 20_000),
       };
   return { level, plan, options, out: values.out };
 }

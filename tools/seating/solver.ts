@@ -415,10 +415,19 @@ function lowerBound(grid: Grid, seatCell: readonly number[], start: Int16Array) 
     if (!t) tables.set(k, (t = pairDistances(grid, seatCell[p], seatCell[q], regionWith, members)));
     return t;
   };
-  // Pair the passengers whose pair needs the most walks beyond one each.
+  // Alone, can p and q each walk straight to their sofas (at most one walk each), in one order or the other?
+  const reaches = (from: number, to: number, other: number) =>
+    from === to || (to !== other && regionWith[other][from] === regionWith[other][to] && regionWith[other][to] >= 0);
+  const straight = (p: number, q: number) => {
+    const [ap, aq, sp, sq] = [start[p], start[q], seatCell[p], seatCell[q]];
+    return (reaches(ap, sp, aq) && reaches(aq, sq, sp)) || (reaches(aq, sq, ap) && reaches(ap, sp, sq));
+  };
+  // Pair the passengers whose pair needs the most walks beyond one each. A pair that can walk straight needs
+  // none, so its table (the costly part on a big plan) is only built when the search would use it.
   const candidates: { p: number; q: number; extra: number }[] = [];
   for (let p = 0; p < n; p++) {
     for (let q = p + 1; q < n; q++) {
+      if (straight(p, q)) continue;
       const d = table(p, q)[start[p] * T + start[q]];
       const alone = Number(start[p] !== seatCell[p]) + Number(start[q] !== seatCell[q]);
       candidates.push({ p, q, extra: d - alone });

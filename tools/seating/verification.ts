@@ -32,10 +32,14 @@ export interface LevelCheck {
   signature?: string;
 }
 
+/**
+ * What a player sees of a layout: the plan and where people stand, without the codes, so one layout with the
+ * codes shuffled still counts as the same level.
+ */
 function signatureOf(level: SeatingLevel): string {
   const { tileW, tileCol, tileRow } = level.layout;
-  const sofas = level.sofas.map((s) => `${s.code}@${s.cell.row},${s.cell.col}`).sort();
-  const people = level.passengers.map((p) => `${p.code}@${p.cell.row},${p.cell.col}`).sort();
+  const sofas = level.sofas.map((s) => `${s.cell.row},${s.cell.col}`).sort();
+  const people = level.passengers.map((p) => `${p.cell.row},${p.cell.col}`).sort();
   return `${tileW}:${tileCol}x${tileRow}|${sofas.join(" ")}|${people.join(" ")}`;
 }
 
@@ -116,10 +120,10 @@ export function shippedMapFiles(): string[] {
     .sort((a, b) => levelNumberOf(a) - levelNumberOf(b));
 }
 
-export function verifyAll(files = shippedMapFiles(), table = readCarriageTable()): LevelCheck[] {
-  const checks = files.map((file) =>
-    checkLevel(readFileSync(new URL(file, MAP_DIR), "utf8"), file, table[levelNumberOf(file) - 1]),
-  );
+const readShipped = (file: string) => readFileSync(new URL(file, MAP_DIR), "utf8");
+
+export function verifyAll(files = shippedMapFiles(), table = readCarriageTable(), read = readShipped): LevelCheck[] {
+  const checks = files.map((file) => checkLevel(read(file), file, table[levelNumberOf(file) - 1]));
   const bySignature = new Map<string, string>();
   for (const check of checks) {
     if (!check.signature) continue;
@@ -166,4 +170,26 @@ export function formatTable(checks: readonly LevelCheck[]): string {
       .join("  ")
       .trimEnd();
   return [line(head), line(widths.map((w) => "-".repeat(w))), ...rows.map(line)].join("\n");
+}
+
+/**
+ * The difficulty curve by tens of levels: how many passengers, how long the shortest solution and how much
+ * slack, on average, and which limited levels after 30 leave more than 3 steps over.
+ */
+export function formatCurve(checks: readonly LevelCheck[]): string {
+  const lines = ["levels  passengers  shortest  slack (mean, most)"];
+  const mean = (xs: number[]) => (xs.length ? (xs.reduce((a, b) => a + b, 0) / xs.length).toFixed(1) : "-");
+  for (let from = 1; from <= Math.max(0, ...checks.map((c) => c.level)); from += 10) {
+    const group = checks.filter((c) => c.level >= from && c.level < from + 10 && c.shortest !== undefined);
+    if (group.length === 0) continue;
+    const slacks = group.flatMap((c) => (c.slack === undefined ? [] : [c.slack]));
+    lines.push(
+      `${`${from}-${from + 9}`.padEnd(8)}${mean(group.map((c) => c.passengers!)).padStart(10)}` +
+        `${mean(group.map((c) => c.shortest!)).padStart(10)}` +
+        `${slacks.length ? `${mean(slacks)}, ${Math.max(...slacks)}` : "-"}`.padStart(12),
+    );
+  }
+  const loose = checks.filter((c) => c.level > 30 && c.slack !== undefined && c.slack > 3).map((c) => c.level);
+  lines.push(`after level 30, more than 3 steps of slack: ${loose.length ? loose.join(", ") : "none"}`);
+  return lines.join("\n");
 }

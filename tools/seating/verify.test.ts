@@ -7,8 +7,8 @@ const table = readCarriageTable();
 const checks = verifyAll();
 
 describe("shipped seating maps", () => {
-  it("cover levels 1 to 10", () => {
-    expect(checks.map((c) => c.level)).toEqual(expect.arrayContaining([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]));
+  it("cover every level of the mode, 1 to 50, once each", () => {
+    expect(checks.map((c) => c.level)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
   });
 
   it.each(checks.map((c) => [c.file, c] as const))("%s passes every check", (_, check) => {
@@ -45,5 +45,19 @@ describe("checkLevel", () => {
   it("finds two levels with one layout", () => {
     const [, second] = verifyAll(["lvl_2.tmx", "lvl_2.tmx"], table);
     expect(second.faults).toContain("lvl_2.tmx: same layout as lvl_2.tmx");
+  });
+
+  it("finds one layout shipped twice with the codes shuffled", () => {
+    const plans: Record<string, string> = {
+      "lvl_2.tmx": "tileset 6x4\n#@B1 . #@A1\n# . #\n# . #",
+      "lvl_3.tmx": "tileset 6x4\n#@A2 . #@B2\n# . #\n# . #",
+      "lvl_4.tmx": "tileset 6x4\n#@A2 . #\n# . #@B2\n# . #",
+    };
+    const checks = verifyAll(Object.keys(plans), table, (file) => planTmx(plans[file], file));
+    expect(checks.map((c) => c.faults.filter((f) => f.includes("same layout")))).toEqual([
+      [],
+      ["lvl_3.tmx: same layout as lvl_2.tmx"],
+      [],
+    ]);
   });
 });

@@ -227,7 +227,7 @@ describe("level 1 as the tutorial teaches it", () => {
 });
 
 describe("every shipped level replayed from its solver's solution", () => {
-  const levels = shippedLevels().filter((n) => n <= 10);
+  const levels = shippedLevels();
   it.each(levels)("level %i reaches the win window", async (level) => {
     const { level: data } = readShippedLevel(level);
     const solution = solveLevel(data);
