@@ -110,7 +110,7 @@ describe("the seating game in Chromium", () => {
     await until("the banner to leave", async () => !(await sceneHas(page, "tab")));
     await page.waitForTimeout(300);
     await settle(page);
-    await shoot(page, `seating-level${n}-start`);
+    await shoot(page, `seating-start-level${n}`);
     const drawn = await page.evaluate(() => {
       const items = window.__brindlewick!.find("items")!;
       const named = (name: string) => items.children.filter((c) => c.name === name).length;
@@ -120,5 +120,7 @@ describe("the seating game in Chromium", () => {
     const logs = await page.evaluate(() => window.__brindlewick!.logs);
     expect(logs.filter((l) => l.startsWith("error"))).toEqual([]);
     expect(errors).toEqual([]);
+    // A page left running would slow every later one down.
+    await page.context().close();
   });
 });

@@ -202,7 +202,6 @@ const sameCell = (a: TileCell, b: TileCell) => a.row === b.row && a.col === b.co
 function rate(level: SeatingLevel, maxMoves: number, maxStates: number): Rated | undefined {
   if (level.passengers.every((p) => sameCell(p.cell, level.sofas[p.seat].cell))) return undefined;
   const result = solveLevel(level, { maxMoves, maxStates });
-  if (process.env.GEN_DEBUG) console.error(`    ${result.status} ${result.states} states ${result.ms.toFixed(0)} ms`);
   if (result.status !== "solved") return undefined;
   const walks = result.walks.length;
   const blocking = blockingOf(level, walks);
@@ -244,8 +243,10 @@ function mutate(rng: Rng, level: SeatingLevel, cand: Candidate): Candidate {
 }
 
 /**
- * Hill climb from a solvable level: keep a change when the level stays within `maxMoves` and gets no easier
- * (sideways changes are kept too, so the climb can cross flat ground). Stops early once the wishes are met.
+ * Climb from a solvable level: a change is kept when the level stays within `maxMoves` and gets no easier, and
+ * now and then when it gets a little easier (one point of score in ten tries, two in a hundred), so the climb can
+ * leave a hilltop it would otherwise stay on; the hardest level seen is the result. Stops early once there is
+ * no more room.
  */
 function climbLevel(
   rng: Rng,
@@ -256,6 +257,7 @@ function climbLevel(
   maxStates: number,
 ): { level: SeatingLevel; rated: Rated } {
   let cand: Candidate = { seats: level.passengers.map((p) => p.seat), cells: level.passengers.map((p) => p.cell) };
+  let score = start.score;
   let best = { level, rated: start };
   for (let k = 0; k < (opts.climb ?? 0); k++) {
     // Done when there is no more room: every walk the limit allows is needed and the blocking wish is met.
@@ -263,12 +265,15 @@ function climbLevel(
     const next = mutate(rng, level, cand);
     const nextLevel = withPassengers(level, next);
     const rated = rate(nextLevel, maxMoves, maxStates);
-    if (!rated || rated.score < best.rated.score) continue;
+    if (!rated) continue;
+    const drop = score - rated.score;
+    if (drop > 0 && rng() >= 0.1 ** drop) continue;
     cand = next;
+    score = rated.score;
     if (rated.score > best.rated.score) {
       opts.progress?.(`  climb ${k + 1}: ${rated.walks.length} walks, ${rated.blocking} blocking`);
+      best = { level: nextLevel, rated };
     }
-    best = { level: nextLevel, rated };
   }
   return best;
 }

@@ -581,10 +581,13 @@ describe("the last level", () => {
   });
 });
 
-describe("a level whose map is missing", () => {
-  const missing = [...Array(50).keys()].map((i) => i + 1).find((n) => !shippedLevels().includes(n) && n !== 4);
-  it.runIf(missing !== undefined)("says so on the carriage, logs the reason and takes no touches", async () => {
-    await openLevel(missing!);
+describe("a level whose map cannot be read", () => {
+  it("says so on the carriage, logs the reason and takes no touches", async () => {
+    // Every level ships a map, so a broken file stands in for a missing one.
+    const missing = 30;
+    director.resources.register(`Velomar/maps/lvl_${missing}`, "tmx", () => parseTmx("<map", `lvl_${missing}.tmx`));
+    replaced.add(missing);
+    await openLevel(missing);
     expect(d.visible("mapNotice")).toBe(true);
     expect(d.logs).toContain(`error: 关卡地图不存在: lvl_${missing}`);
     expect(mgr().peopleArray).toHaveLength(0);
