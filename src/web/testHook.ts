@@ -1,7 +1,16 @@
 // The browser tests' way into the engine, present only in test builds (vite build --mode test): it is
 // window.__brindlewick. Production builds never import this module.
 
-import { type AudioClip, type Director, type KeyEvent, logger, type Node, services, type Vec2 } from "../engine";
+import {
+  type AudioClip,
+  type Director,
+  globals,
+  type KeyEvent,
+  logger,
+  type Node,
+  services,
+  type Vec2,
+} from "../engine";
 import { makeClip } from "../shell/clips";
 import type { HowlerAudioEngine } from "./audio";
 import { defineTestScenes } from "./testScenes";
@@ -12,6 +21,10 @@ export interface TestHook {
   find(name: string): Node | null;
   /** Where on the page (client pixels) a tap at the node's centre lands. */
   tapNode(name: string): Vec2;
+  /** Where on the page a point of the node's own space is drawn (its box centre when none is given). */
+  screenOf(node: Node, local?: Vec2): Vec2;
+  /** The game's published globals (the seating state is `globals.gameManager.getInstance()`). */
+  globals: typeof globals;
   /** Names of the test scene's buttons, in click order. */
   clicks: string[];
   /** Keys the engine saw pressed, in order. */
@@ -57,10 +70,14 @@ export function installTestHook(
     tapNode(name) {
       const n = find(name);
       if (!n) throw new Error(`no node named "${name}" in scene "${director.sceneName}"`);
-      const b = n.getLocalBox();
-      const w = n.convertToWorldSpaceAR({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+      return hook.screenOf(n);
+    },
+    screenOf(node, local) {
+      const b = node.getLocalBox();
+      const w = node.convertToWorldSpaceAR(local ?? { x: b.x + b.width / 2, y: b.y + b.height / 2 });
       return toScreen(w.x, w.y);
     },
+    globals,
     clicks,
     keys,
     logs,

@@ -5,6 +5,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readShippedLevel } from "../../tools/seating/level";
+import { solveLevel } from "../../tools/seating/solver";
 import { shoot, useBrowser } from "./harness";
 
 async function until<T>(what: string, probe: () => Promise<T>, ms = 15_000): Promise<T> {
@@ -121,6 +122,52 @@ describe("the seating game in Chromium", () => {
     expect(logs.filter((l) => l.startsWith("error"))).toEqual([]);
     expect(errors).toEqual([]);
     // A page left running would slow every later one down.
+    await page.context().close();
+  });
+
+  it("plays level 20 by taps, walk by walk from its shortest solution, to the win window", async () => {
+    const { level } = readShippedLevel(20);
+    const solution = solveLevel(level);
+    if (solution.status !== "solved") throw new Error("level 20 has no solution");
+    const { page, errors } = await chrome.phone();
+    await page.goto(`${chrome.url}?scene=sceneGame&level=20`);
+    await until("the passengers", () => sceneHas(page, "person"));
+    await until("the banner to leave", async () => !(await sceneHas(page, "tab")));
+    const ready = () =>
+      page.evaluate(() => window.__brindlewick!.globals.gameManager!.getInstance().isCanOpreate === true);
+    for (const walk of solution.walks) {
+      await until("input to come back", ready);
+      const at = await page.evaluate((code) => {
+        const hook = window.__brindlewick!;
+        const mgr = hook.globals.gameManager!.getInstance();
+        const person = mgr.peopleArray.find(
+          (n) => (n.getComponent("Person") as unknown as { getHeadCode(): string }).getHeadCode() === code,
+        )!;
+        return hook.screenOf(person);
+      }, walk.code);
+      await page.touchscreen.tap(at.x, at.y);
+      await until(`${walk.code} to be chosen`, () =>
+        page.evaluate(() => window.__brindlewick!.globals.gameManager!.getInstance().curPerson != null),
+      );
+      const to = await page.evaluate(
+        ([x, y]) => window.__brindlewick!.screenOf(window.__brindlewick!.find("items")!, { x, y }),
+        [walk.touch.x, walk.touch.y] as [number, number],
+      );
+      await page.touchscreen.tap(to.x, to.y);
+      await page.waitForTimeout(100);
+    }
+    await until("the win window", () => sceneHas(page, "Win"), 20_000);
+    await page.waitForTimeout(900);
+    await settle(page);
+    await shoot(page, "seating-level20-win");
+    // One step spent per walk, none lost to a missed tap.
+    const left = await page.evaluate(() =>
+      window.__brindlewick!.globals.gameManager!.getInstance().game!.getLimitStep(),
+    );
+    expect(left).toBe(level.carriage.step - solution.walks.length);
+    const logs = await page.evaluate(() => window.__brindlewick!.logs);
+    expect(logs.filter((l) => l.startsWith("error"))).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });
