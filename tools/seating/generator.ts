@@ -43,9 +43,9 @@ export interface GenerateOptions {
   /** States the solver may expand per proposal before the proposal is dropped as undecided. */
   maxStates?: number;
   /**
-   * Changes tried on an accepted proposal to make it harder (0: keep proposals as they come). Each change moves a
-   * passenger, swaps two or gives one another seat; it is kept when the level stays within the wishes and gets
-   * no easier, so the climb ends on a level with as many walks and as much blocking as it could find.
+   * Changes tried on an accepted proposal to make it harder (0: keep proposals as they come). Each change walks or
+   * moves a passenger, swaps two or gives one another seat; the hardest level the climb finds within the wishes
+   * is the result (see climbLevel).
    */
   climb?: number;
   /** Told of every proposal accepted and every climb step kept, for a designer watching a long run. */
