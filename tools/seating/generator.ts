@@ -223,7 +223,7 @@ function mutate(rng: Rng, level: SeatingLevel, cand: Candidate): Candidate {
   const kind = rng();
   if (kind < 0.2) {
     // A walk the passenger could take from here: undoing it is always possible, so it never strands anyone.
-    const targets = walkTargets(withPassengers(level, cand), cells, i);
+    const targets = walkTargets(level, cells, i);
     if (targets.length > 0) cells[i] = pick(rng, targets);
   } else if (kind < 0.5) {
     const taken = new Set(cells.map((c) => c.row * tileCol + c.col));
