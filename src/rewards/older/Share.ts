@@ -1,8 +1,7 @@
 // The share window: a postcard of the game and a share button. Every button first pops the window out;
 // the postcard and the share button then hand the share to the platform, the X just closes.
 
-import { Button, type EventTouch, logger, type Node } from "../../engine";
-import { labelNode, spriteNode } from "../../shell/ui/kit";
+import { Button, type EventTouch, labelNode, logger, type Node, spriteNode } from "../../engine";
 import { OlderWindow, touchedName } from "./OlderWindow";
 import { cornerClose, olderFrame, wideButton } from "./olderLayout";
 import { closeScale, playButton, popOut, share } from "./olderServices";

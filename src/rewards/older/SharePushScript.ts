@@ -1,8 +1,7 @@
 // The share prompt the result windows may offer: a picture and a share button; whichever way the share
 // ends, the prompt goes. Its X grows its touch area by the tunable close factor.
 
-import { Button, type EventTouch, type Node } from "../../engine";
-import { labelNode, makeNode, spriteNode } from "../../shell/ui/kit";
+import { Button, type EventTouch, labelNode, makeNode, type Node, spriteNode } from "../../engine";
 import { OlderWindow, touchedName } from "./OlderWindow";
 import { olderFrame, wideButton } from "./olderLayout";
 import { closeScale, playButton, serverConfig, share } from "./olderServices";

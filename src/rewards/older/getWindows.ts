@@ -1,8 +1,19 @@
 // The set's three small reward windows: coins for a video, stamina for a video, and the reward show that
 // presents what the opener handed over. Each runs the opener's callBack as it leaves, where it has one.
 
-import { Button, type EventTouch, globals, Label, logger, type Node, Sprite, tween } from "../../engine";
-import { labelNode, makeNode, spriteNode } from "../../shell/ui/kit";
+import {
+  Button,
+  type EventTouch,
+  globals,
+  Label,
+  labelNode,
+  logger,
+  makeNode,
+  type Node,
+  Sprite,
+  spriteNode,
+  tween,
+} from "../../engine";
 import { OlderWindow, touchedName } from "./OlderWindow";
 import { amountPlate, olderFrame, wideButton } from "./olderLayout";
 import {

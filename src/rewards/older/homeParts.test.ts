@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ArmatureDisplay, director, globals, type Node, Sprite } from "../../engine";
+import { ArmatureDisplay, director, globals, makeNode, type Node, Sprite } from "../../engine";
 import { ModeButton } from "../../shell/home/modeButtons";
-import { makeNode } from "../../shell/ui/kit";
 import { bootGame } from "../../testing/driver";
 import { ButtonShowHide } from "./ButtonShowHide";
 import { logoShow, logoShowKind } from "./logoShow";

@@ -1,8 +1,7 @@
 // The title logo of a build that carries several games: the global GameNameIndex picks this game's
 // picture or animation from the lists. Without the index the node keeps what it was built with.
 
-import { ArmatureDisplay, Component, globals, logger, type Node, Sprite } from "../../engine";
-import { makeNode } from "../../shell/ui/kit";
+import { ArmatureDisplay, Component, globals, logger, makeNode, type Node, Sprite } from "../../engine";
 
 /** logo类型 */
 export const logoShowKind = Object.freeze({ img: 0, dragonBones: 1, sp: 2 } as const);

@@ -1,8 +1,7 @@
 // The notice strip of the boot, Home and level page screens: the health advice for players, scrolling
 // through a dark pill.
 
-import { Mask, type Node } from "../../engine";
-import { align, labelNode, makeNode, spriteNode } from "../../shell/ui/kit";
+import { align, labelNode, Mask, makeNode, type Node, spriteNode } from "../../engine";
 import { CREAM } from "../../shell/ui/theme";
 import { ROLL_GAP, text_roll } from "./text_roll";
 

@@ -2,11 +2,10 @@
 // known to both sound tools.
 
 import { listClips } from "../../art/sounds";
-import { director, globals, type Node } from "../../engine";
+import { director, globals, makeNode, type Node } from "../../engine";
 import { storageName } from "../../platform/AppList";
 import { getAdUtils } from "../../platform/PlatformUtils";
 import { makeClip } from "../../shell/clips";
-import { makeNode } from "../../shell/ui/kit";
 import { type BootOptions, bootGame, type Driver } from "../../testing/driver";
 import { SoundMgr } from "../sound/SoundMgr";
 

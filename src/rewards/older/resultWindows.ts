@@ -2,9 +2,19 @@
 // balance (twice for a video), records the module's next level and shows how quickly the level went;
 // both may offer the share prompt inside the runtimes that can share.
 
-import { type EventTouch, globals, Label, logger, type Node, type ProgressBar, random } from "../../engine";
+import {
+  type EventTouch,
+  globals,
+  Label,
+  labelNode,
+  logger,
+  makeNode,
+  type Node,
+  type ProgressBar,
+  random,
+} from "../../engine";
 import { confettiBurst, resultFigure } from "../../shell/progress/windowParts";
-import { labelNode, makeNode, progressBarNode } from "../../shell/ui/kit";
+import { progressBarNode } from "../../shell/ui/frames";
 import { OlderWindow, touchedName } from "./OlderWindow";
 import { amountPlate, olderFrame, roundButton, wideButton } from "./olderLayout";
 import {

@@ -2,8 +2,18 @@
 // some for a rewarded video. Each card shows one button for its state (in use, use, price, video); the
 // background in use is previewed at the top.
 
-import { Component, type EventTouch, instantiate, Label, logger, type Node } from "../../engine";
-import { buttonNode, labelNode, makeNode, spriteNode } from "../../shell/ui/kit";
+import {
+  buttonNode,
+  Component,
+  type EventTouch,
+  instantiate,
+  Label,
+  labelNode,
+  logger,
+  makeNode,
+  type Node,
+  spriteNode,
+} from "../../engine";
 import { INK } from "../../shell/ui/theme";
 import { OlderWindow, touchedName } from "./OlderWindow";
 import { amountPlate, cornerClose, olderFrame } from "./olderLayout";

@@ -2,8 +2,20 @@
 // of unlimited stamina. The bar and its three markers show how far the player has come; the time left
 // shows while the unlimited period runs, and when it has run out the stored end time is cleared.
 
-import { Button, type EventTouch, Label, logger, type Node, type ProgressBar, Tween, tween } from "../../engine";
-import { labelNode, makeNode, progressBarNode, spriteNode } from "../../shell/ui/kit";
+import {
+  Button,
+  type EventTouch,
+  Label,
+  labelNode,
+  logger,
+  makeNode,
+  type Node,
+  type ProgressBar,
+  spriteNode,
+  Tween,
+  tween,
+} from "../../engine";
+import { progressBarNode } from "../../shell/ui/frames";
 import { CREAM, GOLD } from "../../shell/ui/theme";
 import { timeFormatting } from "../ui/RKTool";
 import { OlderWindow, touchedName } from "./OlderWindow";

@@ -2,7 +2,7 @@
 // the countdown when the gift is ready.
 
 import type { Node } from "../../engine";
-import { buttonNode, labelNode, makeNode, onClick, spriteNode } from "../../shell/ui/kit";
+import { buttonNode, labelNode, makeNode, onClick, spriteNode } from "../../engine";
 import { CREAM, GOLD } from "../../shell/ui/theme";
 import { OnlineRewards } from "./OnlineRewards";
 

@@ -3,9 +3,10 @@
 // with its red dot.
 
 import type { Node } from "../../engine";
+import { buttonNode, Layer, labelNode, makeNode, onClick, spriteNode } from "../../engine";
 import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
 import { ADTool, GamePage } from "../../shell/ads/ADTool";
-import { buttonNode, labelNode, makeNode, onClick, spriteNode, windowFrame } from "../../shell/ui/kit";
+import { windowFrame } from "../../shell/ui/frames";
 import { CREAM, GOLD, INK } from "../../shell/ui/theme";
 import { prefabAt } from "../rewardServices";
 import { btnQianDao, SIGN_IN_WINDOW_PREFAB } from "./btnQianDao";
@@ -16,7 +17,6 @@ import { DAY_COINS, WEEK_DAYS } from "./week";
 export const SIGN_IN_BUTTON_PREFAB = "App/Prefabs/btn-QianDao";
 
 /** Above whatever a scene puts at its root, below the video overlay. */
-const WINDOW_Z = 50;
 const PANEL_W = 640;
 const PANEL_H = 940;
 const CARD_H = 184;
@@ -48,7 +48,7 @@ export function buildSignInWindow(): Node {
   const { root, panel } = windowFrame("QianDao", { width: PANEL_W, height: PANEL_H, title: "每日签到" });
   // A window over Home is an out-of-game page for the advertising placement.
   root.addComponent(ADTool, { nowGamePage: GamePage.游戏外 });
-  root.zIndex = WINDOW_Z;
+  root.zIndex = Layer.window;
   const win = root.addComponent(QianDao);
   win.main = panel;
   win.image_award = "App/Images/coin_pile";
@@ -105,7 +105,7 @@ export function buildSignInButtonNode(): Node {
 /** The older template sign-in window: seven small day cards, claim buttons, and a close button. */
 export function buildSignWindow(): Node {
   const { root, panel } = windowFrame("signWindow", { width: PANEL_W, height: 860, title: "七日签到" });
-  root.zIndex = WINDOW_Z;
+  root.zIndex = Layer.window;
   const sign = root.addComponent(SignScript);
   const content = makeNode("content", panel, { y: 80 });
   for (let i = 0; i < WEEK_DAYS; i++) {

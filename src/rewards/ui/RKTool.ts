@@ -9,6 +9,7 @@ import {
   globals,
   instantiate,
   type Label,
+  Layer,
   logger,
   type Node,
   Prefab,
@@ -276,7 +277,7 @@ export class RKTool {
       if (!current) return;
       const node = instantiate(asset);
       node.setPosition(0, 0);
-      node.zIndex = 9;
+      node.zIndex = Layer.effect;
       current.addChild(node);
       const effect = node.getComponent(GetEffect);
       if (effect) effect.onAction(null, null, kind);

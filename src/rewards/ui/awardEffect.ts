@@ -2,7 +2,7 @@
 
 import { flyIcon, NO_TARGET_END, nearestFirst, ringPoints } from "../../effects";
 import { playShellEffect } from "../../effects/shellServices";
-import { director, globals, Node, Sprite, type Vec2 } from "../../engine";
+import { director, globals, Layer, Node, Sprite, type Vec2 } from "../../engine";
 
 export interface AwardReward {
   coinNum?: number;
@@ -13,7 +13,6 @@ export interface AwardReward {
 export const AWARD_PICTURES = { coin: "App/Images/coin", gem: "App/Images/gem" } as const;
 
 const ICONS_PER_BURST = 8;
-const AWARD_Z = 999;
 
 function present(n: number | undefined): boolean {
   return n !== undefined && n !== null && !Number.isNaN(n);
@@ -52,7 +51,7 @@ function burst(canvas: Node, kind: "coin" | "gem", start: Vec2): void {
     const n = new Node(kind);
     n.addComponent(Sprite).spriteFrame = picture;
     n.setPosition(start.x, start.y);
-    n.zIndex = AWARD_Z;
+    n.zIndex = Layer.award;
     canvas.addChild(n);
     return n;
   });

@@ -1,11 +1,11 @@
 // The boot scene "Load": the station backdrop, the logo, the loading bar with its percent label, and the
 // play button that replaces the bar once login and agreement are through.
 
-import { Button, director, type Scene, Slider } from "../../engine";
+import { Button, buttonNode, director, labelNode, makeNode, type Scene, Slider, spriteNode } from "../../engine";
 import { buildOnlineClock } from "../../rewards/installRewards";
 import { buildNotice, NOTICE_ASSETS } from "../../rewards/older/notice";
 import { NameList, PlatformList } from "../GameConfig";
-import { buttonNode, labelNode, makeNode, progressBarNode, spriteNode } from "../ui/kit";
+import { progressBarNode } from "../ui/frames";
 import { CREAM } from "../ui/theme";
 import { CoverScreen } from "./CoverScreen";
 import { Load } from "./Load";

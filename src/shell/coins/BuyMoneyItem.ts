@@ -1,15 +1,27 @@
 // The buy-coins window: a rewarded video pays 300 coins through the reward window. Without the reward
 // the window stays open for another try; giving up pops it away.
 
-import { ArmatureDisplay, Component, type EventTouch, Label, logger, type Node } from "../../engine";
+import {
+  ArmatureDisplay,
+  buttonNode,
+  Component,
+  type EventTouch,
+  Label,
+  Layer,
+  labelNode,
+  logger,
+  makeNode,
+  type Node,
+  spriteNode,
+} from "../../engine";
 import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
 import { getAdUtils } from "../../platform/PlatformUtils";
 import { ADTool, GamePage } from "../ads/ADTool";
 import { ensureRes } from "../progress/Res";
 import { GoldType } from "../record/GoldType";
-import { buttonNode, labelNode, makeNode, spriteNode, windowFrame } from "../ui/kit";
+import { windowFrame } from "../ui/frames";
 import { GOLD } from "../ui/theme";
-import { COIN_WINDOW_Z, playEffect, popIn, popOut } from "./windowPop";
+import { playEffect, popIn, popOut } from "./windowPop";
 
 /** Coins one claim pays. */
 export const BUY_COINS = 300;
@@ -102,7 +114,7 @@ export class BuyMoneyItem extends Component {
 /** The window "BuyMoney": the waiting gift, the amount, a claim-by-video button and a give-up link. */
 export function buildBuyMoneyWindow(): Node {
   const { root, panel } = windowFrame("BuyMoney", { width: 580, height: 720, title: "免费金币" });
-  root.zIndex = COIN_WINDOW_Z;
+  root.zIndex = Layer.overWindow;
   const item = root.addComponent(BuyMoneyItem);
   root.addComponent(ADTool, { nowGamePage: GamePage.游戏外 });
 

@@ -6,21 +6,26 @@ import {
   ArmatureDisplay,
   BlockInputEvents,
   Button,
+  buttonNode,
   Component,
+  fill,
   globals,
   Label,
+  Layer,
+  labelNode,
   logger,
+  makeNode,
   type Node,
   Sprite,
+  spriteNode,
   Tween,
   tween,
 } from "../../engine";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
 import { GoldType } from "../record/GoldType";
 import { storageInfo } from "../record/StorageInfo";
-import { buttonNode, fill, labelNode, makeNode, spriteNode } from "../ui/kit";
 import { CREAM, GOLD } from "../ui/theme";
-import { playEffect, popIn, popOut, REWARD_WINDOW_Z } from "./windowPop";
+import { playEffect, popIn, popOut } from "./windowPop";
 
 /** The count as the window writes it: the first "X", then the first "x", then the first "/" removed. */
 export function rewardText(count: number | string | null | undefined): string {
@@ -140,7 +145,7 @@ export class JiangLi extends Component {
 
 /** The window "JiangLi": a dim backdrop (a tap anywhere closes), the opening gift, the reward, a claim button. */
 export function buildJiangLiWindow(): Node {
-  const root = makeNode("JiangLi", null, { width: 720, height: 1280, zIndex: REWARD_WINDOW_Z });
+  const root = makeNode("JiangLi", null, { width: 720, height: 1280, zIndex: Layer.reward });
   fill(root);
   const reward = root.addComponent(JiangLi);
 

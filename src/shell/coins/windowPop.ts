@@ -6,11 +6,6 @@ import { globals, logger, type Node } from "../../engine";
 import { SoundMgr } from "../../rewards/sound/SoundMgr";
 import "../../rewards/ui/DialogMgr";
 
-/** Above the scene's content and the result windows, below the video overlay. */
-export const COIN_WINDOW_Z = 60;
-/** The reward window stands over whatever window granted it. */
-export const REWARD_WINDOW_Z = 80;
-
 export function popIn(window: Node): void {
   const mgr = globals.DialogMgr;
   if (mgr) mgr.dialogIn(window);

@@ -1,12 +1,11 @@
 // The board shown in a game scene whose puzzle has not arrived yet: the mode's card, a short note, and two
 // buttons that end the level as won or lost, so the level flow around it can be played end to end.
 
-import { Component, type EventTouch, globals } from "../../engine";
+import { buttonNode, Component, type EventTouch, globals, labelNode, spriteNode } from "../../engine";
 import { GameConfig } from "../GameConfig";
 import { levelText } from "../progress/gameControls";
 import { ensureRes } from "../progress/Res";
 import { playButton } from "../progress/services";
-import { buttonNode, labelNode, spriteNode } from "../ui/kit";
 import { INK } from "../ui/theme";
 import type { BoardBuilder } from "./gameShell";
 

@@ -3,10 +3,10 @@
 // level to play, so every component of the scene reads a resolved GameConfig.clickLevel.
 
 import type { Node, Scene } from "../../engine";
+import { align, fill, makeNode, spriteNode } from "../../engine";
 import { ADTool, GamePage } from "../ads/ADTool";
 import { buildJingBi, JINGBI_ASSETS } from "../coins/JingBi";
 import { backButton, levelLabel, levelPageButton, resolveSceneLevel, skipButton } from "../progress/gameControls";
-import { align, fill, makeNode, spriteNode } from "../ui/kit";
 
 export interface GameShell {
   scene: Scene;

@@ -1,7 +1,7 @@
 // The scene "Home": the station backdrop, a top bar (coins, settings), the scrolling notice, the title,
 // the three mode cards and a bottom row (more games, sign-in, online gift, add to desktop).
 
-import { director, type Node, type Scene } from "../../engine";
+import { align, buttonNode, director, labelNode, makeNode, type Node, type Scene, spriteNode } from "../../engine";
 import { buildOnlineButton, buildSettingsButton, buildSignInButton } from "../../rewards/installRewards";
 import { ButtonShowHide } from "../../rewards/older/ButtonShowHide";
 import { buildNotice } from "../../rewards/older/notice";
@@ -9,7 +9,6 @@ import { ADTool, GamePage } from "../ads/ADTool";
 import { CoverScreen } from "../boot/CoverScreen";
 import { buildJingBi, JINGBI_ASSETS } from "../coins/JingBi";
 import { buildResNode } from "../progress/Res";
-import { align, buttonNode, labelNode, makeNode, spriteNode } from "../ui/kit";
 import { CREAM, INK } from "../ui/theme";
 import { Home } from "./Home";
 import { MODE_BUTTONS, ModeButton } from "./modeButtons";

@@ -3,24 +3,29 @@
 // plays the level that was being played again.
 
 import {
+  align,
+  buttonNode,
   Component,
   director,
   type EventTouch,
+  fill,
   instantiate,
   Label,
+  labelNode,
   Mask,
+  makeNode,
   type Node,
   PageView,
   PageViewIndicator,
   type Scene,
   Sprite,
+  spriteNode,
   tween,
 } from "../../engine";
 import { buildNotice, NOTICE_ASSETS } from "../../rewards/older/notice";
 import { ADTool, GamePage } from "../ads/ADTool";
 import { GameConfig } from "../GameConfig";
 import { MODE_BUTTONS } from "../home/modeButtons";
-import { align, buttonNode, fill, labelNode, makeNode, spriteNode } from "../ui/kit";
 import { isModeKey, LEVELS_PER_PAGE, type LevelEntry, pageSizes } from "./levelTable";
 import { applyGameConfig, levelTableOf } from "./progress";
 import { playButton } from "./services";

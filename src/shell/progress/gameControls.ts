@@ -2,10 +2,19 @@
 // the scene loads, settles which level is played), the level-page button, the skip button (a video skips
 // the level) and the level label. Builders place them the same way in every game scene.
 
-import { Component, director, globals, Label, type Node } from "../../engine";
+import {
+  buttonNode,
+  Component,
+  director,
+  globals,
+  Label,
+  labelNode,
+  type Node,
+  onClick,
+  spriteNode,
+} from "../../engine";
 import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
 import { GameConfig } from "../GameConfig";
-import { buttonNode, labelNode, onClick, spriteNode } from "../ui/kit";
 import { advanceProgress, applyGameConfig, resolveClickLevel } from "./progress";
 import { ensureRes } from "./Res";
 import { playButton, showVideo } from "./services";

@@ -2,12 +2,23 @@
 // node's name. The win pays 50 coins (another 50 for a watched video), the pause window holds the whole
 // engine still once it stands, and lets it run again before any button acts.
 
-import { Component, director, type EventTouch, Label, type Node } from "../../engine";
+import {
+  buttonNode,
+  Component,
+  director,
+  type EventTouch,
+  Label,
+  Layer,
+  labelNode,
+  makeNode,
+  type Node,
+  spriteNode,
+} from "../../engine";
 import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
 import { ADTool, GamePage } from "../ads/ADTool";
 import { GameConfig } from "../GameConfig";
 import { storageInfo } from "../record/StorageInfo";
-import { buttonNode, labelNode, makeNode, spriteNode, windowFrame } from "../ui/kit";
+import { windowFrame } from "../ui/frames";
 import { GOLD } from "../ui/theme";
 import { saveRecord } from "./progress";
 import { dialogIn, dialogOut, playButton, playEffect, share, showVideo } from "./services";
@@ -151,7 +162,6 @@ export class Pause extends Component {
 
 const PANEL_W = 600;
 /** Above whatever a game puts at the scene's root (effects), below the video overlay. */
-const WINDOW_Z = 50;
 
 function wideButton(
   name: string,
@@ -169,7 +179,7 @@ export function buildWinWindow(): Node {
   const { root, panel } = windowFrame("Win", { width: PANEL_W, height: 820, title: "恭喜过关" });
   const win = root.addComponent(Win);
   root.addComponent(ADTool, { nowGamePage: GamePage.游戏结算, isVictory: true });
-  root.zIndex = WINDOW_Z;
+  root.zIndex = Layer.window;
   confettiBurst(panel, 120);
   resultFigure(panel, "win", -20);
   const reward = spriteNode("reward", "App/Images/panel_inner", panel, { y: -80, width: 300, height: 96 });
@@ -196,7 +206,7 @@ export function buildLoseWindow(): Node {
   const { root, panel } = windowFrame("Lose", { width: PANEL_W, height: 800, title: "挑战失败" });
   const lose = root.addComponent(Lose);
   root.addComponent(ADTool, { nowGamePage: GamePage.游戏结算, isVictory: false });
-  root.zIndex = WINDOW_Z;
+  root.zIndex = Layer.window;
   resultFigure(panel, "lost", -10);
   labelNode("tip", "差一点就成功了，再试一次吧！", panel, { y: -70, fontSize: 34 });
   wideButton("chongxin", "App/Images/btn_green", panel, lose, "重新挑战", -190);
@@ -209,7 +219,7 @@ export function buildPauseWindow(): Node {
   const { root, panel } = windowFrame("Pause", { width: 560, height: 560, title: "游戏暂停" });
   const pause = root.addComponent(Pause);
   root.addComponent(ADTool, { nowGamePage: GamePage.游戏暂停, isShowBanner: false });
-  root.zIndex = WINDOW_Z;
+  root.zIndex = Layer.window;
   const badge = makeNode("icon", panel, { y: 120 });
   spriteNode("glow", "App/Images/glow", badge, { scale: 0.55, opacity: 200 });
   spriteNode("pauseIcon", "App/Images/btn_pause", badge, { scale: 1.1 });

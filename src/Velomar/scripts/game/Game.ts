@@ -11,6 +11,7 @@ import {
   globals,
   instantiate,
   Label,
+  Layer,
   logger,
   type Node,
   NodeEvent,
@@ -577,7 +578,7 @@ export class Game extends Component {
       this.afterBanner();
       return;
     }
-    banner.zIndex = 100;
+    banner.zIndex = Layer.lifted;
     tween(banner)
       .to(TIMING.bannerIn, { x: 0 }, { easing: "backOut" })
       .delay(TIMING.bannerHold)

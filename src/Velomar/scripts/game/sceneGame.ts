@@ -5,12 +5,22 @@
 
 import { listPictures } from "../../../art";
 import { listClips } from "../../../art/sounds";
-import { globals, hexColor, instantiate, Label, type Node, ParticleSystem } from "../../../engine";
+import {
+  buttonNode,
+  globals,
+  hexColor,
+  instantiate,
+  Label,
+  labelNode,
+  makeNode,
+  type Node,
+  ParticleSystem,
+  spriteNode,
+} from "../../../engine";
 import { goldAD_cut } from "../../../platform/kit/goldAD_cut";
 import { GameConfig } from "../../../shell/GameConfig";
 import type { GameShell } from "../../../shell/gameScenes/gameShell";
 import { applyGameConfig } from "../../../shell/progress/progress";
-import { buttonNode, labelNode, makeNode, spriteNode } from "../../../shell/ui/kit";
 import { DIALOG_PREFABS } from "../dialogs/prefabs";
 import { buildCarriageArt } from "../pieces/Carriage";
 import { prefabAt, SEATING_PREFABS, seatingClip } from "../pieces/paths";

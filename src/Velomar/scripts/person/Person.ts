@@ -11,6 +11,7 @@ import {
   director,
   instantiate,
   type Label,
+  Layer,
   logger,
   type Node,
   NodeEvent,
@@ -390,7 +391,7 @@ export class Person extends Component implements SeatPassenger {
   tweenChange(node: Node, duration: number, position: Vec2, done: () => void): void {
     const p = personOf(node);
     const base = p ? p.initScale : node.scale;
-    node.zIndex = 100;
+    node.zIndex = Layer.lifted;
     p?.changeUp();
     tween(node)
       .parallel(
@@ -417,7 +418,7 @@ export class Person extends Component implements SeatPassenger {
     const gm = this.gm;
     if (gm.flyPerson?.isValid) gm.flyPerson.cancelHighLight();
     gm.flyPerson = this;
-    this.node.zIndex = 100;
+    this.node.zIndex = Layer.lifted;
     this.addHighLight();
   }
 

@@ -1,22 +1,21 @@
-// Small builders for scenes and prefabs made in code: a node with a picture, a label, a button wired to a
-// component method, an aligned bar, a window with its dimmed backdrop and panel. Every screen uses them,
-// so the look and the wiring stay the same everywhere.
+// The one node kit for scenes and prefabs made in code: a node, a picture, a label, a button wired to a
+// component method, alignment to the parent's edges. Every screen and every puzzle builds with it, so the
+// wiring stays the same everywhere; the shell's window frame and bars are built on it.
 
-import {
-  BlockInputEvents,
-  Button,
-  type Component,
-  hexColor,
-  Label,
-  LabelOutline,
-  type LabelOverflow,
-  Node,
-  ProgressBar,
-  Sprite,
-  type SpriteType,
-  Widget,
-} from "../../engine";
-import { INK, OUTLINE } from "./theme";
+import type { Component } from "../core/Component";
+import { hexColor } from "../core/math";
+import { Node } from "../core/Node";
+import { Button } from "./Button";
+import { Label, LabelOutline, type LabelOverflow } from "./Label";
+import { Sprite, type SpriteType } from "./Sprite";
+import { Widget } from "./Widget";
+
+/** The game's text colours: ink (the default of `labelNode`), its outline, and cream for text on dark. */
+export const kitTheme = {
+  ink: "#5a3a22",
+  outline: "#7a4a26",
+  cream: "#fff6e6",
+};
 
 export interface NodeOptions {
   x?: number;
@@ -71,9 +70,9 @@ export function spriteNode(name: string, picture: string | null, parent: Node | 
 
 export interface LabelOptions extends NodeOptions {
   fontSize?: number;
-  /** Text colour, "#rrggbb" (default: the theme's ink). */
+  /** Text colour, "#rrggbb" (default: the kit theme's ink). */
   textColor?: string;
-  /** Outline colour and width; `true` uses the theme's outline. */
+  /** Outline colour and width; `true` uses the kit theme's outline. */
   outline?: { color: string; width: number } | true;
   align?: "left" | "center" | "right";
   overflow?: LabelOverflow;
@@ -82,7 +81,7 @@ export interface LabelOptions extends NodeOptions {
 }
 
 export function labelNode(name: string, text: string, parent: Node | null, o: LabelOptions = {}): Node {
-  const n = makeNode(name, parent, { ...o, color: o.textColor ?? o.color ?? INK });
+  const n = makeNode(name, parent, { ...o, color: o.textColor ?? o.color ?? kitTheme.ink });
   const overflow = o.overflow ?? (o.width !== undefined ? "shrink" : "none");
   const label = n.addComponent(Label, {
     fontSize: o.fontSize ?? 32,
@@ -94,7 +93,7 @@ export function labelNode(name: string, text: string, parent: Node | null, o: La
   label.string = text;
   if (o.width !== undefined) n.setContentSize(o.width, o.height ?? Math.round((o.fontSize ?? 32) * 1.4));
   if (o.outline) {
-    const oc = o.outline === true ? { color: OUTLINE, width: 3 } : o.outline;
+    const oc = o.outline === true ? { color: kitTheme.outline, width: 3 } : o.outline;
     n.addComponent(LabelOutline, { color: hexColor(oc.color), width: oc.width });
   }
   return n;
@@ -136,34 +135,6 @@ export function buttonNode(
   return n;
 }
 
-export interface BarOptions {
-  x?: number;
-  y?: number;
-  /** Length the fill reaches when full; the track is 20 longer. */
-  length: number;
-  trackHeight?: number;
-  fillHeight?: number;
-}
-
-/** A horizontal progress bar: the track picture with a fill growing from its left end. */
-export function progressBarNode(name: string, parent: Node, o: BarOptions): { track: Node; bar: ProgressBar } {
-  const track = spriteNode(name, "App/Images/progress_bg", parent, {
-    x: o.x,
-    y: o.y,
-    width: o.length + 20,
-    height: o.trackHeight ?? 40,
-  });
-  const fill = spriteNode("bar", "App/Images/progress_fill", track, {
-    x: -o.length / 2,
-    anchorX: 0,
-    width: 0,
-    height: o.fillHeight ?? 24,
-  });
-  const bar = track.addComponent(ProgressBar, { mode: "horizontal", totalLength: o.length });
-  bar.barSprite = fill.getComponent(Sprite);
-  return { track, bar };
-}
-
 /** Wires a click handler onto a button node built before its handler component existed. */
 export function onClick(node: Node, target: Component, method: string, data = ""): void {
   const b = node.getComponent(Button);
@@ -203,44 +174,4 @@ export function align(node: Node, o: AlignOptions): Widget {
 /** Stretches a node over its parent's whole box, following resizes. */
 export function fill(node: Node): Widget {
   return align(node, { top: 0, bottom: 0, left: 0, right: 0 });
-}
-
-export interface WindowParts {
-  root: Node;
-  /** First child: the dimmed backdrop that swallows touches. */
-  backdrop: Node;
-  /** Second child: the panel that pops in and out. */
-  panel: Node;
-}
-
-export interface WindowOptions {
-  width: number;
-  height: number;
-  title?: string;
-  panelPicture?: string;
-  /** Backdrop darkness 0..255. */
-  dim?: number;
-}
-
-/**
- * A window: a full-screen root, its first child a dim backdrop blocking touches to what lies behind,
- * its second child the panel (where the content goes) with an optional title ribbon.
- */
-export function windowFrame(name: string, o: WindowOptions): WindowParts {
-  const root = makeNode(name, null, { width: 720, height: 1280 });
-  fill(root);
-  const backdrop = makeNode("mask", root, { width: 720, height: 1280, color: "#1b1420", opacity: o.dim ?? 170 });
-  backdrop.addComponent(Sprite, { sizeMode: "custom" }).spriteFrame = "App/Images/white";
-  backdrop.addComponent(BlockInputEvents);
-  fill(backdrop);
-  const panel = spriteNode("panel", o.panelPicture ?? "App/Images/panel", root, {
-    width: o.width,
-    height: o.height,
-  });
-  panel.addComponent(BlockInputEvents);
-  if (o.title !== undefined) {
-    const ribbon = spriteNode("titleRibbon", "App/Images/ribbon", panel, { y: o.height / 2 - 8 });
-    labelNode("title", o.title, ribbon, { fontSize: 40, textColor: "#ffffff", outline: true, y: 6 });
-  }
-  return { root, backdrop, panel };
 }
