@@ -2,10 +2,10 @@
 // turns the page's input into engine touches and keys. No game rule lives here.
 
 import { getPicture } from "../art";
+import { rememberClipDuration } from "../art/sounds/clipResources";
 import { consoleSink, director, installServices, logger } from "../engine";
 import { setEditBoxHost } from "../engine/widgets";
 import { FIRST_SCENE, installGame } from "../game";
-import { rememberClipDuration } from "../shell/clips";
 import { GameConfig } from "../shell/GameConfig";
 import { HowlerAudioEngine, pauseWhileHidden, unlockOnFirstGesture } from "./audio";
 import { BrowserClipboard } from "./clipboard";

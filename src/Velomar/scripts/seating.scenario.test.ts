@@ -148,13 +148,9 @@ function worldOfCell(cell: TileCell): { x: number; y: number } {
   return g.node_items!.convertToWorldSpaceAR(cellCentre(g.layout(), cell));
 }
 
-/** Advances until the condition holds; fails after `seconds`. */
+/** Advances in 0.05 s steps until the condition holds; fails after `seconds`. */
 function until(what: string, cond: () => boolean, seconds = 15): void {
-  for (let t = 0; t < seconds; t += 0.05) {
-    if (cond()) return;
-    d.advance(0.05);
-  }
-  throw new Error(`timed out waiting for ${what}`);
+  d.until(what, cond, seconds, 0.05);
 }
 
 const walks = () => d.sounds.filter((s) => s === "sound_walk").length;

@@ -5,7 +5,7 @@
 import { Component, logger, type Node } from "../../engine";
 import { ModeButton } from "../../shell/home/modeButtons";
 import { storageInfo } from "../../shell/record/StorageInfo";
-import { serverConfig } from "./olderServices";
+import { serverConfig } from "./olderHelpers";
 
 export interface ButtonRow {
   id: number;

@@ -2,10 +2,10 @@ import { describe, expect, it } from "vitest";
 import { ArmatureDisplay, director, globals, makeNode, type Node, Sprite } from "../../engine";
 import { ModeButton } from "../../shell/home/modeButtons";
 import { bootGame } from "../../testing/driver";
+import { STAGE, stage } from "../../testing/olderStage";
 import { ButtonShowHide } from "./ButtonShowHide";
 import { logoShow, logoShowKind } from "./logoShow";
 import { buildNotice } from "./notice";
-import { STAGE, stage } from "./olderStage";
 import { ROLL_GAP, text_roll } from "./text_roll";
 
 const registry = globals as Record<string, unknown>;

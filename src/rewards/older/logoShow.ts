@@ -20,7 +20,7 @@ export class logoShow extends Component {
   animationNames_sp: string[] = [];
 
   protected override onLoad(): void {
-    const raw = (globals as Record<string, unknown>).GameNameIndex;
+    const raw = globals.GameNameIndex;
     if (raw === undefined || raw === null) return;
     const index = Number(raw);
     const at = <T>(list: readonly T[]): T | undefined => (Number.isInteger(index) ? list[index] : undefined);

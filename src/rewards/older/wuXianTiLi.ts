@@ -15,21 +15,13 @@ import {
   Tween,
   tween,
 } from "../../engine";
+import { gameServices } from "../../services/GameServices";
 import { progressBarNode } from "../../shell/ui/frames";
 import { CREAM, GOLD } from "../../shell/ui/theme";
 import { timeFormatting } from "../ui/RKTool";
 import { OlderWindow, touchedName } from "./OlderWindow";
+import { collectEffect, countOf, nowSeconds, platform, record, saveRecord } from "./olderHelpers";
 import { cornerClose, olderFrame, wideButton } from "./olderLayout";
-import {
-  collectEffect,
-  countOf,
-  nowSeconds,
-  platform,
-  playButton,
-  record,
-  saveRecord,
-  showVideo,
-} from "./olderServices";
 
 /** Three hours. */
 export const UNLIMITED_SECONDS = 10800;
@@ -101,7 +93,7 @@ export class wuXianTiLi extends OlderWindow {
   }
 
   onButtonClick(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     switch (touchedName(event)) {
       case "btn_tiLi":
         this.watch();
@@ -118,7 +110,7 @@ export class wuXianTiLi extends OlderWindow {
   private watch(): void {
     if (this.closing || this.videoPending || videosWatched() >= VIP_MAX) return;
     this.videoPending = true;
-    showVideo(
+    gameServices.showVideo(
       () => {
         this.videoPending = false;
         const r = record();

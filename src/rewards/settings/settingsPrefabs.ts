@@ -15,9 +15,8 @@ import {
 } from "../../engine";
 import { agreementButton } from "../../platform/kit/agreementButton";
 import { ADTool, GamePage } from "../../shell/ads/ADTool";
-import { windowFrame } from "../../shell/ui/frames";
+import { windowFrame, windowPrefab } from "../../shell/ui/frames";
 import { INK } from "../../shell/ui/theme";
-import { prefabAt } from "../rewardServices";
 import { btnSetting, SETTING_KEYS, SETTING_ORDER, SETTING_WINDOW_PREFAB, type SettingKey } from "./btnSetting";
 import { Setting } from "./Setting";
 import { SetWindowScript } from "./SetWindowScript";
@@ -85,7 +84,7 @@ export function buildSettingWindow(): Node {
 export function buildSettingsButtonNode(): Node {
   const node = buttonNode("btn-setting", "App/Images/btn_settings", null, null);
   const button = node.addComponent(btnSetting);
-  button.SettingPrefab = prefabAt(SETTING_WINDOW_PREFAB);
+  button.SettingPrefab = windowPrefab(SETTING_WINDOW_PREFAB);
   onClick(node, button, "TouchCallback");
   return node;
 }

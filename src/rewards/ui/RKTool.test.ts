@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type Stage, stage } from "../../effects/testStage";
 import { Component, director, globals, Label, Node, random, Sprite, seedRandom } from "../../engine";
+import { type Stage, stage } from "../../testing/stage";
 import { installTools, STAMINA_PICTURE } from "./installTools";
 import {
   getExtensionName,

@@ -1,8 +1,8 @@
 // The award burst on the canvas: coins (and gems) spring out in a ring and fly into their counters.
 
 import { flyIcon, NO_TARGET_END, nearestFirst, ringPoints } from "../../effects";
-import { playShellEffect } from "../../effects/shellServices";
 import { director, globals, Layer, Node, Sprite, type Vec2 } from "../../engine";
+import { gameServices } from "../../services/GameServices";
 
 export interface AwardReward {
   coinNum?: number;
@@ -39,7 +39,7 @@ export function showAwardEffect(reward: AwardReward | null | undefined): void {
     const start: Vec2 = both ? { x: kind === "coin" ? -150 : 150, y: 0 } : { x: 0, y: 0 };
     burst(canvas, kind, start);
   }
-  playShellEffect("getMoney");
+  gameServices.playEffect("getMoney");
 }
 
 function burst(canvas: Node, kind: "coin" | "gem", start: Vec2): void {

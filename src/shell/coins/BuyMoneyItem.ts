@@ -15,13 +15,12 @@ import {
   spriteNode,
 } from "../../engine";
 import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
-import { getAdUtils } from "../../platform/PlatformUtils";
+import { gameServices } from "../../services/GameServices";
 import { ADTool, GamePage } from "../ads/ADTool";
 import { ensureRes } from "../progress/Res";
 import { GoldType } from "../record/GoldType";
 import { windowFrame } from "../ui/frames";
 import { GOLD } from "../ui/theme";
-import { playEffect, popIn, popOut } from "./windowPop";
 
 /** Coins one claim pays. */
 export const BUY_COINS = 300;
@@ -41,7 +40,7 @@ export class BuyMoneyItem extends Component {
   private closing = false;
 
   protected override onLoad(): void {
-    popIn(this.node);
+    gameServices.popIn(this.node);
   }
 
   protected override start(): void {
@@ -56,7 +55,7 @@ export class BuyMoneyItem extends Component {
   }
 
   TouchCallback(event: EventTouch): void {
-    playEffect("Button");
+    gameServices.playButton();
     switch (event?.target?.name) {
       case "lingqu":
         this.claim();
@@ -75,15 +74,10 @@ export class BuyMoneyItem extends Component {
     const done = () => {
       this.videoPending = false;
     };
-    try {
-      getAdUtils().executeShowVideo(() => {
-        done();
-        this.payOut();
-      }, done);
-    } catch (err) {
-      logger.warn("播放视频失败", err);
+    gameServices.showVideo(() => {
       done();
-    }
+      this.payOut();
+    }, done);
   }
 
   /** The watched video's reward: the reward window credits and shows it; this window goes at once. */
@@ -99,7 +93,7 @@ export class BuyMoneyItem extends Component {
     logger.log("放弃");
     if (this.closing) return;
     this.closing = true;
-    popOut(this.node, () => {
+    gameServices.popOut(this.node, () => {
       try {
         this.failHandle?.();
       } catch (err) {

@@ -22,10 +22,10 @@ import {
   tween,
 } from "../../engine";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
+import { gameServices } from "../../services/GameServices";
 import { GoldType } from "../record/GoldType";
 import { storageInfo } from "../record/StorageInfo";
 import { CREAM, GOLD } from "../ui/theme";
-import { playEffect, popIn, popOut } from "./windowPop";
 
 /** The count as the window writes it: the first "X", then the first "x", then the first "/" removed. */
 export function rewardText(count: number | string | null | undefined): string {
@@ -65,8 +65,8 @@ export class JiangLi extends Component {
   private closing = false;
 
   protected override onLoad(): void {
-    playEffect("领取金币领取在线奖励签到");
-    popIn(this.node);
+    gameServices.playEffect("领取金币领取在线奖励签到");
+    gameServices.popIn(this.node);
     const rays = this.rays;
     if (rays)
       tween(rays)
@@ -118,10 +118,10 @@ export class JiangLi extends Component {
   }
 
   closeNode(): void {
-    playEffect("Button");
+    gameServices.playButton();
     if (this.closing) return;
     this.closing = true;
-    popOut(this.node, () => {
+    gameServices.popOut(this.node, () => {
       try {
         this.succeedHandle?.();
       } catch (err) {

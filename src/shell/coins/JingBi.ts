@@ -14,9 +14,9 @@ import {
   spriteNode,
 } from "../../engine";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
+import { gameServices } from "../../services/GameServices";
 import { ensureRes } from "../progress/Res";
 import { storageInfo } from "../record/StorageInfo";
-import { playEffect } from "./windowPop";
 
 declare module "../../engine/core/globals" {
   interface GlobalMap {
@@ -80,7 +80,7 @@ export class JingBi extends Component {
   }
 
   show_buyMoney(): void {
-    playEffect("Button");
+    gameServices.playButton();
     const res = ensureRes();
     if (!res) {
       logger.error("窗口宿主不存在，无法打开购买金币");

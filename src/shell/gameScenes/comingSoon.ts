@@ -2,10 +2,10 @@
 // buttons that end the level as won or lost, so the level flow around it can be played end to end.
 
 import { buttonNode, Component, type EventTouch, globals, labelNode, spriteNode } from "../../engine";
+import { gameServices } from "../../services/GameServices";
 import { GameConfig } from "../GameConfig";
 import { levelText } from "../progress/gameControls";
 import { ensureRes } from "../progress/Res";
-import { playButton } from "../progress/services";
 import { INK } from "../ui/theme";
 import type { BoardBuilder } from "./gameShell";
 
@@ -13,7 +13,7 @@ export class ComingSoonBoard extends Component {
   static override className = "ComingSoonBoard";
 
   TouchCallback(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     const res = globals.Res ?? ensureRes();
     switch (event.target.name) {
       case "btn_finish":

@@ -14,10 +14,10 @@ import {
   spriteNode,
 } from "../../engine";
 import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
+import { gameServices } from "../../services/GameServices";
 import { GameConfig } from "../GameConfig";
 import { advanceProgress, applyGameConfig, resolveClickLevel } from "./progress";
 import { ensureRes } from "./Res";
-import { playButton, showVideo } from "./services";
 
 /** The level to play, settled before any game component reads it; the host asks for the mode table. */
 export function resolveSceneLevel(): void {
@@ -37,7 +37,7 @@ export class GoBackButton extends Component {
   }
 
   goBack(): void {
-    playButton();
+    gameServices.playButton();
     (globals.Res ?? ensureRes())?.showPause();
   }
 }
@@ -46,7 +46,7 @@ export class SelectLevelButton extends Component {
   static override className = "SelectLevelButton";
 
   selectLevel(): void {
-    playButton();
+    gameServices.playButton();
     director.loadScene("SelectLevel");
   }
 }
@@ -63,10 +63,10 @@ export class JumpButton extends Component {
   }
 
   jump(_event?: unknown): void {
-    playButton();
+    gameServices.playButton();
     if (this.videoPending) return;
     this.videoPending = true;
-    showVideo(
+    gameServices.showVideo(
       () => {
         this.videoPending = false;
         if (!this.isValid) return;
@@ -86,7 +86,7 @@ export class ResetButton extends Component {
   static override className = "ResetButton";
 
   reset(): void {
-    playButton();
+    gameServices.playButton();
     director.loadScene(GameConfig.gameSceneName);
   }
 }

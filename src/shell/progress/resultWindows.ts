@@ -15,13 +15,13 @@ import {
   spriteNode,
 } from "../../engine";
 import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
+import { gameServices } from "../../services/GameServices";
 import { ADTool, GamePage } from "../ads/ADTool";
 import { GameConfig } from "../GameConfig";
 import { storageInfo } from "../record/StorageInfo";
-import { windowFrame } from "../ui/frames";
+import { closeWindow, windowFrame } from "../ui/frames";
 import { GOLD } from "../ui/theme";
 import { saveRecord } from "./progress";
-import { dialogIn, dialogOut, playButton, playEffect, share, showVideo } from "./services";
 import { confettiBurst, resultFigure, shareButton } from "./windowParts";
 
 /** Coins a win pays, and again for the video. */
@@ -54,13 +54,13 @@ export class Win extends Component {
   private videoPending = false;
 
   protected override onLoad(): void {
-    dialogIn(this.node);
-    playEffect("胜利");
+    gameServices.popIn(this.node);
+    gameServices.playEffect("胜利");
     this.pay(WIN_COINS);
   }
 
   TouchCallback(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     switch (event.target.name) {
       case "xiayiguan":
         // The win has already moved clickLevel on.
@@ -69,7 +69,7 @@ export class Win extends Component {
       case "shuangbei_shipin":
         if (this.videoPending) return;
         this.videoPending = true;
-        showVideo(
+        gameServices.showVideo(
           () => {
             this.videoPending = false;
             if (!this.isValid) return;
@@ -82,7 +82,7 @@ export class Win extends Component {
         );
         break;
       case "btn-share":
-        share();
+        gameServices.share();
         break;
     }
   }
@@ -98,12 +98,12 @@ export class Lose extends Component {
   static override className = "Lose";
 
   protected override onLoad(): void {
-    dialogIn(this.node);
-    playEffect("失败");
+    gameServices.popIn(this.node);
+    gameServices.playEffect("失败");
   }
 
   TouchCallback(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     switch (event.target.name) {
       case "fanhui":
         director.loadScene("Home");
@@ -112,7 +112,7 @@ export class Lose extends Component {
         openScene(GameConfig.gameSceneName);
         break;
       case "btn-share":
-        share();
+        gameServices.share();
         break;
     }
   }
@@ -126,7 +126,7 @@ export class Pause extends Component {
   private pausedEngine = false;
 
   protected override onLoad(): void {
-    dialogIn(this.node, () => {
+    gameServices.popIn(this.node, () => {
       if (this.leaving || !this.isValid) return;
       director.pause();
       this.pausedEngine = true;
@@ -139,7 +139,7 @@ export class Pause extends Component {
   }
 
   TouchCallback(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     director.resume();
     this.pausedEngine = false;
     switch (event.target.name) {
@@ -150,9 +150,7 @@ export class Pause extends Component {
       case "jixu":
         if (this.leaving) return;
         this.leaving = true;
-        dialogOut(() => {
-          if (this.node.isValid) this.node.destroy();
-        });
+        closeWindow(this.node);
         break;
     }
   }

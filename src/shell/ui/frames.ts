@@ -1,7 +1,22 @@
 // The shell's own look built on the node kit: the window frame every window opens in (dim backdrop and
-// panel) and the loading-style progress bar of the boot screen and the older windows.
+// panel), opening and closing such a window, and the loading-style progress bar of the boot screen and
+// the older windows.
 
-import { BlockInputEvents, fill, labelNode, makeNode, type Node, ProgressBar, Sprite, spriteNode } from "../../engine";
+import {
+  BlockInputEvents,
+  director,
+  fill,
+  instantiate,
+  labelNode,
+  logger,
+  makeNode,
+  type Node,
+  type Prefab,
+  ProgressBar,
+  Sprite,
+  spriteNode,
+} from "../../engine";
+import { gameServices } from "../../services/GameServices";
 
 export interface BarOptions {
   x?: number;
@@ -69,4 +84,28 @@ export function windowFrame(name: string, o: WindowOptions): WindowParts {
     labelNode("title", o.title, ribbon, { fontSize: 40, textColor: "#ffffff", outline: true, y: 6 });
   }
   return { root, backdrop, panel };
+}
+
+/** A window's prefab by its path, or null, logged: a window that cannot open is a fault of the build. */
+export function windowPrefab(path: string): Prefab | null {
+  const prefab = director.resources.tryLoad<Prefab>(path, "prefab");
+  if (!prefab) logger.error(`弹窗预制体不存在: ${path}`);
+  return prefab;
+}
+
+/** A new window from the prefab, added to the running scene; null without a scene or a prefab. */
+export function openWindow(prefab: Prefab | null): Node | null {
+  const scene = director.getScene();
+  if (!prefab || !scene) return null;
+  const window = instantiate(prefab);
+  scene.addChild(window);
+  return window;
+}
+
+/** Pops the window out and destroys it when it has shrunk away; then `onClosed`. */
+export function closeWindow(window: Node, onClosed?: () => void): void {
+  gameServices.popOut(window, () => {
+    if (window.isValid) window.destroy();
+    onClosed?.();
+  });
 }

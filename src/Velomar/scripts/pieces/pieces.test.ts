@@ -13,12 +13,12 @@ import {
   type Prefab,
   Sprite,
 } from "../../../engine";
+import { component, seatStage } from "../../../testing/seatingStage";
 import { buildCarriageArt, CARRIAGE_DOWN_PICTURES, CARRIAGE_UP_PICTURES, Carriage } from "./Carriage";
 import { colMark } from "./colMark";
 import { installSeatingPrefabs } from "./install";
 import { SEATING_PREFABS } from "./paths";
 import { Sofa } from "./Sofa";
-import { component, seatStage } from "./seatingStage";
 
 const prefab = (path: string) => director.resources.loadNow<Prefab>(path);
 

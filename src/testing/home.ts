@@ -3,7 +3,7 @@
 
 import { expect } from "vitest";
 import { director, type Node } from "../engine";
-import { type BootOptions, bootGame, type Driver } from "../testing/driver";
+import { type BootOptions, bootGame, type Driver } from "./driver";
 
 export const RECORD_KEY = "Brindlewick_2026";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { listClips } from "../art/sounds";
-import { type AudioClip, Director } from "../engine";
-import { clipDuration, registerClips, rememberClipDuration } from "./clips";
+import { type AudioClip, Director } from "../../engine";
+import { listClips } from ".";
+import { clipDuration, registerClips, rememberClipDuration } from "./clipResources";
 
 describe("clips as resources", () => {
   it("loads each folder the clips declare, headless, as named clips with their lengths", () => {

@@ -2,29 +2,27 @@
 // a scene with "Canvas/train/carriage/map" and the items node sized for a layout, and a stand-in controller
 // that counts what the pieces ask of it. Sofas and passengers are placed the way the level layout does it.
 
+import { registerArt } from "../art/resources";
 import {
   Component,
   director,
   globals,
-  installServices,
   instantiate,
-  logger,
-  MemoryAudioEngine,
-  MemoryStorage,
-  Node,
+  type MemoryAudioEngine,
+  type MemoryStorage,
+  makeNode,
+  type Node,
   type Prefab,
-  resetGlobals,
   type Scene,
-  seedRandom,
-} from "../../../engine";
-import { registerArt } from "../../../shell/assets";
-import { cellCentre, planHeight, planWidth, standingPoint, tileScaleFor } from "../grid/coordinates";
-import type { GridLayout, TileCell } from "../grid/types";
-import { Person } from "../person/Person";
-import { type SeatingGameRef, VLMGameManager } from "../utils/VLMGameManager";
-import { installSeatingPrefabs } from "./install";
-import { SEATING_PREFABS } from "./paths";
-import { Sofa } from "./Sofa";
+} from "../engine";
+import { cellCentre, planHeight, planWidth, standingPoint, tileScaleFor } from "../Velomar/scripts/grid/coordinates";
+import type { GridLayout, TileCell } from "../Velomar/scripts/grid/types";
+import { Person } from "../Velomar/scripts/person/Person";
+import { installSeatingPrefabs } from "../Velomar/scripts/pieces/install";
+import { SEATING_PREFABS } from "../Velomar/scripts/pieces/paths";
+import { Sofa } from "../Velomar/scripts/pieces/Sofa";
+import { type SeatingGameRef, VLMGameManager } from "../Velomar/scripts/utils/VLMGameManager";
+import { bareStage } from "./driver";
 
 /** What the pieces ask of the controller, counted. */
 export class StandInGame extends Component implements SeatingGameRef {
@@ -79,10 +77,6 @@ export interface SeatStage {
   sounds(): string[];
 }
 
-const SCENE = "seating-pieces-stage";
-const FRAME = 1 / 60;
-let touchId = 1;
-
 export function component<T extends Component>(node: Node, Ctor: new () => T): T {
   const c = node.getComponent(Ctor);
   if (!c) throw new Error(`"${node.name}" has no ${Ctor.name}`);
@@ -90,45 +84,23 @@ export function component<T extends Component>(node: Node, Ctor: new () => T): T
 }
 
 export function seatStage(layout: GridLayout, seed = 3): SeatStage {
-  director.reset();
-  resetGlobals();
-  logger.reset();
-  seedRandom(seed);
-  const logs: string[] = [];
-  logger.addSink((level, line) => logs.push(level === "log" ? line : `${level}: ${line}`));
-  const audio = new MemoryAudioEngine();
-  const storage = new MemoryStorage({});
-  installServices({ audio, storage });
+  const nodes: { plan?: Node; items?: Node; game?: StandInGame } = {};
+  const d = bareStage({
+    seed,
+    build: (canvas) => {
+      const carriage = makeNode("carriage", makeNode("train", canvas));
+      const size = { width: planWidth(layout), height: planHeight(layout) };
+      nodes.plan = makeNode("map", carriage, size);
+      nodes.items = makeNode("items", carriage, size);
+      nodes.game = makeNode("game", canvas).addComponent(StandInGame);
+    },
+  });
   registerArt();
   installSeatingPrefabs();
   globals.isEnableSoundEffect = true;
-  let shakes = 0;
-  (globals as Record<string, unknown>).adUtils = { executeShake: () => shakes++ };
-
-  const nodes: { canvas?: Node; plan?: Node; items?: Node; game?: StandInGame } = {};
-  director.defineScene(SCENE, (scene) => {
-    const canvas = new Node("Canvas");
-    canvas.setContentSize(720, 1280);
-    scene.addChild(canvas);
-    const train = new Node("train");
-    canvas.addChild(train);
-    const carriage = new Node("carriage");
-    train.addChild(carriage);
-    const plan = new Node("map");
-    const items = new Node("items");
-    for (const n of [plan, items]) {
-      n.setContentSize(planWidth(layout), planHeight(layout));
-      carriage.addChild(n);
-    }
-    const controller = new Node("game");
-    canvas.addChild(controller);
-    nodes.canvas = canvas;
-    nodes.plan = plan;
-    nodes.items = items;
-    nodes.game = controller.addComponent(StandInGame);
-  });
-  const scene = director.runSceneImmediate(SCENE);
-  const { canvas, plan, items, game } = nodes as Required<typeof nodes>;
+  const { plan, items, game } = nodes as Required<typeof nodes>;
+  const { canvas, audio, logs } = d;
+  const scene = canvas.parent as Scene;
   const gm = VLMGameManager.getInstance();
   gm.game = game;
   gm.curMapTileHeight = layout.tileH;
@@ -146,10 +118,10 @@ export function seatStage(layout: GridLayout, seed = 3): SeatStage {
     game,
     gm,
     audio,
-    storage,
+    storage: d.memoryStorage,
     logs,
     get shakes() {
-      return shakes;
+      return d.services.vibrations.length;
     },
     sofa(cell, code) {
       const n = instantiate(prefab(SEATING_PREFABS.sofa));
@@ -169,21 +141,8 @@ export function seatStage(layout: GridLayout, seed = 3): SeatStage {
       gm.peopleArray.push(n);
       return n;
     },
-    run(seconds) {
-      const frames = Math.max(1, Math.round(seconds / FRAME));
-      for (let i = 0; i < frames; i++) {
-        director.tick(FRAME);
-        audio.advance(FRAME);
-      }
-    },
-    tap(node) {
-      const b = node.getLocalBox();
-      const p = node.convertToWorldSpaceAR({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-      const id = touchId++;
-      const hit = director.touch.touchStart(id, p);
-      director.touch.touchEnd(id, p);
-      return hit;
-    },
+    run: (seconds) => d.advance(seconds),
+    tap: (node) => d.tap(node),
     sounds: () => audio.played.map((p) => p.name),
   };
   return s;

@@ -2,9 +2,9 @@
 // "Sounds/xiaoChu", ...), so folder loads find them in the browser and headless alike. Nothing here touches
 // the browser: the clip objects only carry a name and a duration.
 
-import { listClips, renderClip } from "../art/sounds";
-import { type AudioClip, director } from "../engine";
-import type { Resources } from "../engine/core/resources";
+import { type AudioClip, director } from "../../engine";
+import type { Resources } from "../../engine/core/resources";
+import { listClips, renderClip } from ".";
 
 const durations = new Map<string, number>();
 

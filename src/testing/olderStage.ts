@@ -1,13 +1,13 @@
 // Test stage for the older set: the real game booted into a bare scene with a "Canvas", the sound clips
 // known to both sound tools.
 
-import { listClips } from "../../art/sounds";
-import { director, globals, makeNode, type Node } from "../../engine";
-import { storageName } from "../../platform/AppList";
-import { getAdUtils } from "../../platform/PlatformUtils";
-import { makeClip } from "../../shell/clips";
-import { type BootOptions, bootGame, type Driver } from "../../testing/driver";
-import { SoundMgr } from "../sound/SoundMgr";
+import { listClips } from "../art/sounds";
+import { makeClip } from "../art/sounds/clipResources";
+import { director, globals, makeNode, type Node } from "../engine";
+import { storageName } from "../platform/AppList";
+import { getAdUtils } from "../platform/PlatformUtils";
+import { SoundMgr } from "../rewards/sound/SoundMgr";
+import { type BootOptions, bootGame, type Driver } from "./driver";
 
 export const STAGE = "olderStage";
 

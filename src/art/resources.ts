@@ -1,9 +1,9 @@
 // Makes the art known to the engine: every picture and sound clip is a resource (so preloads and ResMgr can load it)
 // whose size the sprites know at once, and every figure is registered for the armature player.
 
-import { getArmature, getPicture, listArmatures, listPictures } from "../art";
 import { director, registerArmatureData, setPictureSizeResolver } from "../engine";
-import { registerClips } from "./clips";
+import { getArmature, getPicture, listArmatures, listPictures } from ".";
+import { registerClips } from "./sounds/clipResources";
 
 /** What a picture resource loads as: its path and size (the renderer draws from the path). */
 export interface PictureAsset {

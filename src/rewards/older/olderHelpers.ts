@@ -1,34 +1,13 @@
-// What the older window set asks of the rest of the game: sounds, the platform layer, the UI tool, the
-// player record's fields of this set, and scene changes. A platform call that throws is logged and
-// ignored, as every platform failure is; a rewarded video that fails counts as not watched.
+// What the older window set asks of the rest of the game beyond the game's services: the platform calls
+// of its settlement, the tunable configuration, the UI tool, the player record's fields of this set, and
+// scene changes. A platform call that throws is logged and ignored, as every platform failure is.
 
 import { director, globals, logger, type Node, now } from "../../engine";
 import { once } from "../../platform/once";
 import { getAdUtils, type PlatformUtils } from "../../platform/PlatformUtils";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
 import { type PlayerRecord, storageInfo } from "../../shell/record/StorageInfo";
-import { SMTool } from "../sound/SMTool";
-import { SoundMgr } from "../sound/SoundMgr";
-import { type DialogMgr, dialogPanel } from "../ui/DialogMgr";
 import "../ui/RKTool";
-
-const registry = globals as Record<string, unknown>;
-
-// ---- sound ----
-
-/** Every button of the set plays this first. */
-export function playButton(): void {
-  SoundMgr.playEffect("Button");
-}
-
-export function playEffect(name: string): void {
-  SoundMgr.playEffect(name);
-}
-
-/** Through the cabinet match's sound tool, which follows the template settings. */
-export function playGameEffect(name: string): void {
-  SMTool.toPlayEffect(name);
-}
 
 // ---- platform ----
 
@@ -43,28 +22,6 @@ export function platform<K extends AdCall>(method: K, ...args: Parameters<Platfo
     (utils[method] as (...a: unknown[]) => unknown).apply(utils, args);
   } catch (err) {
     logger.warn("平台调用失败:", method, err);
-  }
-}
-
-/** A rewarded video: exactly one of the answers runs; nothing is granted unless it was watched. */
-export function showVideo(onRewarded: () => void, onNotRewarded?: () => void): void {
-  const notRewarded = once(onNotRewarded, "视频未奖励");
-  try {
-    getAdUtils().executeShowVideo(once(onRewarded, "视频奖励"), notRewarded);
-  } catch (err) {
-    logger.warn("播放视频失败", err);
-    notRewarded();
-  }
-}
-
-/** Shares through the platform; one of the two answers runs when sharing ends (or fails to start). */
-export function share(onDone?: () => void, onFailed?: () => void): void {
-  const failed = once(onFailed, "分享失败");
-  try {
-    getAdUtils().executeShare(once(onDone, "分享成功"), failed);
-  } catch (err) {
-    logger.warn("分享失败", err);
-    failed();
   }
 }
 
@@ -95,7 +52,7 @@ interface LooseConfig {
 }
 
 export function serverConfig(): LooseConfig {
-  const c = registry.ServerConfig;
+  const c = globals.ServerConfig;
   return typeof c === "object" && c !== null ? (c as LooseConfig) : {};
 }
 
@@ -132,36 +89,6 @@ export function loadPicture(node: Node, path: string): void {
   globals.RKTool?.loadImg(node, path);
 }
 
-// ---- window pop ----
-
-function dialogs(): DialogMgr | undefined {
-  return globals.DialogMgr;
-}
-
-export function popIn(window: Node): void {
-  const mgr = dialogs();
-  if (mgr) mgr.dialogIn(window);
-}
-
-/**
- * Pops this window's panel out, then runs `done`. The pop tool remembers only the window popped in last,
- * so it is pointed at this one first: two windows of the set can be open at once (the shop and its
- * get-coins window).
- */
-export function popOut(window: Node, done: () => void): void {
-  const mgr = dialogs();
-  if (!mgr || !window.isValid) {
-    done();
-    return;
-  }
-  if (dialogPanel(window) === window) {
-    done();
-    return;
-  }
-  mgr.targetNode = window;
-  mgr.dialogOut(done);
-}
-
 // ---- scenes ----
 
 interface SceneCloser {
@@ -170,7 +97,7 @@ interface SceneCloser {
 
 /** Opens the scene, behind the transition curtain when a build has one. */
 export function openScene(name: string): void {
-  const curtain = registry.ZhuanChangManage as SceneCloser | undefined;
+  const curtain = globals.ZhuanChangManage as SceneCloser | undefined;
   if (curtain && typeof curtain.toClose === "function") {
     try {
       curtain.toClose(() => director.loadScene(name));
