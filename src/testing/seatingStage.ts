@@ -18,7 +18,7 @@ import {
 import { cellCentre, planHeight, planWidth, standingPoint, tileScaleFor } from "../Velomar/scripts/grid/coordinates";
 import type { GridLayout, TileCell } from "../Velomar/scripts/grid/types";
 import { Person } from "../Velomar/scripts/person/Person";
-import { installSeatingPrefabs } from "../Velomar/scripts/pieces/install";
+import { installSeating } from "../Velomar/scripts/pieces/install";
 import { SEATING_PREFABS } from "../Velomar/scripts/pieces/paths";
 import { Sofa } from "../Velomar/scripts/pieces/Sofa";
 import { type SeatingGameRef, VLMGameManager } from "../Velomar/scripts/utils/VLMGameManager";
@@ -96,7 +96,7 @@ export function seatStage(layout: GridLayout, seed = 3): SeatStage {
     },
   });
   registerArt();
-  installSeatingPrefabs();
+  installSeating();
   globals.isEnableSoundEffect = true;
   const { plan, items, game } = nodes as Required<typeof nodes>;
   const { canvas, audio, logs } = d;

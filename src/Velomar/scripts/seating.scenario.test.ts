@@ -7,17 +7,17 @@ import { MAP_DIR, mapFileName, readShippedLevel } from "../../../tools/seating/l
 import { solveLevel } from "../../../tools/seating/solver";
 import { director, EventTouch, type Node, NodeEvent } from "../../engine";
 import { parseTmx } from "../../engine/tilemap";
-import { getSeatingData } from "../../shell/boot/seatingData";
 import { GameConfig } from "../../shell/GameConfig";
 import { type BootOptions, bootGame, type Driver } from "../../testing/driver";
 import { shippedLevels } from "./assets";
+import { getSeatingData } from "./data/seatingData";
 import { EARLY_PREFIX } from "./data/userData";
 import type { Game } from "./game/Game";
 import { TiledMap } from "./game/TiledMap";
 import { cellCentre, tileCellOfPoint } from "./grid/coordinates";
 import type { Point, TileCell } from "./grid/types";
-import { installSeating } from "./install";
 import type { Person } from "./person/Person";
+import { installSeating } from "./pieces/install";
 import { VLMGameManager } from "./utils/VLMGameManager";
 
 const TAUGHT = { [`${EARLY_PREFIX}teachingLvl`]: JSON.stringify({ teachingLvl: [1, 3, 5] }) };

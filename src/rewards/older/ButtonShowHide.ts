@@ -3,7 +3,7 @@
 // the table has no row for is hidden.
 
 import { Component, logger, type Node } from "../../engine";
-import { ModeButton } from "../../shell/home/modeButtons";
+import { ModeButton } from "../../shell/progress/modeButtons";
 import { storageInfo } from "../../shell/record/StorageInfo";
 import { serverConfig } from "./olderHelpers";
 

@@ -127,3 +127,10 @@ export function buildSetWindow(): Node {
   );
   return root;
 }
+
+/** The settings button "btn-setting", added to the slot; it applies the stored settings when it loads. */
+export function buildSettingsButton(slot: Node): Node {
+  const button = buildSettingsButtonNode();
+  slot.addChild(button);
+  return button;
+}

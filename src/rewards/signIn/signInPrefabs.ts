@@ -2,8 +2,18 @@
 // (day 7 the wide one at the bottom), the claim and double-claim buttons, and the round calendar button
 // with its red dot.
 
-import type { Node } from "../../engine";
-import { buttonNode, Layer, labelNode, makeNode, onClick, spriteNode } from "../../engine";
+import {
+  buttonNode,
+  director,
+  instantiate,
+  Layer,
+  labelNode,
+  makeNode,
+  type Node,
+  onClick,
+  type Prefab,
+  spriteNode,
+} from "../../engine";
 import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
 import { ADTool, GamePage } from "../../shell/ads/ADTool";
 import { windowFrame, windowPrefab } from "../../shell/ui/frames";
@@ -143,4 +153,11 @@ export function buildSignWindow(): Node {
     y: 430 - 30,
   });
   return root;
+}
+
+/** The sign-in button "btn-QianDao" with its red dot, added to the slot. */
+export function buildSignInButton(slot: Node): Node {
+  const button = instantiate(director.resources.loadNow<Prefab>(SIGN_IN_BUTTON_PREFAB));
+  slot.addChild(button);
+  return button;
 }

@@ -7,7 +7,7 @@ import { GameConfig } from "../GameConfig";
 import { levelText } from "../progress/gameControls";
 import { ensureRes } from "../progress/Res";
 import { INK } from "../ui/theme";
-import type { BoardBuilder } from "./gameShell";
+import type { GameFrame } from "./gameFrame";
 
 export class ComingSoonBoard extends Component {
   static override className = "ComingSoonBoard";
@@ -26,8 +26,9 @@ export class ComingSoonBoard extends Component {
   }
 }
 
-export function comingSoonBoard(title: string, card: string): BoardBuilder {
-  return ({ board }) => {
+export function comingSoonBoard(title: string, card: string): (frame: GameFrame) => void {
+  return ({ board: area, canvas }) => {
+    const board = area ?? canvas;
     const c = board.addComponent(ComingSoonBoard);
     const handler = { target: c, method: "TouchCallback" };
     const panel = spriteNode("comingSoon", "App/Images/panel", board, { width: 620, height: 760 });

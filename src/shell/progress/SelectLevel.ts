@@ -22,12 +22,12 @@ import {
   spriteNode,
   tween,
 } from "../../engine";
-import { buildNotice, NOTICE_ASSETS } from "../../rewards/older/notice";
 import { gameServices } from "../../services/GameServices";
 import { ADTool, GamePage } from "../ads/ADTool";
 import { GameConfig } from "../GameConfig";
-import { MODE_BUTTONS } from "../home/modeButtons";
+import { buildNotice, NOTICE_ASSETS } from "../ui/notice";
 import { isModeKey, LEVELS_PER_PAGE, type LevelEntry, pageSizes } from "./levelTable";
+import { MODE_BUTTONS } from "./modeButtons";
 import { applyGameConfig, levelTableOf } from "./progress";
 
 export const LEVEL_PICTURES = {

@@ -115,21 +115,21 @@ export interface ControlOptions {
 }
 
 /** Round back button that opens the pause window. */
-export function backButton(parent: Node, o: ControlOptions = {}): Node {
+export function backButton(parent: Node | null, o: ControlOptions = {}): Node {
   const n = buttonNode(o.name ?? "返回", "App/Images/btn_back", parent, null, { x: o.x, y: o.y });
   onClick(n, n.addComponent(GoBackButton), "goBack");
   return n;
 }
 
 /** Round button that opens the level pages. */
-export function levelPageButton(parent: Node, o: ControlOptions = {}): Node {
+export function levelPageButton(parent: Node | null, o: ControlOptions = {}): Node {
   const n = buttonNode(o.name ?? "选关", "App/Images/btn_levels", parent, null, { x: o.x, y: o.y });
   onClick(n, n.addComponent(SelectLevelButton), "selectLevel");
   return n;
 }
 
 /** Round skip button with its video badge. */
-export function skipButton(parent: Node, o: ControlOptions = {}): Node {
+export function skipButton(parent: Node | null, o: ControlOptions = {}): Node {
   const n = buttonNode(o.name ?? "跳过", "App/Images/btn_skip", parent, null, { x: o.x, y: o.y });
   spriteNode("video_icon", "App/Images/badge_video", n, { x: 34, y: -34, scale: 0.6 });
   n.addComponent(VideoIconShowScript);
@@ -138,7 +138,7 @@ export function skipButton(parent: Node, o: ControlOptions = {}): Node {
 }
 
 /** The level label, "第N关". */
-export function levelLabel(parent: Node, o: ControlOptions & { fontSize?: number } = {}): Node {
+export function levelLabel(parent: Node | null, o: ControlOptions & { fontSize?: number } = {}): Node {
   const n = labelNode(o.name ?? "levelLabel", levelText(GameConfig.clickLevel), parent, {
     x: o.x,
     y: o.y,

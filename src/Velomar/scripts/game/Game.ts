@@ -91,7 +91,44 @@ interface PropDialogSetup extends Component {
   setPropMode(mode: propMode): void;
 }
 
-export class Game extends Component {
+/** The controller's editor properties: everything the scene wires into it. */
+export interface GameOptions {
+  pre_sofa: Prefab | null;
+  pre_person: Prefab | null;
+  pre_rowmark: Prefab | null;
+  pre_colmark: Prefab | null;
+  pre_dialogStepTips: Prefab | null;
+  pre_dialogProps: Prefab | null;
+  node_map: Node | null;
+  node_items: Node | null;
+  node_carriageUp: Node | null;
+  node_carriageDown: Node | null;
+  node_carriageBg: Node | null;
+  node_way: Node | null;
+  node_train: Node | null;
+  node_door: Node | null;
+  node_top: Node | null;
+  node_bottom: Node | null;
+  node_ParticlePaper: Node | null;
+  node_step: Node | null;
+  node_tab: Node | null;
+  lab_lvl: Label | null;
+  lab_step: Label | null;
+  /** Both faces of the swap button, the flight button, the skip button. */
+  node_bottomBtns: Node[];
+  /** The swap button's coin face (0) and video face (1). */
+  node_btnChange: Node[];
+  sound_click: AudioClip | null;
+  sound_noSolution: AudioClip | null;
+  sound_lvlSuccess: AudioClip | null;
+  sound_trainIn: AudioClip | null;
+  sound_trainStart: AudioClip | null;
+  sound_fly: AudioClip | null;
+  /** Where the prop dialogs go; the scene's "Canvas". */
+  node_canvas: Node | null;
+}
+
+export class Game extends Component implements GameOptions {
   static override className = "Game";
 
   // ---- editor properties, wired by the scene ----

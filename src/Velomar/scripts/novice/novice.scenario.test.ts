@@ -6,7 +6,7 @@ import { director, type Node } from "../../../engine";
 import { GameConfig } from "../../../shell/GameConfig";
 import { bootGame, type Driver } from "../../../testing/driver";
 import { EARLY_PREFIX } from "../data/userData";
-import { installSeating } from "../install";
+import { installSeating } from "../pieces/install";
 import { VLMGameManager } from "../utils/VLMGameManager";
 
 const TAUGHT_KEY = `${EARLY_PREFIX}teachingLvl`;

@@ -2,7 +2,7 @@
 // tutorials all read and write. One instance per run; the class itself is published as `gameManager`.
 
 import { type Component, defineGlobal, globals, type Node } from "../../../engine";
-import { getSeatingData } from "../../../shell/boot/seatingData";
+import { getSeatingData } from "../data/seatingData";
 import type { HalfCell, Point } from "../grid/types";
 import type { expression } from "./enums";
 

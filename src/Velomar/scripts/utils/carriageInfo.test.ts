@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import shipped from "../../../../assets/Velomar/json/carriage.json";
 import { director, resetGlobals } from "../../../engine";
-import { getSeatingData } from "../../../shell/boot/seatingData";
 import { registerSeatingAssets } from "../assets";
+import { getSeatingData } from "../data/seatingData";
 import { parseCarriageTable } from "../grid/carriageTable";
 import { carriageInfo } from "./carriageInfo";
 

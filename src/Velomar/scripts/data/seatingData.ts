@@ -1,8 +1,8 @@
 // The seating game's level data as the boot loads it: every tile map of "Velomar/maps" and the carriage
 // table. The boot starts both loads in the background; the seating game reads what arrived from here.
 
-import { defineGlobal, director, globals, logger } from "../../engine";
-import { type CarriageRecord, parseCarriageTable } from "../../Velomar/scripts/grid/carriageTable";
+import { defineGlobal, director, globals, logger } from "../../../engine";
+import { type CarriageRecord, parseCarriageTable } from "../grid/carriageTable";
 
 export const SEATING_MAP_FOLDER = "Velomar/maps";
 export const CARRIAGE_TABLE_PATH = "Velomar/json/carriage";
@@ -19,7 +19,7 @@ export interface SeatingData {
   carriageSettled: boolean;
 }
 
-declare module "../../engine/core/globals" {
+declare module "../../../engine/core/globals" {
   interface GlobalMap {
     seatingData: SeatingData;
   }

@@ -2,8 +2,8 @@
 // through a dark pill.
 
 import { align, labelNode, Mask, makeNode, type Node, spriteNode } from "../../engine";
-import { CREAM } from "../../shell/ui/theme";
 import { ROLL_GAP, text_roll } from "./text_roll";
+import { CREAM } from "./theme";
 
 export const NOTICE_TEXT =
   "健康游戏忠告：抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";

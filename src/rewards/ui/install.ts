@@ -2,7 +2,7 @@
 // The globals are created when these modules load; RKTool sets its flags 100 ms later on its own.
 
 import { GetEffect } from "../../effects";
-import { director, Node } from "../../engine";
+import { director, installer, Node } from "../../engine";
 import "./ArrayMgr";
 import "./AssMgr";
 import { AWARD_PICTURES } from "./awardEffect";
@@ -16,8 +16,6 @@ import "./StringMgr";
 
 export const STAMINA_PICTURE = "App/Images/stamina";
 
-let installed = false;
-
 /** Builds the effect node: a GetEffect with our coin, gem and stamina icons, glow and sparkle. */
 export function buildGetEffect(): Node {
   const root = new Node("getEffect");
@@ -29,8 +27,6 @@ export function buildGetEffect(): Node {
   return root;
 }
 
-export function installTools(): void {
-  if (installed) return;
-  installed = true;
+export const installTools = installer(() => {
   director.definePrefab(GET_EFFECT_PREFAB, buildGetEffect);
-}
+});
