@@ -171,3 +171,18 @@ export function useBrowser() {
     },
   };
 }
+
+/** Polls `probe` until it gives a truthy value, which it returns; fails after `ms`, naming `what`. */
+export async function until<T>(
+  what: string,
+  probe: () => Promise<T | null | false | undefined>,
+  ms = 15_000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await probe();
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await sleep(40);
+  }
+}
