@@ -159,5 +159,6 @@ describe("the seating game in Chromium", () => {
     expect(logs.filter((l) => l.startsWith("error"))).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
-  });
+    // About 40 s of real play; a loaded machine may need twice that.
+  }, 150_000);
 });
