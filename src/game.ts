@@ -4,7 +4,7 @@
 // the Home-side features, and last the two shell scenes, "Load" and "Home".
 
 import { registerArt } from "./art/resources";
-import { installer } from "./engine";
+import { director, installer } from "./engine";
 import { runningGameServices } from "./gameServices";
 import { installPlatform } from "./platform/install";
 import { installOlderWindows } from "./rewards/older/install";
@@ -20,6 +20,25 @@ import { installProgress } from "./shell/progress/install";
 import { installSeating } from "./Velomar/scripts/pieces/install";
 
 export const FIRST_SCENE = "Load";
+
+/**
+ * Pages a designer opens from the built game's address (`?key=value`) and never from the player's
+ * screens: each names the scene it opens instead of the boot.
+ */
+export interface DeveloperPage {
+  key: string;
+  value: string;
+  scene: string;
+}
+
+export const DEVELOPER_PAGES: readonly DeveloperPage[] = [];
+
+/** The scene a page address asks for, when it names a developer page the game has. */
+export function developerPageScene(search: string): string | null {
+  const params = new URLSearchParams(search);
+  const page = DEVELOPER_PAGES.find((p) => params.get(p.key) === p.value);
+  return page && director.hasScene(page.scene) ? page.scene : null;
+}
 
 const installAll = installer(() => {
   registerArt();
