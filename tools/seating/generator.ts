@@ -6,7 +6,7 @@
 
 import { writeTmx } from "../../src/engine/tilemap";
 import type { CarriageRecord } from "../../src/Velomar/scripts/grid/carriageTable";
-import type { TileCell } from "../../src/Velomar/scripts/grid/types";
+import type { TileCell } from "../../src/Velomar/scripts/model/types";
 import { type Design, designToMap, planPicture, seatCodes } from "./design";
 import {
   carriageFit,

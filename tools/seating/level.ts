@@ -21,9 +21,9 @@ import {
   mapObjectCell,
   planHeight,
   planWidth,
-} from "../../src/Velomar/scripts/grid/coordinates";
-import { buildSofaArray } from "../../src/Velomar/scripts/grid/occupancy";
-import type { GridLayout, TileCell } from "../../src/Velomar/scripts/grid/types";
+} from "../../src/Velomar/scripts/model/coordinates";
+import { buildSofaArray } from "../../src/Velomar/scripts/model/occupancy";
+import type { GridLayout, TileCell } from "../../src/Velomar/scripts/model/types";
 
 /** The one-tile tileset pairs the maps may use, with their tile sizes. */
 export const TILESET_PAIRS = [

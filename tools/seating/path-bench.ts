@@ -7,10 +7,10 @@
 
 import { readdirSync } from "node:fs";
 import { performance } from "node:perf_hooks";
-import { findPath } from "../../src/Velomar/scripts/astar/findPath";
-import { cellCentre, planHeight, planWidth, standingPoint } from "../../src/Velomar/scripts/grid/coordinates";
-import { calculatePersonCoordinate } from "../../src/Velomar/scripts/grid/occupancy";
-import type { Point, TileCell } from "../../src/Velomar/scripts/grid/types";
+import { cellCentre, planHeight, planWidth, standingPoint } from "../../src/Velomar/scripts/model/coordinates";
+import { findPath } from "../../src/Velomar/scripts/model/findPath";
+import { calculatePersonCoordinate } from "../../src/Velomar/scripts/model/occupancy";
+import type { Point, TileCell } from "../../src/Velomar/scripts/model/types";
 import { levelNumberOf, MAP_DIR, readShippedLevel, type SeatingLevel } from "./level";
 
 const WARM_UP = 2000;

@@ -4,16 +4,16 @@
 // the walks still needed (see lowerBound) that keeps it exact, and one table entry per state reached.
 
 import { performance } from "node:perf_hooks";
-import { findPath } from "../../src/Velomar/scripts/astar/findPath";
 import {
   cellCentre,
   planHeight,
   planWidth,
   standingPoint,
   tileCellOfPoint,
-} from "../../src/Velomar/scripts/grid/coordinates";
-import { calculatePersonCoordinate } from "../../src/Velomar/scripts/grid/occupancy";
-import type { Point, TileCell } from "../../src/Velomar/scripts/grid/types";
+} from "../../src/Velomar/scripts/model/coordinates";
+import { findPath } from "../../src/Velomar/scripts/model/findPath";
+import { calculatePersonCoordinate } from "../../src/Velomar/scripts/model/occupancy";
+import type { Point, TileCell } from "../../src/Velomar/scripts/model/types";
 import type { SeatingLevel } from "./level";
 
 export interface Walk {

@@ -10,8 +10,8 @@
 // both scale with the tile width. Passengers are drawn over sofas, lower rows over higher ones.
 
 import { personArmature } from "../../src/art/armatures/person";
-import { cellCentre, halfCellOfPoint, tileScaleFor } from "../../src/Velomar/scripts/grid/coordinates";
-import type { HalfCell, Point } from "../../src/Velomar/scripts/grid/types";
+import { cellCentre, halfCellOfPoint, tileScaleFor } from "../../src/Velomar/scripts/model/coordinates";
+import type { HalfCell, Point } from "../../src/Velomar/scripts/model/types";
 import type { SeatingLevel } from "./level";
 import { SeatingPlay, solveLevel, walkRoute } from "./solver";
 

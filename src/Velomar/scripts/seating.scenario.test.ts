@@ -14,9 +14,9 @@ import { shippedLevels } from "./assets";
 import { EARLY_PREFIX } from "./data/userData";
 import type { Game } from "./game/Game";
 import { TiledMap } from "./game/TiledMap";
-import { cellCentre, tileCellOfPoint } from "./grid/coordinates";
-import type { Point, TileCell } from "./grid/types";
 import { installSeating } from "./install";
+import { cellCentre, tileCellOfPoint } from "./model/coordinates";
+import type { Point, TileCell } from "./model/types";
 import type { Person } from "./person/Person";
 import { VLMGameManager } from "./utils/VLMGameManager";
 

@@ -23,7 +23,6 @@ import type { TiledMapData } from "../../../engine/tilemap";
 import { GoldOrVideoTrigger } from "../../../platform/GoldOrVideoTrigger";
 import { GameConfig } from "../../../shell/GameConfig";
 import { ensureRes } from "../../../shell/progress/Res";
-import { findPath, NO_ROUTE_LOG } from "../astar/findPath";
 import { userData } from "../data/userData";
 import {
   cellCentre,
@@ -36,9 +35,10 @@ import {
   standingPoint,
   tileCellOfPoint,
   tileScaleFor,
-} from "../grid/coordinates";
-import { calculatePersonCoordinate, initMapArray } from "../grid/occupancy";
-import type { GridLayout, Point } from "../grid/types";
+} from "../model/coordinates";
+import { findPath, NO_ROUTE_LOG } from "../model/findPath";
+import { calculatePersonCoordinate, initMapArray } from "../model/occupancy";
+import type { GridLayout, Point } from "../model/types";
 import { AudioManager } from "../utils/AudioManager";
 import { carriageInfo } from "../utils/carriageInfo";
 import { expression, propMode } from "../utils/enums";

@@ -4,7 +4,7 @@
 
 import { describe, expect, it } from "vitest";
 import { hexColor, Label, type Node } from "../../../engine";
-import type { GridLayout, TileCell } from "../grid/types";
+import type { GridLayout, TileCell } from "../model/types";
 import { Person } from "../person/Person";
 import { component, type SeatStage, seatStage } from "../pieces/seatingStage";
 import { buildNovice } from "./build";

@@ -21,7 +21,7 @@ import {
   type Vec2,
 } from "../../../engine";
 import { userData } from "../data/userData";
-import type { Point } from "../grid/types";
+import type { Point } from "../model/types";
 import { learnTips } from "../novice/learnTips";
 import { Sofa } from "../pieces/Sofa";
 import { AudioManager } from "../utils/AudioManager";

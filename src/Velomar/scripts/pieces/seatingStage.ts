@@ -18,8 +18,8 @@ import {
   seedRandom,
 } from "../../../engine";
 import { registerArt } from "../../../shell/assets";
-import { cellCentre, planHeight, planWidth, standingPoint, tileScaleFor } from "../grid/coordinates";
-import type { GridLayout, TileCell } from "../grid/types";
+import { cellCentre, planHeight, planWidth, standingPoint, tileScaleFor } from "../model/coordinates";
+import type { GridLayout, TileCell } from "../model/types";
 import { Person } from "../person/Person";
 import { type SeatingGameRef, VLMGameManager } from "../utils/VLMGameManager";
 import { installSeatingPrefabs } from "./install";
