@@ -22,7 +22,9 @@ import {
   planHeight,
   planWidth,
 } from "../../src/Velomar/scripts/model/coordinates";
+import { startState } from "../../src/Velomar/scripts/model/levelState";
 import { buildSofaArray } from "../../src/Velomar/scripts/model/occupancy";
+import { isSolved } from "../../src/Velomar/scripts/model/seats";
 import type { GridLayout, TileCell } from "../../src/Velomar/scripts/model/types";
 
 /** The one-tile tileset pairs the maps may use, with their tile sizes. */
@@ -388,10 +390,7 @@ function collect(map: TiledMapData, carriage: CarriageRecord): Collected {
     passengers.push({ code, cell, seat: seat ?? -1 });
   }
   if (peopleGroup && passengers.length === 0) fault(`the "people" group places no passenger`);
-  if (
-    passengers.length > 0 &&
-    passengers.every((p) => p.seat >= 0 && cellKey(sofas[p.seat].cell) === cellKey(p.cell))
-  ) {
+  if (passengers.length > 0 && isSolved(startState({ layout, sofaArray, sofas }, passengers, carriage.step))) {
     fault("every passenger already sits on its own sofa: the level is won before the first touch");
   }
 

@@ -32,3 +32,31 @@ export interface HalfCell {
   halfRow: number;
   col: number;
 }
+
+/** A sofa as the rules see it: the seat code it carries and the tile cell it stands in. */
+export interface SofaPlace {
+  code: string;
+  cell: TileCell;
+}
+
+/** A passenger as the rules see it: its head code and where it stands, in plan coordinates. */
+export interface PassengerPlace {
+  code: string;
+  position: Point;
+}
+
+/** What of a level stays put while it is played: the grid, its sofa layer and the sofas in map order. */
+export interface SeatingBoard {
+  layout: GridLayout;
+  /** Tile ids of the "sofa" layer, R rows by C columns, 0 for none. */
+  sofaArray: readonly (readonly number[])[];
+  sofas: readonly SofaPlace[];
+}
+
+/** A level between two actions: the board, where every passenger stands, and the steps left (-1: no limit). */
+export interface LevelState {
+  board: SeatingBoard;
+  /** In map order. */
+  passengers: readonly PassengerPlace[];
+  stepsLeft: number;
+}
