@@ -2,6 +2,8 @@
 // floor cell, if the game's route search finds a way there with every other passenger standing still; every
 // walk costs one step, whatever its length. The search is A* over the passengers' cells, with a lower bound on
 // the walks still needed (see lowerBound) that keeps it exact, and one table entry per state reached.
+// What counts as seated, as solved and as a walk comes from the seating model, in packed form where the search
+// needs speed: seat cells from the seat rule, moves from the model's walk grid.
 
 import { performance } from "node:perf_hooks";
 import { cellCentre } from "../../src/Velomar/scripts/model/coordinates";
