@@ -15,8 +15,8 @@ import {
   type Prefab,
   type Scene,
 } from "../engine";
-import { cellCentre, planHeight, planWidth, standingPoint, tileScaleFor } from "../Velomar/scripts/grid/coordinates";
-import type { GridLayout, TileCell } from "../Velomar/scripts/grid/types";
+import { cellCentre, planHeight, planWidth, standingPoint, tileScaleFor } from "../Velomar/scripts/model/coordinates";
+import type { GridLayout, TileCell } from "../Velomar/scripts/model/types";
 import { Person } from "../Velomar/scripts/person/Person";
 import { installSeating } from "../Velomar/scripts/pieces/install";
 import { SEATING_PREFABS } from "../Velomar/scripts/pieces/paths";

@@ -2,7 +2,7 @@
 // table. The boot starts both loads in the background; the seating game reads what arrived from here.
 
 import { defineGlobal, director, globals, logger } from "../../../engine";
-import { type CarriageRecord, parseCarriageTable } from "../grid/carriageTable";
+import { type CarriageRecord, parseCarriageTable } from "./carriageTable";
 
 export const SEATING_MAP_FOLDER = "Velomar/maps";
 export const CARRIAGE_TABLE_PATH = "Velomar/json/carriage";

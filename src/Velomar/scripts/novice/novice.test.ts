@@ -5,7 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { hexColor, Label, type Node } from "../../../engine";
 import { component, type SeatStage, seatStage } from "../../../testing/seatingStage";
-import type { GridLayout, TileCell } from "../grid/types";
+import type { GridLayout, TileCell } from "../model/types";
 import { Person } from "../person/Person";
 import { buildNovice } from "./build";
 

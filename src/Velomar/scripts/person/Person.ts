@@ -22,7 +22,9 @@ import {
   type Vec2,
 } from "../../../engine";
 import { userData } from "../data/userData";
-import type { Point } from "../grid/types";
+import { allSeated, seatOutcome } from "../model/seats";
+import { levelOutcome } from "../model/steps";
+import type { Point } from "../model/types";
 import { learnTips } from "../novice/learnTips";
 import { Sofa } from "../pieces/Sofa";
 import { AudioManager } from "../utils/AudioManager";
@@ -207,7 +209,7 @@ export class Person extends Component implements SeatPassenger {
     gm.correctSofa = null;
     for (const node of gm.sofasArray) {
       const sofa = node.isValid ? node.getComponent(Sofa) : null;
-      if (sofa && sofa.getSofaCode() === this.head_code) {
+      if (sofa && seatOutcome(this.head_code, sofa.getSofaCode()) === "correct") {
         gm.correctSofa = sofa;
         sofa.addCorrectTip();
         break;
@@ -318,7 +320,8 @@ export class Person extends Component implements SeatPassenger {
     const gm = this.gm;
     const sofaNode = this.curCollisionSofa?.isValid ? this.curCollisionSofa : null;
     const sofa = sofaNode?.getComponent(Sofa) ?? null;
-    if (sofa && sofa.getSofaCode() === this.head_code) {
+    const seat = seatOutcome(this.head_code, sofa?.getSofaCode());
+    if (seat === "correct") {
       this.dragonDisplay?.playAnimation("right");
       if (!initial) {
         this.addExpression(expression.correct);
@@ -326,13 +329,14 @@ export class Person extends Component implements SeatPassenger {
       }
       this.isOnCorrectSeat = true;
       this.checkPassLevel();
-    } else if (sofa) {
+    } else if (seat === "wrong") {
       this.dragonDisplay?.playAnimation(`error${randomInt(1, 2)}`);
       if (!initial) this.addExpression(expression.wrong);
       this.isOnCorrectSeat = false;
     }
+    // Off any sofa the animation and the seat flag stay as they are.
     const game = gm.game;
-    if (game && !game.isLevelPass && game.getLimitStep() === 0) {
+    if (game && levelOutcome(game.isLevelPass, game.getLimitStep()) === "lost") {
       gm.isCanOpreate = false;
       this.scheduleOnce(() => game.addDialogFail(), LOSE_DELAY);
     }
@@ -340,10 +344,7 @@ export class Person extends Component implements SeatPassenger {
 
   checkPassLevel(): void {
     const gm = this.gm;
-    for (const node of gm.peopleArray) {
-      const p = personOf(node);
-      if (!p?.getIsOnCorrectSeat()) return;
-    }
+    if (!allSeated(gm.peopleArray.map((node) => personOf(node)?.getIsOnCorrectSeat() ?? false))) return;
     gm.isCanOpreate = false;
     const game = gm.game;
     if (!game || game.isLevelPass) return;

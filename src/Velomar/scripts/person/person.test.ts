@@ -4,8 +4,8 @@
 import { describe, expect, it } from "vitest";
 import { director, type Node, type Prefab } from "../../../engine";
 import { component, type SeatStage, seatStage } from "../../../testing/seatingStage";
-import { standingPoint } from "../grid/coordinates";
-import type { GridLayout, Point, TileCell } from "../grid/types";
+import { standingPoint } from "../model/coordinates";
+import type { GridLayout, Point, TileCell } from "../model/types";
 import { SEATING_PREFABS } from "../pieces/paths";
 import { Sofa } from "../pieces/Sofa";
 import { expression, personState } from "../utils/enums";

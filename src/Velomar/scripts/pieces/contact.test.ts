@@ -5,8 +5,8 @@ import { describe, expect, it } from "vitest";
 import type { CircleCollider } from "../../../engine";
 import { director } from "../../../engine";
 import { component, seatStage } from "../../../testing/seatingStage";
-import { standingPoint } from "../grid/coordinates";
-import type { GridLayout } from "../grid/types";
+import { standingPoint } from "../model/coordinates";
+import type { GridLayout } from "../model/types";
 import { Person } from "../person/Person";
 
 const TILE_SIZES: [number, number][] = [

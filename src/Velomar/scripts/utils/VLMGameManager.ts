@@ -3,7 +3,7 @@
 
 import { type Component, defineGlobal, globals, type Node } from "../../../engine";
 import { getSeatingData } from "../data/seatingData";
-import type { HalfCell, Point } from "../grid/types";
+import type { HalfCell, Point } from "../model/types";
 import type { expression } from "./enums";
 
 /** A passenger as the shared state and the controller use it (the `Person` component). */

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import shipped from "../../../../assets/Velomar/json/carriage.json";
 import { director, resetGlobals } from "../../../engine";
 import { registerSeatingAssets } from "../assets";
+import { parseCarriageTable } from "../data/carriageTable";
 import { getSeatingData } from "../data/seatingData";
-import { parseCarriageTable } from "../grid/carriageTable";
 import { carriageInfo } from "./carriageInfo";
 
 beforeEach(() => {

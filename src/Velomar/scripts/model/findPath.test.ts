@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { Point } from "../grid/types";
 import { findPath, NO_ROUTE_LOG } from "./findPath";
+import type { Point } from "./types";
 
 // Tiles of 100 × 80: column c is centred at x = 100c + 50 − 50C; tile row r stands at y = 40R − (80r + 78).
 const TILE = { width: 100, height: 80 };

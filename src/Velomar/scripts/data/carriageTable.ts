@@ -1,10 +1,9 @@
 // Reads the carriage table ("Velomar/json/carriage"): one record per level, found by position. A broken row
 // is refused with an error naming the row and the field, so a bad edit shows at boot, not mid-level.
 
-export const CARRIAGE_ROW_COUNT = 50;
+import { NO_STEP_LIMIT } from "../model/steps";
 
-/** Step limit of a level without one. */
-export const NO_STEP_LIMIT = -1;
+export const CARRIAGE_ROW_COUNT = 50;
 
 export interface CarriageRecord {
   /** Always "carriageInfo"; kept as read. */

@@ -2,8 +2,8 @@
 // The neighbour order, the tie rule (later squares win) and the first-discovery-wins bookkeeping decide which
 // of several equal routes a passenger takes, so they are part of how the game plays, not details.
 
-import { halfCellOfPoint, isHalfCellInside, pointOfHalfCell } from "../grid/coordinates";
-import type { GridLayout, HalfCell, Point, Size } from "../grid/types";
+import { halfCellOfPoint, isHalfCellInside, pointOfHalfCell } from "./coordinates";
+import type { GridLayout, HalfCell, Point, Size } from "./types";
 
 export const NO_ROUTE_LOG = "没有路线";
 

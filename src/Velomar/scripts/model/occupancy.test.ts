@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { findPath } from "../astar/findPath";
+import { findPath } from "./findPath";
 import { buildSofaArray, calculatePersonCoordinate, initMapArray } from "./occupancy";
 import type { GridLayout } from "./types";
 
