@@ -5,7 +5,7 @@ export { DialogEffectScript } from "./DialogEffectScript";
 export { AWARD_ICON_INDEX, awardIconTarget, GetEffect, NO_TARGET_END } from "./GetEffect";
 export { FLIGHT_TIME, flyIcon, nearestFirst, RING_JITTER, RING_RADIUS, ringPoints, SCATTER_TIME } from "./iconFlight";
 // Motion components.
-export { type CoinReader, coinValueSwitch, type coinValueSwitchOptions, recordCoinNum } from "./motion/coinValueSwitch";
+export { type CoinSource, coinValueSwitch, type coinValueSwitchOptions, recordCoinNum } from "./motion/coinValueSwitch";
 export { FlutterEffect, type FlutterEffectOptions } from "./motion/FlutterEffect";
 export { FollowScript, type FollowScriptOptions } from "./motion/FollowScript";
 export { LifeDotEffect, type LifeDotEffectOptions } from "./motion/LifeDotEffect";

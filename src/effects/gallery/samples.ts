@@ -231,7 +231,11 @@ export const MOTION_SAMPLES: Sample[] = [
       const video = makeNode("node_video", face);
       spriteNode("icon", "App/Images/badge_video", video, { x: -30, scale: 0.7 });
       labelNode("free", "免费", video, { x: 14, fontSize: 24, textColor: "#ffffff", outline: true });
-      face.addComponent(coinValueSwitch, { node_coin: coin, node_video: video, coins: () => gallery.coins });
+      face.addComponent(coinValueSwitch, {
+        node_coin: coin,
+        node_video: video,
+        coinSource: { coins: () => gallery.coins },
+      });
       const held = labelNode("coinsHeld", "", area, { y: -24, fontSize: 17, textColor: kitTheme.cream, outline: true });
       gallery.coinsLabel = held.getComponent(Label);
       const step = (name: string, text: string, x: number, method: string) =>

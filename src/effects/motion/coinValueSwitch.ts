@@ -3,15 +3,20 @@
 
 import { Component, globals, type Node } from "../../engine";
 
-/** The coins the switch compares, or null while there is no player record to read. */
-export type CoinReader = () => number | null;
+/** Where the switch reads the coins it compares. */
+export interface CoinSource {
+  /** The coins held, or null while there is no player record to read. */
+  coins(): number | null;
+}
 
 /** The template windows' coin balance `coinNum` of the live player record (none held counts as 0). */
-export const recordCoinNum: CoinReader = () => {
-  const record = globals.StorageInfo;
-  if (!record) return null;
-  const n = Number(record.coinNum);
-  return Number.isFinite(n) ? n : 0;
+export const recordCoinNum: CoinSource = {
+  coins() {
+    const record = globals.StorageInfo;
+    if (!record) return null;
+    const n = Number(record.coinNum);
+    return Number.isFinite(n) ? n : 0;
+  },
 };
 
 export interface coinValueSwitchOptions {
@@ -20,7 +25,7 @@ export interface coinValueSwitchOptions {
   node_coin: Node | null;
   node_video: Node | null;
   /** Where the coins are read; the record's `coinNum` unless the placing screen knows better. */
-  coins: CoinReader;
+  coinSource: CoinSource;
 }
 
 export class coinValueSwitch extends Component implements coinValueSwitchOptions {
@@ -29,10 +34,10 @@ export class coinValueSwitch extends Component implements coinValueSwitchOptions
   switchValue = 200;
   node_coin: Node | null = null;
   node_video: Node | null = null;
-  coins: CoinReader = recordCoinNum;
+  coinSource: CoinSource = recordCoinNum;
 
   override update(): void {
-    const held = this.coins();
+    const held = this.coinSource.coins();
     if (held === null) return;
     const affordable = held >= this.switchValue;
     if (this.node_coin?.isValid) this.node_coin.active = affordable;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   ArmatureDisplay,
+  type ComponentProps,
   clearArmatureData,
   globals,
   makeNode,
@@ -351,7 +352,7 @@ describe("per-frame motions", () => {
 });
 
 describe("coinValueSwitch", () => {
-  function button(options: Partial<coinValueSwitch> = {}): { coin: Node; video: Node } {
+  function button(options: ComponentProps<coinValueSwitch> = {}): { coin: Node; video: Node } {
     const n = makeNode("btn_buy", s.canvas);
     const coin = makeNode("coin", n);
     const video = makeNode("video", n);
@@ -389,7 +390,7 @@ describe("coinValueSwitch", () => {
 
   it("reads the coins where the placing screen says", () => {
     let held = 99;
-    const { coin } = button({ switchValue: 100, coins: () => held });
+    const { coin } = button({ switchValue: 100, coinSource: { coins: () => held } });
     s.step(1 / 60);
     expect(coin.active).toBe(false);
     held = 100;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   buttonNode,
   Component,
+  type ComponentProps,
   director,
   Mask,
   makeNode,
@@ -249,7 +250,7 @@ describe("TouchScreenEffect", () => {
 });
 
 describe("gravitySensor", () => {
-  function sensor(options: Partial<gravitySensor> = {}): gravitySensor {
+  function sensor(options: ComponentProps<gravitySensor> = {}): gravitySensor {
     return makeNode("sensor", d.canvas).addComponent(gravitySensor, options);
   }
 
