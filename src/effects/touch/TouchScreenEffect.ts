@@ -7,6 +7,7 @@ import {
   Component,
   director,
   type EventTouch,
+  Layer,
   NodeEvent,
   type ParticleSystem,
   type Scene,
@@ -18,8 +19,8 @@ export interface TouchScreenEffectOptions {
   particleEffect: ParticleSystem | null;
 }
 
-/** The trail's draw order among the scene's roots: over windows, under the award icons (999). */
-export const TOUCH_TRAIL_ORDER = 666;
+/** The trail's draw order among the scene's roots: over windows, under the award icons. */
+export const TOUCH_TRAIL_ORDER = Layer.trail;
 
 const TOUCHES = [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL] as const;
 
