@@ -4,6 +4,7 @@
 
 import { PERSON_PICTURES } from "./armatures/person";
 import { RESULT_PICTURES } from "./armatures/result";
+import { CABINET_PICTURES } from "./cabinet/pictures";
 import { TONE } from "./palette";
 import type { Picture } from "./picture";
 import {
@@ -224,5 +225,7 @@ BACKDROPS.forEach((_, i) => {
     shopBackground(i),
   );
 });
+
+for (const [path, { note, make }] of Object.entries(CABINET_PICTURES)) add(path, note, make);
 
 export const PICTURES: ReadonlyMap<string, PictureEntry> = entries;
