@@ -41,6 +41,8 @@ export interface SolveOptions {
   maxStates?: number;
   /** One ranking only; by default each of RANKINGS gets a share of the states. */
   ranking?: Ranking;
+  /** Only drags this allows, given the moves made before (the first level's guidance takes an "a" first). */
+  allow?: (move: Move, movesBefore: number) => boolean;
 }
 
 /** About the moves a board still needs, under a ranking. */
@@ -222,20 +224,25 @@ const MIXING_TARGETS = 2;
 
 export function solve(c: Compiled, options: SolveOptions = {}): SolveResult {
   const maxStates = options.maxStates ?? 200_000;
-  if (options.ranking) return search(c, options.ranking, maxStates);
+  if (options.ranking) return search(c, options.ranking, maxStates, options.allow);
   const t0 = performance.now();
   let states = 0;
   let last: SolveResult | null = null;
   for (const [i, ranking] of RANKINGS.entries()) {
     const share = i === 0 ? Math.round(maxStates * 0.6) : maxStates - states;
-    last = search(c, ranking, share);
+    last = search(c, ranking, share, options.allow);
     states += last.states;
     if (last.status !== "gave-up") break;
   }
   return { ...last!, states, ms: performance.now() - t0 };
 }
 
-function search(c: Compiled, ranking: Ranking, maxStates: number): SolveResult {
+function search(
+  c: Compiled,
+  ranking: Ranking,
+  maxStates: number,
+  allow?: (move: Move, movesBefore: number) => boolean,
+): SolveResult {
   const t0 = performance.now();
   const w = ranking.moves;
   const states: State[] = [];
@@ -282,6 +289,7 @@ function search(c: Compiled, ranking: Ranking, maxStates: number): SolveResult {
       add(next, id, FIRST_PASS);
     }
     for (const m of candidateMoves(c, s)) {
+      if (allow && !allow(m, g)) continue;
       scratch ??= cloneState(s);
       copyState(s, scratch);
       applyMove(c, scratch, m);

@@ -21,10 +21,10 @@ export const CABINET = {
   slotW: 100,
   slotH: 100,
   stackW: 176,
-  stackSlotY: -14,
-  countX: 58,
-  countY: 62,
-  barY: -80,
+  stackSlotY: 10,
+  countX: 62,
+  countY: 66,
+  barY: -62,
   barW: 132,
   barH: 16,
 } as const;
@@ -64,13 +64,13 @@ export function shelfPicture(): Picture {
 export function stackPicture(): Picture {
   const w = CABINET.stackW;
   const h = CABINET.shelfH;
+  const sep = h / 2 - CABINET.barY - 22; // a line between the goods and the bar, in picture coordinates
   const body =
     rect(6, 10, w - 12, h - 10, 22, C.shadow, { opacity: 0.25 }) +
     rect(4, 4, w - 8, h - 10, 22, "url(#frame)", stroke(C.tealDark, 4)) +
-    rect(18, 18, w - 36, h - 66, 14, C.tealDark, { opacity: 0.55 }) +
-    path(`M18,${h - 62}H${w - 18}`, "none", stroke(C.tealDark, 4)) +
-    rect(16, 10, w - 32, 8, 4, C.white, { opacity: 0.35 }) +
-    path(`M30,${h - 48}H${w - 30}`, "none", stroke(C.white, 3, { opacity: 0.4, "stroke-dasharray": "4 8" }));
+    rect(16, 16, w - 32, sep - 20, 14, C.tealDark, { opacity: 0.55 }) +
+    path(`M18,${sep}H${w - 18}`, "none", stroke(C.tealDark, 4)) +
+    rect(16, 10, w - 32, 8, 4, C.white, { opacity: 0.35 });
   return picture(w, h, body, {
     defs: linear("frame", [
       [0, C.tealLight],

@@ -120,3 +120,15 @@ export function dealPicture(pool: number[], random: () => number): number {
   const i = Math.round(random() * (pool.length - 1));
   return pool.splice(i, 1)[0];
 }
+
+/** A record that lays the board out as it stands now, in board order (building it again deals nothing). */
+export function boardRecord(board: Board): LevelRecord {
+  const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v));
+  return {
+    guiZi: [...board.kinds].reverse(),
+    type1: board.cabinets
+      .filter((c) => c.type === 1)
+      .map((c) => ({ lockNum: c.lockNum, goods: copy(c.goods as Layer[]) })),
+    type2: board.cabinets.filter((c) => c.type === 2).map((c) => ({ lockNum: c.lockNum, goods: copy(c.goods) })),
+  };
+}
