@@ -69,14 +69,15 @@ function buildTop(board: Node, frame: GameFrame): Top {
   const top = makeNode("top", board, { width: 720, height: TOP_H });
   align(top, { top: 0, left: 0, right: 0 });
   const row1 = -70;
-  const row2 = -168;
+  const row2 = -178;
   // The frame puts the back button in the top left corner; the panels start right of it.
   const level = panel("levelPanel", top, -150, row1, 170);
   const levelLabel = labelNode("Label_level", `第${GameConfig.clickLevel ?? 1}关`, level, { fontSize: 34 });
   const timePanel = panel("timePanel", top, 40, row1, 190);
   spriteNode("clock", `${IMG}ui/clock`, timePanel, { x: -72, y: 4, scale: 0.72 });
   const time = labelNode("Label_time", "02:00", timePanel, { x: 22, fontSize: 40, textColor: "#c0392b" });
-  const jia5s = spriteNode("jia5s", `${IMG}ui/jia5s`, top, { x: 40, y: row1 - 66, scale: 0.8 });
+  // The +5 s sign pops out at the clock's lower right corner.
+  const jia5s = spriteNode("jia5s", `${IMG}ui/jia5s`, top, { x: 142, y: row1 - 46, scale: 0.62 });
   const pause = buttonNode("btn_pause", "App/Images/btn_pause", top, null, { x: 200, y: row1, scale: 0.86 });
   const reset = buttonNode("btn_reset", "App/Images/btn_retry", top, null, { x: 300, y: row1, scale: 0.86 });
   const scorePanel = panel("scorePanel", top, -150, row2, 170);
