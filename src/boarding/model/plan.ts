@@ -1,13 +1,15 @@
 // Levels as text plans, for tests and for drawing a level by hand. Header lines "order: 红红蓝" (car colours in
 // arrival order) and, optionally, "badges: 1-R1" (the `carIndex_showR` text); then one line per grid row, cells
-// separated by spaces: "." floor, "#" a blocked tile, a colour name for a passenger standing there ("红"), with
+// separated by spaces: "." floor, "#" blocked open ground, "%" a blocked planter, a colour name for a passenger standing there ("红"), with
 // "R" after it for an R passenger and "?" for a hidden one ("红R?"), or a pipe: its direction "^" "v" "<" ">"
 // followed by the colours it emits (">红红蓝").
 
 import { FLOOR_GID } from "./grid";
 import type { BoardingLevel, LevelPassenger, LevelPipe, PipeDirection } from "./types";
 
+/** Blocked tiles: open ground beside the platform, and a planter standing on it. */
 export const BLOCK_GID = 1;
+export const PLANTER_GID = 2;
 export const PLAN_TILE = 72;
 
 const PIPE_SIGNS: Record<string, PipeDirection> = { "^": "上", v: "下", "<": "左", ">": "右" };
@@ -37,6 +39,7 @@ export function parsePlan(text: string, file = "plan"): BoardingLevel {
       if (cell === undefined)
         throw new Error(`${file}: row ${row} has ${cells.length} cells, the plan is ${cols} wide`);
       if (cell === "#") return BLOCK_GID;
+      if (cell === "%") return PLANTER_GID;
       if (cell === ".") return FLOOR_GID;
       const direction = PIPE_SIGNS[cell[0]!];
       if (direction) pipes.push({ row, col, direction, colorList: [...cell.slice(1)] });
@@ -64,7 +67,9 @@ export function parsePlan(text: string, file = "plan"): BoardingLevel {
 
 /** The plan of a level, so generated levels can be read, diffed and edited by hand. */
 export function formatPlan(level: BoardingLevel): string {
-  const cells: string[][] = level.tiles.map((row) => row.map((gid) => (gid === FLOOR_GID ? "." : "#")));
+  const cells: string[][] = level.tiles.map((row) =>
+    row.map((gid) => (gid === FLOOR_GID ? "." : gid === PLANTER_GID ? "%" : "#")),
+  );
   for (const p of level.passengers) cells[p.row]![p.col] = `${p.colorName}${p.showR ? "R" : ""}${p.isHide ? "?" : ""}`;
   for (const p of level.pipes) {
     cells[p.row]![p.col] = `${SIGN_OF[p.direction as PipeDirection] ?? "?"}${p.colorList.join("")}`;

@@ -173,7 +173,7 @@ describe("hints, locked slots and the end with no way forward", () => {
 
 describe("plans", () => {
   it("read back what they write", () => {
-    const text = "order: 红蓝\nbadges: 1-R1\n红   红   ^红蓝\n蓝R? .    #";
+    const text = "order: 红蓝\nbadges: 1-R1\n红   红   ^红蓝\n蓝R? %    #";
     const level = parsePlan(text);
     expect(parsePlan(formatPlan(level))).toEqual(level);
   });
