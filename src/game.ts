@@ -1,33 +1,62 @@
 // Registers the game's scenes, prefabs and resources with the director, once: the art and sounds first
 // (scenes list pictures to preload), then the platform layer and the shared tools the screens build on,
-// then the windows, level pages and game scenes, and last the two shell scenes, "Load" and "Home".
+// then the windows and level pages, the puzzles, the coming-soon stand-ins for any puzzle still missing,
+// the Home-side features, and last the two shell scenes, "Load" and "Home".
 
+import { registerArt } from "./art/resources";
+import { director, installer } from "./engine";
+import { runningGameServices } from "./gameServices";
 import { installPlatform } from "./platform/install";
-import { installRewards } from "./rewards/installRewards";
 import { installOlderWindows } from "./rewards/older/install";
-import { installTools } from "./rewards/ui/installTools";
-import { registerArt } from "./shell/assets";
-import { installBoot } from "./shell/boot/loadScene";
+import { installSettings } from "./rewards/settings/install";
+import { installSignIn } from "./rewards/signIn/install";
+import { installTools } from "./rewards/ui/install";
+import { installGameServices } from "./services/GameServices";
+import { installBoot } from "./shell/boot/install";
 import { installCoins } from "./shell/coins/install";
-import { installHome } from "./shell/home/homeScene";
+import { installGameScenes } from "./shell/gameScenes/install";
+import { installHome } from "./shell/home/install";
 import { installProgress } from "./shell/progress/install";
-import { installSeating } from "./Velomar/scripts/install";
+import { installSeating } from "./Velomar/scripts/pieces/install";
 
 export const FIRST_SCENE = "Load";
 
-let installed = false;
+/**
+ * Pages a designer opens from the built game's address (`?key=value`) and never from the player's
+ * screens: each names the scene it opens instead of the boot.
+ */
+export interface DeveloperPage {
+  key: string;
+  value: string;
+  scene: string;
+}
 
-export function installGame(): void {
-  if (installed) return;
-  installed = true;
+export const DEVELOPER_PAGES: readonly DeveloperPage[] = [];
+
+/** The scene a page address asks for, when it names a developer page the game has. */
+export function developerPageScene(search: string): string | null {
+  const params = new URLSearchParams(search);
+  const page = DEVELOPER_PAGES.find((p) => params.get(p.key) === p.value);
+  return page && director.hasScene(page.scene) ? page.scene : null;
+}
+
+const installAll = installer(() => {
   registerArt();
   installPlatform();
   installTools();
   installProgress();
-  installSeating();
-  installOlderWindows();
-  installRewards();
   installCoins();
+  installSeating();
+  installGameScenes();
+  installOlderWindows();
+  installSignIn();
+  installSettings();
   installBoot();
   installHome();
+});
+
+export function installGame(): void {
+  // Every boot: a test may have put a recording stand-in in their place since the last one.
+  installGameServices(runningGameServices);
+  installAll();
 }

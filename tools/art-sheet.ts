@@ -16,7 +16,7 @@ import {
 } from "../src/art";
 import { type Mat, partPicture, placeParts } from "../src/art/armatures/pose";
 import type { ArmatureData } from "../src/engine/armature/ArmatureData";
-import { findChromium, launchChromium } from "../tests/browser/chromium";
+import { findChromium, launchChromium } from "./browser/chromium";
 
 const OUT_DIR = "test-results";
 const dataUri = (svg: string) => `data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}`;

@@ -12,7 +12,7 @@ import {
   type Served,
   serveBuilt,
   serveDev,
-} from "../tests/browser/render-harness";
+} from "./browser/render-harness";
 
 const PAGE = "tests/browser/render-bench.html";
 const WARM_UP = 120;

@@ -10,7 +10,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "../tests/browser/chromium";
+import { launchChromium } from "./browser/chromium";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const LOADS = Math.max(1, Number(process.argv[2] ?? 5));

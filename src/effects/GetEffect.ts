@@ -2,8 +2,8 @@
 // the effect node removes itself once the last icon has landed.
 
 import { Component, globals, Node, Sprite, tween, type Vec2 } from "../engine";
+import { gameServices } from "../services/GameServices";
 import { flyIcon, nearestFirst, ringPoints } from "./iconFlight";
-import { playGameEffect } from "./shellServices";
 
 declare module "../engine/core/globals" {
   interface GlobalMap {
@@ -57,7 +57,7 @@ export class GetEffect extends Component {
     const to = target ?? awardIconTarget(kind);
     if (!frame) {
       this.node.destroy();
-      playGameEffect("getMoney");
+      gameServices.playGameEffect("getMoney");
       return;
     }
     const end = to?.isValid ? this.toOwnFrame(to) : { ...NO_TARGET_END };
@@ -72,7 +72,7 @@ export class GetEffect extends Component {
     order.forEach((i, t) => {
       flyIcon(icons[i], t, points[i], end, (icon) => this.land(icon));
     });
-    playGameEffect("getMoney");
+    gameServices.playGameEffect("getMoney");
   }
 
   private toOwnFrame(n: Node): Vec2 {

@@ -2,7 +2,7 @@
 // or the pop of a small popup that its close button shrinks away again.
 
 import { Component, logger, Scene, Tween, tween, type Vec2, Widget } from "../engine";
-import { clearAllAdvertising, playShellEffect } from "./shellServices";
+import { gameServices } from "../services/GameServices";
 
 /** The two kinds, by their editor names. */
 export const ScaleType = { 其他: 0, 弹窗: 1 } as const;
@@ -87,7 +87,7 @@ export class Scale_Tween extends Component {
 
   /** Close button of a popup: shrink back, then remove the whole window. */
   close_handle(): void {
-    clearAllAdvertising();
+    gameServices.clearAdvertising();
     if (this.scale_Type !== ScaleType.弹窗) {
       logger.warn("不是弹窗类型 , 关闭方法不可用");
       return;
@@ -98,7 +98,7 @@ export class Scale_Tween extends Component {
     const a = this.alertClass;
     Tween.stopAllByTarget(n);
     n.scale = a.end_scale;
-    playShellEffect("Button");
+    gameServices.playButton();
     tween(n)
       .to(a.time, { scale: a.start_scale }, { easing: a.easingFunc })
       .call(() => {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Button, Component, type EventTouch, easings, globals, Node, Sprite, Widget } from "../engine";
+import { type Stage, stage } from "../testing/stage";
 import { DialogEffect_scaleYAdd } from "./DialogEffect_scaleYAdd";
 import { DialogEffectScript } from "./DialogEffectScript";
 import { GetEffect } from "./GetEffect";
 import { Scale_Tween, ScaleType } from "./Scale_Tween";
-import { type Stage, stage } from "./testStage";
 
 let s: Stage;
 beforeEach(() => {

@@ -1,10 +1,11 @@
 // The engine's public face: the game imports from here.
 
-export { Component, type ComponentClass, componentName, REPEAT_FOREVER } from "./core/Component";
+export { Component, type ComponentClass, type ComponentProps, componentName, REPEAT_FOREVER } from "./core/Component";
 export { now, setDateSource } from "./core/clock";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, Scene } from "./core/Director";
 export { EventTarget } from "./core/EventTarget";
 export { defineGlobal, type GlobalMap, globals, resetGlobals } from "./core/globals";
+export { installer } from "./core/install";
 export { instantiate, Prefab } from "./core/instantiate";
 export { consoleSink, logger } from "./core/log";
 export { type Color, color, distance, hexColor, Mat2D, type Rect, type Size, type Vec2, v2 } from "./core/math";
@@ -24,6 +25,22 @@ export { Tween, tween } from "./tween/Tween";
 export { BlockInputEvents } from "./ui/BlockInputEvents";
 export { Button } from "./ui/Button";
 export { EventHandler } from "./ui/EventHandler";
+export {
+  type AlignOptions,
+  align,
+  type ButtonOptions,
+  buttonNode,
+  fill,
+  kitTheme,
+  type LabelOptions,
+  labelNode,
+  makeNode,
+  type NodeOptions,
+  onClick,
+  type SpriteOptions,
+  spriteNode,
+} from "./ui/kit";
+export { Layer, type LayerName } from "./ui/layers";
 export { Mask } from "./ui/Mask";
 
 // Widgets, particles and the armature player.

@@ -8,13 +8,27 @@
 // (clamped per frame as the main loop does, so a hidden tab does not run the advert out); headless it
 // counts the driver's fixed 1/60 s frames, which keeps tests exact.
 
-import { BlockInputEvents, Component, director, Label, logger, type Node, Sprite } from "../engine";
-import { pictureButton, pictureNode, pin, plainNode, stretch, textNode } from "./nodes";
+import {
+  align,
+  BlockInputEvents,
+  buttonNode,
+  Component,
+  director,
+  fill,
+  kitTheme,
+  Label,
+  Layer,
+  labelNode,
+  logger,
+  makeNode,
+  type Node,
+  Sprite,
+  spriteNode,
+} from "../engine";
 import { once } from "./once";
 import { videoScript } from "./videoScript";
 
 export const VIDEO_SECONDS = 5;
-export const OVERLAY_Z = 10000;
 const HEADLESS_FRAME = 1 / 60;
 const MAX_FRAME = 1 / 20;
 
@@ -63,9 +77,9 @@ export function showVideoOverlay(answer: VideoAnswer): boolean {
     director.defer(notRewarded);
     return false;
   }
-  const root = plainNode("VideoOverlay", null);
+  const root = makeNode("VideoOverlay", null);
   root.setContentSize(720, 1280);
-  root.zIndex = OVERLAY_Z;
+  root.zIndex = Layer.overlay;
   const overlay = root.addComponent(VideoOverlay);
   overlay.build();
   scene.addChild(root);
@@ -94,49 +108,61 @@ export class VideoOverlay extends Component {
   /** Lays out the advert; called once before the overlay joins the scene. */
   build(): void {
     const root = this.node;
-    stretch(root);
-    const mask = pictureNode("video_mask", "App/Images/white", root, {
+    fill(root);
+    const mask = spriteNode("video_mask", "App/Images/white", root, {
       width: 720,
       height: 1280,
       color: "#0c0a14",
       opacity: 255,
     });
     mask.addComponent(BlockInputEvents);
-    stretch(mask);
+    fill(mask);
 
-    const stage = plainNode("video_stage", root, 0, 40);
-    this.rays = pictureNode("video_rays", "App/Images/rays", stage, { y: 150, opacity: 120 });
+    const stage = makeNode("video_stage", root, { x: 0, y: 40 });
+    this.rays = spriteNode("video_rays", "App/Images/rays", stage, { y: 150, opacity: 120 });
     this.rays.scale = 1.5;
-    this.logo = pictureNode("video_logo", "App/Images/logo", stage, { y: 150 });
+    this.logo = spriteNode("video_logo", "App/Images/logo", stage, { y: 150 });
     this.logo.scale = 0.9;
     this.coins = [-230, 0, 230].map((x, i) =>
-      pictureNode(`video_coin_${i + 1}`, "App/Images/coin", stage, { x, y: -60 }),
+      spriteNode(`video_coin_${i + 1}`, "App/Images/coin", stage, { x, y: -60 }),
     );
-    textNode("video_title", "Brindlewick 小火车", stage, { y: -160, size: 48, outline: "#7a4a26" });
-    textNode("video_slogan", "三种谜题，一列小火车，快上车！", stage, { y: -225, size: 30, color: "#ffd45c" });
-    pictureNode("video_progress_bg", "App/Images/progress_bg", stage, { y: -320 });
-    const fillNode = pictureNode("video_progress_fill", "App/Images/progress_fill", stage, { y: -320 });
+    labelNode("video_title", "Brindlewick 小火车", stage, {
+      y: -160,
+      fontSize: 48,
+      textColor: kitTheme.cream,
+      outline: { color: kitTheme.outline, width: 3 },
+    });
+    labelNode("video_slogan", "三种谜题，一列小火车，快上车！", stage, { y: -225, fontSize: 30, textColor: "#ffd45c" });
+    spriteNode("video_progress_bg", "App/Images/progress_bg", stage, { y: -320 });
+    const fillNode = spriteNode("video_progress_fill", "App/Images/progress_fill", stage, { y: -320 });
     this.fill = fillNode.getComponent(Sprite);
     if (this.fill) {
       this.fill.type = "filled";
       this.fill.fillType = "horizontal";
       this.fill.fillRange = 0;
     }
-    textNode("video_tip", "看完视频即可获得奖励，提前关闭没有奖励", stage, { y: -385, size: 26, color: "#d9cbb8" });
+    labelNode("video_tip", "看完视频即可获得奖励，提前关闭没有奖励", stage, {
+      y: -385,
+      fontSize: 26,
+      textColor: "#d9cbb8",
+    });
 
-    const badge = plainNode("video_countdown", root);
+    const badge = makeNode("video_countdown", root);
     badge.setContentSize(190, 64);
-    pin(badge, { top: 36, left: 30 });
-    pictureNode("video_countdown_bg", "App/Images/white", badge, {
+    align(badge, { top: 36, left: 30 });
+    spriteNode("video_countdown_bg", "App/Images/white", badge, {
       width: 190,
       height: 64,
       color: "#2a2233",
       opacity: 220,
     });
-    this.countdown = textNode("video_countdown_label", this.countdownText(), badge, { size: 32 }).getComponent(Label);
+    this.countdown = labelNode("video_countdown_label", this.countdownText(), badge, {
+      fontSize: 32,
+      textColor: kitTheme.cream,
+    }).getComponent(Label);
 
-    const close = pictureButton("btn-close-video", "App/Images/btn_close", root, this, "onCloseClick");
-    pin(close, { top: 26, right: 26 });
+    const close = buttonNode("btn-close-video", "App/Images/btn_close", root, { target: this, method: "onCloseClick" });
+    align(close, { top: 26, right: 26 });
   }
 
   /** Starts the countdown, or, when the driver scripts videos, ends on the next frame as scripted. */

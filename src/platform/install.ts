@@ -1,13 +1,10 @@
 // Hooks the platform layer into the page once: the browser's install offer is kept for the
 // add-to-desktop button. Headless runs have no window and need nothing.
 
+import { installer } from "../engine";
 import { type InstallPrompt, setInstallPrompt } from "./PlatformUtils";
 
-let installed = false;
-
-export function installPlatform(): void {
-  if (installed) return;
-  installed = true;
+export const installPlatform = installer(() => {
   const w = globalThis.window as (Window & typeof globalThis) | undefined;
   if (typeof w?.addEventListener !== "function") return;
   w.addEventListener("beforeinstallprompt", (e) => {
@@ -16,4 +13,4 @@ export function installPlatform(): void {
     setInstallPrompt(e as unknown as InstallPrompt);
   });
   w.addEventListener("appinstalled", () => setInstallPrompt(null));
-}
+});

@@ -11,8 +11,10 @@ import {
   MemoryAudioEngine,
   MemoryClipboard,
   MemoryStorage,
+  makeNode,
   type Node,
   resetGlobals,
+  type Scene,
   seedRandom,
   setDateSource,
   setEditBoxHost,
@@ -20,6 +22,8 @@ import {
 } from "../engine";
 import { FIRST_SCENE, installGame } from "../game";
 import { type VideoOutcome, videoScript } from "../platform/videoScript";
+import { installGameServices } from "../services/GameServices";
+import { RecordingServices } from "./RecordingServices";
 
 export interface BootOptions {
   /** Initial key-value pairs of the device storage. */
@@ -34,6 +38,12 @@ export interface BootOptions {
   scene?: string;
 }
 
+/** A bare stage: the engine alone, without the game's scenes. */
+export interface StageOptions extends Omit<BootOptions, "scene"> {
+  /** Builds the stage's scene under its 720×1280 "Canvas". */
+  build?: (canvas: Node, scene: Scene) => void;
+}
+
 export type NodeRef = string | Node;
 
 const FRAME = 1 / 60;
@@ -46,11 +56,18 @@ export class Driver {
   readonly accelerometer = new MemoryAccelerometer();
   readonly globals = globals;
   readonly director = director;
+  /** The game's services as a bare stage records them; null when the real game runs its own. */
+  services: RecordingServices | null = null;
   private readonly store: MemoryStorage;
   private nextTouchId = 1;
 
   constructor(options: BootOptions) {
     this.store = new MemoryStorage(options.storage ?? {});
+  }
+
+  /** The in-memory device storage itself, for pieces that take a storage. */
+  get memoryStorage(): MemoryStorage {
+    return this.store;
   }
 
   /** Device storage as the game sees it. */
@@ -78,6 +95,15 @@ export class Driver {
       director.tick(FRAME);
       this.audio.advance(FRAME);
     }
+  }
+
+  /** Runs the game in steps of `step` seconds until `cond` holds; fails after `seconds`, naming `what`. */
+  until(what: string, cond: () => boolean, seconds = 10, step = FRAME): void {
+    for (let t = 0; t < seconds; t += step) {
+      if (cond()) return;
+      this.advance(step);
+    }
+    throw new Error(`timed out waiting for ${what}`);
   }
 
   setVideo(mode: VideoOutcome): void {
@@ -172,7 +198,10 @@ export class Driver {
     return this.centreOf(this.resolve(p as NodeRef));
   }
 
-  /** Installs the in-memory services, logger sink and clocks; called once by bootGame. */
+  /**
+   * The reset every test starts from: a fresh engine, globals, logger and random source, the in-memory
+   * platform pieces and the clocks. Called once by bootGame and by bareStage.
+   */
   install(options: BootOptions): void {
     director.reset();
     setEditBoxHost(null);
@@ -189,6 +218,28 @@ export class Driver {
       accelerometer: this.accelerometer,
     });
   }
+}
+
+const BARE_STAGE = "bare-stage";
+
+/**
+ * The engine without the game, for tests of pieces: the reset of a boot, a recording stand-in for the
+ * game's services (`driver.services`), and a scene holding a 720×1280 "Canvas" that `build` fills.
+ */
+export function bareStage(options: StageOptions = {}): Driver & { canvas: Node; services: RecordingServices } {
+  const driver = new Driver(options);
+  driver.install(options);
+  const recorder = new RecordingServices();
+  installGameServices(recorder);
+  driver.services = recorder;
+  director.defineScene(BARE_STAGE, (scene) => {
+    const canvas = makeNode("Canvas", scene, { width: 720, height: 1280 });
+    options.build?.(canvas, scene);
+  });
+  const scene = director.runSceneImmediate(BARE_STAGE);
+  const canvas = scene.getChildByName("Canvas");
+  if (!canvas) throw new Error("the bare stage has no Canvas");
+  return Object.assign(driver, { canvas, services: recorder });
 }
 
 export async function bootGame(options: BootOptions = {}): Promise<Driver> {

@@ -2,10 +2,10 @@
 // turns the page's input into engine touches and keys. No game rule lives here.
 
 import { getPicture } from "../art";
+import { rememberClipDuration } from "../art/sounds/clipResources";
 import { consoleSink, director, installServices, logger } from "../engine";
 import { setEditBoxHost } from "../engine/widgets";
-import { FIRST_SCENE, installGame } from "../game";
-import { rememberClipDuration } from "../shell/clips";
+import { developerPageScene, FIRST_SCENE, installGame } from "../game";
 import { GameConfig } from "../shell/GameConfig";
 import { HowlerAudioEngine, pauseWhileHidden, unlockOnFirstGesture } from "./audio";
 import { BrowserClipboard } from "./clipboard";
@@ -87,7 +87,10 @@ async function boot(): Promise<void> {
   // Test builds may open a game scene straight on one level (?scene=sceneGame&level=20).
   const level = Number(params?.get("level"));
   if (Number.isInteger(level) && level > 0) GameConfig.clickLevel = level;
-  const first = asked && director.hasScene(asked) ? asked : director.hasScene(FIRST_SCENE) ? FIRST_SCENE : null;
+  const first =
+    asked && director.hasScene(asked)
+      ? asked
+      : (developerPageScene(location.search) ?? (director.hasScene(FIRST_SCENE) ? FIRST_SCENE : null));
   director.runSceneImmediate(first ?? defineBuildingScene());
 
   const failures = new Set<string>();

@@ -1,6 +1,7 @@
 // The browser tests' way into the engine, present only in test builds (vite build --mode test): it is
 // window.__brindlewick. Production builds never import this module.
 
+import { makeClip } from "../art/sounds/clipResources";
 import {
   type AudioClip,
   type Director,
@@ -11,7 +12,6 @@ import {
   services,
   type Vec2,
 } from "../engine";
-import { makeClip } from "../shell/clips";
 import type { HowlerAudioEngine } from "./audio";
 import { defineTestScenes } from "./testScenes";
 

@@ -2,11 +2,8 @@
 // places on a plain ground, each counting its clicks, so a test can find a button by its colour in a
 // screenshot and check that a tap there reaches that button and no other; and a number box to type into.
 
-import { Button, director, Node } from "../engine";
-import { Label } from "../engine/ui/Label";
-import { Sprite } from "../engine/ui/Sprite";
+import { Button, director, kitTheme, Label, labelNode, Node, Sprite } from "../engine";
 import { EditBox } from "../engine/widgets";
-import { text } from "./placeholder";
 
 export const TEST_SCENE = "BrowserTest";
 
@@ -19,8 +16,7 @@ export const TEST_BUTTONS = {
 
 export function defineTestScenes(clicks: string[]): void {
   director.defineScene(TEST_SCENE, (scene) => {
-    const count = text("clicks", "0", 44, 0, { r: 255, g: 246, b: 228, a: 255 });
-    scene.addChild(count);
+    const count = labelNode("clicks", "0", scene, { fontSize: 44, textColor: kitTheme.cream });
     for (const [name, spec] of Object.entries(TEST_BUTTONS)) {
       const n = new Node(name);
       n.addComponent(Sprite, { spriteFrame: spec.picture });

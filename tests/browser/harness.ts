@@ -1,5 +1,5 @@
 // What the browser tests share: a test build made once (however many test files and workers ask for it),
-// the real static server on a free port, and Debian's Chromium driven by playwright-core.
+// the real static server on a free port, and the shared Chromium driven by playwright-core.
 
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from "node:fs";
@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import { launchChromium } from "./chromium";
+import { launchChromium } from "../../tools/browser/chromium";
 
 export const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 // Under test-results/, which git and the linter leave alone.
@@ -170,4 +170,19 @@ export function useBrowser() {
       return { page, errors: watchErrors(page) };
     },
   };
+}
+
+/** Polls `probe` until it gives a truthy value, which it returns; fails after `ms`, naming `what`. */
+export async function until<T>(
+  what: string,
+  probe: () => Promise<T | null | false | undefined>,
+  ms = 15_000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await probe();
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await sleep(40);
+  }
 }

@@ -7,7 +7,7 @@
 
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ensureTestBuild, launch, type Served, serve, shoot, watchErrors } from "./harness";
+import { ensureTestBuild, launch, type Served, serve, shoot, until, watchErrors } from "./harness";
 import { boxOf, decodePng, type Pixels } from "./png";
 
 const PAGE_BACKGROUND = [0x2d, 0x2a, 0x32];
@@ -35,16 +35,6 @@ async function reader(page: Page): Promise<Read> {
     if (r.exceptionDetails) throw new Error(`${expression}: ${r.exceptionDetails.exception?.description}`);
     return r.result.value as T;
   };
-}
-
-async function until<T>(what: string, probe: () => Promise<T | null | false | undefined>, ms = 10_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await probe();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 function drawnShare(img: Pixels): number {

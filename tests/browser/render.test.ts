@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, REPO, type Served, serveDev } from "./render-harness";
+import { findChromium, launchChromium, REPO, type Served, serveDev } from "../../tools/browser/render-harness";
 
 const OUT = join(REPO, "test-results", "render");
 const TARGET = { x: 200, y: -420 };

@@ -6,17 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readShippedLevel } from "../../tools/seating/level";
 import { solveLevel } from "../../tools/seating/solver";
-import { shoot, useBrowser } from "./harness";
-
-async function until<T>(what: string, probe: () => Promise<T>, ms = 15_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await probe();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 40));
-  }
-}
+import { shoot, until, useBrowser } from "./harness";
 
 /** Two drawn frames, so what changed is on screen before a screenshot. */
 const settle = (page: Page) =>
@@ -169,5 +159,6 @@ describe("the seating game in Chromium", () => {
     expect(logs.filter((l) => l.startsWith("error"))).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
-  });
+    // About 40 s of real play; a loaded machine may need twice that.
+  }, 150_000);
 });

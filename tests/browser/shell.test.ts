@@ -4,17 +4,7 @@
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { shoot, useBrowser } from "./harness";
-
-async function until<T>(what: string, probe: () => Promise<T>, ms = 15_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await probe();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 40));
-  }
-}
+import { shoot, until, useBrowser } from "./harness";
 
 const sceneName = (page: Page) => page.evaluate(() => window.__brindlewick?.director.sceneName ?? "");
 

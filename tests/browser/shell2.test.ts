@@ -4,21 +4,11 @@
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { PHONE, shoot, useBrowser } from "./harness";
+import { PHONE, shoot, until, useBrowser } from "./harness";
 
 /** 16:9, where Home has the least height to spare. */
 const SHORT_PHONE = { width: 360, height: 640 };
 /** The seating game's maps and carriage table are not shipped yet; the boot logs that and goes on. */
-
-async function until<T>(what: string, probe: () => Promise<T>, ms = 15_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await probe();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 40));
-  }
-}
 
 const sceneName = (page: Page) => page.evaluate(() => window.__brindlewick?.director.sceneName ?? "");
 const present = (page: Page, name: string) => page.evaluate((n) => window.__brindlewick?.find(n) != null, name);

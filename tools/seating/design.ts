@@ -10,8 +10,8 @@ import {
   type TmxTileLayer,
   type TmxTileset,
 } from "../../src/engine/tilemap";
-import { planHeight } from "../../src/Velomar/scripts/grid/coordinates";
-import type { TileCell } from "../../src/Velomar/scripts/grid/types";
+import { planHeight } from "../../src/Velomar/scripts/model/coordinates";
+import type { TileCell } from "../../src/Velomar/scripts/model/types";
 import {
   COLUMN_LETTERS,
   FLOOR_LAYER,

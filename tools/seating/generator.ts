@@ -5,8 +5,10 @@
 // The same options and seed always give the same map. `generate.ts` is its command line.
 
 import { writeTmx } from "../../src/engine/tilemap";
-import type { CarriageRecord } from "../../src/Velomar/scripts/grid/carriageTable";
-import type { TileCell } from "../../src/Velomar/scripts/grid/types";
+import type { CarriageRecord } from "../../src/Velomar/scripts/data/carriageTable";
+import { isSolved, seatedFlags } from "../../src/Velomar/scripts/model/seats";
+import { hasStepLimit, walkBudget } from "../../src/Velomar/scripts/model/steps";
+import type { TileCell } from "../../src/Velomar/scripts/model/types";
 import { type Design, designToMap, planPicture, seatCodes } from "./design";
 import {
   carriageFit,
@@ -18,7 +20,7 @@ import {
   TILESET_PAIRS,
   type TilesetPair,
 } from "./level";
-import { solveLevel, type Walk, walkTargets } from "./solver";
+import { levelState, solveLevel, type Walk, walkTargets } from "./solver";
 
 export interface GenerateOptions {
   level: number;
@@ -161,10 +163,7 @@ function proposeDesign(rng: Rng, opts: GenerateOptions, carriage: CarriageRecord
 }
 
 function unseatedAtStart(level: SeatingLevel): number {
-  return level.passengers.filter((p) => {
-    const seat = level.sofas[p.seat].cell;
-    return seat.row !== p.cell.row || seat.col !== p.cell.col;
-  }).length;
+  return seatedFlags(levelState(level)).filter((seated) => !seated).length;
 }
 
 /** Walks spent beyond one per passenger that has to move: how much the passengers are in each other's way. */
@@ -197,10 +196,8 @@ function withPassengers(level: SeatingLevel, cand: Candidate): SeatingLevel {
   };
 }
 
-const sameCell = (a: TileCell, b: TileCell) => a.row === b.row && a.col === b.col;
-
 function rate(level: SeatingLevel, maxMoves: number, maxStates: number): Rated | undefined {
-  if (level.passengers.every((p) => sameCell(p.cell, level.sofas[p.seat].cell))) return undefined;
+  if (isSolved(levelState(level))) return undefined;
   const result = solveLevel(level, { maxMoves, maxStates });
   if (result.status !== "solved") return undefined;
   const walks = result.walks.length;
@@ -291,7 +288,7 @@ export function generateLevel(opts: GenerateOptions, table = readCarriageTable()
   }
   const limit = carriage.step;
   const slack = opts.slack ?? 0;
-  const maxMoves = limit === -1 ? (opts.maxMoves ?? opts.minMoves + 4) : limit - slack;
+  const maxMoves = hasStepLimit(limit) ? walkBudget(limit) - slack : (opts.maxMoves ?? opts.minMoves + 4);
   if (maxMoves < opts.minMoves) {
     throw new RangeError(`a limit of ${limit} with slack ${slack} leaves no room for ${opts.minMoves} walks`);
   }

@@ -6,7 +6,7 @@ import {
   type TmxTileLayer,
   writeTmx,
 } from "../../src/engine/tilemap";
-import type { CarriageRecord } from "../../src/Velomar/scripts/grid/carriageTable";
+import type { CarriageRecord } from "../../src/Velomar/scripts/data/carriageTable";
 import { LevelError, loadLevel, validateLevel } from "./level";
 import { planTmx, ROOMY } from "./testLevels";
 

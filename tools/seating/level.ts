@@ -14,16 +14,18 @@ import {
   type TmxTileset,
   tilesetForGid,
 } from "../../src/engine/tilemap";
-import { type CarriageRecord, parseCarriageTable } from "../../src/Velomar/scripts/grid/carriageTable";
+import { type CarriageRecord, parseCarriageTable } from "../../src/Velomar/scripts/data/carriageTable";
 import {
   checkLayout,
   isTileCellInside,
   mapObjectCell,
   planHeight,
   planWidth,
-} from "../../src/Velomar/scripts/grid/coordinates";
-import { buildSofaArray } from "../../src/Velomar/scripts/grid/occupancy";
-import type { GridLayout, TileCell } from "../../src/Velomar/scripts/grid/types";
+} from "../../src/Velomar/scripts/model/coordinates";
+import { startState } from "../../src/Velomar/scripts/model/levelState";
+import { buildSofaArray } from "../../src/Velomar/scripts/model/occupancy";
+import { isSolved } from "../../src/Velomar/scripts/model/seats";
+import type { GridLayout, TileCell } from "../../src/Velomar/scripts/model/types";
 
 /** The one-tile tileset pairs the maps may use, with their tile sizes. */
 export const TILESET_PAIRS = [
@@ -388,10 +390,7 @@ function collect(map: TiledMapData, carriage: CarriageRecord): Collected {
     passengers.push({ code, cell, seat: seat ?? -1 });
   }
   if (peopleGroup && passengers.length === 0) fault(`the "people" group places no passenger`);
-  if (
-    passengers.length > 0 &&
-    passengers.every((p) => p.seat >= 0 && cellKey(sofas[p.seat].cell) === cellKey(p.cell))
-  ) {
+  if (passengers.length > 0 && isSolved(startState({ layout, sofaArray, sofas }, passengers, carriage.step))) {
     fault("every passenger already sits on its own sofa: the level is won before the first touch");
   }
 

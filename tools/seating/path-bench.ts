@@ -1,5 +1,5 @@
 // Cost of one seat path search as the controller runs it on a touch: the occupancy grid rebuilt for the
-// chosen passenger, then findPath to the target. Measured on the shipped map with the most cells, for the
+// chosen passenger, then the route choice (findPath) to the target. Measured on the shipped map with the most cells, for the
 // farthest reachable cell and for a target that cannot be reached (the search closes every cell first).
 // Prints figures only; compare them run to run.
 //
@@ -7,11 +7,11 @@
 
 import { readdirSync } from "node:fs";
 import { performance } from "node:perf_hooks";
-import { findPath } from "../../src/Velomar/scripts/astar/findPath";
-import { cellCentre, planHeight, planWidth, standingPoint } from "../../src/Velomar/scripts/grid/coordinates";
-import { calculatePersonCoordinate } from "../../src/Velomar/scripts/grid/occupancy";
-import type { Point, TileCell } from "../../src/Velomar/scripts/grid/types";
+import { cellCentre } from "../../src/Velomar/scripts/model/coordinates";
+import { routeFor } from "../../src/Velomar/scripts/model/levelState";
+import type { LevelState, Point, TileCell } from "../../src/Velomar/scripts/model/types";
 import { levelNumberOf, MAP_DIR, readShippedLevel, type SeatingLevel } from "./level";
+import { levelState } from "./solver";
 
 const WARM_UP = 2000;
 const RUNS = 20000;
@@ -27,16 +27,8 @@ function largestLevel(): SeatingLevel {
 }
 
 /** One touch's work: the grid without passenger `who`, then the route to `target`. */
-function search(level: SeatingLevel, positions: Point[], who: number, target: Point): Point[] | null {
-  const { layout, sofaArray } = level;
-  const { mapArray } = calculatePersonCoordinate({ layout, sofaArray, passengers: positions, current: who });
-  return new findPath(
-    { width: planWidth(layout), height: planHeight(layout) },
-    { width: layout.tileW, height: layout.tileH },
-    mapArray,
-    positions[who],
-    target,
-  ).getPathPosition();
+function search(state: LevelState, who: number, target: Point): Point[] | null {
+  return routeFor(state, who, target);
 }
 
 function measure(label: string, run: () => unknown): void {
@@ -50,7 +42,7 @@ function measure(label: string, run: () => unknown): void {
 function main(): void {
   const level = largestLevel();
   const { layout } = level;
-  const positions = level.passengers.map((p) => standingPoint(layout, p.cell));
+  const state = levelState(level);
   // The passenger and the free cell farthest apart by route length, and a cell it cannot reach.
   let best: { who: number; target: TileCell; length: number } | null = null;
   let blocked: { who: number; target: TileCell } | null = null;
@@ -59,7 +51,7 @@ function main(): void {
     for (let row = 0; row < layout.tileRow; row++) {
       for (let col = 0; col < layout.tileCol; col++) {
         if (taken.has(`${row},${col}`)) continue;
-        const route = search(level, positions, who, cellCentre(layout, { row, col }));
+        const route = search(state, who, cellCentre(layout, { row, col }));
         if (!route) blocked ??= { who, target: { row, col } };
         else if (!best || route.length > best.length) best = { who, target: { row, col }, length: route.length };
       }
@@ -72,12 +64,12 @@ function main(): void {
   const far = best as { who: number; target: TileCell; length: number } | null;
   if (far) {
     const target = cellCentre(layout, far.target);
-    measure(`farthest reachable cell (${far.length} points)`, () => search(level, positions, far.who, target));
+    measure(`farthest reachable cell (${far.length} points)`, () => search(state, far.who, target));
   }
   const none = blocked as { who: number; target: TileCell } | null;
   if (none) {
     const target = cellCentre(layout, none.target);
-    measure("unreachable cell (every cell closed)", () => search(level, positions, none.who, target));
+    measure("unreachable cell (every cell closed)", () => search(state, none.who, target));
   }
 }
 

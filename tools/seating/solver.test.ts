@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { TileCell } from "../../src/Velomar/scripts/grid/types";
+import type { TileCell } from "../../src/Velomar/scripts/model/types";
 import { seededRandom } from "./generator";
 import { SeatingPlay, solveLevel, walkTargets } from "./solver";
 import { planLevel } from "./testLevels";

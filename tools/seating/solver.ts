@@ -2,18 +2,23 @@
 // floor cell, if the game's route search finds a way there with every other passenger standing still; every
 // walk costs one step, whatever its length. The search is A* over the passengers' cells, with a lower bound on
 // the walks still needed (see lowerBound) that keeps it exact, and one table entry per state reached.
+// What counts as seated, as solved and as a walk comes from the seating model, in packed form where the search
+// needs speed: seat cells from the seat rule, moves from the model's walk grid.
 
 import { performance } from "node:perf_hooks";
-import { findPath } from "../../src/Velomar/scripts/astar/findPath";
+import { cellCentre } from "../../src/Velomar/scripts/model/coordinates";
 import {
-  cellCentre,
-  planHeight,
-  planWidth,
-  standingPoint,
-  tileCellOfPoint,
-} from "../../src/Velomar/scripts/grid/coordinates";
-import { calculatePersonCoordinate } from "../../src/Velomar/scripts/grid/occupancy";
-import type { Point, TileCell } from "../../src/Velomar/scripts/grid/types";
+  outcomeOf,
+  type PassengerStart,
+  passengerCells,
+  routeFor,
+  startState,
+  walk,
+} from "../../src/Velomar/scripts/model/levelState";
+import { isSolved, seatCells, seatedFlags } from "../../src/Velomar/scripts/model/seats";
+import type { LevelOutcome } from "../../src/Velomar/scripts/model/steps";
+import type { LevelState, Point, TileCell } from "../../src/Velomar/scripts/model/types";
+import { WalkGrid } from "../../src/Velomar/scripts/model/walkGrid";
 import type { SeatingLevel } from "./level";
 
 export interface Walk {
@@ -38,13 +43,13 @@ export type SolveResult =
 export interface SolveOptions {
   /** Start cells per passenger; the map's own by default. */
   start?: readonly TileCell[];
-  /** Only solutions of at most this many walks count; shorter searches for generators. */
+  /** Only solutions of at most this many walks count (`walkBudget` of a step limit); shorter searches for generators. */
   maxMoves?: number;
   /** Give up after expanding this many states. */
   maxStates?: number;
   /**
-   * "flood": moves from a flood fill of the same occupancy grid (fast). "findPath": every candidate target is
-   * asked of the game's search exactly as the controller asks it (slow; the reference the flood is tested on).
+   * "flood": the walk rule's flood fill of the occupancy (fast). "findPath": every candidate target is asked of
+   * the game's route choice exactly as the controller asks it (slow; the reference the flood is tested on).
    */
   routes?: "flood" | "findPath";
   /** Search without the lower bound (plain breadth-first order); only to check the bound against. */
@@ -58,58 +63,55 @@ export function touchPointFor(level: SeatingLevel, cell: TileCell): Point {
   return cellCentre(level.layout, cell);
 }
 
-/**
- * The controller's walk: rebuild the occupancy grid without the chosen passenger, then ask `findPath` for a
- * route from the passenger's position to the touched point. Null when there is none (no step is spent).
- */
-export function walkRoute(level: SeatingLevel, positions: readonly Point[], current: number, touch: Point) {
-  const { layout, sofaArray } = level;
-  const { mapArray } = calculatePersonCoordinate({ layout, sofaArray, passengers: positions, current });
-  const search = new findPath(
-    { width: planWidth(layout), height: planHeight(layout) },
-    { width: layout.tileW, height: layout.tileH },
-    mapArray,
-    positions[current],
-    touch,
-  );
-  return search.getPathPosition();
+/** The level's rules state with the passengers in the given cells (the map's own by default). */
+export function levelState(level: SeatingLevel, cells: readonly TileCell[] = level.passengers.map((p) => p.cell)) {
+  if (cells.length !== level.passengers.length) {
+    throw new RangeError(`${level.file}: ${cells.length} start cells for ${level.passengers.length} passengers`);
+  }
+  const people: PassengerStart[] = level.passengers.map((p, i) => ({ code: p.code, cell: cells[i] }));
+  return startState(level, people, level.carriage.step);
 }
 
-/** A level played walk by walk through the game's own grid building and route search. */
+/** A level played walk by walk through the game's own rules: grid building, route choice, steps, seats. */
 export class SeatingPlay {
-  readonly positions: Point[];
+  state: LevelState;
+  /** Walks made so far. */
   steps = 0;
 
   constructor(
     readonly level: SeatingLevel,
     start: readonly TileCell[] = level.passengers.map((p) => p.cell),
   ) {
-    this.positions = start.map((cell) => standingPoint(level.layout, cell));
+    this.state = levelState(level, start);
   }
 
-  /** Walks passenger `i` towards `touch`; true and one step spent when a route exists. */
+  get positions(): Point[] {
+    return this.state.passengers.map((p) => p.position);
+  }
+
+  /** Walks passenger `i` towards `touch`; true and one step spent when the touch gives a walk. */
   walk(i: number, touch: Point): boolean {
-    const route = walkRoute(this.level, this.positions, i, touch);
-    if (!route || route.length === 0) return false;
-    this.positions[i] = route[route.length - 1];
+    const next = walk(this.state, i, touch);
+    if (!next) return false;
+    this.state = next;
     this.steps++;
     return true;
   }
 
   cells(): TileCell[] {
-    return this.positions.map((p) => tileCellOfPoint(this.level.layout, p));
+    return passengerCells(this.state);
   }
 
   seated(): boolean[] {
-    const cells = this.cells();
-    return this.level.passengers.map((p, i) => {
-      const seat = this.level.sofas[p.seat]?.cell;
-      return !!seat && seat.row === cells[i].row && seat.col === cells[i].col;
-    });
+    return seatedFlags(this.state);
   }
 
   isSolved(): boolean {
-    return this.seated().every(Boolean);
+    return isSolved(this.state);
+  }
+
+  outcome(): LevelOutcome {
+    return outcomeOf(this.state);
   }
 }
 
@@ -119,6 +121,8 @@ interface Grid {
   cols: number;
   rows: number;
   halfCount: number;
+  /** The walk rule's grid: sofa walls, neighbours, and the flood fill of walk targets. */
+  walks: WalkGrid;
   /** Per half-cell (h * cols + c): blocked by a sofa back. */
   sofaBack: Uint8Array;
   /** Per tile cell: holds a sofa. */
@@ -128,87 +132,25 @@ interface Grid {
 }
 
 function buildGrid(level: SeatingLevel): Grid {
-  const cols = level.layout.tileCol;
-  const rows = level.layout.tileRow;
-  const halfCount = 2 * rows * cols;
-  const sofaBack = new Uint8Array(halfCount);
+  const walks = new WalkGrid(level.layout, level.sofaArray);
+  const { cols, rows, halfCount } = walks;
   const sofa = new Uint8Array(rows * cols);
-  const next = new Int32Array(halfCount * 4).fill(-1);
-  for (let r = 0; r < rows; r++) {
-    for (let c = 0; c < cols; c++) {
-      if (level.sofaArray[r][c] !== 0) {
-        sofa[r * cols + c] = 1;
-        sofaBack[2 * r * cols + c] = 1;
-      }
-    }
-  }
-  for (let h = 0; h < 2 * rows; h++) {
-    for (let c = 0; c < cols; c++) {
-      const i = h * cols + c;
-      if (c > 0) next[i * 4] = i - 1;
-      if (h > 0) next[i * 4 + 1] = i - cols;
-      if (c < cols - 1) next[i * 4 + 2] = i + 1;
-      if (h < 2 * rows - 1) next[i * 4 + 3] = i + cols;
-    }
-  }
-  return { cols, rows, halfCount, sofaBack, sofa, next };
-}
-
-const WALL = 1;
-const REACHED = 2;
-
-/**
- * Tile cells passenger `who` can walk to, by flood fill of the occupancy grid the controller builds: sofa backs
- * and both halves of other passengers' cells are walls. `findPath` finds a route exactly when the target is a
- * free cell joined to the start through free cells, so this is the same set of moves.
- */
-function floodTargets(grid: Grid, cells: Int16Array, who: number, seen: Uint8Array, queue: Int32Array, out: number[]) {
-  const { cols, halfCount, sofaBack, next } = grid;
-  for (let i = 0; i < halfCount; i++) seen[i] = sofaBack[i] ? WALL : 0;
-  for (let p = 0; p < cells.length; p++) {
-    if (p === who) continue;
-    const cell = cells[p];
-    const row = Math.floor(cell / cols);
-    const col = cell - row * cols;
-    seen[2 * row * cols + col] = WALL;
-    seen[(2 * row + 1) * cols + col] = WALL;
-  }
-  const own = cells[who];
-  const ownRow = Math.floor(own / cols);
-  const start = (2 * ownRow + 1) * cols + (own - ownRow * cols);
-  seen[start] = REACHED;
-  let head = 0;
-  let tail = 0;
-  queue[tail++] = start;
-  while (head < tail) {
-    const i = queue[head++];
-    for (let k = 0; k < 4; k++) {
-      const j = next[i * 4 + k];
-      if (j < 0 || seen[j] !== 0) continue;
-      seen[j] = REACHED;
-      queue[tail++] = j;
-    }
-  }
-  // A cell is a target when its front half was reached (a floor cell's back half joins its front anyway).
-  out.length = 0;
-  for (let cell = 0; cell < grid.rows * cols; cell++) {
-    const row = Math.floor(cell / cols);
-    if (cell !== own && seen[(2 * row + 1) * cols + (cell - row * cols)] === REACHED) out.push(cell);
-  }
+  for (let r = 0; r < rows; r++) for (let c = 0; c < cols; c++) if (level.sofaArray[r][c] !== 0) sofa[r * cols + c] = 1;
+  return { cols, rows, halfCount, walks, sofaBack: walks.sofaWall, sofa, next: walks.next };
 }
 
 function findPathTargets(level: SeatingLevel, grid: Grid, cells: Int16Array, who: number, out: number[]) {
-  const { layout } = level;
   const cols = grid.cols;
-  const positions = Array.from(cells, (cell) =>
-    standingPoint(layout, { row: Math.floor(cell / cols), col: cell % cols }),
+  const state = levelState(
+    level,
+    Array.from(cells, (cell) => ({ row: Math.floor(cell / cols), col: cell % cols })),
   );
   const taken = new Set(Array.from(cells).filter((_, p) => p !== who));
   out.length = 0;
   for (let cell = 0; cell < grid.rows * cols; cell++) {
     if (cell === cells[who] || taken.has(cell)) continue;
     const target = { row: Math.floor(cell / cols), col: cell % cols };
-    if (walkRoute(level, positions, who, touchPointFor(level, target))) out.push(cell);
+    if (routeFor(state, who, touchPointFor(level, target))) out.push(cell);
   }
 }
 
@@ -300,13 +242,12 @@ const PAIR_SPLITS = 3;
 
 /** Region labels of the half-row grid with sofa backs and the given tiles (both halves) as walls; -1 a wall. */
 function labelRegions(grid: Grid, walled: ArrayLike<number>, label: Int16Array, queue: Int32Array): Int16Array {
-  const { cols, halfCount, sofaBack, next } = grid;
+  const { halfCount, sofaBack, next } = grid;
+  const { back, front } = grid.walks;
   for (let i = 0; i < halfCount; i++) label[i] = sofaBack[i] ? -1 : -2;
   for (let k = 0; k < walled.length; k++) {
-    const cell = walled[k];
-    const row = Math.floor(cell / cols);
-    label[2 * row * cols + (cell - row * cols)] = -1;
-    label[(2 * row + 1) * cols + (cell - row * cols)] = -1;
+    label[back[walled[k]]] = -1;
+    label[front[walled[k]]] = -1;
   }
   let id = 0;
   for (let s = 0; s < halfCount; s++) {
@@ -329,11 +270,6 @@ function labelRegions(grid: Grid, walled: ArrayLike<number>, label: Int16Array, 
   }
   return label;
 }
-
-const frontOf = (cols: number, cell: number) => {
-  const row = Math.floor(cell / cols);
-  return (2 * row + 1) * cols + (cell - row * cols);
-};
 
 /**
  * Walks two passengers need to sit when they are alone in the carriage, for every pair of their cells. The
@@ -384,6 +320,7 @@ function pairDistances(grid: Grid, seatP: number, seatQ: number, regionWith: Int
 function lowerBound(grid: Grid, seatCell: readonly number[], start: Int16Array) {
   const n = seatCell.length;
   const { cols, halfCount } = grid;
+  const { front } = grid.walks;
   const T = grid.rows * cols;
   const occupant = new Int16Array(T).fill(-1);
   const mark = new Uint8Array(n);
@@ -401,7 +338,7 @@ function lowerBound(grid: Grid, seatCell: readonly number[], start: Int16Array) 
     const byTile = new Int16Array(T);
     const lists: number[][] = [];
     for (let c = 0; c < T; c++) {
-      const id = label[frontOf(cols, c)];
+      const id = label[front[c]];
       byTile[c] = id;
       if (id >= 0) (lists[id] ??= []).push(c);
     }
@@ -492,7 +429,7 @@ function lowerBound(grid: Grid, seatCell: readonly number[], start: Int16Array) 
         regionsBySeated.set(seatedMask, label);
       }
       for (let p = 0; p < n; p++) {
-        if (cells[p] !== seatCell[p] && label[frontOf(cols, cells[p])] !== label[frontOf(cols, seatCell[p])]) {
+        if (cells[p] !== seatCell[p] && label[front[cells[p]]] !== label[front[seatCell[p]]]) {
           bound += 2;
           break;
         }
@@ -510,9 +447,11 @@ export function solveLevel(level: SeatingLevel, options: SolveOptions = {}): Sol
   const grid = buildGrid(level);
   const cols = grid.cols;
   const n = level.passengers.length;
+  // Where each passenger sits right, by the seat rule; the bound and the goal test work on these cells.
   const seatCell = level.passengers.map((p) => {
-    const seat = level.sofas[p.seat];
-    return seat ? seat.cell.row * cols + seat.cell.col : -1;
+    const seats = seatCells(level, p.code);
+    if (seats.length > 1) throw new Error(`${level.file}: ${seats.length} sofas carry the code ${p.code}`);
+    return seats.length === 1 ? seats[0].row * cols + seats[0].col : -1;
   });
   const startCells = options.start ?? level.passengers.map((p) => p.cell);
   const maxMoves = options.maxMoves ?? Number.POSITIVE_INFINITY;
@@ -562,7 +501,13 @@ export function solveLevel(level: SeatingLevel, options: SolveOptions = {}): Sol
   hash2.push(best.hash2(startArr));
   best.set(startArr, hash1[root], hash2[root], root);
 
+  const cellsOf = (packed: Int16Array) =>
+    Array.from(packed, (cell) => ({ row: Math.floor(cell / cols), col: cell % cols }));
   const finish = (goal: number): SolveResult => {
+    // The goal test runs on seat cells for speed; the seat rule itself has the last word.
+    if (!isSolved(levelState(level, cellsOf(nodeCells[goal])))) {
+      throw new Error(`${level.file}: the solver's goal does not seat everybody by the seat rule`);
+    }
     const moves: { who: number; to: number; from: number }[] = [];
     for (let id = goal; parent[id] >= 0; id = parent[id]) {
       moves.push({ who: moveWho[id], to: moveTo[id], from: nodeCells[parent[id]][moveWho[id]] });
@@ -588,8 +533,6 @@ export function solveLevel(level: SeatingLevel, options: SolveOptions = {}): Sol
   if (h0 >= UNREACHED || h0 > maxMoves) return { status: "unsolvable", states: 1, ms: elapsed() };
   push(root, h0);
 
-  const seen = new Uint8Array(grid.halfCount);
-  const queue = new Int32Array(grid.halfCount);
   const targets: number[] = [];
   for (let f = h0; f < buckets.length; f++) {
     const bucket = buckets[f];
@@ -607,7 +550,7 @@ export function solveLevel(level: SeatingLevel, options: SolveOptions = {}): Sol
         // Two walks in a row by one passenger are never needed: the second could have been walked at once.
         if (who === moveWho[id]) continue;
         if (exact) findPathTargets(level, grid, cells, who, targets);
-        else floodTargets(grid, cells, who, seen, queue, targets);
+        else grid.walks.targets(cells, who, targets);
         for (const to of targets) {
           const child = cells.slice();
           child[who] = to;
@@ -647,6 +590,6 @@ export function walkTargets(
   const packed = Int16Array.from(cells, (c) => c.row * cols + c.col);
   const out: number[] = [];
   if (routes === "findPath") findPathTargets(level, grid, packed, who, out);
-  else floodTargets(grid, packed, who, new Uint8Array(grid.halfCount), new Int32Array(grid.halfCount), out);
+  else grid.walks.targets(packed, who, out);
   return out.map((cell) => ({ row: Math.floor(cell / cols), col: cell % cols }));
 }

@@ -1,7 +1,7 @@
 // Small levels for the tool tests, drawn as plans.
 
 import { writeTmx } from "../../src/engine/tilemap";
-import type { CarriageRecord } from "../../src/Velomar/scripts/grid/carriageTable";
+import type { CarriageRecord } from "../../src/Velomar/scripts/data/carriageTable";
 import { designToMap, parsePlan } from "./design";
 import { loadLevel, type SeatingLevel } from "./level";
 

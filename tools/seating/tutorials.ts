@@ -10,10 +10,11 @@
 // both scale with the tile width. Passengers are drawn over sofas, lower rows over higher ones.
 
 import { personArmature } from "../../src/art/armatures/person";
-import { cellCentre, halfCellOfPoint, tileScaleFor } from "../../src/Velomar/scripts/grid/coordinates";
-import type { HalfCell, Point } from "../../src/Velomar/scripts/grid/types";
+import { cellCentre, halfCellOfPoint, tileScaleFor } from "../../src/Velomar/scripts/model/coordinates";
+import { routeFor } from "../../src/Velomar/scripts/model/levelState";
+import type { HalfCell, Point } from "../../src/Velomar/scripts/model/types";
 import type { SeatingLevel } from "./level";
-import { SeatingPlay, solveLevel, walkRoute } from "./solver";
+import { SeatingPlay, solveLevel } from "./solver";
 
 export type TutorialStep =
   { kind: "select"; code: string; hand: Point } | { kind: "target"; cells: HalfCell[]; hand: Point };
@@ -120,7 +121,7 @@ export function checkTutorial(level: SeatingLevel, tutorial: Tutorial): Tutorial
   const seatOf = (i: number) => cellCentre(level.layout, level.sofas[level.passengers[i].seat].cell);
   const speaker = tutorial.blockedUntilMoved ? codeIndex(tutorial.blockedUntilMoved) : -1;
   if (tutorial.blockedUntilMoved && speaker < 0) fault(`no passenger ${tutorial.blockedUntilMoved}`);
-  if (speaker >= 0 && walkRoute(level, play.positions, speaker, seatOf(speaker))) {
+  if (speaker >= 0 && routeFor(play.state, speaker, seatOf(speaker))) {
     fault(`${tutorial.blockedUntilMoved} can already walk to its sofa; nobody needs to move aside for it`);
   }
 
@@ -177,7 +178,7 @@ export function checkTutorial(level: SeatingLevel, tutorial: Tutorial): Tutorial
     current = -1;
   }
 
-  if (speaker >= 0 && !walkRoute(level, play.positions, speaker, seatOf(speaker))) {
+  if (speaker >= 0 && !routeFor(play.state, speaker, seatOf(speaker))) {
     fault(`after the taught walks ${tutorial.blockedUntilMoved} still has no way to its sofa`);
   }
   const rest = solveLevel(level, { start: play.cells() });

@@ -4,7 +4,8 @@
 
 import { readdirSync, readFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
-import type { CarriageRecord } from "../../src/Velomar/scripts/grid/carriageTable";
+import type { CarriageRecord } from "../../src/Velomar/scripts/data/carriageTable";
+import { hasStepLimit, walkBudget } from "../../src/Velomar/scripts/model/steps";
 import { LevelError, levelNumberOf, loadLevel, MAP_DIR, readCarriageTable, type SeatingLevel } from "./level";
 import { SeatingPlay, solveLevel, type Walk } from "./solver";
 import { checkTutorial, TUTORIALS } from "./tutorials";
@@ -68,9 +69,9 @@ export function checkLevel(tmx: string, file: string, carriage: CarriageRecord |
   check.signature = signatureOf(lvl);
 
   // A solution over the limit would be a fault anyway, so the search need not look past it.
-  const limited = carriage.step !== -1;
+  const limited = hasStepLimit(carriage.step);
   const t0 = performance.now();
-  const result = solveLevel(lvl, limited ? { maxMoves: carriage.step } : {});
+  const result = solveLevel(lvl, { maxMoves: walkBudget(carriage.step) });
   check.solveMs = performance.now() - t0;
   check.states = result.states;
   if (result.status !== "solved") {
@@ -87,19 +88,24 @@ export function checkLevel(tmx: string, file: string, carriage: CarriageRecord |
   check.shortest = result.walks.length;
   check.blocking = check.shortest - (lvl.passengers.length - check.seatedAtStart);
 
-  // Replay through the controller's own path: grid rebuilt without the walker, findPath to the touch point.
+  // Replay through the game's own rules: grid rebuilt without the walker, the route choice for the touch point,
+  // a step spent per walk.
   const play = new SeatingPlay(lvl);
-  result.walks.forEach((walk, n) => {
+  for (const [n, walk] of result.walks.entries()) {
+    if (play.outcome() === "lost") {
+      check.faults.push(`${file}: the steps run out before walk ${n + 1}`);
+      break;
+    }
     if (!play.walk(walk.passenger, walk.touch)) {
       check.faults.push(
         `${file}: walk ${n + 1} (${walk.code} to col ${walk.to.col}, row ${walk.to.row}) finds no route`,
       );
     }
-  });
+  }
   if (!play.isSolved()) check.faults.push(`${file}: replaying the solution does not seat everyone`);
 
-  if (carriage.step !== -1) {
-    check.slack = carriage.step - check.shortest;
+  if (limited) {
+    check.slack = walkBudget(carriage.step) - check.shortest;
     if (check.slack < 0) {
       check.faults.push(`${file}: the shortest solution takes ${check.shortest} walks, the limit is ${carriage.step}`);
     }

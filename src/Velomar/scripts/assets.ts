@@ -5,7 +5,7 @@
 import carriageTable from "../../../assets/Velomar/json/carriage.json";
 import { director } from "../../engine";
 import { parseTmx } from "../../engine/tilemap";
-import { CARRIAGE_TABLE_PATH, SEATING_MAP_FOLDER } from "../../shell/boot/seatingData";
+import { CARRIAGE_TABLE_PATH, SEATING_MAP_FOLDER } from "./data/seatingData";
 
 const MAP_FILES = import.meta.glob("/assets/Velomar/maps/*.tmx", {
   query: "?raw",

@@ -7,17 +7,17 @@ import { MAP_DIR, mapFileName, readShippedLevel } from "../../../tools/seating/l
 import { solveLevel } from "../../../tools/seating/solver";
 import { director, EventTouch, type Node, NodeEvent } from "../../engine";
 import { parseTmx } from "../../engine/tilemap";
-import { getSeatingData } from "../../shell/boot/seatingData";
 import { GameConfig } from "../../shell/GameConfig";
 import { type BootOptions, bootGame, type Driver } from "../../testing/driver";
 import { shippedLevels } from "./assets";
+import { getSeatingData } from "./data/seatingData";
 import { EARLY_PREFIX } from "./data/userData";
 import type { Game } from "./game/Game";
 import { TiledMap } from "./game/TiledMap";
-import { cellCentre, tileCellOfPoint } from "./grid/coordinates";
-import type { Point, TileCell } from "./grid/types";
-import { installSeating } from "./install";
+import { cellCentre, tileCellOfPoint } from "./model/coordinates";
+import type { Point, TileCell } from "./model/types";
 import type { Person } from "./person/Person";
+import { installSeating } from "./pieces/install";
 import { VLMGameManager } from "./utils/VLMGameManager";
 
 const TAUGHT = { [`${EARLY_PREFIX}teachingLvl`]: JSON.stringify({ teachingLvl: [1, 3, 5] }) };
@@ -148,13 +148,9 @@ function worldOfCell(cell: TileCell): { x: number; y: number } {
   return g.node_items!.convertToWorldSpaceAR(cellCentre(g.layout(), cell));
 }
 
-/** Advances until the condition holds; fails after `seconds`. */
+/** Advances in 0.05 s steps until the condition holds; fails after `seconds`. */
 function until(what: string, cond: () => boolean, seconds = 15): void {
-  for (let t = 0; t < seconds; t += 0.05) {
-    if (cond()) return;
-    d.advance(0.05);
-  }
-  throw new Error(`timed out waiting for ${what}`);
+  d.until(what, cond, seconds, 0.05);
 }
 
 const walks = () => d.sounds.filter((s) => s === "sound_walk").length;

@@ -72,6 +72,14 @@ export class Resources {
     return value;
   }
 
+  /**
+   * The asset registered under `path` as `kind`, loaded at once, or null when there is none of that kind
+   * (a scene built without an optional piece, a sound or a prefab, still builds).
+   */
+  tryLoad<T>(path: string, kind: AssetKind): T | null {
+    return this.kindOf(path) === kind ? this.loadNow<T>(path) : null;
+  }
+
   load<T>(path: string, cb: LoadCallback<T>): void {
     const key = normalise(path);
     const entry = this.entries.get(key);

@@ -1,8 +1,7 @@
 // Shows a button's video badge (its child "video_icon", added when missing) while a rewarded video can be
 // shown, and hides it when not.
 
-import { Component } from "../../engine";
-import { pictureNode } from "../nodes";
+import { Component, spriteNode } from "../../engine";
 import { getAdUtils } from "../PlatformUtils";
 
 export class VideoIconShowScript extends Component {
@@ -14,7 +13,7 @@ export class VideoIconShowScript extends Component {
     let icon = this.node.getChildByName(this.iconName);
     if (!icon) {
       const n = this.node;
-      icon = pictureNode(this.iconName, "App/Images/badge_video", n, { x: n.width / 2 - 14, y: n.height / 2 - 10 });
+      icon = spriteNode(this.iconName, "App/Images/badge_video", n, { x: n.width / 2 - 14, y: n.height / 2 - 10 });
     }
     icon.active = getAdUtils().isVideoReady();
   }

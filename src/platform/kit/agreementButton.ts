@@ -1,8 +1,22 @@
 // The agreement links of the settings window ("《隐私政策》", "《服务协议》"): a touch opens the text in a
 // window of its own above the settings, closed by "btn-close-agreement".
 
-import { BlockInputEvents, Component, director, Label, logger, type Node, tween } from "../../engine";
-import { pictureButton, pictureNode, plainNode, stretch, textNode } from "../nodes";
+import {
+  BlockInputEvents,
+  buttonNode,
+  Component,
+  director,
+  fill,
+  kitTheme,
+  Label,
+  Layer,
+  labelNode,
+  logger,
+  makeNode,
+  type Node,
+  spriteNode,
+  tween,
+} from "../../engine";
 
 export type AgreementKind = "privacy" | "service";
 
@@ -24,8 +38,6 @@ export const AGREEMENT_TEXTS: Record<AgreementKind, { title: string; body: strin
     ].join("\n\n"),
   },
 };
-
-const WINDOW_Z = 5000;
 
 export class agreementButton extends Component {
   static override className = "agreementButton";
@@ -52,25 +64,30 @@ export function openAgreement(kind: AgreementKind): Node | null {
     return null;
   }
   const { title, body } = AGREEMENT_TEXTS[kind];
-  const root = plainNode(`agreement_${kind}`, null);
+  const root = makeNode(`agreement_${kind}`, null);
   root.setContentSize(720, 1280);
-  root.zIndex = WINDOW_Z;
-  stretch(root);
-  const mask = pictureNode("mask", "App/Images/white", root, {
+  root.zIndex = Layer.system;
+  fill(root);
+  const mask = spriteNode("mask", "App/Images/white", root, {
     width: 720,
     height: 1280,
     color: "#1b1420",
     opacity: 170,
   });
   mask.addComponent(BlockInputEvents);
-  stretch(mask);
-  const panel = pictureNode("panel", "App/Images/panel", root, { width: 600, height: 760 });
+  fill(mask);
+  const panel = spriteNode("panel", "App/Images/panel", root, { width: 600, height: 760 });
   panel.addComponent(BlockInputEvents);
-  const ribbon = pictureNode("titleRibbon", "App/Images/ribbon", panel, { y: 372 });
-  textNode("title", title, ribbon, { y: 6, size: 40, outline: "#7a4a26" });
-  textNode("body", body, panel, { y: 10, size: 28, color: "#5a3a22", width: 500 });
+  const ribbon = spriteNode("titleRibbon", "App/Images/ribbon", panel, { y: 372 });
+  labelNode("title", title, ribbon, {
+    y: 6,
+    fontSize: 40,
+    textColor: kitTheme.cream,
+    outline: { color: kitTheme.outline, width: 3 },
+  });
+  labelNode("body", body, panel, { y: 10, fontSize: 28, textColor: kitTheme.ink, width: 500, overflow: "resize" });
   const closer = root.addComponent(AgreementWindow);
-  const close = pictureButton("btn-close-agreement", "App/Images/btn_close", panel, closer, "close");
+  const close = buttonNode("btn-close-agreement", "App/Images/btn_close", panel, { target: closer, method: "close" });
   close.setPosition(286, 366);
   scene.addChild(root);
   panel.scale = 0;

@@ -3,9 +3,8 @@
 // the two children themselves; a button without them gets a coin tag at its foot and a badge on its
 // shoulder.
 
-import { Component, Label } from "../../engine";
+import { Component, kitTheme, Label, labelNode, makeNode, spriteNode } from "../../engine";
 import { canPayWithCoins, coinsHeld, DEFAULT_PROP_PRICE, payWithGoldOrVideo } from "../GoldOrVideoTrigger";
-import { pictureNode, plainNode, textNode } from "../nodes";
 
 export class goldAD_cut extends Component {
   static override className = "goldAD_cut";
@@ -18,12 +17,17 @@ export class goldAD_cut extends Component {
   protected override onLoad(): void {
     const n = this.node;
     if (!n.getChildByName("gold")) {
-      const gold = plainNode("gold", n, 0, -n.height / 2 + 6);
-      pictureNode("coin", "App/Images/coin", gold, { x: -34 }).scale = 0.6;
-      textNode("price", String(this.price), gold, { x: 16, size: 28, outline: "#7a4a26" });
+      const gold = makeNode("gold", n, { x: 0, y: -n.height / 2 + 6 });
+      spriteNode("coin", "App/Images/coin", gold, { x: -34 }).scale = 0.6;
+      labelNode("price", String(this.price), gold, {
+        x: 16,
+        fontSize: 28,
+        textColor: kitTheme.cream,
+        outline: { color: kitTheme.outline, width: 3 },
+      });
     }
     if (!n.getChildByName("ad"))
-      pictureNode("ad", "App/Images/badge_video", n, { x: n.width / 2 - 14, y: n.height / 2 - 10 });
+      spriteNode("ad", "App/Images/badge_video", n, { x: n.width / 2 - 14, y: n.height / 2 - 10 });
   }
 
   protected override onEnable(): void {

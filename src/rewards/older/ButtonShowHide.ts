@@ -3,9 +3,9 @@
 // the table has no row for is hidden.
 
 import { Component, logger, type Node } from "../../engine";
-import { ModeButton } from "../../shell/home/modeButtons";
+import { ModeButton } from "../../shell/progress/modeButtons";
 import { storageInfo } from "../../shell/record/StorageInfo";
-import { serverConfig } from "./olderServices";
+import { serverConfig } from "./olderHelpers";
 
 export interface ButtonRow {
   id: number;

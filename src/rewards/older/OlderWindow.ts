@@ -2,15 +2,15 @@
 // popping out before it is destroyed. Once it is leaving, no button of it acts again.
 
 import { Component, type EventTouch, logger } from "../../engine";
+import { gameServices } from "../../services/GameServices";
 import { windowCallBack } from "../ui/RKTool";
-import { popIn, popOut } from "./olderServices";
 
 export abstract class OlderWindow extends Component {
   /** Set from the first close on: the window is on its way out. */
   protected closing = false;
 
   protected override onLoad(): void {
-    popIn(this.node);
+    gameServices.popIn(this.node);
   }
 
   /** What the opener handed over through the prefab loader. */
@@ -22,7 +22,7 @@ export abstract class OlderWindow extends Component {
   protected close(after?: () => void): void {
     if (this.closing) return;
     this.closing = true;
-    popOut(this.node, () => {
+    gameServices.popOut(this.node, () => {
       if (this.node.isValid) this.node.destroy();
       after?.();
     });

@@ -1,11 +1,11 @@
 // The share window: a postcard of the game and a share button. Every button first pops the window out;
 // the postcard and the share button then hand the share to the platform, the X just closes.
 
-import { Button, type EventTouch, logger, type Node } from "../../engine";
-import { labelNode, spriteNode } from "../../shell/ui/kit";
+import { Button, type EventTouch, labelNode, logger, type Node, spriteNode } from "../../engine";
+import { gameServices } from "../../services/GameServices";
 import { OlderWindow, touchedName } from "./OlderWindow";
+import { closeScale } from "./olderHelpers";
 import { cornerClose, olderFrame, wideButton } from "./olderLayout";
-import { closeScale, playButton, popOut, share } from "./olderServices";
 
 export class Share extends OlderWindow {
   static override className = "Share";
@@ -23,14 +23,14 @@ export class Share extends OlderWindow {
   onButtonClick(event: EventTouch): void {
     if (this.closing) return;
     this.closing = true;
-    playButton();
+    gameServices.playButton();
     const name = touchedName(event);
-    popOut(this.node, () => {
+    gameServices.popOut(this.node, () => {
       switch (name) {
         case "shareImg":
         case "share_btn":
           logger.log("执行分享 执行关闭分享弹窗");
-          share();
+          gameServices.share();
           break;
         case "close_btn":
           logger.log("执行关闭分享弹窗");

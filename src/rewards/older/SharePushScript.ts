@@ -1,11 +1,11 @@
 // The share prompt the result windows may offer: a picture and a share button; whichever way the share
 // ends, the prompt goes. Its X grows its touch area by the tunable close factor.
 
-import { Button, type EventTouch, type Node } from "../../engine";
-import { labelNode, makeNode, spriteNode } from "../../shell/ui/kit";
+import { Button, type EventTouch, labelNode, makeNode, type Node, spriteNode } from "../../engine";
+import { gameServices } from "../../services/GameServices";
 import { OlderWindow, touchedName } from "./OlderWindow";
+import { closeScale, serverConfig } from "./olderHelpers";
 import { olderFrame, wideButton } from "./olderLayout";
-import { closeScale, playButton, serverConfig, share } from "./olderServices";
 
 export class SharePushScript extends OlderWindow {
   static override className = "SharePushScript";
@@ -25,7 +25,7 @@ export class SharePushScript extends OlderWindow {
 
   onButtonClick(event: EventTouch): void {
     if (this.closing) return;
-    playButton();
+    gameServices.playButton();
     const name = touchedName(event);
     switch (name) {
       case "shareImg":
@@ -49,7 +49,7 @@ export class SharePushScript extends OlderWindow {
     const done = () => {
       if (this.isValid) this.close();
     };
-    share(done, done);
+    gameServices.share(done, done);
   }
 }
 

@@ -1,20 +1,23 @@
 // The set's three small reward windows: coins for a video, stamina for a video, and the reward show that
 // presents what the opener handed over. Each runs the opener's callBack as it leaves, where it has one.
 
-import { Button, type EventTouch, globals, Label, logger, type Node, Sprite, tween } from "../../engine";
-import { labelNode, makeNode, spriteNode } from "../../shell/ui/kit";
-import { OlderWindow, touchedName } from "./OlderWindow";
-import { amountPlate, olderFrame, wideButton } from "./olderLayout";
 import {
-  addCount,
-  collectEffect,
-  countText,
-  platform,
-  playButton,
-  playEffect,
-  runCallBack,
-  showVideo,
-} from "./olderServices";
+  Button,
+  type EventTouch,
+  globals,
+  Label,
+  labelNode,
+  logger,
+  makeNode,
+  type Node,
+  Sprite,
+  spriteNode,
+  tween,
+} from "../../engine";
+import { gameServices } from "../../services/GameServices";
+import { OlderWindow, touchedName } from "./OlderWindow";
+import { addCount, collectEffect, countText, platform, runCallBack } from "./olderHelpers";
+import { amountPlate, olderFrame, wideButton } from "./olderLayout";
 
 export const GET_COIN_AMOUNT = 520;
 export const GET_POWER_AMOUNT = 2;
@@ -29,7 +32,7 @@ abstract class VideoRewardWindow extends OlderWindow {
   protected watch(onRewarded: () => void, onNotRewarded?: () => void): void {
     if (this.closing || this.videoPending) return;
     this.videoPending = true;
-    showVideo(
+    gameServices.showVideo(
       () => {
         this.videoPending = false;
         onRewarded();
@@ -61,7 +64,7 @@ export class GetCoinScript extends VideoRewardWindow {
   }
 
   onButtonClick(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     switch (touchedName(event)) {
       case "yesButton":
         this.watch(() => {
@@ -92,7 +95,7 @@ export class GetPowerScript extends VideoRewardWindow {
   }
 
   onButtonClick(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     switch (touchedName(event)) {
       case "btn_get":
         this.watch(
@@ -161,13 +164,13 @@ export class GetShowScript extends OlderWindow {
   }
 
   protected override start(): void {
-    playEffect("getWindow");
+    gameServices.playEffect("getWindow");
   }
 
   protected override onDestroy(): void {
     // The screens underneath place their advertising again, where they know how.
     for (const name of ["UIManage", "HomeManage"]) {
-      const placer = (globals as Record<string, unknown>)[name] as AdPlacer | undefined;
+      const placer = globals[name] as AdPlacer | undefined;
       if (placer && typeof placer.showAdEvent === "function") {
         try {
           placer.showAdEvent();
@@ -179,7 +182,7 @@ export class GetShowScript extends OlderWindow {
   }
 
   onButtonClick(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     const name = touchedName(event);
     if (name === "btn_close") {
       if (this.closing) return;

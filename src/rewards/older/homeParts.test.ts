@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { ArmatureDisplay, director, globals, type Node, Sprite } from "../../engine";
-import { ModeButton } from "../../shell/home/modeButtons";
-import { makeNode } from "../../shell/ui/kit";
+import { ArmatureDisplay, director, globals, makeNode, type Node, Sprite } from "../../engine";
+import { ModeButton } from "../../shell/progress/modeButtons";
+import { buildNotice } from "../../shell/ui/notice";
+import { ROLL_GAP, text_roll } from "../../shell/ui/text_roll";
 import { bootGame } from "../../testing/driver";
+import { STAGE, stage } from "../../testing/olderStage";
 import { ButtonShowHide } from "./ButtonShowHide";
 import { logoShow, logoShowKind } from "./logoShow";
-import { buildNotice } from "./notice";
-import { STAGE, stage } from "./olderStage";
-import { ROLL_GAP, text_roll } from "./text_roll";
 
 const registry = globals as Record<string, unknown>;
 const ROW = (id: number, isShow: boolean, isLock: boolean) => ({ id, name: `m${id}`, isShow, isLock });

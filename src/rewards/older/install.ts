@@ -1,7 +1,7 @@
 // Registers the older window set as prefabs under their resource paths, so the prefab loader and the
 // window host can open them.
 
-import { director, type Node } from "../../engine";
+import { director, installer, type Node } from "../../engine";
 import { buildGetCoinWindow, buildGetPowerWindow, buildGetShowWindow } from "./getWindows";
 import { buildLogoShow } from "./logoShow";
 import { buildOlderLoseWindow, buildOlderWinWindow, SHARE_PUSH_PATH } from "./resultWindows";
@@ -40,10 +40,9 @@ const BUILDERS: Record<keyof typeof OLDER_PREFABS, () => Node> = {
   logoShow: buildLogoShow,
 };
 
-/** Defines every prefab of the set; a second call changes nothing. */
-export function installOlderWindows(): void {
+/** Defines every prefab of the set. */
+export const installOlderWindows = installer(() => {
   for (const [slot, path] of Object.entries(OLDER_PREFABS) as [keyof typeof OLDER_PREFABS, string][]) {
-    if (director.resources.has(path)) continue;
     director.definePrefab(path, BUILDERS[slot]);
   }
-}
+});

@@ -1,8 +1,7 @@
 // The title logo of a build that carries several games: the global GameNameIndex picks this game's
 // picture or animation from the lists. Without the index the node keeps what it was built with.
 
-import { ArmatureDisplay, Component, globals, logger, type Node, Sprite } from "../../engine";
-import { makeNode } from "../../shell/ui/kit";
+import { ArmatureDisplay, Component, globals, logger, makeNode, type Node, Sprite } from "../../engine";
 
 /** logo类型 */
 export const logoShowKind = Object.freeze({ img: 0, dragonBones: 1, sp: 2 } as const);
@@ -21,7 +20,7 @@ export class logoShow extends Component {
   animationNames_sp: string[] = [];
 
   protected override onLoad(): void {
-    const raw = (globals as Record<string, unknown>).GameNameIndex;
+    const raw = globals.GameNameIndex;
     if (raw === undefined || raw === null) return;
     const index = Number(raw);
     const at = <T>(list: readonly T[]): T | undefined => (Number.isInteger(index) ? list[index] : undefined);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Component, globals, Label, ProgressBar, Sprite } from "../../engine";
 import type { Driver } from "../../testing/driver";
+import { open, stage, stored, tapIn } from "../../testing/olderStage";
 import { OLDER_PREFABS } from "./install";
-import { open, stage, stored, tapIn } from "./olderStage";
 import { timeBarValue, winWindow } from "./resultWindows";
 import { shopWindow } from "./shopWindow";
 import { UNLIMITED_SECONDS } from "./wuXianTiLi";

@@ -2,15 +2,15 @@
 // handler, the round close button in the panel's corner, and an amount plate with its icon.
 
 import type { Component, Node } from "../../engine";
-import { buttonNode, labelNode, spriteNode, type WindowParts, windowFrame } from "../../shell/ui/kit";
+import { buttonNode, Layer, labelNode, spriteNode } from "../../engine";
+import { type WindowParts, windowFrame } from "../../shell/ui/frames";
 import { GOLD } from "../../shell/ui/theme";
 
 /** Above what a scene keeps in its canvas, below the video overlay. */
-export const OLDER_WINDOW_Z = 60;
 
 export function olderFrame(name: string, width: number, height: number, title?: string): WindowParts {
   const parts = windowFrame(name, { width, height, title });
-  parts.root.zIndex = OLDER_WINDOW_Z;
+  parts.root.zIndex = Layer.overWindow;
   return parts;
 }
 

@@ -2,11 +2,21 @@
 // balance (twice for a video), records the module's next level and shows how quickly the level went;
 // both may offer the share prompt inside the runtimes that can share.
 
-import { type EventTouch, globals, Label, logger, type Node, type ProgressBar, random } from "../../engine";
+import {
+  type EventTouch,
+  globals,
+  Label,
+  labelNode,
+  logger,
+  makeNode,
+  type Node,
+  type ProgressBar,
+  random,
+} from "../../engine";
+import { gameServices } from "../../services/GameServices";
 import { confettiBurst, resultFigure } from "../../shell/progress/windowParts";
-import { labelNode, makeNode, progressBarNode } from "../../shell/ui/kit";
+import { progressBarNode } from "../../shell/ui/frames";
 import { OlderWindow, touchedName } from "./OlderWindow";
-import { amountPlate, olderFrame, roundButton, wideButton } from "./olderLayout";
 import {
   addCount,
   continueAfter,
@@ -15,32 +25,27 @@ import {
   openScene,
   openWindow,
   platform,
-  playButton,
-  playGameEffect,
   record,
   reloadScene,
   sendSharePercent,
-  share,
-  showVideo,
   vibrate,
-} from "./olderServices";
+} from "./olderHelpers";
+import { amountPlate, olderFrame, roundButton, wideButton } from "./olderLayout";
 
 export const SHARE_PUSH_PATH = "prefabs/UI/sharePushWindow";
 export const WIN_AWARD_MIN = 30;
 export const WIN_AWARD_SPAN = 20;
 const SETTLEMENT = "结算";
 
-const registry = globals as Record<string, unknown>;
-
 /** The cabinet match's chosen level as a whole number from 1 (anything unreadable counts as 1). */
 export function chosenLevel(): number {
-  const n = Number.parseInt(String(registry.nowChooseLevel), 10);
+  const n = Number.parseInt(String(globals.nowChooseLevel), 10);
   return Number.isFinite(n) && n >= 1 ? n : 1;
 }
 
 /** Raises the chosen module's next level past the level just won; a win without a module records nothing. */
 export function recordModuleLevel(level: number): void {
-  const model = registry.nowChooseModel;
+  const model = globals.nowChooseModel;
   if (typeof model !== "string" || model === "") {
     logger.warn("没有选中的模块，关卡进度未记录");
     return;
@@ -77,7 +82,7 @@ abstract class OlderResult extends OlderWindow {
   }
 
   protected shareClick(): void {
-    share();
+    gameServices.share();
     if (this.btn_share) this.btn_share.active = false;
   }
 
@@ -117,14 +122,14 @@ export class winWindow extends OlderResult {
   protected override start(): void {
     this.offerShare(1);
     const level = chosenLevel();
-    registry.nowChooseLevel = level;
+    globals.nowChooseLevel = level;
     recordModuleLevel(level);
-    const game = registry.GameManage as { gameTime?: unknown } | undefined;
+    const game = globals.GameManage as { gameTime?: unknown } | undefined;
     if (this.jinDu_shiJian) this.jinDu_shiJian.progress = timeBarValue(game?.gameTime);
     this.award = Math.round(WIN_AWARD_MIN + WIN_AWARD_SPAN * random());
     if (this.coinNumLabel) this.coinNumLabel.string = countText(this.award);
     addCount("coinNum", this.award);
-    playGameEffect("gameWin");
+    gameServices.playGameEffect("gameWin");
     vibrate();
     platform("executeStopRecorder");
     platform("executeShowFinishAdvertising", true);
@@ -132,14 +137,14 @@ export class winWindow extends OlderResult {
   }
 
   onButtonClick(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     switch (touchedName(event)) {
       case "btn_share":
         this.shareClick();
         break;
       case "btn_next":
         this.replay(() => {
-          registry.nowChooseLevel = chosenLevel() + 1;
+          globals.nowChooseLevel = chosenLevel() + 1;
         });
         break;
       case "btn_shuangBei":
@@ -159,7 +164,7 @@ export class winWindow extends OlderResult {
   private double(): void {
     if (this.doubled || this.videoPending || this.leaving) return;
     this.videoPending = true;
-    showVideo(
+    gameServices.showVideo(
       () => {
         this.videoPending = false;
         if (this.doubled || !this.isValid) return;
@@ -180,7 +185,7 @@ export class loseWindow extends OlderResult {
 
   protected override start(): void {
     this.offerShare(0.8);
-    playGameEffect("gameLose");
+    gameServices.playGameEffect("gameLose");
     vibrate();
     platform("executeStopRecorder");
     platform("executeShowFinishAdvertising", true);
@@ -188,7 +193,7 @@ export class loseWindow extends OlderResult {
   }
 
   onButtonClick(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     switch (touchedName(event)) {
       case "btn_share":
         this.shareClick();

@@ -2,22 +2,23 @@
 // some for a rewarded video. Each card shows one button for its state (in use, use, price, video); the
 // background in use is previewed at the top.
 
-import { Component, type EventTouch, instantiate, Label, logger, type Node } from "../../engine";
-import { buttonNode, labelNode, makeNode, spriteNode } from "../../shell/ui/kit";
+import {
+  buttonNode,
+  Component,
+  type EventTouch,
+  instantiate,
+  Label,
+  labelNode,
+  logger,
+  makeNode,
+  type Node,
+  spriteNode,
+} from "../../engine";
+import { gameServices } from "../../services/GameServices";
 import { INK } from "../../shell/ui/theme";
 import { OlderWindow, touchedName } from "./OlderWindow";
+import { countOf, loadPicture, openWindow, platform, record, saveRecord } from "./olderHelpers";
 import { amountPlate, cornerClose, olderFrame } from "./olderLayout";
-import {
-  countOf,
-  loadPicture,
-  openWindow,
-  platform,
-  playButton,
-  playEffect,
-  record,
-  saveRecord,
-  showVideo,
-} from "./olderServices";
 
 /** Coins by background; 0 means the background costs a rewarded video. */
 export const SHOP_PRICES = [0, 0, 2000, 2000, 2500, 2500, 0, 0] as const;
@@ -120,7 +121,7 @@ export class shopWindow extends OlderWindow {
   }
 
   TouchItem(event: EventTouch): void {
-    playEffect("button");
+    gameServices.playEffect("button");
     if (this.closing) return;
     const index = itemIndex(event?.target);
     if (index === null) return;
@@ -144,7 +145,7 @@ export class shopWindow extends OlderWindow {
     }
     if (this.videoPending) return;
     this.videoPending = true;
-    showVideo(
+    gameServices.showVideo(
       () => {
         this.videoPending = false;
         this.choose(index);
@@ -156,7 +157,7 @@ export class shopWindow extends OlderWindow {
   }
 
   onButtonClick(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     const name = touchedName(event);
     if (name === "btn_x") this.close();
     else if (name !== "") this.other(event);

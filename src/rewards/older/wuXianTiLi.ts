@@ -2,22 +2,26 @@
 // of unlimited stamina. The bar and its three markers show how far the player has come; the time left
 // shows while the unlimited period runs, and when it has run out the stored end time is cleared.
 
-import { Button, type EventTouch, Label, logger, type Node, type ProgressBar, Tween, tween } from "../../engine";
-import { labelNode, makeNode, progressBarNode, spriteNode } from "../../shell/ui/kit";
+import {
+  Button,
+  type EventTouch,
+  Label,
+  labelNode,
+  logger,
+  makeNode,
+  type Node,
+  type ProgressBar,
+  spriteNode,
+  Tween,
+  tween,
+} from "../../engine";
+import { gameServices } from "../../services/GameServices";
+import { progressBarNode } from "../../shell/ui/frames";
 import { CREAM, GOLD } from "../../shell/ui/theme";
 import { timeFormatting } from "../ui/RKTool";
 import { OlderWindow, touchedName } from "./OlderWindow";
+import { collectEffect, countOf, nowSeconds, platform, record, saveRecord } from "./olderHelpers";
 import { cornerClose, olderFrame, wideButton } from "./olderLayout";
-import {
-  collectEffect,
-  countOf,
-  nowSeconds,
-  platform,
-  playButton,
-  record,
-  saveRecord,
-  showVideo,
-} from "./olderServices";
 
 /** Three hours. */
 export const UNLIMITED_SECONDS = 10800;
@@ -89,7 +93,7 @@ export class wuXianTiLi extends OlderWindow {
   }
 
   onButtonClick(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     switch (touchedName(event)) {
       case "btn_tiLi":
         this.watch();
@@ -106,7 +110,7 @@ export class wuXianTiLi extends OlderWindow {
   private watch(): void {
     if (this.closing || this.videoPending || videosWatched() >= VIP_MAX) return;
     this.videoPending = true;
-    showVideo(
+    gameServices.showVideo(
       () => {
         this.videoPending = false;
         const r = record();

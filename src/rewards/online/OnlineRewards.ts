@@ -3,7 +3,8 @@
 // Home loads; after the third gift it stays hidden for the rest of the run.
 
 import { Component, Label, type Node, Tween, tween } from "../../engine";
-import { payCoins, playButton } from "../rewardServices";
+import { gameServices } from "../../services/GameServices";
+import { payCoins } from "../../shell/coins/payCoins";
 import { ensureOnlineClock } from "./OnlineConfig";
 
 /** What the chest shows: the countdown, or the ready gift waiting to be taken. */
@@ -70,7 +71,7 @@ export class OnlineRewards extends Component {
 
   /** The chest's click handler: pays the ready gift and starts the next one; otherwise only the sound. */
   getGiftBag(): void {
-    playButton();
+    gameServices.playButton();
     const info = ensureOnlineClock();
     const gift = info?.data[info.step];
     if (!info || !gift || gift.receiveStatus !== 2) return;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { director } from "../../engine";
 import { bootGame, type Driver } from "../../testing/driver";
+import { reloadHome, toHome } from "../../testing/home";
 import { SoundMgr } from "../sound/SoundMgr";
-import { reloadHome, toHome } from "../testHome";
 import { formatSeconds } from "./OnlineRewards";
 
 const chest = (d: Driver) => d.find("Online")!;

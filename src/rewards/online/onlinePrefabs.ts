@@ -1,8 +1,7 @@
 // The Home chest "Online": the round chest button, the countdown under it, and the badge that replaces
 // the countdown when the gift is ready.
 
-import type { Node } from "../../engine";
-import { buttonNode, labelNode, makeNode, onClick, spriteNode } from "../../shell/ui/kit";
+import { buttonNode, labelNode, makeNode, type Node, onClick, spriteNode } from "../../engine";
 import { CREAM, GOLD } from "../../shell/ui/theme";
 import { OnlineRewards } from "./OnlineRewards";
 
@@ -15,4 +14,11 @@ export function buildOnlineButtonNode(): Node {
   spriteNode("dot", "App/Images/red_dot", lq, { x: 40, y: 40 });
   labelNode("label", "领取奖励", lq, { y: -64, fontSize: 22, textColor: GOLD, outline: true });
   return node;
+}
+
+/** The online-gift chest "Online", added to the slot. */
+export function buildOnlineButton(slot: Node): Node {
+  const button = buildOnlineButtonNode();
+  slot.addChild(button);
+  return button;
 }

@@ -5,8 +5,8 @@
 import { Component, type EventTouch, logger, type Node, services, Toggle } from "../../engine";
 import { getAdUtils } from "../../platform/PlatformUtils";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
+import { gameServices } from "../../services/GameServices";
 import { type GameSetData, storageInfo } from "../../shell/record/StorageInfo";
-import { playButton, popIn } from "../rewardServices";
 
 export const SET_WINDOW_PREFAB = "prefabs/UI/setWindow";
 
@@ -31,7 +31,7 @@ export class SetWindowScript extends Component {
   zhenDong: Node | null = null;
 
   protected override onLoad(): void {
-    popIn(this.node);
+    gameServices.popIn(this.node);
     const data = storageInfo().gameSetData;
     if (!data || typeof data !== "object") return;
     for (const field of ["yinYue", "yinXiao", "zhenDong"] as const) this.showToggle(this[field], isOn(data[field]));
@@ -60,7 +60,7 @@ export class SetWindowScript extends Component {
   }
 
   onButtonClick(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     const name = (event?.currentTarget ?? event?.target)?.name ?? "";
     if (name === "") return;
     if (name === "btn_x") this.node.destroy();

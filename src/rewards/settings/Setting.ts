@@ -3,8 +3,9 @@
 
 import { Component, type EventTouch, globals, type Node } from "../../engine";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
+import { gameServices } from "../../services/GameServices";
 import { storageInfo } from "../../shell/record/StorageInfo";
-import { playButton, popIn, popOutAndClose } from "../rewardServices";
+import { closeWindow } from "../../shell/ui/frames";
 import { applySettingConfig, ensureSettingConfig } from "./btnSetting";
 
 export class Setting extends Component {
@@ -13,7 +14,7 @@ export class Setting extends Component {
   private closing = false;
 
   protected override onLoad(): void {
-    popIn(this.node);
+    gameServices.popIn(this.node);
     const record = storageInfo();
     if (ensureSettingConfig(record)) SaveStorageInfo();
     const config = record.SettingConfig ?? {};
@@ -25,13 +26,13 @@ export class Setting extends Component {
   }
 
   TouchCallback(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     const node = event?.currentTarget ?? event?.target;
     switch (node?.name) {
       case "close_btn":
         if (this.closing) return;
         this.closing = true;
-        popOutAndClose(this.node);
+        closeWindow(this.node);
         break;
       case "kuang":
         this.openOrClose(event);

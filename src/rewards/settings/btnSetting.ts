@@ -4,8 +4,9 @@
 
 import { Component, type EventTouch, globals, logger, type Prefab, services } from "../../engine";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
+import { gameServices } from "../../services/GameServices";
 import { type PlayerRecord, storageInfo } from "../../shell/record/StorageInfo";
-import { openWindow, playButton, prefabAt } from "../rewardServices";
+import { openWindow, windowPrefab } from "../../shell/ui/frames";
 import "../sound/soundFlags";
 
 export const SETTING_KEYS = {
@@ -100,8 +101,8 @@ export class btnSetting extends Component {
   }
 
   TouchCallback(_event?: EventTouch): void {
-    playButton();
-    if (!this.SettingPrefab) this.SettingPrefab = prefabAt(SETTING_WINDOW_PREFAB);
+    gameServices.playButton();
+    if (!this.SettingPrefab) this.SettingPrefab = windowPrefab(SETTING_WINDOW_PREFAB);
     openWindow(this.SettingPrefab);
   }
 }

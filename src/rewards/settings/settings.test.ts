@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { type Node, services } from "../../engine";
 import type { Driver } from "../../testing/driver";
-import { RECORD_KEY, reloadHome, storedRecord, toHome } from "../testHome";
+import { RECORD_KEY, reloadHome, storedRecord, toHome } from "../../testing/home";
 
 const ALL_ON = { 震动: true, 音乐: true, 音效: true };
 

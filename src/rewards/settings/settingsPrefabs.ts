@@ -1,17 +1,26 @@
 // The settings window, the Home settings button and the older template settings window, built from the
 // game's art: one row per switch with its icon, the agreement links and the account line.
 
-import { Button, EventHandler, type Node, Toggle } from "../../engine";
+import {
+  Button,
+  buttonNode,
+  EventHandler,
+  Layer,
+  labelNode,
+  makeNode,
+  type Node,
+  onClick,
+  spriteNode,
+  Toggle,
+} from "../../engine";
 import { agreementButton } from "../../platform/kit/agreementButton";
 import { ADTool, GamePage } from "../../shell/ads/ADTool";
-import { buttonNode, labelNode, makeNode, onClick, spriteNode, windowFrame } from "../../shell/ui/kit";
+import { windowFrame, windowPrefab } from "../../shell/ui/frames";
 import { INK } from "../../shell/ui/theme";
-import { prefabAt } from "../rewardServices";
 import { btnSetting, SETTING_KEYS, SETTING_ORDER, SETTING_WINDOW_PREFAB, type SettingKey } from "./btnSetting";
 import { Setting } from "./Setting";
 import { SetWindowScript } from "./SetWindowScript";
 
-const WINDOW_Z = 50;
 const PANEL_W = 600;
 const ROW_W = 500;
 const ROW_H = 112;
@@ -45,7 +54,7 @@ export function buildSettingWindow(): Node {
   const { root, panel } = windowFrame("Setting", { width: PANEL_W, height: 720, title: "设置" });
   // A window over Home is an out-of-game page for the advertising placement.
   root.addComponent(ADTool, { nowGamePage: GamePage.游戏外 });
-  root.zIndex = WINDOW_Z;
+  root.zIndex = Layer.window;
   // The switches live under "node/content".
   panel.name = "node";
   const setting = root.addComponent(Setting);
@@ -75,7 +84,7 @@ export function buildSettingWindow(): Node {
 export function buildSettingsButtonNode(): Node {
   const node = buttonNode("btn-setting", "App/Images/btn_settings", null, null);
   const button = node.addComponent(btnSetting);
-  button.SettingPrefab = prefabAt(SETTING_WINDOW_PREFAB);
+  button.SettingPrefab = windowPrefab(SETTING_WINDOW_PREFAB);
   onClick(node, button, "TouchCallback");
   return node;
 }
@@ -89,7 +98,7 @@ const TEMPLATE_ROWS = [
 /** The older template settings window: three toggles whose "off" child covers the switch when off. */
 export function buildSetWindow(): Node {
   const { root, panel } = windowFrame("setWindow", { width: PANEL_W, height: 620, title: "设置" });
-  root.zIndex = WINDOW_Z;
+  root.zIndex = Layer.window;
   const script = root.addComponent(SetWindowScript);
   TEMPLATE_ROWS.forEach((r, i) => {
     const row = makeNode(r.name.replace("Toggle_", "row_"), panel, {
@@ -117,4 +126,11 @@ export function buildSetWindow(): Node {
     },
   );
   return root;
+}
+
+/** The settings button "btn-setting", added to the slot; it applies the stored settings when it loads. */
+export function buildSettingsButton(slot: Node): Node {
+  const button = buildSettingsButtonNode();
+  slot.addChild(button);
+  return button;
 }

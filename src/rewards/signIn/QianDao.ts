@@ -4,8 +4,10 @@
 
 import { Component, type EventTouch, Label, logger, type Node, now } from "../../engine";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
+import { gameServices } from "../../services/GameServices";
+import { payCoins } from "../../shell/coins/payCoins";
 import { storageInfo } from "../../shell/record/StorageInfo";
-import { payCoins, playButton, popIn, popOutAndClose, showVideo } from "../rewardServices";
+import { closeWindow } from "../../shell/ui/frames";
 import { canClaimToday, claimDay, DAY_COINS, markClaimed, refreshWeek, WEEK_DAYS, type WeekEntry } from "./week";
 
 /** One day card: its day and coins, the claimed stamp, and the highlight while it is the day to claim. */
@@ -62,7 +64,7 @@ export class QianDao extends Component {
   }
 
   protected override onLoad(): void {
-    popIn(this.node);
+    gameServices.popIn(this.node);
     this.init();
   }
 
@@ -97,13 +99,13 @@ export class QianDao extends Component {
   }
 
   btn_Click(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     const name = (event?.currentTarget ?? event?.target)?.name;
     switch (name) {
       case "guanbi":
         if (this.closing) return;
         this.closing = true;
-        popOutAndClose(this.node);
+        closeWindow(this.node);
         break;
       case "qiandao":
         this.click_QianDao(1);
@@ -111,7 +113,7 @@ export class QianDao extends Component {
       case "shuangbeiqiandao":
         if (this.videoPending) return;
         this.videoPending = true;
-        showVideo(
+        gameServices.showVideo(
           () => {
             this.videoPending = false;
             this.click_QianDao(2);

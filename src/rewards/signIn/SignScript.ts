@@ -5,8 +5,8 @@
 import { Component, type EventTouch, globals, Label, logger, type Node, now } from "../../engine";
 import { getAdUtils } from "../../platform/PlatformUtils";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
+import { gameServices } from "../../services/GameServices";
 import { type PlayerRecord, storageInfo } from "../../shell/record/StorageInfo";
-import { playButton, popIn, showVideo } from "../rewardServices";
 import { SoundMgr } from "../sound/SoundMgr";
 import { dateKey } from "./week";
 
@@ -63,7 +63,7 @@ export class SignScript extends Component {
   closeButton: Node | null = null;
 
   protected override onLoad(): void {
-    popIn(this.node);
+    gameServices.popIn(this.node);
   }
 
   protected override start(): void {
@@ -100,10 +100,10 @@ export class SignScript extends Component {
         this.claim(1);
         return;
       case "getButton2":
-        showVideo(() => this.claim(2));
+        gameServices.showVideo(() => this.claim(2));
         return;
       case "btn_x":
-        playButton();
+        gameServices.playButton();
         this.node.destroy();
         return;
       default:
@@ -138,7 +138,7 @@ export class SignScript extends Component {
     SaveStorageInfo();
     this.refreshButtons(info);
     if (this.node.isValid) {
-      playButton();
+      gameServices.playButton();
       this.node.destroy();
     }
     SoundMgr.playEffect("getMoney");

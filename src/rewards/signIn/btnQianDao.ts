@@ -3,8 +3,9 @@
 
 import { Component, type EventTouch, type Node, now, type Prefab } from "../../engine";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
+import { gameServices } from "../../services/GameServices";
 import { storageInfo } from "../../shell/record/StorageInfo";
-import { openWindow, playButton, prefabAt } from "../rewardServices";
+import { openWindow, windowPrefab } from "../../shell/ui/frames";
 import { QianDao } from "./QianDao";
 import { canClaimToday, refreshWeek } from "./week";
 
@@ -32,8 +33,8 @@ export class btnQianDao extends Component {
   }
 
   TouchCallback(_event?: EventTouch): void {
-    playButton();
-    const prefab = this.prefab_QianDao ?? prefabAt(SIGN_IN_WINDOW_PREFAB);
+    gameServices.playButton();
+    const prefab = this.prefab_QianDao ?? windowPrefab(SIGN_IN_WINDOW_PREFAB);
     if (!this.prefab_QianDao) this.prefab_QianDao = prefab;
     const window = openWindow(prefab);
     window?.getComponent(QianDao)?.initFunc(() => this.showHide_lq());

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../engine";
 import type { PlayerRecord } from "../../shell/record/StorageInfo";
 import type { Driver } from "../../testing/driver";
-import { homeButton, RECORD_KEY, reloadHome, storedRecord, testClock, toHome } from "../testHome";
+import { homeButton, RECORD_KEY, reloadHome, storedRecord, testClock, toHome } from "../../testing/home";
 import type { SignScript } from "./SignScript";
 import { refreshWeek, type WeekEntry } from "./week";
 

@@ -2,12 +2,22 @@
 // (day 7 the wide one at the bottom), the claim and double-claim buttons, and the round calendar button
 // with its red dot.
 
-import type { Node } from "../../engine";
+import {
+  buttonNode,
+  director,
+  instantiate,
+  Layer,
+  labelNode,
+  makeNode,
+  type Node,
+  onClick,
+  type Prefab,
+  spriteNode,
+} from "../../engine";
 import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
 import { ADTool, GamePage } from "../../shell/ads/ADTool";
-import { buttonNode, labelNode, makeNode, onClick, spriteNode, windowFrame } from "../../shell/ui/kit";
+import { windowFrame, windowPrefab } from "../../shell/ui/frames";
 import { CREAM, GOLD, INK } from "../../shell/ui/theme";
-import { prefabAt } from "../rewardServices";
 import { btnQianDao, SIGN_IN_WINDOW_PREFAB } from "./btnQianDao";
 import { putong, QianDao } from "./QianDao";
 import { SignScript } from "./SignScript";
@@ -16,7 +26,6 @@ import { DAY_COINS, WEEK_DAYS } from "./week";
 export const SIGN_IN_BUTTON_PREFAB = "App/Prefabs/btn-QianDao";
 
 /** Above whatever a scene puts at its root, below the video overlay. */
-const WINDOW_Z = 50;
 const PANEL_W = 640;
 const PANEL_H = 940;
 const CARD_H = 184;
@@ -48,7 +57,7 @@ export function buildSignInWindow(): Node {
   const { root, panel } = windowFrame("QianDao", { width: PANEL_W, height: PANEL_H, title: "每日签到" });
   // A window over Home is an out-of-game page for the advertising placement.
   root.addComponent(ADTool, { nowGamePage: GamePage.游戏外 });
-  root.zIndex = WINDOW_Z;
+  root.zIndex = Layer.window;
   const win = root.addComponent(QianDao);
   win.main = panel;
   win.image_award = "App/Images/coin_pile";
@@ -96,7 +105,7 @@ export function buildSignInButtonNode(): Node {
   const node = buttonNode("btn-QianDao", "App/Images/btn_signin", null, null);
   const btn = node.addComponent(btnQianDao);
   onClick(node, btn, "TouchCallback");
-  btn.prefab_QianDao = prefabAt(SIGN_IN_WINDOW_PREFAB);
+  btn.prefab_QianDao = windowPrefab(SIGN_IN_WINDOW_PREFAB);
   spriteNode("lq", "App/Images/red_dot", node, { x: 40, y: 40 });
   labelNode("label", "签到", node, { y: -64, fontSize: 22, textColor: CREAM, outline: true });
   return node;
@@ -105,7 +114,7 @@ export function buildSignInButtonNode(): Node {
 /** The older template sign-in window: seven small day cards, claim buttons, and a close button. */
 export function buildSignWindow(): Node {
   const { root, panel } = windowFrame("signWindow", { width: PANEL_W, height: 860, title: "七日签到" });
-  root.zIndex = WINDOW_Z;
+  root.zIndex = Layer.window;
   const sign = root.addComponent(SignScript);
   const content = makeNode("content", panel, { y: 80 });
   for (let i = 0; i < WEEK_DAYS; i++) {
@@ -144,4 +153,11 @@ export function buildSignWindow(): Node {
     y: 430 - 30,
   });
   return root;
+}
+
+/** The sign-in button "btn-QianDao" with its red dot, added to the slot. */
+export function buildSignInButton(slot: Node): Node {
+  const button = instantiate(director.resources.loadNow<Prefab>(SIGN_IN_BUTTON_PREFAB));
+  slot.addChild(button);
+  return button;
 }

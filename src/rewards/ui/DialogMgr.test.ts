@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type Stage, stage } from "../../effects/testStage";
 import { easings, globals, Node } from "../../engine";
+import { type Stage, stage } from "../../testing/stage";
 import "./DialogMgr";
 
 let s: Stage;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type Stage, stage } from "../../effects/testStage";
 import { Component, director, globals, Label, Node, random, Sprite, seedRandom } from "../../engine";
-import { installTools, STAMINA_PICTURE } from "./installTools";
+import { type Stage, stage } from "../../testing/stage";
+import { installTools, STAMINA_PICTURE } from "./install";
 import {
   getExtensionName,
   isAllEqual,

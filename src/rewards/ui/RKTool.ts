@@ -2,13 +2,13 @@
 // shuffling, vibration and the award effects. One object for the run, also published as `global`.
 
 import { GetEffect } from "../../effects";
-import { playShellEffect, shake, vibrationAllowed } from "../../effects/shellServices";
 import {
   defineGlobal,
   director,
   globals,
   instantiate,
   type Label,
+  Layer,
   logger,
   type Node,
   Prefab,
@@ -18,12 +18,22 @@ import {
   services,
   type Vec2,
 } from "../../engine";
+import { gameServices } from "../../services/GameServices";
+import { storageInfo } from "../../shell/record/StorageInfo";
 import { type AwardReward, showAwardEffect } from "./awardEffect";
 import { getMoveVector, getTwoVectorDegree } from "./MathMgr";
 
 export const GET_EFFECT_PREFAB = "prefabs/UI/other/getEffect";
 const TYPING_STEP = 0.1;
 const INIT_DELAY = 0.1;
+
+/** False only when the record carries the template's settings block with vibration switched off. */
+function vibrationAllowed(): boolean {
+  const set = storageInfo().gameSetData;
+  if (!set || typeof set !== "object") return true;
+  const flag = (set as { zhenDong?: unknown }).zhenDong;
+  return !(flag === false || flag === 0);
+}
 
 /** A window opened by path carries its opener's callBack. */
 export type WindowNode = Node & { callBack?: unknown };
@@ -125,7 +135,7 @@ export class RKTool {
       this.firstGame = true;
       this.firstToHome = true;
       this.guidance = 0;
-      this.Source = (globals as Record<string, unknown>).SMTool ?? null;
+      this.Source = globals.SMTool ?? null;
       logger.log("初始化RK工具");
     } catch {
       // A tool that failed to set its flags still serves every call.
@@ -211,11 +221,11 @@ export class RKTool {
 
   /** One vibration, unless the player's settings switched vibration off. */
   toZhenDongEvent(): void {
-    if (vibrationAllowed()) shake();
+    if (vibrationAllowed()) gameServices.vibrate();
   }
 
   onVibrateEvent(flag?: boolean): void {
-    if (vibrationAllowed()) shake(flag);
+    if (vibrationAllowed()) gameServices.vibrate(flag);
   }
 
   timeFormatting(seconds: number, separator = ":"): string {
@@ -276,7 +286,7 @@ export class RKTool {
       if (!current) return;
       const node = instantiate(asset);
       node.setPosition(0, 0);
-      node.zIndex = 9;
+      node.zIndex = Layer.effect;
       current.addChild(node);
       const effect = node.getComponent(GetEffect);
       if (effect) effect.onAction(null, null, kind);
@@ -306,7 +316,7 @@ export class RKTool {
       if (shown < chars.length) {
         shown++;
         label.string = chars.slice(0, shown).join("");
-        playShellEffect("typewriting");
+        gameServices.playEffect("typewriting");
       }
       if (shown >= chars.length) {
         this.stopTyping();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Stage, stage } from "../../effects/testStage";
 import { director, globals, Node } from "../../engine";
+import { type Stage, stage } from "../../testing/stage";
 import "./ResMgr";
 
 let s: Stage;

@@ -1,8 +1,8 @@
 // Cached loading by name of the pictures, prefabs and tile maps the screens ask for again and again.
 // A cached asset answers at once; anything else answers on a later frame, or never when the load fails.
 
+import type { PictureAsset } from "../../art/resources";
 import { type AssetKind, defineGlobal, director, logger, Prefab } from "../../engine";
-import type { PictureAsset } from "../../shell/assets";
 
 /** A loaded asset and the resource path it came from. */
 export interface CachedAsset<T> {

@@ -1,8 +1,8 @@
 // The award burst on the canvas: coins (and gems) spring out in a ring and fly into their counters.
 
 import { flyIcon, NO_TARGET_END, nearestFirst, ringPoints } from "../../effects";
-import { playShellEffect } from "../../effects/shellServices";
-import { director, globals, Node, Sprite, type Vec2 } from "../../engine";
+import { director, globals, Layer, Node, Sprite, type Vec2 } from "../../engine";
+import { gameServices } from "../../services/GameServices";
 
 export interface AwardReward {
   coinNum?: number;
@@ -13,7 +13,6 @@ export interface AwardReward {
 export const AWARD_PICTURES = { coin: "App/Images/coin", gem: "App/Images/gem" } as const;
 
 const ICONS_PER_BURST = 8;
-const AWARD_Z = 999;
 
 function present(n: number | undefined): boolean {
   return n !== undefined && n !== null && !Number.isNaN(n);
@@ -40,7 +39,7 @@ export function showAwardEffect(reward: AwardReward | null | undefined): void {
     const start: Vec2 = both ? { x: kind === "coin" ? -150 : 150, y: 0 } : { x: 0, y: 0 };
     burst(canvas, kind, start);
   }
-  playShellEffect("getMoney");
+  gameServices.playEffect("getMoney");
 }
 
 function burst(canvas: Node, kind: "coin" | "gem", start: Vec2): void {
@@ -52,7 +51,7 @@ function burst(canvas: Node, kind: "coin" | "gem", start: Vec2): void {
     const n = new Node(kind);
     n.addComponent(Sprite).spriteFrame = picture;
     n.setPosition(start.x, start.y);
-    n.zIndex = AWARD_Z;
+    n.zIndex = Layer.award;
     canvas.addChild(n);
     return n;
   });

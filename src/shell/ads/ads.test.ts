@@ -1,8 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Button, Component, director, type EventTouch, globals, Node, type Scene } from "../../engine";
+import {
+  Button,
+  buttonNode,
+  Component,
+  director,
+  type EventTouch,
+  globals,
+  makeNode,
+  Node,
+  type Scene,
+} from "../../engine";
 import { currentVideo } from "../../platform/VideoOverlay";
 import { bootGame, type Driver } from "../../testing/driver";
-import { buttonNode, makeNode } from "../ui/kit";
 import { ADTool, GamePage, type GamePageKind } from "./ADTool";
 import { defaultServerConfig } from "./ServerConfig";
 

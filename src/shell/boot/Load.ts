@@ -1,6 +1,6 @@
 // The boot: identifies the build, starts the platform layer, loads the sounds, preloads every scene behind
-// the progress bar, passes login and agreement, opens the player record and the seating data, and
-// fades in the play button that leads to Home.
+// the progress bar, passes login and agreement, opens the player record and starts the puzzles' own loads
+// (their level data), and fades in the play button that leads to Home.
 
 import {
   type AudioClip,
@@ -17,14 +17,13 @@ import {
   tween,
 } from "../../engine";
 import { pickApp } from "../../platform/AppList";
+import { once } from "../../platform/once";
 import { createAdUtils } from "../../platform/PlatformUtils";
 import { initSoundTools } from "../../rewards/sound/SMTool";
 import { SoundMgr } from "../../rewards/sound/SoundMgr";
-import { userData } from "../../Velomar/scripts/data/userData";
-import { gameTime } from "../../Velomar/scripts/utils/gameTime";
 import { NameList, PlatformList } from "../GameConfig";
+import { bootLoads } from "../gameScenes/bootLoads";
 import { instantiationStorage } from "../record/StorageInfo";
-import { loadSeatingData } from "./seatingData";
 
 declare module "../../engine/core/globals" {
   interface GlobalMap {
@@ -63,13 +62,13 @@ export class Load extends Component {
   /** The slider on the bar's node, kept at the bar's value. */
   proBar_slider: Slider | null = null;
   sceneList: string[] = [];
-  /** The play button has faded in (and the seating data has settled): touches count from now. */
+  /** The play button has faded in (and the puzzles' loads have settled): touches count from now. */
   isFinish = false;
 
   /** Index in `sceneList` of the scene being preloaded. */
   private preloadIndex = 0;
   private faded = false;
-  private seatingSettled = false;
+  private dataSettled = false;
 
   protected override onLoad(): void {
     const play = this.nodeList[1];
@@ -115,17 +114,18 @@ export class Load extends Component {
     );
   }
 
-  /** The record, the seating game's first-run date and, in the background, its level data. */
+  /** The puzzles' own loads (level maps, tables), in the background; each settles once. */
   loadRes(): void {
-    const user = userData.getInstance();
-    if (user.getInitTime() === "0") {
-      const d = gameTime.getInstance().getTime();
-      user.setInitTime(`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`);
-    }
-    loadSeatingData(() => {
-      this.seatingSettled = true;
+    const loads = bootLoads();
+    let pending = loads.length;
+    const settled = () => {
+      pending--;
+      if (pending > 0) return;
+      this.dataSettled = true;
       this.checkFinish();
-    });
+    };
+    if (pending === 0) settled();
+    for (const load of loads) load.start(once(settled, `启动加载 ${load.name}`));
   }
 
   instantiationStorage(): void {
@@ -222,9 +222,9 @@ export class Load extends Component {
     return event?.target?.name ?? "";
   }
 
-  /** The seating scene reads the level data at once, so the button waits until those loads have ended. */
+  /** A game scene reads its level data at once, so the button waits until those loads have ended. */
   private checkFinish(): void {
-    if (this.faded && this.seatingSettled) this.isFinish = true;
+    if (this.faded && this.dataSettled) this.isFinish = true;
   }
 
   /** Scene k of `total`, `done` of `count` of its resources: the bar, the slider and the percent label. */

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import shippedCarriage from "../../../assets/Velomar/json/carriage.json";
 import { director, logger, type ProgressBar, type Slider, Sprite } from "../../engine";
 import { bootGame, type Driver } from "../../testing/driver";
+import { getSeatingData } from "../../Velomar/scripts/data/seatingData";
 import { HOME_ASSETS } from "../home/homeScene";
 import type { Load } from "./Load";
 import { PRELOAD_SCENES } from "./Load";
 import { bootSettings, LOAD_ASSETS } from "./loadScene";
-import { getSeatingData } from "./seatingData";
 
 const FRAME = 1 / 60;
 

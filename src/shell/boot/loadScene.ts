@@ -1,13 +1,13 @@
 // The boot scene "Load": the station backdrop, the logo, the loading bar with its percent label, and the
 // play button that replaces the bar once login and agreement are through.
 
-import { Button, director, type Scene, Slider } from "../../engine";
-import { buildOnlineClock } from "../../rewards/installRewards";
-import { buildNotice, NOTICE_ASSETS } from "../../rewards/older/notice";
+import { Button, buttonNode, labelNode, makeNode, type Scene, Slider, spriteNode } from "../../engine";
+import { buildOnlineClock } from "../../rewards/online/OnlineConfig";
 import { NameList, PlatformList } from "../GameConfig";
-import { buttonNode, labelNode, makeNode, progressBarNode, spriteNode } from "../ui/kit";
+import { CoverScreen } from "../ui/CoverScreen";
+import { progressBarNode } from "../ui/frames";
+import { buildNotice, NOTICE_ASSETS } from "../ui/notice";
 import { CREAM } from "../ui/theme";
-import { CoverScreen } from "./CoverScreen";
 import { Load } from "./Load";
 
 /** The boot scene's editor settings; a build for a platform sets its code here. */
@@ -33,7 +33,7 @@ export const LOAD_ASSETS = [
   ...NOTICE_ASSETS,
 ];
 
-function buildLoad(scene: Scene): void {
+export function buildLoad(scene: Scene): void {
   const canvas = makeNode("Canvas", scene, { width: 720, height: 1280 });
   const bg = spriteNode("bg", "App/Images/loading_bg", canvas);
   bg.addComponent(CoverScreen);
@@ -76,10 +76,4 @@ function buildLoad(scene: Scene): void {
 
   // The online-reward clock joins here as a root node, so it can live on through every later scene.
   buildOnlineClock(makeNode(ONLINE_CLOCK_NODE, scene));
-}
-
-/** Defines the scene "Load"; the game opens it first. */
-export function installBoot(): void {
-  if (director.hasScene("Load")) return;
-  director.defineScene("Load", buildLoad, LOAD_ASSETS);
 }

@@ -1,15 +1,26 @@
 // The buy-coins window: a rewarded video pays 300 coins through the reward window. Without the reward
 // the window stays open for another try; giving up pops it away.
 
-import { ArmatureDisplay, Component, type EventTouch, Label, logger, type Node } from "../../engine";
+import {
+  ArmatureDisplay,
+  buttonNode,
+  Component,
+  type EventTouch,
+  Label,
+  Layer,
+  labelNode,
+  logger,
+  makeNode,
+  type Node,
+  spriteNode,
+} from "../../engine";
 import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
-import { getAdUtils } from "../../platform/PlatformUtils";
+import { gameServices } from "../../services/GameServices";
 import { ADTool, GamePage } from "../ads/ADTool";
 import { ensureRes } from "../progress/Res";
 import { GoldType } from "../record/GoldType";
-import { buttonNode, labelNode, makeNode, spriteNode, windowFrame } from "../ui/kit";
+import { windowFrame } from "../ui/frames";
 import { GOLD } from "../ui/theme";
-import { COIN_WINDOW_Z, playEffect, popIn, popOut } from "./windowPop";
 
 /** Coins one claim pays. */
 export const BUY_COINS = 300;
@@ -29,7 +40,7 @@ export class BuyMoneyItem extends Component {
   private closing = false;
 
   protected override onLoad(): void {
-    popIn(this.node);
+    gameServices.popIn(this.node);
   }
 
   protected override start(): void {
@@ -44,7 +55,7 @@ export class BuyMoneyItem extends Component {
   }
 
   TouchCallback(event: EventTouch): void {
-    playEffect("Button");
+    gameServices.playButton();
     switch (event?.target?.name) {
       case "lingqu":
         this.claim();
@@ -63,15 +74,10 @@ export class BuyMoneyItem extends Component {
     const done = () => {
       this.videoPending = false;
     };
-    try {
-      getAdUtils().executeShowVideo(() => {
-        done();
-        this.payOut();
-      }, done);
-    } catch (err) {
-      logger.warn("播放视频失败", err);
+    gameServices.showVideo(() => {
       done();
-    }
+      this.payOut();
+    }, done);
   }
 
   /** The watched video's reward: the reward window credits and shows it; this window goes at once. */
@@ -87,7 +93,7 @@ export class BuyMoneyItem extends Component {
     logger.log("放弃");
     if (this.closing) return;
     this.closing = true;
-    popOut(this.node, () => {
+    gameServices.popOut(this.node, () => {
       try {
         this.failHandle?.();
       } catch (err) {
@@ -102,7 +108,7 @@ export class BuyMoneyItem extends Component {
 /** The window "BuyMoney": the waiting gift, the amount, a claim-by-video button and a give-up link. */
 export function buildBuyMoneyWindow(): Node {
   const { root, panel } = windowFrame("BuyMoney", { width: 580, height: 720, title: "免费金币" });
-  root.zIndex = COIN_WINDOW_Z;
+  root.zIndex = Layer.overWindow;
   const item = root.addComponent(BuyMoneyItem);
   root.addComponent(ADTool, { nowGamePage: GamePage.游戏外 });
 

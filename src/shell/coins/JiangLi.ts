@@ -6,21 +6,26 @@ import {
   ArmatureDisplay,
   BlockInputEvents,
   Button,
+  buttonNode,
   Component,
+  fill,
   globals,
   Label,
+  Layer,
+  labelNode,
   logger,
+  makeNode,
   type Node,
   Sprite,
+  spriteNode,
   Tween,
   tween,
 } from "../../engine";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
+import { gameServices } from "../../services/GameServices";
 import { GoldType } from "../record/GoldType";
 import { storageInfo } from "../record/StorageInfo";
-import { buttonNode, fill, labelNode, makeNode, spriteNode } from "../ui/kit";
 import { CREAM, GOLD } from "../ui/theme";
-import { playEffect, popIn, popOut, REWARD_WINDOW_Z } from "./windowPop";
 
 /** The count as the window writes it: the first "X", then the first "x", then the first "/" removed. */
 export function rewardText(count: number | string | null | undefined): string {
@@ -60,8 +65,8 @@ export class JiangLi extends Component {
   private closing = false;
 
   protected override onLoad(): void {
-    playEffect("领取金币领取在线奖励签到");
-    popIn(this.node);
+    gameServices.playEffect("领取金币领取在线奖励签到");
+    gameServices.popIn(this.node);
     const rays = this.rays;
     if (rays)
       tween(rays)
@@ -113,10 +118,10 @@ export class JiangLi extends Component {
   }
 
   closeNode(): void {
-    playEffect("Button");
+    gameServices.playButton();
     if (this.closing) return;
     this.closing = true;
-    popOut(this.node, () => {
+    gameServices.popOut(this.node, () => {
       try {
         this.succeedHandle?.();
       } catch (err) {
@@ -140,7 +145,7 @@ export class JiangLi extends Component {
 
 /** The window "JiangLi": a dim backdrop (a tap anywhere closes), the opening gift, the reward, a claim button. */
 export function buildJiangLiWindow(): Node {
-  const root = makeNode("JiangLi", null, { width: 720, height: 1280, zIndex: REWARD_WINDOW_Z });
+  const root = makeNode("JiangLi", null, { width: 720, height: 1280, zIndex: Layer.reward });
   fill(root);
   const reward = root.addComponent(JiangLi);
 

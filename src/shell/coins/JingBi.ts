@@ -2,12 +2,21 @@
 // The display loaded last is the one rewards refresh (the global refresh_gold) and the one award icons
 // fly into (the global ui_coin, whose child "coin" is the icon).
 
-import { Component, globals, Label, logger, type Node } from "../../engine";
+import {
+  buttonNode,
+  Component,
+  globals,
+  Label,
+  labelNode,
+  logger,
+  makeNode,
+  type Node,
+  spriteNode,
+} from "../../engine";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
+import { gameServices } from "../../services/GameServices";
 import { ensureRes } from "../progress/Res";
 import { storageInfo } from "../record/StorageInfo";
-import { buttonNode, labelNode, makeNode, spriteNode } from "../ui/kit";
-import { playEffect } from "./windowPop";
 
 declare module "../../engine/core/globals" {
   interface GlobalMap {
@@ -71,7 +80,7 @@ export class JingBi extends Component {
   }
 
   show_buyMoney(): void {
-    playEffect("Button");
+    gameServices.playButton();
     const res = ensureRes();
     if (!res) {
       logger.error("窗口宿主不存在，无法打开购买金币");

@@ -1,7 +1,7 @@
 // Registers the coin display and the buy-coins and reward windows as prefabs, once, and makes sure the
 // tunable configuration is published before any page reads it.
 
-import { director } from "../../engine";
+import { director, installer } from "../../engine";
 import "../ads/ServerConfig";
 import { PREFAB_PATHS } from "../progress/Res";
 import { buildBuyMoneyWindow } from "./BuyMoneyItem";
@@ -10,12 +10,8 @@ import { buildJingBi } from "./JingBi";
 
 export const JINGBI_PREFAB = "App/Prefabs/JingBi";
 
-let installed = false;
-
-export function installCoins(): void {
-  if (installed) return;
-  installed = true;
+export const installCoins = installer(() => {
   director.definePrefab(JINGBI_PREFAB, () => buildJingBi());
   director.definePrefab(PREFAB_PATHS.BuyMoney, buildBuyMoneyWindow);
   director.definePrefab(PREFAB_PATHS.JiangLi, buildJiangLiWindow);
-}
+});

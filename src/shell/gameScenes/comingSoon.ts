@@ -1,20 +1,19 @@
 // The board shown in a game scene whose puzzle has not arrived yet: the mode's card, a short note, and two
 // buttons that end the level as won or lost, so the level flow around it can be played end to end.
 
-import { Component, type EventTouch, globals } from "../../engine";
+import { buttonNode, Component, type EventTouch, globals, labelNode, spriteNode } from "../../engine";
+import { gameServices } from "../../services/GameServices";
 import { GameConfig } from "../GameConfig";
 import { levelText } from "../progress/gameControls";
 import { ensureRes } from "../progress/Res";
-import { playButton } from "../progress/services";
-import { buttonNode, labelNode, spriteNode } from "../ui/kit";
 import { INK } from "../ui/theme";
-import type { BoardBuilder } from "./gameShell";
+import type { GameFrame } from "./gameFrame";
 
 export class ComingSoonBoard extends Component {
   static override className = "ComingSoonBoard";
 
   TouchCallback(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     const res = globals.Res ?? ensureRes();
     switch (event.target.name) {
       case "btn_finish":
@@ -27,8 +26,9 @@ export class ComingSoonBoard extends Component {
   }
 }
 
-export function comingSoonBoard(title: string, card: string): BoardBuilder {
-  return ({ board }) => {
+export function comingSoonBoard(title: string, card: string): (frame: GameFrame) => void {
+  return ({ board: area, canvas }) => {
+    const board = area ?? canvas;
     const c = board.addComponent(ComingSoonBoard);
     const handler = { target: c, method: "TouchCallback" };
     const panel = spriteNode("comingSoon", "App/Images/panel", board, { width: 620, height: 760 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Component, globals } from "../../engine";
 import { bootGame } from "../../testing/driver";
 import { installProgress } from "../progress/install";
-import { defineGameScene, GAME_SCENES } from "./scenes";
+import { COMING_SOON, comingSoonScene, definePuzzleScene } from "./scenes";
 
 /** Notes the level the scene's controller would read when it loads. */
 class LevelReader extends Component {
@@ -13,7 +13,7 @@ class LevelReader extends Component {
   }
 }
 
-afterEach(() => defineGameScene("Game1", GAME_SCENES.Game1.placeholder, GAME_SCENES.Game1.placeholderAssets));
+afterEach(() => definePuzzleScene(comingSoonScene("Game1")));
 
 describe("game scenes", () => {
   it.each([
@@ -36,9 +36,13 @@ describe("game scenes", () => {
   });
 
   it("lets a game replace the board; its controller reads a settled level even on the canvas", async () => {
-    defineGameScene("Game1", (shell) => {
-      shell.canvas.addComponent(LevelReader);
-      shell.board.name = "boardingBoard";
+    definePuzzleScene({
+      name: "Game1",
+      frame: COMING_SOON.Game1.frame,
+      build: (frame) => {
+        frame.canvas.addComponent(LevelReader);
+        if (frame.board) frame.board.name = "boardingBoard";
+      },
     });
     installProgress();
     const d = await bootGame({ scene: "Home" });

@@ -1,69 +1,62 @@
-// The three game scenes. Each is its frame (gameShell) plus a board; until a game brings its own board,
-// the scene shows the coming-soon board. A game replaces its board with defineGameScene(name, board).
+// The three game scenes. Each is the frame its puzzle declares plus the puzzle's board; a puzzle defines
+// its scene with definePuzzleScene from its install. A scene whose puzzle has not arrived yet shows the
+// coming-soon board in the shell's standard frame.
 
 import { director } from "../../engine";
 import { comingSoonBoard } from "./comingSoon";
-import {
-  type BoardBuilder,
-  boardingShell,
-  cabinetShell,
-  type GameShell,
-  SHELL_ASSETS,
-  seatingShell,
-} from "./gameShell";
+import { buildGameFrame, type FrameSpec, frameAssets, type GameFrame } from "./gameFrame";
 
 export type GameSceneName = "sceneGame" | "Game1" | "model_huiGuoXiaoChu";
 
-interface GameSceneDef {
-  shell: (scene: Parameters<typeof seatingShell>[0]) => GameShell;
-  assets: string[];
-  placeholder: BoardBuilder;
-  placeholderAssets: string[];
+export interface PuzzleScene {
+  name: GameSceneName;
+  frame: FrameSpec;
+  /** Builds the puzzle's board into the frame. */
+  build(frame: GameFrame): void;
+  /** The board's own resources, for the scene's preload. */
+  assets?: string[];
 }
 
-const comingSoon = (title: string, card: string) => ({
-  placeholder: comingSoonBoard(title, card),
-  placeholderAssets: ["App/Images/panel", "App/Images/btn_green", "App/Images/btn_red", card],
-});
+/** (Re)defines a game scene as its declared frame plus its board. */
+export function definePuzzleScene(puzzle: PuzzleScene): void {
+  director.defineScene(puzzle.name, (scene) => puzzle.build(buildGameFrame(scene, puzzle.frame)), [
+    ...new Set([...frameAssets(puzzle.frame), ...(puzzle.assets ?? [])]),
+  ]);
+}
 
-export const GAME_SCENES: Record<GameSceneName, GameSceneDef> = {
+/** The coming-soon stand-ins: the frame each mode's screen will have, its title and card. */
+export const COMING_SOON: Record<GameSceneName, { frame: FrameSpec; title: string; card: string }> = {
   sceneGame: {
-    shell: seatingShell,
-    assets: ["Velomar/images/bg", ...SHELL_ASSETS.bars],
-    ...comingSoon("列车座位", "App/Images/mode_seating"),
+    frame: { background: "Velomar/images/bg", bars: "shell", levelPage: true, coins: true, skip: true },
+    title: "列车座位",
+    card: "App/Images/mode_seating",
   },
   Game1: {
-    shell: boardingShell,
-    assets: ["App/Images/loading_bg", ...SHELL_ASSETS.bars],
-    ...comingSoon("乘客登车", "App/Images/mode_boarding"),
+    frame: {
+      background: "App/Images/loading_bg",
+      bars: "shell",
+      levelPage: true,
+      coins: true,
+      skip: true,
+      levelLabel: true,
+    },
+    title: "乘客登车",
+    card: "App/Images/mode_boarding",
   },
   model_huiGuoXiaoChu: {
-    shell: cabinetShell,
-    assets: [...SHELL_ASSETS.cabinet],
-    ...comingSoon("货柜三消", "App/Images/mode_cabinet"),
+    frame: { background: "App/Images/home_bg", bars: "none", backName: "btn_return" },
+    title: "货柜三消",
+    card: "App/Images/mode_cabinet",
   },
 };
 
-/**
- * (Re)defines a game scene as its frame plus `board`; `assets` are the board's own resources to preload.
- * A game's install calls this after the shell's, replacing the coming-soon board.
- */
-export function defineGameScene(name: GameSceneName, board: BoardBuilder, assets: string[] = []): void {
-  const def = GAME_SCENES[name];
-  director.defineScene(
+/** The coming-soon scene of a mode. */
+export function comingSoonScene(name: GameSceneName): PuzzleScene {
+  const { frame, title, card } = COMING_SOON[name];
+  return {
     name,
-    (scene) => {
-      const shell = def.shell(scene);
-      board(shell);
-    },
-    [...new Set([...def.assets, ...assets])],
-  );
-}
-
-/** Defines each game scene with the coming-soon board, unless a game has already defined its scene. */
-export function installGameScenes(): void {
-  for (const [name, def] of Object.entries(GAME_SCENES) as [GameSceneName, GameSceneDef][]) {
-    if (director.hasScene(name)) continue;
-    defineGameScene(name, def.placeholder, def.placeholderAssets);
-  }
+    frame,
+    build: comingSoonBoard(title, card),
+    assets: ["App/Images/panel", "App/Images/btn_green", "App/Images/btn_red", card],
+  };
 }

@@ -7,8 +7,8 @@ import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
 import { SoundMgr } from "../../rewards/sound/SoundMgr";
 import { GameConfig } from "../GameConfig";
 import { currentLevelOf, isLevelTable } from "../progress/levelTable";
+import { modeButtonId, modeButtonSpec } from "../progress/modeButtons";
 import { storageInfo } from "../record/StorageInfo";
-import { modeButtonId, modeButtonSpec } from "./modeButtons";
 
 export class Home extends Component {
   static override className = "Home";

@@ -6,7 +6,7 @@ import { type BootOptions, bootGame, type Driver } from "../../testing/driver";
 import { type ButtonConfigRow, defaultServerConfig, type ServerConfigRecord } from "../ads/ServerConfig";
 import type { Load } from "../boot/Load";
 import { GameConfig } from "../GameConfig";
-import { MODE_BUTTONS, ModeButton, modeButtonId } from "./modeButtons";
+import { MODE_BUTTONS, ModeButton, modeButtonId } from "../progress/modeButtons";
 
 const KEY = "Brindlewick_2026";
 const LOCKED_ROWS = [

@@ -1,18 +1,19 @@
 // The scene "Home": the station backdrop, a top bar (coins, settings), the scrolling notice, the title,
 // the three mode cards and a bottom row (more games, sign-in, online gift, add to desktop).
 
-import { director, type Node, type Scene } from "../../engine";
-import { buildOnlineButton, buildSettingsButton, buildSignInButton } from "../../rewards/installRewards";
+import { align, buttonNode, labelNode, makeNode, type Node, type Scene, spriteNode } from "../../engine";
 import { ButtonShowHide } from "../../rewards/older/ButtonShowHide";
-import { buildNotice } from "../../rewards/older/notice";
+import { buildOnlineButton } from "../../rewards/online/onlinePrefabs";
+import { buildSettingsButton } from "../../rewards/settings/settingsPrefabs";
+import { buildSignInButton } from "../../rewards/signIn/signInPrefabs";
 import { ADTool, GamePage } from "../ads/ADTool";
-import { CoverScreen } from "../boot/CoverScreen";
 import { buildJingBi, JINGBI_ASSETS } from "../coins/JingBi";
+import { MODE_BUTTONS, ModeButton } from "../progress/modeButtons";
 import { buildResNode } from "../progress/Res";
-import { align, buttonNode, labelNode, makeNode, spriteNode } from "../ui/kit";
+import { CoverScreen } from "../ui/CoverScreen";
+import { buildNotice } from "../ui/notice";
 import { CREAM, INK } from "../ui/theme";
 import { Home } from "./Home";
-import { MODE_BUTTONS, ModeButton } from "./modeButtons";
 
 /** Empty places that the coin display, settings, sign-in and online-gift buttons are added into. */
 export const HOME_SLOTS = {
@@ -68,7 +69,7 @@ function modeCard(parent: Node, home: Home, index: number): Node {
   return card;
 }
 
-function buildHome(scene: Scene): void {
+export function buildHome(scene: Scene): void {
   // The window host persists from the first Home on; a later Home's copy removes itself.
   scene.addChild(buildResNode());
   const canvas = makeNode("Canvas", scene, { width: 720, height: 1280 });
@@ -120,10 +121,4 @@ function buildHome(scene: Scene): void {
   ad.ShortcutButton = shortcut;
   labelNode("label", "更多游戏", more, { y: -64, fontSize: 22, textColor: CREAM, outline: true });
   labelNode("label", "添加桌面", shortcut, { y: -64, fontSize: 22, textColor: CREAM, outline: true });
-}
-
-/** Defines the scene "Home". */
-export function installHome(): void {
-  if (director.hasScene("Home")) return;
-  director.defineScene("Home", buildHome, HOME_ASSETS);
 }

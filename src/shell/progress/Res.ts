@@ -29,12 +29,6 @@ interface RewardWindowLike {
   setJiangLi_Count(count: number | string, picture: string | null, kind: number, onClose: (() => void) | null): void;
 }
 
-function registeredPrefab(path: string): Prefab | null {
-  const res = director.resources;
-  if (!res.has(path) || res.kindOf(path) !== "prefab") return null;
-  return res.loadNow<Prefab>(path);
-}
-
 export class Res extends Component {
   static override className = "Res";
 
@@ -132,7 +126,7 @@ export class Res extends Component {
   private prefab(slot: Slot): Prefab | null {
     const held = this[slot];
     if (held) return held;
-    const found = registeredPrefab(PREFAB_PATHS[slot]);
+    const found = director.resources.tryLoad<Prefab>(PREFAB_PATHS[slot], "prefab");
     if (!found) logger.error(`弹窗预制体不存在: ${PREFAB_PATHS[slot]}`);
     else this[slot] = found;
     return found;
@@ -155,7 +149,8 @@ export class Res extends Component {
 export function buildResNode(): Node {
   const node = new Node("Res");
   const res = node.addComponent(Res);
-  for (const slot of Object.keys(PREFAB_PATHS) as Slot[]) res[slot] = registeredPrefab(PREFAB_PATHS[slot]);
+  for (const slot of Object.keys(PREFAB_PATHS) as Slot[])
+    res[slot] = director.resources.tryLoad<Prefab>(PREFAB_PATHS[slot], "prefab");
   return node;
 }
 

@@ -3,27 +3,32 @@
 // plays the level that was being played again.
 
 import {
+  align,
+  buttonNode,
   Component,
   director,
   type EventTouch,
+  fill,
   instantiate,
   Label,
+  labelNode,
   Mask,
+  makeNode,
   type Node,
   PageView,
   PageViewIndicator,
   type Scene,
   Sprite,
+  spriteNode,
   tween,
 } from "../../engine";
-import { buildNotice, NOTICE_ASSETS } from "../../rewards/older/notice";
+import { gameServices } from "../../services/GameServices";
 import { ADTool, GamePage } from "../ads/ADTool";
 import { GameConfig } from "../GameConfig";
-import { MODE_BUTTONS } from "../home/modeButtons";
-import { align, buttonNode, fill, labelNode, makeNode, spriteNode } from "../ui/kit";
+import { buildNotice, NOTICE_ASSETS } from "../ui/notice";
 import { isModeKey, LEVELS_PER_PAGE, type LevelEntry, pageSizes } from "./levelTable";
+import { MODE_BUTTONS } from "./modeButtons";
 import { applyGameConfig, levelTableOf } from "./progress";
-import { playButton } from "./services";
 
 export const LEVEL_PICTURES = {
   unlocked: "App/Images/level_unlocked",
@@ -116,7 +121,7 @@ export class SelectLevel extends Component {
   }
 
   TouchItem(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     const item = event.target;
     if (item.getChildByName("lock")?.active) return;
     const id = item.getComponent(LevelItem)?.id ?? 0;
@@ -126,7 +131,7 @@ export class SelectLevel extends Component {
   }
 
   TouchCallback(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     const pv = this.pageView;
     switch (event.target.name) {
       case "btn-goBack":

@@ -2,13 +2,22 @@
 // the scene loads, settles which level is played), the level-page button, the skip button (a video skips
 // the level) and the level label. Builders place them the same way in every game scene.
 
-import { Component, director, globals, Label, type Node } from "../../engine";
+import {
+  buttonNode,
+  Component,
+  director,
+  globals,
+  Label,
+  labelNode,
+  type Node,
+  onClick,
+  spriteNode,
+} from "../../engine";
 import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
+import { gameServices } from "../../services/GameServices";
 import { GameConfig } from "../GameConfig";
-import { buttonNode, labelNode, onClick, spriteNode } from "../ui/kit";
 import { advanceProgress, applyGameConfig, resolveClickLevel } from "./progress";
 import { ensureRes } from "./Res";
-import { playButton, showVideo } from "./services";
 
 /** The level to play, settled before any game component reads it; the host asks for the mode table. */
 export function resolveSceneLevel(): void {
@@ -28,7 +37,7 @@ export class GoBackButton extends Component {
   }
 
   goBack(): void {
-    playButton();
+    gameServices.playButton();
     (globals.Res ?? ensureRes())?.showPause();
   }
 }
@@ -37,7 +46,7 @@ export class SelectLevelButton extends Component {
   static override className = "SelectLevelButton";
 
   selectLevel(): void {
-    playButton();
+    gameServices.playButton();
     director.loadScene("SelectLevel");
   }
 }
@@ -54,10 +63,10 @@ export class JumpButton extends Component {
   }
 
   jump(_event?: unknown): void {
-    playButton();
+    gameServices.playButton();
     if (this.videoPending) return;
     this.videoPending = true;
-    showVideo(
+    gameServices.showVideo(
       () => {
         this.videoPending = false;
         if (!this.isValid) return;
@@ -77,7 +86,7 @@ export class ResetButton extends Component {
   static override className = "ResetButton";
 
   reset(): void {
-    playButton();
+    gameServices.playButton();
     director.loadScene(GameConfig.gameSceneName);
   }
 }
@@ -106,21 +115,21 @@ export interface ControlOptions {
 }
 
 /** Round back button that opens the pause window. */
-export function backButton(parent: Node, o: ControlOptions = {}): Node {
+export function backButton(parent: Node | null, o: ControlOptions = {}): Node {
   const n = buttonNode(o.name ?? "返回", "App/Images/btn_back", parent, null, { x: o.x, y: o.y });
   onClick(n, n.addComponent(GoBackButton), "goBack");
   return n;
 }
 
 /** Round button that opens the level pages. */
-export function levelPageButton(parent: Node, o: ControlOptions = {}): Node {
+export function levelPageButton(parent: Node | null, o: ControlOptions = {}): Node {
   const n = buttonNode(o.name ?? "选关", "App/Images/btn_levels", parent, null, { x: o.x, y: o.y });
   onClick(n, n.addComponent(SelectLevelButton), "selectLevel");
   return n;
 }
 
 /** Round skip button with its video badge. */
-export function skipButton(parent: Node, o: ControlOptions = {}): Node {
+export function skipButton(parent: Node | null, o: ControlOptions = {}): Node {
   const n = buttonNode(o.name ?? "跳过", "App/Images/btn_skip", parent, null, { x: o.x, y: o.y });
   spriteNode("video_icon", "App/Images/badge_video", n, { x: 34, y: -34, scale: 0.6 });
   n.addComponent(VideoIconShowScript);
@@ -129,7 +138,7 @@ export function skipButton(parent: Node, o: ControlOptions = {}): Node {
 }
 
 /** The level label, "第N关". */
-export function levelLabel(parent: Node, o: ControlOptions & { fontSize?: number } = {}): Node {
+export function levelLabel(parent: Node | null, o: ControlOptions & { fontSize?: number } = {}): Node {
   const n = labelNode(o.name ?? "levelLabel", levelText(GameConfig.clickLevel), parent, {
     x: o.x,
     y: o.y,

@@ -2,15 +2,26 @@
 // node's name. The win pays 50 coins (another 50 for a watched video), the pause window holds the whole
 // engine still once it stands, and lets it run again before any button acts.
 
-import { Component, director, type EventTouch, Label, type Node } from "../../engine";
+import {
+  buttonNode,
+  Component,
+  director,
+  type EventTouch,
+  Label,
+  Layer,
+  labelNode,
+  makeNode,
+  type Node,
+  spriteNode,
+} from "../../engine";
 import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
+import { gameServices } from "../../services/GameServices";
 import { ADTool, GamePage } from "../ads/ADTool";
 import { GameConfig } from "../GameConfig";
 import { storageInfo } from "../record/StorageInfo";
-import { buttonNode, labelNode, makeNode, spriteNode, windowFrame } from "../ui/kit";
+import { closeWindow, windowFrame } from "../ui/frames";
 import { GOLD } from "../ui/theme";
 import { saveRecord } from "./progress";
-import { dialogIn, dialogOut, playButton, playEffect, share, showVideo } from "./services";
 import { confettiBurst, resultFigure, shareButton } from "./windowParts";
 
 /** Coins a win pays, and again for the video. */
@@ -43,13 +54,13 @@ export class Win extends Component {
   private videoPending = false;
 
   protected override onLoad(): void {
-    dialogIn(this.node);
-    playEffect("胜利");
+    gameServices.popIn(this.node);
+    gameServices.playEffect("胜利");
     this.pay(WIN_COINS);
   }
 
   TouchCallback(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     switch (event.target.name) {
       case "xiayiguan":
         // The win has already moved clickLevel on.
@@ -58,7 +69,7 @@ export class Win extends Component {
       case "shuangbei_shipin":
         if (this.videoPending) return;
         this.videoPending = true;
-        showVideo(
+        gameServices.showVideo(
           () => {
             this.videoPending = false;
             if (!this.isValid) return;
@@ -71,7 +82,7 @@ export class Win extends Component {
         );
         break;
       case "btn-share":
-        share();
+        gameServices.share();
         break;
     }
   }
@@ -87,12 +98,12 @@ export class Lose extends Component {
   static override className = "Lose";
 
   protected override onLoad(): void {
-    dialogIn(this.node);
-    playEffect("失败");
+    gameServices.popIn(this.node);
+    gameServices.playEffect("失败");
   }
 
   TouchCallback(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     switch (event.target.name) {
       case "fanhui":
         director.loadScene("Home");
@@ -101,7 +112,7 @@ export class Lose extends Component {
         openScene(GameConfig.gameSceneName);
         break;
       case "btn-share":
-        share();
+        gameServices.share();
         break;
     }
   }
@@ -115,7 +126,7 @@ export class Pause extends Component {
   private pausedEngine = false;
 
   protected override onLoad(): void {
-    dialogIn(this.node, () => {
+    gameServices.popIn(this.node, () => {
       if (this.leaving || !this.isValid) return;
       director.pause();
       this.pausedEngine = true;
@@ -128,7 +139,7 @@ export class Pause extends Component {
   }
 
   TouchCallback(event: EventTouch): void {
-    playButton();
+    gameServices.playButton();
     director.resume();
     this.pausedEngine = false;
     switch (event.target.name) {
@@ -139,9 +150,7 @@ export class Pause extends Component {
       case "jixu":
         if (this.leaving) return;
         this.leaving = true;
-        dialogOut(() => {
-          if (this.node.isValid) this.node.destroy();
-        });
+        closeWindow(this.node);
         break;
     }
   }
@@ -151,7 +160,6 @@ export class Pause extends Component {
 
 const PANEL_W = 600;
 /** Above whatever a game puts at the scene's root (effects), below the video overlay. */
-const WINDOW_Z = 50;
 
 function wideButton(
   name: string,
@@ -169,7 +177,7 @@ export function buildWinWindow(): Node {
   const { root, panel } = windowFrame("Win", { width: PANEL_W, height: 820, title: "恭喜过关" });
   const win = root.addComponent(Win);
   root.addComponent(ADTool, { nowGamePage: GamePage.游戏结算, isVictory: true });
-  root.zIndex = WINDOW_Z;
+  root.zIndex = Layer.window;
   confettiBurst(panel, 120);
   resultFigure(panel, "win", -20);
   const reward = spriteNode("reward", "App/Images/panel_inner", panel, { y: -80, width: 300, height: 96 });
@@ -196,7 +204,7 @@ export function buildLoseWindow(): Node {
   const { root, panel } = windowFrame("Lose", { width: PANEL_W, height: 800, title: "挑战失败" });
   const lose = root.addComponent(Lose);
   root.addComponent(ADTool, { nowGamePage: GamePage.游戏结算, isVictory: false });
-  root.zIndex = WINDOW_Z;
+  root.zIndex = Layer.window;
   resultFigure(panel, "lost", -10);
   labelNode("tip", "差一点就成功了，再试一次吧！", panel, { y: -70, fontSize: 34 });
   wideButton("chongxin", "App/Images/btn_green", panel, lose, "重新挑战", -190);
@@ -209,7 +217,7 @@ export function buildPauseWindow(): Node {
   const { root, panel } = windowFrame("Pause", { width: 560, height: 560, title: "游戏暂停" });
   const pause = root.addComponent(Pause);
   root.addComponent(ADTool, { nowGamePage: GamePage.游戏暂停, isShowBanner: false });
-  root.zIndex = WINDOW_Z;
+  root.zIndex = Layer.window;
   const badge = makeNode("icon", panel, { y: 120 });
   spriteNode("glow", "App/Images/glow", badge, { scale: 0.55, opacity: 200 });
   spriteNode("pauseIcon", "App/Images/btn_pause", badge, { scale: 1.1 });

@@ -1,7 +1,14 @@
 // Pieces the result and pause windows share: the result figure, the confetti burst and the share button.
 
-import { ArmatureDisplay, type Component, hexColor, type Node, ParticleSystem } from "../../engine";
-import { buttonNode, makeNode } from "../ui/kit";
+import {
+  ArmatureDisplay,
+  buttonNode,
+  type Component,
+  hexColor,
+  makeNode,
+  type Node,
+  ParticleSystem,
+} from "../../engine";
 
 /** The little engine that cheers ("win") or sulks ("lost"); its origin is at its wheels. */
 export function resultFigure(parent: Node, animation: "win" | "lost", y: number, scale = 0.8): Node {

@@ -1,6 +1,9 @@
-// The few colours text uses across every screen; pictures carry the rest of the palette.
+// The few colours text uses across every screen; pictures carry the rest of the palette. Ink and outline
+// are the node kit's defaults, so a label without a colour already wears them.
 
-export const INK = "#5a3a22";
-export const OUTLINE = "#7a4a26";
-export const CREAM = "#fff6e6";
+import { kitTheme } from "../../engine";
+
+export const INK = kitTheme.ink;
+export const OUTLINE = kitTheme.outline;
+export const CREAM = kitTheme.cream;
 export const GOLD = "#ffd45c";

@@ -1,8 +1,17 @@
 // The prefabs of the two dialogs, built in code: "dialogProps" sits over the bottom bar and lets touches
 // through everywhere else; "dialogStepTips" dims the whole screen.
 
-import { BlockInputEvents, director, type Node, Sprite } from "../../../engine";
-import { buttonNode, fill, labelNode, makeNode, spriteNode } from "../../../shell/ui/kit";
+import {
+  BlockInputEvents,
+  buttonNode,
+  director,
+  fill,
+  labelNode,
+  makeNode,
+  type Node,
+  Sprite,
+  spriteNode,
+} from "../../../engine";
 import { seatingClip } from "../pieces/paths";
 import { dialogProps } from "./dialogProps";
 import { dialogStepTips } from "./dialogStepTips";

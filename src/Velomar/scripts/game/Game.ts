@@ -11,6 +11,7 @@ import {
   globals,
   instantiate,
   Label,
+  Layer,
   logger,
   type Node,
   NodeEvent,
@@ -23,22 +24,20 @@ import type { TiledMapData } from "../../../engine/tilemap";
 import { GoldOrVideoTrigger } from "../../../platform/GoldOrVideoTrigger";
 import { GameConfig } from "../../../shell/GameConfig";
 import { ensureRes } from "../../../shell/progress/Res";
-import { findPath, NO_ROUTE_LOG } from "../astar/findPath";
 import { userData } from "../data/userData";
 import {
   cellCentre,
   halfCellOfPoint,
-  isHalfCellInside,
   planHeight,
   planWidth,
-  pointOfHalfCell,
   rowCentreY,
   standingPoint,
-  tileCellOfPoint,
   tileScaleFor,
-} from "../grid/coordinates";
-import { calculatePersonCoordinate, initMapArray } from "../grid/occupancy";
-import type { GridLayout, Point } from "../grid/types";
+} from "../model/coordinates";
+import { calculatePersonCoordinate, initMapArray } from "../model/occupancy";
+import { hasStepLimit, spendStep } from "../model/steps";
+import { chooseRoute, flightDestination } from "../model/touch";
+import type { GridLayout, Point } from "../model/types";
 import { AudioManager } from "../utils/AudioManager";
 import { carriageInfo } from "../utils/carriageInfo";
 import { expression, propMode } from "../utils/enums";
@@ -90,7 +89,44 @@ interface PropDialogSetup extends Component {
   setPropMode(mode: propMode): void;
 }
 
-export class Game extends Component {
+/** The controller's editor properties: everything the scene wires into it. */
+export interface GameOptions {
+  pre_sofa: Prefab | null;
+  pre_person: Prefab | null;
+  pre_rowmark: Prefab | null;
+  pre_colmark: Prefab | null;
+  pre_dialogStepTips: Prefab | null;
+  pre_dialogProps: Prefab | null;
+  node_map: Node | null;
+  node_items: Node | null;
+  node_carriageUp: Node | null;
+  node_carriageDown: Node | null;
+  node_carriageBg: Node | null;
+  node_way: Node | null;
+  node_train: Node | null;
+  node_door: Node | null;
+  node_top: Node | null;
+  node_bottom: Node | null;
+  node_ParticlePaper: Node | null;
+  node_step: Node | null;
+  node_tab: Node | null;
+  lab_lvl: Label | null;
+  lab_step: Label | null;
+  /** Both faces of the swap button, the flight button, the skip button. */
+  node_bottomBtns: Node[];
+  /** The swap button's coin face (0) and video face (1). */
+  node_btnChange: Node[];
+  sound_click: AudioClip | null;
+  sound_noSolution: AudioClip | null;
+  sound_lvlSuccess: AudioClip | null;
+  sound_trainIn: AudioClip | null;
+  sound_trainStart: AudioClip | null;
+  sound_fly: AudioClip | null;
+  /** Where the prop dialogs go; the scene's "Canvas". */
+  node_canvas: Node | null;
+}
+
+export class Game extends Component implements GameOptions {
   static override className = "Game";
 
   // ---- editor properties, wired by the scene ----
@@ -422,35 +458,21 @@ export class Game extends Component {
   goToTarget(start: Point, target: Point): void {
     const person = VLMGameManager.getInstance().curPerson;
     if (!person) return;
-    const layout = this.layout();
-    const search = new findPath(
-      { width: this.tileW * this.tileCol, height: this.tileH * this.tileRow },
-      { width: this.tileW, height: this.tileH },
-      this.mapArray,
-      start,
-      target,
-      (line) => logger.log(line),
+    const route = chooseRoute({ layout: this.layout(), mapArray: this.mapArray, start, target }, (line) =>
+      logger.log(line),
     );
-    const route = search.getPathPosition();
-    // The back half of the passenger's own cell gives a "route" onto its own spot: no walk, so no step.
-    const from = tileCellOfPoint(layout, start);
-    const goesNowhere = !!route && route.every((p) => sameTileCell(tileCellOfPoint(layout, p), from));
-    if (route && route.length > 0 && !goesNowhere) {
+    if (route) {
       person.setPath(route);
       return;
     }
-    if (goesNowhere) logger.log(NO_ROUTE_LOG);
     this.play(this.sound_noSolution);
     person.addExpression(expression.lost);
   }
 
   checkAndFly(point: Point): void {
     const mgr = VLMGameManager.getInstance();
-    const layout = this.layout();
-    const cell = halfCellOfPoint(layout, point);
-    if (!isHalfCellInside(layout, cell)) return;
-    if (this.mapArray[cell.halfRow][cell.col] !== 0) return;
-    const destination = pointOfHalfCell(layout, cell);
+    const destination = flightDestination(this.layout(), this.mapArray, point);
+    if (!destination) return;
     this.play(this.sound_fly);
     const person = mgr.flyPerson;
     if (!person?.isValid) return;
@@ -475,8 +497,8 @@ export class Game extends Component {
   // ---- steps ----
 
   minusStep(): void {
-    if (this.limitStep === -1) return;
-    this.limitStep = Math.max(0, this.limitStep - 1);
+    if (!hasStepLimit(this.limitStep)) return;
+    this.limitStep = spendStep(this.limitStep);
     if (this.lab_step) this.lab_step.string = String(this.limitStep);
   }
 
@@ -577,7 +599,7 @@ export class Game extends Component {
       this.afterBanner();
       return;
     }
-    banner.zIndex = 100;
+    banner.zIndex = Layer.lifted;
     tween(banner)
       .to(TIMING.bannerIn, { x: 0 }, { easing: "backOut" })
       .delay(TIMING.bannerHold)
@@ -615,10 +637,6 @@ export class Game extends Component {
     const notice = items.getChildByName("mapNotice");
     if (notice) notice.active = true;
   }
-}
-
-function sameTileCell(a: { row: number; col: number }, b: { row: number; col: number }): boolean {
-  return a.row === b.row && a.col === b.col;
 }
 
 /** The level from GameConfig; anything but a level of this mode is reported and level 1 is played. */

@@ -1,9 +1,8 @@
 // Draws a level's tile layers on the plan node: one sprite per set cell, the picture named after the cell's
 // one-tile tileset ("Velomar/maps/floor_6x4"). Object groups are not drawn; the layout reads them.
 
-import { Component, logger, type Node, Sprite } from "../../../engine";
+import { Component, logger, makeNode, type Node, Sprite } from "../../../engine";
 import { getLayer, type TiledMapData, type TmxTileLayer, tilesetForGid } from "../../../engine/tilemap";
-import { makeNode } from "../../../shell/ui/kit";
 
 /** Where the tile pictures live: the tileset's name under this folder. */
 export const TILE_PICTURE_FOLDER = "Velomar/maps/";

@@ -4,9 +4,9 @@
 // naming the map, so a bad edit shows in the log instead of a sofa floating outside the carriage.
 
 import { propertyValue, requireLayer, type TiledMapData, type TmxObject } from "../../../engine/tilemap";
-import { isTileCellInside, mapObjectCell } from "../grid/coordinates";
-import { buildSofaArray } from "../grid/occupancy";
-import type { GridLayout, TileCell } from "../grid/types";
+import { isTileCellInside, mapObjectCell } from "../model/coordinates";
+import { buildSofaArray } from "../model/occupancy";
+import type { GridLayout, TileCell } from "../model/types";
 
 export interface MapPiece {
   /** The object's `code` or `value` text. */

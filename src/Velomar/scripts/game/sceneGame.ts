@@ -1,21 +1,33 @@
-// The scene "sceneGame" built in code on the shell's game-scene frame: the train with its scenery, track and
-// carriage (plan "map", items "items", door), the confetti, the top bar (back, level pages, title, coins,
-// step counter), the bottom bar (the swap button's two faces, flight, skip), the tutorial, the level banner.
-// The Game component on "Canvas" is wired to all of it.
+// The scene "sceneGame": the seating puzzle declares a frame whose controls it lays out in its own sliding
+// bars, and builds the train with its scenery, track and carriage (plan "map", items "items", door), the
+// confetti, the top bar (back, level pages, title, coins, step counter), the bottom bar (the swap button's
+// two faces, flight, skip), the tutorial and the level banner. The Game component on "Canvas" is wired to
+// all of it through its typed options.
 
 import { listPictures } from "../../../art";
 import { listClips } from "../../../art/sounds";
-import { globals, hexColor, instantiate, Label, type Node, ParticleSystem } from "../../../engine";
+import {
+  buttonNode,
+  globals,
+  hexColor,
+  instantiate,
+  Label,
+  labelNode,
+  makeNode,
+  type Node,
+  onClick,
+  ParticleSystem,
+  spriteNode,
+} from "../../../engine";
 import { goldAD_cut } from "../../../platform/kit/goldAD_cut";
 import { GameConfig } from "../../../shell/GameConfig";
-import type { GameShell } from "../../../shell/gameScenes/gameShell";
+import type { FrameSpec, GameFrame } from "../../../shell/gameScenes/gameFrame";
 import { applyGameConfig } from "../../../shell/progress/progress";
-import { buttonNode, labelNode, makeNode, spriteNode } from "../../../shell/ui/kit";
 import { DIALOG_PREFABS } from "../dialogs/prefabs";
 import { buildCarriageArt } from "../pieces/Carriage";
 import { prefabAt, SEATING_PREFABS, seatingClip } from "../pieces/paths";
 import { BarEdge } from "./BarEdge";
-import { BAR_POSITIONS, Game } from "./Game";
+import { BAR_POSITIONS, Game, type GameOptions } from "./Game";
 
 const IMG = "Velomar/images/";
 
@@ -107,7 +119,7 @@ interface TopBar {
   stepLabel: Label;
 }
 
-function buildTopBar(canvas: Node, shell: GameShell): TopBar {
+function buildTopBar(canvas: Node, frame: GameFrame): TopBar {
   const bar = makeNode("top", canvas, { x: BAR_POSITIONS.topIn.x, y: BAR_POSITIONS.topIn.y, width: 720, height: 160 });
   const row = makeNode("content", bar);
   row.addComponent(BarEdge, { side: 1, baseY: 0 });
@@ -122,8 +134,8 @@ function buildTopBar(canvas: Node, shell: GameShell): TopBar {
     row.addChild(n);
     n.setPosition(x, TOP_ROW_Y);
   };
-  place(shell.back, -292);
-  place(shell.levelPage, -176);
+  place(frame.back, -292);
+  place(frame.levelPage, -176);
   const title = labelNode("title", `第${GameConfig.clickLevel ?? 1}关`, row, {
     x: 0,
     y: TOP_ROW_Y,
@@ -132,7 +144,7 @@ function buildTopBar(canvas: Node, shell: GameShell): TopBar {
     outline: true,
   });
   // The shell's coin display (with its "+" and the award target) sits at the right of the bar.
-  place(shell.coins, 222);
+  place(frame.coins, 222);
   // The step counter hangs under the bar like a tag.
   const step = spriteNode("step", `${IMG}stepPanel`, row, {
     x: 236,
@@ -149,15 +161,16 @@ interface BottomBar {
   bar: Node;
   buttons: Node[];
   changeFaces: Node[];
+  fly: Node;
 }
 
-function propButton(name: string, picture: string, bar: Node, game: Game, method: string, x: number): Node {
-  const n = buttonNode(name, picture, bar, { target: game, method }, { x, y: BOTTOM_ROW_Y });
+function propButton(name: string, picture: string, bar: Node, x: number): Node {
+  const n = buttonNode(name, picture, bar, null, { x, y: BOTTOM_ROW_Y });
   n.addComponent(goldAD_cut);
   return n;
 }
 
-function buildBottomBar(canvas: Node, shell: GameShell, game: Game): BottomBar {
+function buildBottomBar(canvas: Node, frame: GameFrame): BottomBar {
   const bar = makeNode("bottom", canvas, {
     x: BAR_POSITIONS.bottomIn.x,
     y: BAR_POSITIONS.bottomIn.y,
@@ -172,13 +185,13 @@ function buildBottomBar(canvas: Node, shell: GameShell, game: Game): BottomBar {
     anchorY: 1,
     y: BOTTOM_BAR_TOP,
   });
-  const coinFace = propButton("btnChange_coin", `${IMG}btn_change`, row, game, "btnChangeClick", PROP_BUTTON_X.change);
-  const adFace = propButton("btnChange_ad", `${IMG}btn_change`, row, game, "btnChangeClick", PROP_BUTTON_X.change);
-  const fly = propButton("btnFly", `${IMG}btn_fly`, row, game, "btnFlyClick", PROP_BUTTON_X.fly);
-  const skip = shell.skip ?? makeNode("跳过", null);
+  const coinFace = propButton("btnChange_coin", `${IMG}btn_change`, row, PROP_BUTTON_X.change);
+  const adFace = propButton("btnChange_ad", `${IMG}btn_change`, row, PROP_BUTTON_X.change);
+  const fly = propButton("btnFly", `${IMG}btn_fly`, row, PROP_BUTTON_X.fly);
+  const skip = frame.skip ?? makeNode("跳过", null);
   row.addChild(skip);
   skip.setPosition(PROP_BUTTON_X.skip, BOTTOM_ROW_Y);
-  return { bar, buttons: [coinFace, adFace, fly, skip], changeFaces: [coinFace, adFace] };
+  return { bar, buttons: [coinFace, adFace, fly, skip], changeFaces: [coinFace, adFace], fly };
 }
 
 function buildBanner(canvas: Node): Node {
@@ -201,20 +214,23 @@ function ensureSeatingMode(): void {
   else applyGameConfig();
 }
 
-/** Fills the shell's frame with the seating game. */
-export function buildSeatingBoard(shell: GameShell): void {
-  ensureSeatingMode();
-  const canvas = shell.canvas;
-  // The frame's own bars are aligned to the screen edges; ours slide in and out, so its controls move over.
-  shell.board.destroy();
+/** The seating screen's frame: its own sliding bars hold the back, level-page and skip buttons and the coins. */
+export const SEATING_FRAME: FrameSpec = {
+  background: "Velomar/images/bg",
+  bars: "puzzle",
+  levelPage: true,
+  coins: true,
+  skip: true,
+};
 
-  const game = canvas.addComponent(Game);
+/** Builds the seating game into its frame. */
+export function buildSeatingBoard(frame: GameFrame): void {
+  ensureSeatingMode();
+  const canvas = frame.canvas;
   const { train, map, items, door, way } = buildTrain(canvas);
   const confetti = buildConfetti(canvas);
-  const top = buildTopBar(canvas, shell);
-  const bottom = buildBottomBar(canvas, shell, game);
-  shell.top?.destroy();
-  shell.bottom?.destroy();
+  const top = buildTopBar(canvas, frame);
+  const bottom = buildBottomBar(canvas, frame);
 
   const novicePrefab = prefabAt(SEATING_PREFABS.novice);
   if (novicePrefab) {
@@ -227,7 +243,7 @@ export function buildSeatingBoard(shell: GameShell): void {
   const banner = buildBanner(canvas);
 
   const carriage = map.parent!;
-  Object.assign(game, {
+  const options: GameOptions = {
     pre_sofa: prefabAt(SEATING_PREFABS.sofa),
     pre_person: prefabAt(SEATING_PREFABS.person),
     pre_rowmark: prefabAt(SEATING_PREFABS.rowMark),
@@ -258,7 +274,10 @@ export function buildSeatingBoard(shell: GameShell): void {
     sound_trainIn: seatingClip("sound_trainIn"),
     sound_trainStart: seatingClip("sound_trainStart"),
     sound_fly: seatingClip("sound_fly"),
-  } satisfies Partial<Game>);
+  };
+  const game = canvas.addComponent(Game, options);
+  for (const face of bottom.changeFaces) onClick(face, game, "btnChangeClick");
+  onClick(bottom.fly, game, "btnFlyClick");
 }
 
 /**

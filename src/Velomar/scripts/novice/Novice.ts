@@ -3,7 +3,7 @@
 
 import { Component, logger, type Node, tween, type Vec2 } from "../../../engine";
 import { userData } from "../data/userData";
-import type { HalfCell } from "../grid/types";
+import type { HalfCell } from "../model/types";
 import { type Person, personOf } from "../person/Person";
 import { VLMGameManager } from "../utils/VLMGameManager";
 

@@ -2,8 +2,7 @@
 // tutorials with their hands; level 5 also has its guide lines, revealed by widening their masks, and marks.
 // Positions are in the canvas frame, where the train and its carriage stand at the origin.
 
-import { ArmatureDisplay, hexColor, Mask, type Node } from "../../../engine";
-import { makeNode, spriteNode } from "../../../shell/ui/kit";
+import { ArmatureDisplay, hexColor, Layer, Mask, makeNode, type Node, spriteNode } from "../../../engine";
 import { Novice } from "./Novice";
 import { NoviceLvl1 } from "./NoviceLvl1";
 import { NoviceLvl3 } from "./NoviceLvl3";
@@ -11,7 +10,6 @@ import { NoviceLvl5 } from "./NoviceLvl5";
 
 const IMG = "Velomar/images/";
 /** Drawn over the train, under windows. */
-export const NOVICE_Z = 50;
 const MARK_SIZE = 48;
 const LINE_THICKNESS = 12;
 
@@ -67,7 +65,7 @@ function lineMask(
 }
 
 export function buildNovice(parent: Node | null = null): Node {
-  const root = makeNode("novice", parent, { width: 720, height: 1280, zIndex: NOVICE_Z });
+  const root = makeNode("novice", parent, { width: 720, height: 1280, zIndex: Layer.guide });
 
   const lvl1 = makeNode("lvl1", root, { active: false });
   lvl1.addComponent(NoviceLvl1, { node_hand: hand(lvl1) });

@@ -6,7 +6,7 @@ import { director, type Node } from "../../../engine";
 import { GameConfig } from "../../../shell/GameConfig";
 import { bootGame, type Driver } from "../../../testing/driver";
 import { EARLY_PREFIX } from "../data/userData";
-import { installSeating } from "../install";
+import { installSeating } from "../pieces/install";
 import { VLMGameManager } from "../utils/VLMGameManager";
 
 const TAUGHT_KEY = `${EARLY_PREFIX}teachingLvl`;
@@ -24,14 +24,6 @@ async function open(level: number): Promise<Driver> {
   return d;
 }
 
-function until(d: Driver, what: string, cond: () => boolean, seconds = 10): void {
-  for (let t = 0; t < seconds; t += 1 / 60) {
-    if (cond()) return;
-    d.advance(1 / 60);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 describe("following the hand", () => {
   it.each([
     [1, 2],
@@ -44,13 +36,13 @@ describe("following the hand", () => {
     const hand = tutorial.getChildByName("hand") as Node;
     expect(gm.isTeaching).toBe(true);
     for (let n = 0; n < touches; n++) {
-      until(d, `touch ${n + 1}`, () => hand.activeInHierarchy && gm.isCanOpreate);
+      d.until(`touch ${n + 1}`, () => hand.activeInHierarchy && gm.isCanOpreate);
       d.tapAt(hand.convertToWorldSpaceAR({ x: 0, y: 0 }));
       expect(d.logs).not.toContain("不是可以点击的位置");
       if (n < touches - 1) expect(gm.clickOrder).toBe(n + 1);
       d.advance(1 / 60);
     }
-    until(d, "the tutorial to end", () => !tutorial.active);
+    d.until("the tutorial to end", () => !tutorial.active);
     expect(JSON.parse(d.storage.get(TAUGHT_KEY) ?? "{}")).toEqual({ teachingLvl: [level] });
     expect(d.sounds.filter((s) => s === "sound_walk").length).toBe(touches / 2);
     expect(gm.isTeaching).toBe(false);

@@ -4,9 +4,9 @@
 
 import { describe, expect, it } from "vitest";
 import { hexColor, Label, type Node } from "../../../engine";
-import type { GridLayout, TileCell } from "../grid/types";
+import { component, type SeatStage, seatStage } from "../../../testing/seatingStage";
+import type { GridLayout, TileCell } from "../model/types";
 import { Person } from "../person/Person";
-import { component, type SeatStage, seatStage } from "../pieces/seatingStage";
 import { buildNovice } from "./build";
 
 const FRAME = 1 / 60;

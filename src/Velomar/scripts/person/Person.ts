@@ -11,6 +11,7 @@ import {
   director,
   instantiate,
   type Label,
+  Layer,
   logger,
   type Node,
   NodeEvent,
@@ -21,7 +22,9 @@ import {
   type Vec2,
 } from "../../../engine";
 import { userData } from "../data/userData";
-import type { Point } from "../grid/types";
+import { allSeated, seatOutcome } from "../model/seats";
+import { levelOutcome } from "../model/steps";
+import type { Point } from "../model/types";
 import { learnTips } from "../novice/learnTips";
 import { Sofa } from "../pieces/Sofa";
 import { AudioManager } from "../utils/AudioManager";
@@ -206,7 +209,7 @@ export class Person extends Component implements SeatPassenger {
     gm.correctSofa = null;
     for (const node of gm.sofasArray) {
       const sofa = node.isValid ? node.getComponent(Sofa) : null;
-      if (sofa && sofa.getSofaCode() === this.head_code) {
+      if (sofa && seatOutcome(this.head_code, sofa.getSofaCode()) === "correct") {
         gm.correctSofa = sofa;
         sofa.addCorrectTip();
         break;
@@ -317,7 +320,8 @@ export class Person extends Component implements SeatPassenger {
     const gm = this.gm;
     const sofaNode = this.curCollisionSofa?.isValid ? this.curCollisionSofa : null;
     const sofa = sofaNode?.getComponent(Sofa) ?? null;
-    if (sofa && sofa.getSofaCode() === this.head_code) {
+    const seat = seatOutcome(this.head_code, sofa?.getSofaCode());
+    if (seat === "correct") {
       this.dragonDisplay?.playAnimation("right");
       if (!initial) {
         this.addExpression(expression.correct);
@@ -325,13 +329,14 @@ export class Person extends Component implements SeatPassenger {
       }
       this.isOnCorrectSeat = true;
       this.checkPassLevel();
-    } else if (sofa) {
+    } else if (seat === "wrong") {
       this.dragonDisplay?.playAnimation(`error${randomInt(1, 2)}`);
       if (!initial) this.addExpression(expression.wrong);
       this.isOnCorrectSeat = false;
     }
+    // Off any sofa the animation and the seat flag stay as they are.
     const game = gm.game;
-    if (game && !game.isLevelPass && game.getLimitStep() === 0) {
+    if (game && levelOutcome(game.isLevelPass, game.getLimitStep()) === "lost") {
       gm.isCanOpreate = false;
       this.scheduleOnce(() => game.addDialogFail(), LOSE_DELAY);
     }
@@ -339,10 +344,7 @@ export class Person extends Component implements SeatPassenger {
 
   checkPassLevel(): void {
     const gm = this.gm;
-    for (const node of gm.peopleArray) {
-      const p = personOf(node);
-      if (!p?.getIsOnCorrectSeat()) return;
-    }
+    if (!allSeated(gm.peopleArray.map((node) => personOf(node)?.getIsOnCorrectSeat() ?? false))) return;
     gm.isCanOpreate = false;
     const game = gm.game;
     if (!game || game.isLevelPass) return;
@@ -390,7 +392,7 @@ export class Person extends Component implements SeatPassenger {
   tweenChange(node: Node, duration: number, position: Vec2, done: () => void): void {
     const p = personOf(node);
     const base = p ? p.initScale : node.scale;
-    node.zIndex = 100;
+    node.zIndex = Layer.lifted;
     p?.changeUp();
     tween(node)
       .parallel(
@@ -417,7 +419,7 @@ export class Person extends Component implements SeatPassenger {
     const gm = this.gm;
     if (gm.flyPerson?.isValid) gm.flyPerson.cancelHighLight();
     gm.flyPerson = this;
-    this.node.zIndex = 100;
+    this.node.zIndex = Layer.lifted;
     this.addHighLight();
   }
 

@@ -3,11 +3,11 @@
 
 import { describe, expect, it } from "vitest";
 import { director, type Node, type Prefab } from "../../../engine";
-import { standingPoint } from "../grid/coordinates";
-import type { GridLayout, Point, TileCell } from "../grid/types";
+import { component, type SeatStage, seatStage } from "../../../testing/seatingStage";
+import { standingPoint } from "../model/coordinates";
+import type { GridLayout, Point, TileCell } from "../model/types";
 import { SEATING_PREFABS } from "../pieces/paths";
 import { Sofa } from "../pieces/Sofa";
-import { component, type SeatStage, seatStage } from "../pieces/seatingStage";
 import { expression, personState } from "../utils/enums";
 import type { PropDialogRef } from "../utils/VLMGameManager";
 import { Expression } from "./Expression";

@@ -2,8 +2,7 @@
 // its 9-slice insets so its rounded top end and its walls keep their shape.
 
 import { CARRIAGE_INSETS } from "../../../art";
-import { Component, type Node, randomInt, Sprite, setPictureInsets } from "../../../engine";
-import { makeNode, spriteNode } from "../../../shell/ui/kit";
+import { Component, makeNode, type Node, randomInt, Sprite, setPictureInsets, spriteNode } from "../../../engine";
 
 const LOOKS = [1, 2, 3] as const;
 export const CARRIAGE_UP_PICTURES = LOOKS.map((i) => `Velomar/images/carriageUp_${i}`);

@@ -4,10 +4,10 @@
 import { describe, expect, it } from "vitest";
 import type { CircleCollider } from "../../../engine";
 import { director } from "../../../engine";
-import { standingPoint } from "../grid/coordinates";
-import type { GridLayout } from "../grid/types";
+import { component, seatStage } from "../../../testing/seatingStage";
+import { standingPoint } from "../model/coordinates";
+import type { GridLayout } from "../model/types";
 import { Person } from "../person/Person";
-import { component, seatStage } from "./seatingStage";
 
 const TILE_SIZES: [number, number][] = [
   [121, 104],

@@ -1,8 +1,18 @@
-// Makes the seating pieces known to the engine as prefabs under "Velomar/prefabs/". Pieces that hold other
-// prefabs (the passenger its face and talk bubble, the sofa its light) come after them.
+// The seating game's part of the start-up: its level data as resources and as the boot's background load,
+// its pieces and dialogs as prefabs under "Velomar/prefabs/", and the scene "sceneGame" on its declared
+// frame. Pieces that hold other prefabs (the passenger its face and talk bubble, the sofa its light) come
+// after them.
 
-import { director, type Node } from "../../../engine";
+import { director, installer, type Node } from "../../../engine";
+import { registerBootLoad } from "../../../shell/gameScenes/bootLoads";
+import { definePuzzleScene } from "../../../shell/gameScenes/scenes";
+import { registerSeatingAssets } from "../assets";
+import { loadSeatingData } from "../data/seatingData";
+import { userData } from "../data/userData";
+import { installDialogPrefabs } from "../dialogs/prefabs";
+import { buildSeatingBoard, SEATING_FRAME, seatingSceneAssets } from "../game/sceneGame";
 import { buildNovice } from "../novice/build";
+import { gameTime } from "../utils/gameTime";
 import { SEATING_PREFABS } from "./paths";
 import {
   buildCircleLight,
@@ -25,11 +35,25 @@ const BUILDERS: [string, () => Node][] = [
   [SEATING_PREFABS.novice, () => buildNovice()],
 ];
 
-/** Defines every seating piece prefab; a path defined already is left alone, so it can run any number of times. */
-export function installSeatingPrefabs(): string[] {
-  const res = director.resources;
-  for (const [path, build] of BUILDERS) {
-    if (!res.has(path)) director.definePrefab(path, build);
+/** The first-run date the step tips count from, then the maps and the carriage table. */
+function startSeatingLoad(settled: () => void): void {
+  const user = userData.getInstance();
+  if (user.getInitTime() === "0") {
+    const d = gameTime.getInstance().getTime();
+    user.setInitTime(`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`);
   }
-  return BUILDERS.map(([path]) => path);
+  loadSeatingData(settled);
 }
+
+export const installSeating = installer(() => {
+  registerSeatingAssets();
+  for (const [path, build] of BUILDERS) director.definePrefab(path, build);
+  installDialogPrefabs();
+  registerBootLoad({ name: "seating", start: startSeatingLoad });
+  definePuzzleScene({
+    name: "sceneGame",
+    frame: SEATING_FRAME,
+    build: buildSeatingBoard,
+    assets: seatingSceneAssets(),
+  });
+});

@@ -20,13 +20,10 @@ export const SEATING_SOUND_FOLDER = "Velomar/sounds";
 
 /** The prefab registered under the path, or null. */
 export function prefabAt(path: string): Prefab | null {
-  const res = director.resources;
-  return res.has(path) && res.kindOf(path) === "prefab" ? res.loadNow<Prefab>(path) : null;
+  return director.resources.tryLoad<Prefab>(path, "prefab");
 }
 
 /** A seating clip ("sound_walk") as the audio singleton plays it, or null when none is registered. */
 export function seatingClip(name: string): AudioClip | null {
-  const path = `${SEATING_SOUND_FOLDER}/${name}`;
-  const res = director.resources;
-  return res.has(path) && res.kindOf(path) === "audio" ? res.loadNow<AudioClip>(path) : null;
+  return director.resources.tryLoad<AudioClip>(`${SEATING_SOUND_FOLDER}/${name}`, "audio");
 }

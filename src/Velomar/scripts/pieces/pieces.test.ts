@@ -13,12 +13,12 @@ import {
   type Prefab,
   Sprite,
 } from "../../../engine";
+import { component, seatStage } from "../../../testing/seatingStage";
 import { buildCarriageArt, CARRIAGE_DOWN_PICTURES, CARRIAGE_UP_PICTURES, Carriage } from "./Carriage";
 import { colMark } from "./colMark";
-import { installSeatingPrefabs } from "./install";
-import { SEATING_PREFABS } from "./paths";
+import { installSeating } from "./install";
+import { PREFAB_FOLDER, SEATING_PREFABS } from "./paths";
 import { Sofa } from "./Sofa";
-import { component, seatStage } from "./seatingStage";
 
 const prefab = (path: string) => director.resources.loadNow<Prefab>(path);
 
@@ -138,8 +138,10 @@ describe("carriage", () => {
 it("installs every piece once, under Velomar/prefabs/", () => {
   seatStage({ tileW: 118, tileH: 101, tileCol: 1, tileRow: 1 });
   const before = prefab(SEATING_PREFABS.person);
-  const paths = installSeatingPrefabs();
-  expect(paths.sort()).toEqual(Object.values(SEATING_PREFABS).sort());
+  installSeating();
+  const paths = director.resources.list("prefab").filter((p) => p.startsWith(`${PREFAB_FOLDER}/`));
+  const pieces = Object.values(SEATING_PREFABS);
+  expect(pieces.every((p) => paths.includes(p))).toBe(true);
   expect(prefab(SEATING_PREFABS.person)).toBe(before);
   for (const path of paths) expect(instantiate(prefab(path)).name).toBe(path.split("/").pop());
 });

@@ -3,8 +3,17 @@
 
 import { PERSON_LAYOUT } from "../../../art";
 import { personArmature } from "../../../art/armatures/person";
-import { ArmatureDisplay, BlockInputEvents, CircleCollider, Label, type Node, Sprite } from "../../../engine";
-import { labelNode, makeNode, spriteNode } from "../../../shell/ui/kit";
+import {
+  ArmatureDisplay,
+  BlockInputEvents,
+  CircleCollider,
+  Label,
+  labelNode,
+  makeNode,
+  type Node,
+  Sprite,
+  spriteNode,
+} from "../../../engine";
 import { INK } from "../../../shell/ui/theme";
 import { learnTips } from "../novice/learnTips";
 import { Expression } from "../person/Expression";

@@ -3,6 +3,7 @@
 
 import { type AudioClip, globals, services } from "../../../engine";
 import { effectsOn, musicOn } from "../../../rewards/sound/soundFlags";
+import { gameServices } from "../../../services/GameServices";
 
 declare module "../../../engine/core/globals" {
   interface GlobalMap {
@@ -90,9 +91,9 @@ export class AudioManager {
     if (effectsOn()) services.audio.resumeAll();
   }
 
-  /** One vibration through the platform layer, when there is one. */
+  /** One vibration through the game's services. */
   playVibrate(flag = false): void {
-    globals.adUtils?.executeShake(flag);
+    gameServices.vibrate(flag);
   }
 
   private startEffect(clip: AudioClip, loop: boolean): number | null {

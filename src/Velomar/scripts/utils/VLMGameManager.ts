@@ -2,8 +2,8 @@
 // tutorials all read and write. One instance per run; the class itself is published as `gameManager`.
 
 import { type Component, defineGlobal, globals, type Node } from "../../../engine";
-import { getSeatingData } from "../../../shell/boot/seatingData";
-import type { HalfCell, Point } from "../grid/types";
+import { getSeatingData } from "../data/seatingData";
+import type { HalfCell, Point } from "../model/types";
 import type { expression } from "./enums";
 
 /** A passenger as the shared state and the controller use it (the `Person` component). */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import shipped from "../../../../assets/Velomar/json/carriage.json";
 import { director, resetGlobals } from "../../../engine";
-import { getSeatingData } from "../../../shell/boot/seatingData";
 import { registerSeatingAssets } from "../assets";
-import { parseCarriageTable } from "../grid/carriageTable";
+import { parseCarriageTable } from "../data/carriageTable";
+import { getSeatingData } from "../data/seatingData";
 import { carriageInfo } from "./carriageInfo";
 
 beforeEach(() => {

@@ -2,8 +2,8 @@
 // limit of a level. Rows are found by position (level n is row n − 1), never by their `lvl` field.
 
 import { director, globals, logger } from "../../../engine";
-import { CARRIAGE_TABLE_PATH, getSeatingData } from "../../../shell/boot/seatingData";
-import { CARRIAGE_ROW_COUNT, type CarriageRecord, parseCarriageTable } from "../grid/carriageTable";
+import { CARRIAGE_ROW_COUNT, type CarriageRecord, parseCarriageTable } from "../data/carriageTable";
+import { CARRIAGE_TABLE_PATH, getSeatingData } from "../data/seatingData";
 
 declare module "../../../engine/core/globals" {
   interface GlobalMap {

@@ -1,0 +1,42 @@
+// Every sound clip as an engine resource of kind "audio" under its own folder ("App/Audios/Button",
+// "Sounds/xiaoChu", ...), so folder loads find them in the browser and headless alike. Nothing here touches
+// the browser: the clip objects only carry a name and a duration.
+
+import { type AudioClip, director } from "../../engine";
+import type { Resources } from "../../engine/core/resources";
+import { listClips, renderClip } from ".";
+
+const durations = new Map<string, number>();
+
+/** The browser renders every clip anyway; it hands the lengths over so nothing is rendered twice. */
+export function rememberClipDuration(name: string, seconds: number): void {
+  durations.set(name, seconds);
+}
+
+/** Seconds; rendered once on first use when nobody has told us yet. */
+export function clipDuration(name: string): number {
+  let d = durations.get(name);
+  if (d === undefined) {
+    d = renderClip(name).duration;
+    durations.set(name, d);
+  }
+  return d;
+}
+
+/** The clip object the game holds. Its duration is read lazily: a loaded tune costs nothing until it plays. */
+export function makeClip(name: string): AudioClip {
+  const clip = { name } as AudioClip;
+  Object.defineProperty(clip, "duration", { enumerable: true, get: () => clipDuration(name) });
+  return clip;
+}
+
+/** The resource path of every clip; call once at start-up. Returns the paths registered. */
+export function registerClips(resources: Resources = director.resources): string[] {
+  const paths: string[] = [];
+  for (const { name, folder } of listClips()) {
+    const path = `${folder.replace(/\/+$/, "")}/${name}`;
+    resources.register(path, "audio", () => makeClip(name));
+    paths.push(path);
+  }
+  return paths;
+}
