@@ -4,6 +4,7 @@
 // the Home-side features, and last the two shell scenes, "Load" and "Home".
 
 import { registerArt } from "./art/resources";
+import { installBoarding } from "./boarding/pieces/install";
 import { director, installer } from "./engine";
 import { runningGameServices } from "./gameServices";
 import { installPlatform } from "./platform/install";
@@ -47,6 +48,7 @@ const installAll = installer(() => {
   installProgress();
   installCoins();
   installSeating();
+  installBoarding();
   installGameScenes();
   installOlderWindows();
   installSignIn();

@@ -52,7 +52,7 @@ export const WISHES: Record<number, LevelWishes> = {
     shape: "islands",
     cut: 1,
     colours: 4,
-    cars: 8,
+    cars: 7,
     hidden: 4,
     order: 0.8,
     minWaiting: 1,
@@ -100,7 +100,7 @@ export const WISHES: Record<number, LevelWishes> = {
     minWaiting: 2,
     share: 0.04,
   },
-  12: { seed: 12, cols: 11, rows: 4, shape: "octagon", colours: 4, cars: 11, order: 0.7, minWaiting: 2, share: 0.03 },
+  12: { seed: 12, cols: 11, rows: 4, shape: "octagon", colours: 4, cars: 11, order: 0.7, minWaiting: 1, share: 0.03 },
   13: {
     seed: 13,
     cols: 8,
@@ -124,11 +124,11 @@ export const WISHES: Record<number, LevelWishes> = {
     hidden: 5,
     badges: 1,
     order: 0.8,
-    minWaiting: 2,
+    minWaiting: 1,
     share: 0.02,
   },
   15: {
-    seed: 15,
+    seed: 115,
     cols: 8,
     rows: 5,
     shape: "ring",
@@ -178,7 +178,7 @@ export const WISHES: Record<number, LevelWishes> = {
     hidden: 6,
     skew: 0.4,
     order: 0.8,
-    minWaiting: 2,
+    minWaiting: 1,
     share: 0.009,
   },
   19: {
@@ -253,7 +253,7 @@ export const WISHES: Record<number, LevelWishes> = {
     badges: 2,
     skew: 0.4,
     order: 0.8,
-    minWaiting: 2,
+    minWaiting: 1,
     share: 0.0035,
   },
   24: {
@@ -272,7 +272,7 @@ export const WISHES: Record<number, LevelWishes> = {
     share: 0.003,
   },
   25: {
-    seed: 25,
+    seed: 225,
     cols: 7,
     rows: 6,
     shape: "islands",
@@ -330,7 +330,7 @@ export const WISHES: Record<number, LevelWishes> = {
     badges: 2,
     skew: 0.5,
     order: 0.8,
-    minWaiting: 3,
+    minWaiting: 2,
     share: 0.0014,
   },
   29: {
