@@ -1,7 +1,9 @@
-// Proposes boarding levels within a level's wishes (grid, colours, cars, pipes, hidden and R passengers, how
-// far the early cars' passengers stand from the exit) and keeps those the solver wins. Among the kept ones it
-// picks the one whose random-playout win share is nearest the wanted share, so a run of levels can be made
-// harder step by step. The same wishes and seed always give the same map. `generate.ts` is its command line.
+// Proposes boarding levels within a level's wishes (platform shape, colours, cars, pipes, hidden and R
+// passengers, how near the exit the early cars' passengers stand) and keeps those the solver wins with the
+// slot pressure asked. Each kept proposal may be nudged passenger by passenger towards the wanted share of
+// random playouts that win; of the kept ones, the nearest that share is the result, so a run of levels can
+// be made harder step by step. The same wishes and seed always give the same map. `generate.ts` is its
+// command line, `wishes.ts` holds the shipped levels' wishes.
 
 import { COLOR_NAMES } from "../../src/boarding/model/config";
 import { exitReach, FLOOR_GID } from "../../src/boarding/model/grid";
@@ -30,7 +32,7 @@ export interface Wishes {
   /** Badged cars, and the most seats a badge holds back (1 or 2). */
   badges?: number;
   maxHeld?: number;
-  /** Share of the platform's open floor that holds passengers at the start (0–1), which sizes the platform. */
+  /** Without `cars`: the share of the platform's open floor that holds passengers at the start (0–1). */
   fill?: number;
   /** 1: the passengers of the first cars stand nearest the exit; 0: colours are scattered at random. */
   order?: number;
@@ -153,6 +155,7 @@ export function propose(rng: Rng, w: Wishes): BoardingLevel | null {
 
   // Pipes stand on the platform's edge below the exit row and face inwards.
   const pipes: LevelPipe[] = [];
+  // Pipe cells and their outlets: no passenger of the map stands there.
   const blocked = new Set<number>();
   for (let k = 0; k < pipeCount; k++) {
     const spots: { cell: Cell; direction: PipeDirection }[] = [];
