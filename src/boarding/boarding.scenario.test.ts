@@ -3,7 +3,7 @@
 
 import { afterEach, describe, expect, it } from "vitest";
 import { Label } from "../engine";
-import { type BoardingStage, openBoarding, restoreMaps, usePlan } from "../testing/boardingStage";
+import { type BoardingStage, openBoarding, restoreMaps, useMapText, usePlan } from "../testing/boardingStage";
 import { carOf } from "./car";
 import { PERSON_TIMING, personOf } from "./person";
 import { slotOf } from "./places";
@@ -312,5 +312,26 @@ describe("the car queue", () => {
     s.tap(2, 4);
     expect(p.phase).not.toBe("standing");
     expect(personOf(p.node)).toBe(p);
+  });
+});
+
+describe("a map that cannot be played", () => {
+  const noCars = `<?xml version="1.0" encoding="UTF-8"?>
+<map version="1.8" orientation="orthogonal" renderorder="right-down" width="3" height="1" tilewidth="72" tileheight="72" infinite="0" nextlayerid="3" nextobjectid="2">
+ <tileset firstgid="19" name="floor" tilewidth="72" tileheight="72" tilecount="1" columns="1"><image source="floor.svg" width="72" height="72"/></tileset>
+ <layer id="1" name="map" width="3" height="1"><data encoding="csv">19,19,19</data></layer>
+ <objectgroup id="2" name="objects"><object id="1" name="红" x="8" y="8" width="56" height="56"/></objectgroup>
+</map>`;
+
+  it.each([
+    { name: "a map without its car order", text: noCars, error: 'no object group "carOrder" with an object' },
+    { name: "a file that is not a map", text: "<map", error: "资源加载失败" },
+  ])("logs $name by name and leaves the board at rest", async ({ text, error }) => {
+    useMapText(LEVEL, text);
+    const s = await openBoarding(LEVEL);
+    expect(s.d.logs.some((l) => l.startsWith("error") && l.includes(error))).toBe(true);
+    expect(s.mgr().cars!.children).toHaveLength(0);
+    s.d.advance(1);
+    expect(s.windowOpen("Win") || s.windowOpen("Lose")).toBe(false);
   });
 });

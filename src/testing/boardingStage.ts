@@ -16,12 +16,16 @@ import { type BootOptions, bootGame, type Driver } from "./driver";
 
 const replaced = new Set<number>();
 
-/** Plays `plan` as level `level` until `restoreMaps` (a shipped map is put back then). */
-export function usePlan(level: number, plan: string): void {
+/** Plays the TMX text as level `level` until `restoreMaps` (a shipped map is put back then). */
+export function useMapText(level: number, tmx: string): void {
   const file = mapFileName(level);
-  const tmx = levelToTmx(parsePlan(plan, file));
   director.resources.register(`App/TiledMap/map${level}`, "tmx", () => parseTmx(tmx, file));
   replaced.add(level);
+}
+
+/** Plays `plan` as level `level` until `restoreMaps`. */
+export function usePlan(level: number, plan: string): void {
+  useMapText(level, levelToTmx(parsePlan(plan, mapFileName(level))));
 }
 
 export function restoreMaps(): void {
