@@ -4,6 +4,7 @@
 // the Home-side features, and last the two shell scenes, "Load" and "Home".
 
 import { registerArt } from "./art/resources";
+import { installBoarding } from "./boarding/pieces/install";
 import { installCabinet } from "./cabinet/pieces/install";
 import { GALLERY_SCENE } from "./effects/gallery/galleryScene";
 import { installEffects } from "./effects/install";
@@ -50,6 +51,7 @@ const installAll = installer(() => {
   installProgress();
   installCoins();
   installSeating();
+  installBoarding();
   installCabinet();
   installEffects();
   installGameScenes();

@@ -5,6 +5,7 @@ import { handArmature, lightArmature } from "./armatures/effects";
 import { giftArmature } from "./armatures/gift";
 import { PERSON_LAYOUT, personArmature } from "./armatures/person";
 import { resultArmature } from "./armatures/result";
+import { boardingCarArmature, boardingHiddenArmature, boardingPersonArmature } from "./boarding";
 import { burstArmature } from "./cabinet/hud";
 import { PICTURES } from "./catalog";
 import type { Picture } from "./picture";
@@ -54,6 +55,9 @@ const ARMATURES: readonly ArmatureData[] = [
   lightArmature,
   resultArmature,
   giftArmature,
+  boardingPersonArmature,
+  boardingHiddenArmature,
+  boardingCarArmature,
   burstArmature,
 ];
 const byAsset = new Map(ARMATURES.map((a) => [a.asset, a]));
