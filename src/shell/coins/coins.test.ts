@@ -86,6 +86,19 @@ describe("buy-coins window", () => {
     expect(d.sounds).toContain("领取金币领取在线奖励签到");
   });
 
+  it("a watched video credits 300 even when the reward window cannot open, and the success handler runs", async () => {
+    const d = await openShop();
+    vi.spyOn(globals.Res!, "create_JiangLi").mockReturnValue(null);
+    const onSucceed = vi.fn();
+    d.component<BuyMoneyItem>("BuyMoney", "BuyMoneyItem")!.init(onSucceed, null);
+    d.tap("lingqu");
+    video(d);
+    expect(d.find("BuyMoney")).toBeNull();
+    expect(globals.StorageInfo!.diamond_count).toBe(340);
+    expect(stored(d).diamond_count).toBe(340);
+    expect(onSucceed).toHaveBeenCalledTimes(1);
+  });
+
   it("a video closed early grants nothing and leaves the shop open for another try", async () => {
     const d = await openShop({ video: "close" });
     const before = d.storage.get(KEY);

@@ -12,6 +12,7 @@ import {
   labelNode,
   makeNode,
   type Node,
+  services,
   spriteNode,
 } from "../../engine";
 import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
@@ -124,24 +125,29 @@ export class Pause extends Component {
   /** A button has been touched: the window is leaving, so its pop-in must not pause the engine. */
   private leaving = false;
   private pausedEngine = false;
+  /** The scene's sounds held with the engine (a walking loop); the music plays on. */
+  private heldSounds: number[] = [];
 
   protected override onLoad(): void {
     gameServices.popIn(this.node, () => {
       if (this.leaving || !this.isValid) return;
       director.pause();
       this.pausedEngine = true;
+      this.heldSounds = services.audio.pauseEffects();
     });
   }
 
   protected override onDestroy(): void {
-    // However the window goes, it never leaves the engine stopped behind it.
+    // However the window goes, it never leaves the engine or the scene's sounds stopped behind it.
     if (this.pausedEngine && director.isPaused()) director.resume();
+    this.resumeSounds();
   }
 
   TouchCallback(event: EventTouch): void {
     gameServices.playButton();
     director.resume();
     this.pausedEngine = false;
+    this.resumeSounds();
     switch (event.target.name) {
       case "fanhui":
         this.leaving = true;
@@ -153,6 +159,12 @@ export class Pause extends Component {
         closeWindow(this.node);
         break;
     }
+  }
+
+  private resumeSounds(): void {
+    const held = this.heldSounds;
+    this.heldSounds = [];
+    for (const id of held) services.audio.resume(id);
   }
 }
 

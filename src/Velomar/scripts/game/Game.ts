@@ -35,7 +35,7 @@ import {
   tileScaleFor,
 } from "../model/coordinates";
 import { calculatePersonCoordinate, initMapArray } from "../model/occupancy";
-import { hasStepLimit, spendStep } from "../model/steps";
+import { hasStepLimit, type LevelResult, spendStep } from "../model/steps";
 import { chooseRoute, flightDestination } from "../model/touch";
 import type { GridLayout, Point } from "../model/types";
 import { AudioManager } from "../utils/AudioManager";
@@ -209,6 +209,11 @@ export class Game extends Component implements GameOptions {
 
   protected override onDestroy(): void {
     const mgr = VLMGameManager.getInstance();
+    // Leaving during the departure: its sound stays with the scene.
+    if (mgr.ID_TrainStart !== -1) {
+      AudioManager.getInstance().stopSFX(mgr.ID_TrainStart);
+      mgr.ID_TrainStart = -1;
+    }
     mgr.curPerson = null;
     mgr.correctSofa = null;
     mgr.firstPerson = null;
@@ -225,7 +230,8 @@ export class Game extends Component implements GameOptions {
     mgr.game = this;
     mgr.sofasArray = [];
     mgr.peopleArray = [];
-    mgr.isCanOpreate = true;
+    // Nothing runs, nothing holds the input, nothing is decided.
+    mgr.resetLevel();
     mgr.curPerson = null;
     mgr.correctSofa = null;
     mgr.firstPerson = null;
@@ -478,7 +484,7 @@ export class Game extends Component implements GameOptions {
     if (!person?.isValid) return;
     person.cancelHighLight();
     person.flyUp();
-    mgr.isCanOpreate = false;
+    mgr.beginAction("flight");
     mgr.propDialog?.closeDialog();
     const node = person.node;
     const flightTime = distance(point, node.getPosition()) / TIMING.flightSpeed;
@@ -486,9 +492,10 @@ export class Game extends Component implements GameOptions {
       .delay(TIMING.flightWait)
       .to(flightTime, { x: destination.x, y: destination.y })
       .call(() => {
+        // The landing takes over: it lets the player act again at once, but still counts as running.
         person.flyDown();
         mgr.isFlyPerson = false;
-        mgr.isCanOpreate = true;
+        mgr.endAction("flight");
         mgr.flyPerson = null;
       })
       .start();
@@ -566,16 +573,24 @@ export class Game extends Component implements GameOptions {
   }
 
   addDialogWin(): void {
-    if (this.winOpened) return;
+    if (this.winOpened || VLMGameManager.getInstance().levelResult === "lost") return;
     this.winOpened = true;
     (globals.Res ?? ensureRes())?.showWin();
   }
 
   addDialogFail(): void {
     // A level solved on its last step has left for the station: no lose window after the win.
-    if (this.loseOpened || this.isLevelPass) return;
+    if (this.loseOpened || this.isLevelPass || VLMGameManager.getInstance().levelResult === "won") return;
     this.loseOpened = true;
     (globals.Res ?? ensureRes())?.showLose();
+  }
+
+  /**
+   * The result is decided: the window host hears of it at once, so a win's progress is saved before the
+   * departure and the shell's own buttons wait for the result window instead of leaving the level.
+   */
+  levelDecided(result: LevelResult): void {
+    (globals.Res ?? ensureRes())?.recordResult(result);
   }
 
   // ---- helpers ----
@@ -611,23 +626,13 @@ export class Game extends Component implements GameOptions {
       .start();
   }
 
+  /**
+   * The step-limit dialog opens as the banner leaves, whatever is running: it holds the input while it is
+   * open, and on closing hands it back only if no walk started before it still runs.
+   */
   private afterBanner(): void {
     if (this.level !== FIRST_LIMITED_LEVEL || userData.getInstance().getStepTips() !== "show") return;
-    this.openStepTipsWhenFree();
-  }
-
-  /**
-   * The step-limit dialog takes the input flag while it is open and hands it back on closing; opened in the
-   * middle of a walk it would hand it back before the walk ends. So it waits for the running action.
-   */
-  private openStepTipsWhenFree(): void {
-    const mgr = VLMGameManager.getInstance();
-    if (this.isLevelPass || this.loseOpened) return;
-    if (!mgr.isCanOpreate) {
-      this.scheduleOnce(() => this.openStepTipsWhenFree(), 0);
-      return;
-    }
-    if (!this.pre_dialogStepTips) return;
+    if (VLMGameManager.getInstance().levelResult || !this.pre_dialogStepTips) return;
     (this.node_canvas ?? this.node.parent ?? this.node).addChild(instantiate(this.pre_dialogStepTips));
   }
 
