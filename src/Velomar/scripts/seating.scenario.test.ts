@@ -354,6 +354,26 @@ describe("step limit", () => {
     expect(count("Lose")).toBe(0);
   });
 
+  it("with two steps left and one the counter turns red and pulses", async () => {
+    useFixture(FIXTURE_LEVEL, CORNER);
+    await openLevel(FIXTURE_LEVEL);
+    const colour = () => d.find("lab_step")!.color;
+    const white = { r: 255, g: 255, b: 255, a: 255 };
+    const away = [
+      { row: 1, col: 1 },
+      { row: 1, col: 2 },
+    ];
+    for (let i = 0; i < FIXTURE_LIMIT - 3; i++) expect(walk("A1", away[i % 2])).toBe(true);
+    expect([game().getLimitStep(), colour()]).toEqual([3, white]);
+    d.tap(passenger("A1"));
+    d.tapAt(worldOfCell(away[1]));
+    d.advance(0.1);
+    expect(game().getLimitStep()).toBe(2);
+    expect(colour()).not.toEqual(white);
+    expect(d.find("step")!.scale).toBeGreaterThan(1.05);
+    until("the pulse", () => d.find("step")!.scale === 1, 2);
+  });
+
   it("levels without a limit never fail however many walks are made", async () => {
     useFixture(4, CORNER);
     await openLevel(4);
@@ -559,6 +579,21 @@ describe("the end of a level", () => {
     expect(coins()).toBe(before + 50);
     expect(GameConfig.clickLevel).toBe(FIXTURE_LEVEL + 1);
     expect(d.sounds.filter((s) => s === "sound_trainStart")).toHaveLength(1);
+  });
+
+  it("the win's coins fly into the win window's own coin display, which counts up to the new total", async () => {
+    await openLevel(FIXTURE_LEVEL);
+    const before = coins();
+    solveCorner();
+    until("the win window", () => count("Win") === 1, 4);
+    const display = d.find("Win")!.getChildByName("JingBi")!;
+    const shown = () => Number(d.label(display.getChildByName("label_diamond")!));
+    d.advance(0.05);
+    expect(coins()).toBe(before + 50);
+    expect(shown()).toBe(before);
+    expect(d.globals.ui_coin).toBe(display);
+    d.advance(2.5);
+    expect(shown()).toBe(before + 50);
   });
 
   it("the next level stops the departure sound that still plays", async () => {

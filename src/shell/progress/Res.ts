@@ -26,6 +26,9 @@ export const PREFAB_PATHS = {
 
 type Slot = keyof typeof PREFAB_PATHS;
 
+/** The coin display's prefab, for windows that show the balance their reward pays into. */
+export const COIN_DISPLAY_PREFAB = "App/Prefabs/JingBi";
+
 export type LevelEnd = "won" | "lost";
 
 /** The reward window as the host drives it (its component is named "JiangLi"). */

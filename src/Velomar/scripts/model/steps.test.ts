@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { decideResult, hasStepLimit, inputFree, levelOutcome, NO_STEP_LIMIT, spendStep, walkBudget } from "./steps";
+import {
+  decideResult,
+  hasStepLimit,
+  inputFree,
+  isLowOnSteps,
+  levelOutcome,
+  NO_STEP_LIMIT,
+  spendStep,
+  walkBudget,
+} from "./steps";
 
 describe("step rule", () => {
   it.each([
@@ -37,6 +46,16 @@ describe("step rule", () => {
     };
     const budget = walkBudget(limit);
     expect([wins(budget), wins(budget + 1)]).toEqual([true, false]);
+  });
+
+  it.each([
+    [NO_STEP_LIMIT, false],
+    [3, false],
+    [2, true],
+    [1, true],
+    [0, false],
+  ])("with %i steps left the counter warns: %s", (left, low) => {
+    expect(isLowOnSteps(left)).toBe(low);
   });
 
   it("leaves a level without a limit unbounded", () => {

@@ -79,3 +79,11 @@ export interface InputCheck {
 export function inputFree(check: InputCheck): boolean {
   return check.holding === 0 && check.decided === null && check.stepsLeft !== 0;
 }
+
+/** From this many steps left the counter warns the player. */
+export const LOW_STEPS = 2;
+
+/** One or two steps left on a level with a limit: the step counter says so. */
+export function isLowOnSteps(stepsLeft: number): boolean {
+  return hasStepLimit(stepsLeft) && stepsLeft > 0 && stepsLeft <= LOW_STEPS;
+}
