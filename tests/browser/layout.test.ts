@@ -88,72 +88,77 @@ const SIZES = [
 describe("screens at three sizes", () => {
   const chrome = useBrowser();
 
-  it.each(SIZES)("$width×$height: Home, levels 5, 20 and 50, the step-limit dialog, the prop sheet", async (vp) => {
-    const name = (what: string) => `layout-${vp.width}x${vp.height}-${what}`;
-    const context = await chrome.browser.newContext({
-      viewport: { width: vp.width, height: vp.height },
-      deviceScaleFactor: 1,
-      hasTouch: vp.touch,
-      isMobile: vp.touch,
-    });
-    const page = await context.newPage();
+  it.each(SIZES)(
+    "$width×$height: Home, levels 5, 20 and 50, the step-limit dialog, the prop sheet",
+    async (vp) => {
+      const name = (what: string) => `layout-${vp.width}x${vp.height}-${what}`;
+      const context = await chrome.browser.newContext({
+        viewport: { width: vp.width, height: vp.height },
+        deviceScaleFactor: 1,
+        hasTouch: vp.touch,
+        isMobile: vp.touch,
+      });
+      const page = await context.newPage();
 
-    await openScene(page, `${chrome.url}?scene=Home`, "kaishiyouxi");
-    await page.waitForTimeout(600);
-    await settle(page);
-    await shoot(page, name("home"));
-    // Home uses the whole height: the top bar at the top edge, the bottom row at the bottom edge.
-    const homeTop = (await pageBox(page, "top"))!;
-    const homeBottom = (await pageBox(page, "bottom"))!;
-    expect(homeTop.top).toBeLessThan(vp.height * 0.02);
-    expect(homeBottom.bottom).toBeGreaterThan(vp.height * 0.97);
+      await openScene(page, `${chrome.url}?scene=Home`, "kaishiyouxi");
+      await page.waitForTimeout(600);
+      await settle(page);
+      await shoot(page, name("home"));
+      // Home uses the whole height: the top bar at the top edge, the bottom row at the bottom edge.
+      const homeTop = (await pageBox(page, "top"))!;
+      const homeBottom = (await pageBox(page, "bottom"))!;
+      expect(homeTop.top).toBeLessThan(vp.height * 0.02);
+      expect(homeBottom.bottom).toBeGreaterThan(vp.height * 0.97);
 
-    for (const level of [5, 20, 50]) {
-      await openLevel(page, chrome.url, level);
-      await shoot(page, name(`level${level}`));
-      const { carriage, above, below } = await carriageAgainstBars(page);
-      expect(carriage.top, `level ${level}: the roof under the top bar`).toBeGreaterThanOrEqual(above);
-      expect(carriage.bottom, `level ${level}: the nose under the bottom bar`).toBeLessThanOrEqual(below);
-      const canvas = (await pageBox(page, "Canvas"))!;
-      expect(carriage.left).toBeGreaterThanOrEqual(canvas.left);
-      expect(carriage.right).toBeLessThanOrEqual(canvas.right);
-    }
+      for (const level of [5, 20, 50]) {
+        await openLevel(page, chrome.url, level);
+        await shoot(page, name(`level${level}`));
+        const { carriage, above, below } = await carriageAgainstBars(page);
+        expect(carriage.top, `level ${level}: the roof under the top bar`).toBeGreaterThanOrEqual(above);
+        expect(carriage.bottom, `level ${level}: the nose under the bottom bar`).toBeLessThanOrEqual(below);
+        const canvas = (await pageBox(page, "Canvas"))!;
+        expect(carriage.left).toBeGreaterThanOrEqual(canvas.left);
+        expect(carriage.right).toBeLessThanOrEqual(canvas.right);
+      }
 
-    // Level 6 explains the step counter: its text and button inside the card.
-    await page.goto(`${chrome.url}?scene=sceneGame&level=6`);
-    await until("the step-limit dialog", () => present(page, "dialogStepTips"));
-    await page.waitForTimeout(600);
-    await settle(page);
-    await shoot(page, name("step-tips"));
-    const card = (await pageBox(page, "dialogStepTips/panel"))!;
-    for (const part of ["dialogStepTips/panel/text", "dialogStepTips/panel/btnExit"]) {
-      const b = (await pageBox(page, part))!;
-      expect(b.top, part).toBeGreaterThanOrEqual(card.top);
-      expect(b.bottom, part).toBeLessThanOrEqual(card.bottom);
-    }
+      // Level 6 explains the step counter: its text and button inside the card.
+      await page.goto(`${chrome.url}?scene=sceneGame&level=6`);
+      await until("the step-limit dialog", () => present(page, "dialogStepTips"));
+      await page.waitForTimeout(600);
+      await settle(page);
+      await shoot(page, name("step-tips"));
+      const card = (await pageBox(page, "dialogStepTips/panel"))!;
+      for (const part of ["dialogStepTips/panel/text", "dialogStepTips/panel/btnExit"]) {
+        const b = (await pageBox(page, part))!;
+        expect(b.top, part).toBeGreaterThanOrEqual(card.top);
+        expect(b.bottom, part).toBeLessThanOrEqual(card.bottom);
+      }
 
-    // The prop sheet, bought with coins: it covers the prop buttons it was bought with.
-    await openLevel(page, chrome.url, 20);
-    await page.evaluate(() => {
-      const record = window.__brindlewick!.globals.StorageInfo!;
-      record.diamond_count = 500;
-    });
-    const fly = await page.evaluate(() => window.__brindlewick!.tapNode("btnFly"));
-    if (vp.touch) await page.touchscreen.tap(fly.x, fly.y);
-    else await page.mouse.click(fly.x, fly.y);
-    await until("the prop sheet", () => present(page, "dialogProps"));
-    await page.waitForTimeout(600);
-    await settle(page);
-    await shoot(page, name("prop-sheet"));
-    const sheet = (await pageBox(page, "dialogProps"))!;
-    for (const button of ["btnChange_ad", "btnChange_coin", "btnFly", "跳过"]) {
-      const b = await pageBox(page, button);
-      if (!b) continue;
-      expect(b.left, button).toBeGreaterThanOrEqual(sheet.left);
-      expect(b.right, button).toBeLessThanOrEqual(sheet.right);
-    }
-    await context.close();
-  });
+      // The prop sheet, bought with coins: it covers the prop buttons it was bought with.
+      await openLevel(page, chrome.url, 20);
+      await page.evaluate(() => {
+        const record = window.__brindlewick!.globals.StorageInfo!;
+        record.diamond_count = 500;
+      });
+      const fly = await page.evaluate(() => window.__brindlewick!.tapNode("btnFly"));
+      if (vp.touch) await page.touchscreen.tap(fly.x, fly.y);
+      else await page.mouse.click(fly.x, fly.y);
+      await until("the prop sheet", () => present(page, "dialogProps"));
+      await page.waitForTimeout(600);
+      await settle(page);
+      await shoot(page, name("prop-sheet"));
+      const sheet = (await pageBox(page, "dialogProps"))!;
+      for (const button of ["btnChange_ad", "btnChange_coin", "btnFly", "跳过"]) {
+        const b = await pageBox(page, button);
+        if (!b) continue;
+        expect(b.left, button).toBeGreaterThanOrEqual(sheet.left);
+        expect(b.right, button).toBeLessThanOrEqual(sheet.right);
+      }
+      await context.close();
+      // Nine screens at full size, each after its own page load; a loaded machine may need twice the time.
+    },
+    150_000,
+  );
 
   it("390×844: every control takes touches over at least 44×44 CSS px, and so does every board cell", async () => {
     const { page, errors } = await chrome.phone();
@@ -184,11 +189,24 @@ describe("screens at three sizes", () => {
     const settings = await page.evaluate(() => window.__brindlewick!.tapNode("btn-setting"));
     await tapAt(settings.x, settings.y);
     await until("the settings window", () => present(page, "Setting"));
-    await page.waitForTimeout(600);
+    // Past the pop-in's overshoot, so the pictures are measured at their resting size.
+    await page.waitForTimeout(1_000);
     await measure("settings switch", "kuang");
     await measure("privacy link", "《隐私政策》");
     await measure("service link", "《服务协议》");
     await measure("settings close", "close_btn");
+    // The agreement's text, broken by the rules of Chinese text, kept for review.
+    const privacy = await page.evaluate(() => window.__brindlewick!.tapNode("《隐私政策》"));
+    await tapAt(privacy.x, privacy.y);
+    await until("the privacy text", () => present(page, "agreement_privacy"));
+    await page.waitForTimeout(600);
+    await settle(page);
+    await shoot(page, "layout-390x844-privacy");
+    const body = await page.evaluate(() => {
+      const label = window.__brindlewick!.find("agreement_privacy")!.getChildByPath("panel/body")!;
+      return (label.getComponent("Label") as unknown as { string: string }).string;
+    });
+    expect(body).toContain("浏览器");
 
     await page.goto(`${chrome.url}?scene=sceneGame&level=6`);
     await until("the step-limit dialog", () => present(page, "dialogStepTips"));
@@ -213,6 +231,13 @@ describe("screens at three sizes", () => {
       await openLevel(page, chrome.url, level);
       await measureCell(`level ${level} passenger`, "person");
     }
+    // The win window over a level: an opaque panel, its own coin display counting up.
+    await page.evaluate(() => window.__brindlewick!.globals.Res!.showWin());
+    await until("the win window", () => present(page, "Win"));
+    await page.waitForTimeout(2_500);
+    await settle(page);
+    await shoot(page, "layout-390x844-win");
+    await openLevel(page, chrome.url, 50);
     await page.evaluate(() => {
       window.__brindlewick!.globals.StorageInfo!.diamond_count = 500;
     });

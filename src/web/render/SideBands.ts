@@ -26,6 +26,8 @@ export class SideBands {
     private readonly background: number,
   ) {
     this.art.mask = this.mask;
+    this.art.visible = false;
+    this.shade.visible = false;
     this.view.addChild(this.flat, this.art, this.shade, this.mask);
     this.view.visible = false;
   }
@@ -58,6 +60,8 @@ export class SideBands {
     this.textureVersion = this.textures.version;
     const texture = this.picture ? this.textures.texture(this.picture) : null;
     this.art.visible = texture !== null;
+    // Only the scene's picture is darkened; without one the bands keep the page's own colour.
+    this.shade.visible = texture !== null;
     if (texture) this.art.texture = texture;
     this.placeArt();
   }
