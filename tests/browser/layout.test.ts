@@ -52,8 +52,26 @@ async function openScene(page: Page, url: string, ready: string): Promise<void> 
   await until(ready, () => present(page, ready));
 }
 
+/** A seating level: the first through the page's address, later ones by switching the scene in place. */
 async function openLevel(page: Page, url: string, level: number): Promise<void> {
-  await openScene(page, `${url}?scene=sceneGame&level=${level}`, "person");
+  const running = await page.evaluate(() => window.__brindlewick != null);
+  if (!running) await openScene(page, `${url}?scene=sceneGame&level=${level}`, "person");
+  else {
+    await page.evaluate((n) => {
+      const hook = window.__brindlewick!;
+      hook.globals.GameConfig!.clickLevel = n;
+      hook.director.loadScene("sceneGame");
+    }, level);
+  }
+  await until(`level ${level}`, () =>
+    page.evaluate(
+      (n) =>
+        window.__brindlewick?.director.sceneName === "sceneGame" &&
+        window.__brindlewick.globals.gameManager?.getInstance().curLevel === n &&
+        window.__brindlewick.find("person") != null,
+      level,
+    ),
+  );
   await until("the banner to leave", async () => !(await present(page, "tab")));
   // The bars have slid in.
   await page.waitForTimeout(400);
@@ -122,7 +140,7 @@ describe("screens at three sizes", () => {
       }
 
       // Level 6 explains the step counter: its text and button inside the card.
-      await page.goto(`${chrome.url}?scene=sceneGame&level=6`);
+      await openLevel(page, chrome.url, 6);
       await until("the step-limit dialog", () => present(page, "dialogStepTips"));
       await page.waitForTimeout(600);
       await settle(page);
@@ -208,7 +226,7 @@ describe("screens at three sizes", () => {
     });
     expect(body).toContain("浏览器");
 
-    await page.goto(`${chrome.url}?scene=sceneGame&level=6`);
+    await openLevel(page, chrome.url, 6);
     await until("the step-limit dialog", () => present(page, "dialogStepTips"));
     await page.waitForTimeout(600);
     const ok = await page.evaluate(() => window.__brindlewick!.tapNode("btnExit"));
