@@ -4,6 +4,8 @@
 // the Home-side features, and last the two shell scenes, "Load" and "Home".
 
 import { registerArt } from "./art/resources";
+import { installBoarding } from "./boarding/pieces/install";
+import { installCabinet } from "./cabinet/pieces/install";
 import { GALLERY_SCENE } from "./effects/gallery/galleryScene";
 import { installEffects } from "./effects/install";
 import { director, installer } from "./engine";
@@ -51,6 +53,8 @@ const installAll = installer(() => {
   installProgress();
   installCoins();
   installSeating();
+  installBoarding();
+  installCabinet();
   installEffects();
   installGameScenes();
   installOlderWindows();
