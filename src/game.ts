@@ -22,6 +22,7 @@ import { installCoins } from "./shell/coins/install";
 import { installGameScenes } from "./shell/gameScenes/install";
 import { installHome } from "./shell/home/install";
 import { installProgress } from "./shell/progress/install";
+import { installShellLook } from "./shell/ui/install";
 import { installSeating } from "./Velomar/scripts/pieces/install";
 
 export const FIRST_SCENE = "Load";
@@ -50,6 +51,7 @@ export function developerPageScene(search: string): string | null {
 
 const installAll = installer(() => {
   registerArt();
+  installShellLook();
   installPlatform();
   installTools();
   installProgress();
