@@ -48,8 +48,9 @@ export function seatingMap(level: number): unknown {
 }
 
 /**
- * Starts both loads; `onSettled` runs once when both have ended. A failure logs its error and leaves
- * that part empty, so the boot goes on either way.
+ * Starts the loads: every map of the folder on its own, and the carriage table; `onSettled` runs once when
+ * all have ended. A failure logs its error and leaves that part out (a broken map does not keep the others
+ * from loading, and its level then fails on its own), so the boot goes on either way.
  */
 export function loadSeatingData(onSettled?: () => void): void {
   const data = emptySeatingData();
@@ -57,19 +58,31 @@ export function loadSeatingData(onSettled?: () => void): void {
   const settle = () => {
     if (data.mapsSettled && data.carriageSettled) onSettled?.();
   };
-  director.resources.loadDir<unknown>(
-    SEATING_MAP_FOLDER,
-    (err, assets, paths) => {
-      if (err) logger.error(err);
-      else {
-        data.tiledMapAssets = assets;
-        data.tiledMapNames = paths.map((p) => p.slice(p.lastIndexOf("/") + 1));
-      }
+  const res = director.resources;
+  const paths = res
+    .list("tmx")
+    .filter((p) => p.startsWith(`${SEATING_MAP_FOLDER}/`))
+    .sort(naturalOrder);
+  if (paths.length === 0) {
+    logger.error(`没有座位关卡地图: ${SEATING_MAP_FOLDER}`);
+    data.mapsSettled = true;
+  }
+  const loaded: (unknown | undefined)[] = new Array(paths.length);
+  let left = paths.length;
+  paths.forEach((path, i) => {
+    res.load<unknown>(path, (err, asset) => {
+      if (err) logger.error(`关卡地图加载失败: ${path}`, err);
+      else loaded[i] = asset;
+      if (--left > 0) return;
+      paths.forEach((p, k) => {
+        if (loaded[k] === undefined) return;
+        data.tiledMapAssets.push(loaded[k]);
+        data.tiledMapNames.push(p.slice(p.lastIndexOf("/") + 1));
+      });
       data.mapsSettled = true;
       settle();
-    },
-    "tmx",
-  );
+    });
+  });
   director.resources.load<unknown>(CARRIAGE_TABLE_PATH, (err, json) => {
     if (err) logger.error(err);
     else {
@@ -82,4 +95,9 @@ export function loadSeatingData(onSettled?: () => void): void {
     data.carriageSettled = true;
     settle();
   });
+}
+
+/** lvl_2 before lvl_10: numbers inside names compare as numbers. */
+function naturalOrder(a: string, b: string): number {
+  return a.localeCompare(b, undefined, { numeric: true });
 }
