@@ -2,6 +2,7 @@
 // table. The boot starts both loads in the background; the seating game reads what arrived from here.
 
 import { defineGlobal, director, globals, logger } from "../../../engine";
+import { loadLevelFiles } from "../../../shell/gameScenes/levelFiles";
 import { type CarriageRecord, parseCarriageTable } from "./carriageTable";
 
 export const SEATING_MAP_FOLDER = "Velomar/maps";
@@ -58,30 +59,11 @@ export function loadSeatingData(onSettled?: () => void): void {
   const settle = () => {
     if (data.mapsSettled && data.carriageSettled) onSettled?.();
   };
-  const res = director.resources;
-  const paths = res
-    .list("tmx")
-    .filter((p) => p.startsWith(`${SEATING_MAP_FOLDER}/`))
-    .sort(naturalOrder);
-  if (paths.length === 0) {
-    logger.error(`没有座位关卡地图: ${SEATING_MAP_FOLDER}`);
+  loadLevelFiles(SEATING_MAP_FOLDER, "tmx", (assets, paths) => {
+    data.tiledMapAssets = assets;
+    data.tiledMapNames = paths.map((p) => p.slice(p.lastIndexOf("/") + 1));
     data.mapsSettled = true;
-  }
-  const loaded: (unknown | undefined)[] = new Array(paths.length);
-  let left = paths.length;
-  paths.forEach((path, i) => {
-    res.load<unknown>(path, (err, asset) => {
-      if (err) logger.error(`关卡地图加载失败: ${path}`, err);
-      else loaded[i] = asset;
-      if (--left > 0) return;
-      paths.forEach((p, k) => {
-        if (loaded[k] === undefined) return;
-        data.tiledMapAssets.push(loaded[k]);
-        data.tiledMapNames.push(p.slice(p.lastIndexOf("/") + 1));
-      });
-      data.mapsSettled = true;
-      settle();
-    });
+    settle();
   });
   director.resources.load<unknown>(CARRIAGE_TABLE_PATH, (err, json) => {
     if (err) logger.error(err);
@@ -95,9 +77,4 @@ export function loadSeatingData(onSettled?: () => void): void {
     data.carriageSettled = true;
     settle();
   });
-}
-
-/** lvl_2 before lvl_10: numbers inside names compare as numbers. */
-function naturalOrder(a: string, b: string): number {
-  return a.localeCompare(b, undefined, { numeric: true });
 }

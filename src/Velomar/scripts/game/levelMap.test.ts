@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { parseTmx } from "../../../engine/tilemap";
-import { LevelMapError, readLevelMap, readMapPieces } from "./levelMap";
+import { LevelRefusedError } from "../../../shell/gameScenes/levelFiles";
+import { readLevelMap, readMapPieces } from "./levelMap";
 
 // 2 columns by 2 rows of 94×81 tiles; y as stored in the file (down from the top).
 const object = (id: number, name: string, x: number, y: number, props: string) =>
@@ -69,7 +70,7 @@ describe("readMapPieces", () => {
 describe("readLevelMap", () => {
   it("refuses a map that breaks the map rules, naming the file and the rule", () => {
     const read = () => readLevelMap(parseTmx(MAP, "lvl_99.tmx"));
-    expect(read).toThrow(LevelMapError);
+    expect(read).toThrow(LevelRefusedError);
     expect(read).toThrow("关卡地图有误: lvl_99.tmx: passenger 12 has no sofa coded 12, so it can never sit");
   });
 });

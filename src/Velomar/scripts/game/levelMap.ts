@@ -5,6 +5,7 @@
 // reads but breaks a rule of the model's map rules can never be won: it is refused like a missing map.
 
 import { propertyValue, requireLayer, type TiledMapData, type TmxObject } from "../../../engine/tilemap";
+import { checkedLevel } from "../../../shell/gameScenes/levelFiles";
 import { isTileCellInside, mapObjectCell } from "../model/coordinates";
 import { type MapFault, seatingMapFaults } from "../model/mapRules";
 import { buildSofaArray } from "../model/occupancy";
@@ -32,22 +33,10 @@ function objectsOf(map: TiledMapData, group: string): TmxObject[] {
   return g?.kind === "objectgroup" ? g.objects : [];
 }
 
-/** A map that reads but cannot be played; the message names the file and every rule it breaks. */
-export class LevelMapError extends Error {
-  override name = "LevelMapError";
-  constructor(
-    readonly file: string,
-    readonly faults: readonly MapFault[],
-  ) {
-    super(`关卡地图有误: ${file}: ${faults.map((f) => f.message).join("; ")}`);
-  }
-}
-
-/** The level of a map, checked against the map rules; throws LevelMapError for a map that cannot be played. */
+/** The level of a map, checked against the map rules; throws LevelRefusedError for a map that cannot be played. */
 export function readLevelMap(map: TiledMapData): LevelMap {
   const { level, faults } = checkLevelMap(map);
-  if (faults.length > 0) throw new LevelMapError(map.file, faults);
-  return level;
+  return checkedLevel(map.file, level, faults);
 }
 
 /** The map read, and the rules it breaks (the verifier reports them; the game refuses the map). */
