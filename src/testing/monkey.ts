@@ -4,7 +4,7 @@
 // the same events and the same game, so a failure is repeated by its seed, and cut down by `shrink` to the
 // shortest list of events that still shows it.
 
-import { BlockInputEvents, director, type Node } from "../engine";
+import { BlockInputEvents, DESIGN_HEIGHT, DESIGN_WIDTH, director, type Node } from "../engine";
 import { storageName } from "../platform/AppList";
 import type { VideoOutcome } from "../platform/videoScript";
 import { modeInfo, reachedLevelOf } from "../shell/progress/levelTable";
@@ -285,10 +285,19 @@ function isCoins(v: unknown): boolean {
   return typeof v === "number" && Number.isInteger(v) && v >= 0;
 }
 
-/** A window as the shell's frame makes it: a dimmed backdrop that blocks touches, then the panel. */
+/**
+ * A window or dialog: a node whose first child is a full-screen backdrop blocking touches (the shell's window
+ * frame, the reward window, the video, the step tips), or a touch-blocking panel placed straight on the
+ * Canvas or the scene (the prop dialog).
+ */
 function isWindow(n: Node): boolean {
-  const [backdrop, panel] = n.children;
-  return backdrop?.name === "mask" && panel?.name === "panel" && backdrop.getComponent(BlockInputEvents) !== null;
+  const backdrop = n.children[0];
+  if (backdrop?.getComponent(BlockInputEvents) && backdrop.width >= DESIGN_WIDTH && backdrop.height >= DESIGN_HEIGHT) {
+    return true;
+  }
+  const parent = n.parent;
+  const onTop = parent !== null && (parent.name === "Canvas" || parent.parent === null);
+  return onTop && n.getComponent(BlockInputEvents) !== null && n.width < DESIGN_WIDTH;
 }
 
 function describe(err: unknown): string {
