@@ -4,6 +4,8 @@
 // the Home-side features, and last the two shell scenes, "Load" and "Home".
 
 import { registerArt } from "./art/resources";
+import { GALLERY_SCENE } from "./effects/gallery/galleryScene";
+import { installEffects } from "./effects/install";
 import { director, installer } from "./engine";
 import { runningGameServices } from "./gameServices";
 import { installPlatform } from "./platform/install";
@@ -31,7 +33,7 @@ export interface DeveloperPage {
   scene: string;
 }
 
-export const DEVELOPER_PAGES: readonly DeveloperPage[] = [];
+export const DEVELOPER_PAGES: readonly DeveloperPage[] = [{ key: "gallery", value: "effects", scene: GALLERY_SCENE }];
 
 /** The scene a page address asks for, when it names a developer page the game has. */
 export function developerPageScene(search: string): string | null {
@@ -47,6 +49,7 @@ const installAll = installer(() => {
   installProgress();
   installCoins();
   installSeating();
+  installEffects();
   installGameScenes();
   installOlderWindows();
   installSignIn();
