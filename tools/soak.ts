@@ -18,9 +18,13 @@ function flag(name: string, fallback: number): number {
 
 /** The seed of episode `i` of a run seeded `seed`. */
 export function episodeSeed(seed: number, i: number): number {
-  let h = (seed ^ 0x9e3779b9) >>> 0;
-  h = Math.imul(h ^ (i + 1), 0x85ebca6b) >>> 0;
-  return (h ^ (h >>> 13)) >>> 0;
+  // Both numbers are spread over every bit before they meet, so nearby seeds share no episodes.
+  let h = Math.imul(seed >>> 0, 0x9e3779b1) ^ Math.imul(i + 1, 0x85ebca6b);
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x7feb352d);
+  h ^= h >>> 15;
+  h = Math.imul(h, 0x846ca68b);
+  return (h ^ (h >>> 16)) >>> 0;
 }
 
 async function main() {
