@@ -4,6 +4,7 @@
 // the Home-side features, and last the two shell scenes, "Load" and "Home".
 
 import { registerArt } from "./art/resources";
+import { installBoarding } from "./boarding/pieces/install";
 import { GALLERY_SCENE } from "./effects/gallery/galleryScene";
 import { installEffects } from "./effects/install";
 import { director, installer } from "./engine";
@@ -49,6 +50,7 @@ const installAll = installer(() => {
   installProgress();
   installCoins();
   installSeating();
+  installBoarding();
   installEffects();
   installGameScenes();
   installOlderWindows();

@@ -4,6 +4,7 @@
 
 import { PERSON_PICTURES } from "./armatures/person";
 import { RESULT_PICTURES } from "./armatures/result";
+import { BOARDING_PICTURES } from "./boarding";
 import { TONE } from "./palette";
 import type { Picture } from "./picture";
 import {
@@ -224,5 +225,8 @@ BACKDROPS.forEach((_, i) => {
     shopBackground(i),
   );
 });
+
+// Boarding puzzle: tiles, pieces and figure parts.
+for (const [path, note, make] of BOARDING_PICTURES) add(path, note, make);
 
 export const PICTURES: ReadonlyMap<string, PictureEntry> = entries;
