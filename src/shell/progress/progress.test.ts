@@ -45,9 +45,10 @@ function item(d: Driver, k: number): Node {
   return found;
 }
 
-/** Waits for the seating scene's bars to slide in, as a player does before touching their buttons. */
+/** Waits for the game scene's bars to slide in, as a player does before touching their buttons. */
 function barsIn(d: Driver): void {
-  d.until("the seating bars", () => d.canTap("选关") && (!d.visible("跳过") || d.canTap("跳过")), 3);
+  const ready = (name: string) => !d.find(name) || !d.visible(name) || d.canTap(name);
+  d.until("the game's bars", () => ready("返回") && ready("选关") && ready("跳过"), 3);
 }
 
 /** Opens the level pages from the game scene and waits for every item. */
@@ -90,6 +91,7 @@ describe("entering a mode and winning", () => {
     const d = await home();
     const host = globals.Res;
     open(d, "dornquist");
+    barsIn(d);
     open(d, "返回", 0.5);
     open(d, "fanhui");
     expect(d.scene).toBe("Home");
@@ -325,6 +327,7 @@ describe("pause and lose windows", () => {
   it("pauses timers and tweens once it has popped in; its buttons still work and resume first", async () => {
     const d = await home();
     open(d, "dornquist");
+    barsIn(d);
     const board = d.find("board")!;
     const ticker = board.addComponent(Ticker);
     tween(board).to(10, { x: 100 }).start();

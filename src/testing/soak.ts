@@ -4,9 +4,12 @@
 //
 //   npm run soak -- --events 1000000 [--seed 7] [--episode 2000]
 //   npm run soak -- --seed 7 --only 12        (replays episode 12 of seed 7 alone)
+//
+// It lives beside the monkey rather than under tools/, because the test stages import the level tools and
+// a tool importing the stages back would close a loop between the two folders.
 
 import { performance } from "node:perf_hooks";
-import { type MonkeyFailure, MonkeyRun, randomEvents, shrink } from "../src/testing/monkey";
+import { type MonkeyFailure, MonkeyRun, randomEvents, shrink } from "./monkey";
 
 function flag(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
