@@ -5,6 +5,7 @@
 
 import { registerArt } from "./art/resources";
 import { installBoarding } from "./boarding/pieces/install";
+import { installCabinet } from "./cabinet/pieces/install";
 import { GALLERY_SCENE } from "./effects/gallery/galleryScene";
 import { installEffects } from "./effects/install";
 import { director, installer } from "./engine";
@@ -51,6 +52,7 @@ const installAll = installer(() => {
   installCoins();
   installSeating();
   installBoarding();
+  installCabinet();
   installEffects();
   installGameScenes();
   installOlderWindows();

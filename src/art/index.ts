@@ -6,6 +6,7 @@ import { giftArmature } from "./armatures/gift";
 import { PERSON_LAYOUT, personArmature } from "./armatures/person";
 import { resultArmature } from "./armatures/result";
 import { boardingCarArmature, boardingHiddenArmature, boardingPersonArmature } from "./boarding";
+import { burstArmature } from "./cabinet/hud";
 import { PICTURES } from "./catalog";
 import type { Picture } from "./picture";
 
@@ -57,6 +58,7 @@ const ARMATURES: readonly ArmatureData[] = [
   boardingPersonArmature,
   boardingHiddenArmature,
   boardingCarArmature,
+  burstArmature,
 ];
 const byAsset = new Map(ARMATURES.map((a) => [a.asset, a]));
 
