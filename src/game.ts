@@ -5,6 +5,7 @@
 
 import { registerArt } from "./art/resources";
 import { installBoarding } from "./boarding/pieces/install";
+import { EDITOR_SCENE } from "./cabinet/editor/bianJi_guiZiSanXiao";
 import { installCabinet } from "./cabinet/pieces/install";
 import { GALLERY_SCENE } from "./effects/gallery/galleryScene";
 import { installEffects } from "./effects/install";
@@ -35,7 +36,10 @@ export interface DeveloperPage {
   scene: string;
 }
 
-export const DEVELOPER_PAGES: readonly DeveloperPage[] = [{ key: "gallery", value: "effects", scene: GALLERY_SCENE }];
+export const DEVELOPER_PAGES: readonly DeveloperPage[] = [
+  { key: "gallery", value: "effects", scene: GALLERY_SCENE },
+  { key: "editor", value: "cabinet", scene: EDITOR_SCENE },
+];
 
 /** The scene a page address asks for, when it names a developer page the game has. */
 export function developerPageScene(search: string): string | null {
