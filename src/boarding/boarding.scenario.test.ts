@@ -11,12 +11,14 @@ import { HAND_AWAY } from "./TiledMapMgr";
 
 /** A level of scale 1 without hints stands in for the plans. */
 const LEVEL = 4;
+/** Plans of one long row stand in for a level of scale 0.7, where all of the row is on screen to be tapped. */
+const WIDE_LEVEL = 12;
 
 afterEach(() => restoreMaps());
 
-async function play(plan: string): Promise<BoardingStage> {
-  usePlan(LEVEL, plan);
-  return openBoarding(LEVEL);
+async function play(plan: string, level = LEVEL): Promise<BoardingStage> {
+  usePlan(level, plan);
+  return openBoarding(level);
 }
 
 const count = (s: BoardingStage, line: string) => s.d.logs.filter((l) => l === line).length;
@@ -154,7 +156,7 @@ describe("pipes and hidden passengers", () => {
 
 describe("slots, the swap and the end of a level", () => {
   it("with every slot taken a tap is refused even for the front car's colour; a slot opened by video lets it go", async () => {
-    const s = await play("order: 红蓝绿绿\n红 红 红 绿 绿 绿 绿 绿 绿 蓝 蓝 蓝");
+    const s = await play("order: 红蓝绿绿\n红 红 红 绿 绿 绿 绿 绿 绿 蓝 蓝 蓝", WIDE_LEVEL);
     for (let c = 0; c < 8; c++) s.tap(0, c);
     s.settle();
     expect(s.front().colorName).toBe("蓝");
@@ -186,7 +188,7 @@ describe("slots, the swap and the end of a level", () => {
   });
 
   it("is lost, once, when every slot is taken, no lock is left and the next car takes nobody", async () => {
-    const s = await play("order: 红蓝绿绿绿\n红 红 红 绿 绿 绿 绿 绿 绿 绿 绿 绿 蓝 蓝 蓝");
+    const s = await play("order: 红蓝绿绿绿\n红 红 红 绿 绿 绿 绿 绿 绿 绿 绿 绿 蓝 蓝 蓝", WIDE_LEVEL);
     for (const slot of s.slotNodes().slice(5)) {
       s.d.tap(slot);
       s.d.until("the video's reward", () => !slot.getChildByName("suo")!.active);
@@ -236,7 +238,7 @@ describe("slots, the swap and the end of a level", () => {
 
 describe("the car queue", () => {
   it("runs five cars through three car nodes", async () => {
-    const s = await play("order: 红蓝绿黄紫\n红 红 红 蓝 蓝 蓝 绿 绿 绿 黄 黄 黄 紫 紫 紫");
+    const s = await play("order: 红蓝绿黄紫\n红 红 红 蓝 蓝 蓝 绿 绿 绿 黄 黄 黄 紫 紫 紫", WIDE_LEVEL);
     const nodes = [...s.mgr().cars!.children];
     const where = (i: number) => [nodes[i]!.name, Math.round(nodes[i]!.x) + 0];
     expect([0, 1, 2].map(where)).toEqual([

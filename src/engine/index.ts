@@ -19,7 +19,18 @@ export { type AudioClip, type AudioEngine, type AudioState, MemoryAudioEngine } 
 export { type Clipboard, MemoryClipboard } from "./platform/clipboard";
 export { type Acceleration, type Accelerometer, MemoryAccelerometer } from "./platform/motion";
 export { installServices, type Services, services } from "./platform/services";
-export { type KeyValueStorage, MemoryStorage, StorageRefusedError } from "./platform/storage";
+export {
+  entryBytes,
+  type KeyValueStorage,
+  MemoryStorage,
+  type MemoryStorageOptions,
+  readStored,
+  StorageReadError,
+  StorageRefusedError,
+  type StoredText,
+  type WriteResult,
+  writeStored,
+} from "./platform/storage";
 export { easings, getEasing } from "./tween/easing";
 export { Tween, tween } from "./tween/Tween";
 export { Backdrop } from "./ui/Backdrop";

@@ -1,5 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { BlockInputEvents, Button, Component, director, logger, Node, now, random, services } from "../engine";
+import {
+  BlockInputEvents,
+  Button,
+  Component,
+  director,
+  logger,
+  Node,
+  now,
+  random,
+  StorageReadError,
+  StorageRefusedError,
+  services,
+} from "../engine";
 import { bootGame } from "./driver";
 
 // A small game of the tests' own: a counter button saved to storage, a cover that blocks it, and a
@@ -14,7 +26,7 @@ class Counter extends Component {
     this.count++;
     services.storage.setItem("count", String(this.count));
     logger.log(`count ${this.count}`);
-    if (this.count === 3) director.loadScene("driver-done");
+    if (this.count === 4) director.loadScene("driver-done");
   }
 }
 
@@ -43,10 +55,19 @@ describe("headless driver", () => {
     expect(d.tap("btn-count")?.name).toBe("btn-count");
     expect(d.storage.get("count")).toBe("2");
 
+    // A finger cannot reach a button under a cover: tap says so, a touch on its spot lands on the cover.
     d.find("cover")!.active = true;
     expect(d.visible("cover")).toBe(true);
-    expect(d.tap("btn-count")?.name).toBe("cover");
+    expect(() => d.tap("btn-count")).toThrow(
+      'driver.tap: "btn-count" in scene "driver-counter" lies under "Canvas/cover"',
+    );
+    expect(d.tapAt(d.centre("btn-count"))?.name).toBe("cover");
     expect(d.storage.get("count")).toBe("2");
+    // Half covered, it is tapped where it shows.
+    d.find("cover")!.setContentSize(720, 1280);
+    d.find("cover")!.setPosition(0, -100 + 640 + 20);
+    expect(d.tap("btn-count")?.name).toBe("btn-count");
+    expect(d.storage.get("count")).toBe("3");
     d.find("cover")!.active = false;
 
     d.tap("btn-count");
@@ -54,7 +75,34 @@ describe("headless driver", () => {
     d.advance(1 / 60);
     expect(d.scene).toBe("driver-done");
     expect(d.find("done")).not.toBeNull();
-    expect(d.logs).toEqual(["count 2", "count 3"]);
+    expect(d.logs).toEqual(["count 2", "count 3", "count 4"]);
+  });
+
+  it("refuses to tap what is off screen, and fails reads and writes of the device storage on demand", async () => {
+    const failing = await bootGame({ scene: "driver-done", storage: { count: "1" }, failingReads: true });
+    expect(() => services.storage.getItem("count")).toThrow(StorageReadError);
+    // The test still sees what the device holds.
+    expect(failing.storage.get("count")).toBe("1");
+    failing.storage.failReads(false);
+    expect(services.storage.getItem("count")).toBe("1");
+    failing.storage.refuseWrites();
+    expect(() => services.storage.setItem("count", "9")).toThrow(StorageRefusedError);
+
+    const d = await bootGame({ scene: "driver-counter", storage: { count: "1" } });
+    d.storage.failReads();
+    expect(() => services.storage.getItem("count")).toThrow(StorageReadError);
+    d.storage.failReads(false);
+
+    d.find("btn-count")!.setPosition(0, 700);
+    expect(() => d.tap("btn-count")).toThrow('driver.tap: "btn-count" in scene "driver-counter" is off screen');
+    // Partly on screen, it is tapped on its visible part.
+    d.find("btn-count")!.setPosition(0, 620);
+    expect(d.tap("btn-count")?.name).toBe("btn-count");
+
+    const small = await bootGame({ scene: "driver-counter", quotaBytes: 40 });
+    services.storage.setItem("count", "1");
+    expect(() => services.storage.setItem("a-much-longer-key", "1")).toThrow(StorageRefusedError);
+    expect(small.storage.keys()).toEqual(["count"]);
   });
 
   it("starts each boot fresh, with the injected date and seed", async () => {

@@ -36,6 +36,10 @@ export interface BootOptions {
   video?: VideoOutcome;
   /** The first scene; defaults to the game's boot scene. Tests of the engine pass their own. */
   scene?: string;
+  /** Every read of the device storage throws from the first frame, as an unreachable storage does. */
+  failingReads?: boolean;
+  /** Room of the device storage in bytes (two per UTF-16 unit of keys and values); writes past it are refused. */
+  quotaBytes?: number;
 }
 
 /** A bare stage: the engine alone, without the game's scenes. */
@@ -62,7 +66,8 @@ export class Driver {
   private nextTouchId = 1;
 
   constructor(options: BootOptions) {
-    this.store = new MemoryStorage(options.storage ?? {});
+    this.store = new MemoryStorage(options.storage ?? {}, { quotaBytes: options.quotaBytes });
+    this.store.failReads = options.failingReads === true;
   }
 
   /** The in-memory device storage itself, for pieces that take a storage. */
@@ -70,16 +75,22 @@ export class Driver {
     return this.store;
   }
 
-  /** Device storage as the game sees it. */
+  /** The device storage: what it holds (whatever it is told to fail), and switches to make it fail. */
   get storage() {
     const s = this.store;
     return {
-      get: (key: string) => s.getItem(key),
+      get: (key: string) => s.peek(key),
       set: (key: string, value: string) => s.setItem(key, value),
-      keys: () => s.keys(),
+      keys: () => Object.keys(s.snapshot()),
+      /** Every key and text held, for booting again on the same storage. */
+      dump: () => s.snapshot(),
       /** Makes every later write fail, as a full device storage does. */
       refuseWrites: (on = true) => {
         s.refuseWrites = on;
+      },
+      /** Makes every later read throw, as a storage the device cannot reach does. */
+      failReads: (on = true) => {
+        s.failReads = on;
       },
     };
   }
@@ -130,9 +141,32 @@ export class Driver {
     return n ? (n.getComponent(className) as T | null) : null;
   }
 
-  /** Touch start and end at the node's centre, through hit testing; returns the node the touch landed on. */
+  /**
+   * Touch start and end on the node, through hit testing; returns the node the touch landed on. The touch
+   * goes to the node's centre, or to another point of it when the centre is covered. A node no finger can
+   * reach is refused with an error: one off screen, or one that some other node taking touches covers whole.
+   */
   tap(ref: NodeRef): Node | null {
-    return this.tapAt(this.centreOf(this.resolve(ref)));
+    return this.tapAt(this.reachablePoint(this.resolve(ref) as Node, "tap"));
+  }
+
+  /** A finger could tap the node now (see tap). */
+  canTap(ref: NodeRef): boolean {
+    const n = this.resolve(ref, false);
+    if (!n) return false;
+    try {
+      this.reachablePoint(n);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The world point at the centre of the node's box, to touch that spot again whatever now covers it. */
+  centre(ref: NodeRef): Vec2 {
+    const n = this.resolve(ref) as Node;
+    const b = n.getLocalBox();
+    return n.convertToWorldSpaceAR({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
   }
 
   tapAt(world: Vec2): Node | null {
@@ -187,15 +221,53 @@ export class Driver {
     return n;
   }
 
-  private centreOf(n: Node | null): Vec2 {
-    if (!n) throw new Error("no node");
+  /** The visible area in world units. */
+  screenBox(): { x: number; y: number; width: number; height: number } {
+    const scene = director.getScene();
+    const { width, height } = director.visibleSize;
+    const corner = scene
+      ? scene.convertToWorldSpaceAR({ x: -scene.anchorX * width, y: -scene.anchorY * height })
+      : { x: -width / 2, y: -height / 2 };
+    return { x: corner.x, y: corner.y, width, height };
+  }
+
+  /** The point is inside the visible area. */
+  onScreen(p: Vec2): boolean {
+    const s = this.screenBox();
+    return p.x >= s.x && p.x <= s.x + s.width && p.y >= s.y && p.y <= s.y + s.height;
+  }
+
+  /**
+   * A point of the node a finger can touch: on screen, and not under another node that takes the touch
+   * (the touch may land on the node, on a child or an ancestor of it, on what lies behind it, or on nothing).
+   * The centre first, then a grid over the node's box. Throws, saying why, when there is none.
+   */
+  reachablePoint(n: Node, what = "tap"): Vec2 {
     const b = n.getLocalBox();
-    return n.convertToWorldSpaceAR({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+    const fractions = [0.5, 0.25, 0.75, 0.05, 0.95];
+    let order: Map<Node, number> | null = null;
+    let onScreen = false;
+    let cover: Node | null = null;
+    for (const fy of fractions) {
+      for (const fx of fractions) {
+        const p = n.convertToWorldSpaceAR({ x: b.x + b.width * fx, y: b.y + b.height * fy });
+        if (!Number.isFinite(p.x) || !Number.isFinite(p.y) || !this.onScreen(p)) continue;
+        onScreen = true;
+        const hit = director.touch.hitTest(p);
+        if (!hit || related(hit, n)) return p;
+        order ??= drawOrder();
+        if ((order.get(hit) ?? -1) < (order.get(n) ?? -1)) return p;
+        cover ??= hit;
+      }
+    }
+    const name = `"${n.name}" in scene "${this.scene}"`;
+    if (!onScreen) throw new Error(`driver.${what}: ${name} is off screen, where no finger can touch it`);
+    throw new Error(`driver.${what}: ${name} lies under "${pathOf(cover as Node)}", which takes the touch`);
   }
 
   private pointOf(p: NodeRef | Vec2): Vec2 {
     if (typeof p === "object" && "x" in p && !("name" in p)) return p;
-    return this.centreOf(this.resolve(p as NodeRef));
+    return this.reachablePoint(this.resolve(p as NodeRef) as Node, "drag");
   }
 
   /**
@@ -218,6 +290,30 @@ export class Driver {
       accelerometer: this.accelerometer,
     });
   }
+}
+
+/** One is the other, or holds it: a touch on either reaches the listener of both. */
+function related(a: Node, b: Node): boolean {
+  for (let n: Node | null = a; n; n = n.parent) if (n === b) return true;
+  for (let n: Node | null = b; n; n = n.parent) if (n === a) return true;
+  return false;
+}
+
+/** Every node of the running scene in the order it is drawn (and hit tested): later is on top. */
+function drawOrder(): Map<Node, number> {
+  const order = new Map<Node, number>();
+  const visit = (n: Node): void => {
+    order.set(n, order.size);
+    for (const c of n.getDrawOrder()) visit(c);
+  };
+  for (const root of director.roots()) visit(root);
+  return order;
+}
+
+function pathOf(n: Node): string {
+  const names: string[] = [];
+  for (let p: Node | null = n; p?.parent; p = p.parent) names.unshift(p.name);
+  return names.join("/");
 }
 
 const BARE_STAGE = "bare-stage";

@@ -1,8 +1,9 @@
 // Device storage over window.localStorage. A browser may refuse writes (quota, private mode, storage turned
-// off): then the value is kept in memory so the current play goes on with everything it wrote, and one log
-// line says that progress will not survive the page.
+// off): the write then throws StorageRefusedError, so the caller knows nothing reached the device, and the
+// value is also kept in memory so the current play reads back what it wrote; one log line says that progress
+// will not survive the page. A read the browser cannot make throws StorageReadError: it is not "no record".
 
-import { type KeyValueStorage, logger } from "../engine";
+import { type KeyValueStorage, logger, StorageReadError, StorageRefusedError } from "../engine";
 
 /** The part of the DOM Storage this class uses. */
 export type StorageArea = Pick<Storage, "getItem" | "setItem" | "removeItem" | "key" | "length">;
@@ -25,22 +26,35 @@ export class LocalStorage implements KeyValueStorage {
     const kept = this.overlay.get(key);
     if (kept === REMOVED) return null;
     if (kept !== undefined) return kept;
+    let a: StorageArea | null;
     try {
-      return this.area()?.getItem(key) ?? null;
-    } catch {
-      return null;
+      a = this.area();
+      if (a) return a.getItem(key);
+    } catch (err) {
+      throw new StorageReadError(key, err);
     }
+    throw new StorageReadError(key, new Error("localStorage is not available"));
   }
 
   setItem(key: string, value: string): void {
     const text = String(value);
-    if (this.tryWrite(key, (a) => a.setItem(key, text))) this.overlay.delete(key);
-    else this.overlay.set(key, text);
+    const refused = this.tryWrite(key, (a) => a.setItem(key, text));
+    if (refused === null) {
+      this.overlay.delete(key);
+      return;
+    }
+    this.overlay.set(key, text);
+    throw new StorageRefusedError(key, refused);
   }
 
   removeItem(key: string): void {
-    if (this.tryWrite(key, (a) => a.removeItem(key))) this.overlay.delete(key);
-    else this.overlay.set(key, REMOVED);
+    const refused = this.tryWrite(key, (a) => a.removeItem(key));
+    if (refused === null) {
+      this.overlay.delete(key);
+      return;
+    }
+    this.overlay.set(key, REMOVED);
+    throw new StorageRefusedError(key, refused);
   }
 
   keys(): string[] {
@@ -63,13 +77,14 @@ export class LocalStorage implements KeyValueStorage {
     return [...out];
   }
 
-  private tryWrite(key: string, write: (a: StorageArea) => void): boolean {
-    let reason: unknown = "localStorage is not available";
+  /** Null when the browser took the write, else why it did not. */
+  private tryWrite(key: string, write: (a: StorageArea) => void): unknown {
+    let reason: unknown = new Error("localStorage is not available");
     try {
       const a = this.area();
       if (a) {
         write(a);
-        return true;
+        return null;
       }
     } catch (e) {
       reason = e;
@@ -78,7 +93,7 @@ export class LocalStorage implements KeyValueStorage {
       this.warned = true;
       logger.warn(`本地存储写入失败，进度只保存在本次游戏中: ${key}`, reason);
     }
-    return false;
+    return reason;
   }
 }
 

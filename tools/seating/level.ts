@@ -23,23 +23,19 @@ import {
   planWidth,
 } from "../../src/Velomar/scripts/model/coordinates";
 import { startState } from "../../src/Velomar/scripts/model/levelState";
+import {
+  floorTilesetName,
+  pairForTileSize,
+  sofaTilesetName,
+  TILESET_PAIRS,
+  type TilesetPair,
+} from "../../src/Velomar/scripts/model/mapRules";
 import { buildSofaArray } from "../../src/Velomar/scripts/model/occupancy";
 import { isSolved } from "../../src/Velomar/scripts/model/seats";
 import type { GridLayout, TileCell } from "../../src/Velomar/scripts/model/types";
 
-/** The one-tile tileset pairs the maps may use, with their tile sizes. */
-export const TILESET_PAIRS = [
-  { name: "5x2", tileW: 121, tileH: 104 },
-  { name: "6x4", tileW: 118, tileH: 101 },
-  { name: "8x5", tileW: 94, tileH: 81 },
-  { name: "8x6", tileW: 78, tileH: 66 },
-  { name: "12x7", tileW: 67, tileH: 57 },
-] as const;
-
-export type TilesetPair = (typeof TILESET_PAIRS)[number];
-
-export const floorTilesetName = (pair: TilesetPair) => `floor_${pair.name}`;
-export const sofaTilesetName = (pair: TilesetPair) => `sofa_${pair.name}`;
+// The tileset pairs are the game's own (the map rules of its model), so the tools cannot allow another.
+export { floorTilesetName, pairForTileSize, sofaTilesetName, TILESET_PAIRS, type TilesetPair };
 
 export const SOFA_LAYER = "sofa";
 export const FLOOR_LAYER = "floor";
@@ -106,10 +102,6 @@ export class LevelError extends Error {
 export function levelNumberOf(file: string): number {
   const m = /(?:^|[\\/])lvl_(\d+)(?:\.tmx)?$/.exec(file);
   return m ? Number(m[1]) : 0;
-}
-
-export function pairForTileSize(tileW: number, tileH: number): TilesetPair | undefined {
-  return TILESET_PAIRS.find((p) => p.tileW === tileW && p.tileH === tileH);
 }
 
 export function pairByName(name: string): TilesetPair | undefined {

@@ -1,10 +1,14 @@
-// Checks of the shipped seating maps: the format and its rules, a shortest solution replayed walk by walk
-// through the game's own route search, the step limit, the tutorials of levels 1, 3 and 5, and that no two
-// levels share a layout. `verify.ts` runs them from the command line.
+// Checks of the shipped seating maps: first the map rules exactly as the game's level loader applies them
+// (the model's map rules over the game's own map reader, so the verifier and the game cannot disagree on
+// what is playable), then the format, a shortest solution replayed walk by walk through the game's own route
+// search, the step limit, the tutorials of levels 1, 3 and 5, and that no two levels share a layout.
+// `verify.ts` runs them from the command line.
 
 import { readdirSync, readFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
+import { parseTmx } from "../../src/engine/tilemap";
 import type { CarriageRecord } from "../../src/Velomar/scripts/data/carriageTable";
+import { checkLevelMap } from "../../src/Velomar/scripts/game/levelMap";
 import { hasStepLimit, walkBudget } from "../../src/Velomar/scripts/model/steps";
 import { LevelError, levelNumberOf, loadLevel, MAP_DIR, readCarriageTable, type SeatingLevel } from "./level";
 import { SeatingPlay, solveLevel, type Walk } from "./solver";
@@ -44,11 +48,26 @@ function signatureOf(level: SeatingLevel): string {
   return `${tileW}:${tileCol}x${tileRow}|${sofas.join(" ")}|${people.join(" ")}`;
 }
 
+/** Why the game's level loader would refuse the map (it cannot be read, or it breaks a map rule); none when it plays. */
+export function gameLoaderFaults(tmx: string, file: string): string[] {
+  try {
+    return checkLevelMap(parseTmx(tmx, file)).faults.map((f) => `${file}: ${f.message}`);
+  } catch (err) {
+    return [err instanceof Error ? err.message : String(err)];
+  }
+}
+
 export function checkLevel(tmx: string, file: string, carriage: CarriageRecord | undefined): LevelCheck {
   const level = levelNumberOf(file);
   const check: LevelCheck = { level, file, faults: [], warnings: [] };
   if (!carriage) {
     check.faults.push(`${file}: level ${level} has no row in the carriage table`);
+    return check;
+  }
+  const refused = gameLoaderFaults(tmx, file);
+  if (refused.length > 0) {
+    // The game would show the missing-map notice: nothing further is worth checking.
+    check.faults.push(...refused);
     return check;
   }
   let loaded: ReturnType<typeof loadLevel>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { readCarriageTable } from "./level";
 import { planTmx } from "./testLevels";
-import { checkLevel, verifyAll } from "./verification";
+import { checkLevel, gameLoaderFaults, verifyAll } from "./verification";
 
 const table = readCarriageTable();
 const checks = verifyAll();
@@ -23,6 +23,21 @@ describe("shipped seating maps", () => {
 describe("checkLevel", () => {
   const faultsOf = (plan: string, level: number, carriage = table[level - 1]) =>
     checkLevel(planTmx(plan, `lvl_${level}.tmx`), `lvl_${level}.tmx`, carriage).faults.join("\n");
+
+  it("refuses what the game's loader refuses, in the loader's own words", () => {
+    // B2 and A1 sit on each other's sofas with every row-1 cell a sofa between them: neither can walk home.
+    // Then B2's head code becomes Z9, which no sofa carries.
+    const drawn = planTmx("tileset 5x2\n#@B2 #\n# #@A1\n. .", "lvl_2.tmx");
+    const at = drawn.lastIndexOf('value="B2"');
+    const tmx = `${drawn.slice(0, at)}value="Z9"${drawn.slice(at + 'value="B2"'.length)}`;
+    const faults = checkLevel(tmx, "lvl_2.tmx", table[1]).faults;
+    expect(faults).toEqual([
+      "lvl_2.tmx: passenger Z9 has no sofa coded Z9, so it can never sit",
+      "lvl_2.tmx: passenger A1 at (col 1, row 1) has no way to its sofa, even alone aboard",
+    ]);
+    expect(gameLoaderFaults(tmx, "lvl_2.tmx")).toEqual(faults);
+    expect(gameLoaderFaults("<map", "lvl_2.tmx")).toHaveLength(1);
+  });
 
   it("finds a tutorial hand that misses its passenger", () => {
     // A3 one row higher than the hand of the level 1 tutorial points.

@@ -1,6 +1,6 @@
 // Checks every shipped seating map and prints one line per level, the difficulty curve, the faults and the
-// total time (part of `npm run bench`; all fifty levels should take well under 30 s). Exits with 1 when any
-// map has a fault.
+// total time (part of `npm run bench`; all fifty levels should take well under 30 s). A map the game's own
+// level loader would refuse is a fault in the loader's words. Exits with 1 when any map has a fault.
 //
 //   npx vite-node tools/seating/verify.ts
 

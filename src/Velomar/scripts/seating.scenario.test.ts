@@ -325,8 +325,8 @@ describe("step limit", () => {
     expect(count("Lose")).toBe(0);
     d.advance(0.2);
     expect(count("Lose")).toBe(1);
-    // Nothing more can be done.
-    d.tap(passenger("B1"));
+    // Nothing more can be done: a touch on B1 lands on the lose window.
+    d.tapAt(d.centre(passenger("B1")));
     expect(mgr().curPerson).toBeNull();
   });
 

@@ -172,7 +172,8 @@ describe("older win and lose windows", () => {
 
     d.setVideo("reward");
     tapIn(d, node, "btn_shuangBei");
-    tapIn(d, node, "btn_shuangBei");
+    // A second touch on the same spot lands on the video that the first one opened.
+    d.tapAt(d.centre(node.findDeep("btn_shuangBei")!));
     d.advance(0.2);
     expect(stored(d).coinNum).toBe(paid + w.award);
     expect(labelOf(w.coinNumLabel)).toBe(`×${w.award * 2}`);
@@ -393,7 +394,7 @@ describe("get-coins and get-stamina windows", () => {
       const window = open(d, path, callBack);
       expect(window.findDeep("numLabel")!.getComponent(Label)!.string).toBe(`×${field === "coinNum" ? 520 : 2}`);
       tapIn(d, window, button);
-      tapIn(d, window, button);
+      d.tapAt(d.centre(window.findDeep(button)!));
       d.advance(0.6);
       expect(Number(d.globals.StorageInfo![field] ?? 0)).toBe(start + gain);
       if (gain) expect(stored(d)[field]).toBe(start + gain);

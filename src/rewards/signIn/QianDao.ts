@@ -24,10 +24,11 @@ export class putong extends Component {
   }
 
   /**
-   * `state` is the day's entry and `previous` the entry before it (none for day 1). `open` says whether
-   * today's claim is still to be made; the day due is highlighted only then.
+   * `state` is the day's entry and `previous` the entry before it (none for day 1). The highlight marks the
+   * day due only while nothing before it is claimed and it is not day 7, which in practice leaves day 1 of a
+   * fresh week.
    */
-  init(day: number, state: WeekEntry, previous: WeekEntry | null, open = true): void {
+  init(day: number, state: WeekEntry, previous: WeekEntry | null): void {
     this.shown = true;
     const n = this.node;
     const dayLabel = n.getChildByName("Label-day")?.getComponent(Label);
@@ -38,9 +39,8 @@ export class putong extends Component {
     const stamp = n.getChildByName("yiqiandao");
     if (stamp) stamp.active = claimed;
     const back = n.getChildByName("now_back");
-    // Any day may be the one due (not only day 1), provided the day before it is claimed or it is day 1.
-    const reachable = previous === null || claimDay(previous) !== null;
-    if (back) back.active = !claimed && state === 1 && reachable && open;
+    const afterClaim = previous !== null && claimDay(previous) !== null;
+    if (back) back.active = !claimed && state === 1 && day < WEEK_DAYS && !afterClaim;
   }
 }
 
@@ -94,7 +94,7 @@ export class QianDao extends Component {
     const cards = this.center?.children ?? [];
     for (let k = 1; k <= WEEK_DAYS && k <= cards.length; k++) {
       const card = cards[k - 1].getComponent(putong);
-      card?.init(k, list[k - 1] ?? 0, k === 1 ? null : (list[k - 2] ?? 0), open);
+      card?.init(k, list[k - 1] ?? 0, k === 1 ? null : (list[k - 2] ?? 0));
     }
   }
 

@@ -8,7 +8,7 @@ import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
 import { gameServices } from "../../services/GameServices";
 import { type PlayerRecord, storageInfo } from "../../shell/record/StorageInfo";
 import { SoundMgr } from "../sound/SoundMgr";
-import { dateKey } from "./week";
+import { calendarDay, calendarDayOfKey, dateKey, isReadableDate } from "./week";
 
 export const SIGN_WINDOW_PREFAB = "prefabs/UI/signWindow";
 
@@ -43,11 +43,19 @@ export function signInfoOf(record: PlayerRecord, today: Date): SignInfo {
     record.signInfo = info;
   }
   if (!Number.isFinite(Number(info.days)) || Number(info.days) < 0) info.days = 0;
-  if (!isOpen(info.allow) && info.date !== dateKey(today)) {
+  // Only a calendar day after the last claim opens it again; a clock moved back or giving no date does not.
+  if (!isOpen(info.allow) && isReadableDate(today) && laterThan(today, info.date)) {
     info.allow = 1;
     if (Number(info.days) >= SIGN_REWARDS.length) info.days = 0;
   }
   return info;
+}
+
+/** Today is after the stored claim date; a claim stored without a readable date counts as long past. */
+function laterThan(today: Date, claimed: unknown): boolean {
+  const day = calendarDay(today);
+  const last = calendarDayOfKey(claimed);
+  return day !== null && (last === null || day > last);
 }
 
 export class SignScript extends Component {
@@ -114,7 +122,12 @@ export class SignScript extends Component {
   /** Pays today's rewards times `multiplier`, closes today's claim, saves and closes the window. */
   claim(multiplier: number): void {
     const record = storageInfo();
-    const info = signInfoOf(record, now());
+    const today = now();
+    if (!isReadableDate(today)) {
+      logger.warn("设备日期无效，不能签到");
+      return;
+    }
+    const info = signInfoOf(record, today);
     if (!isOpen(info.allow)) {
       logger.log("今日已签到");
       return;
@@ -134,7 +147,7 @@ export class SignScript extends Component {
     }
     info.allow = false;
     info.days = Number(info.days) + 1;
-    info.date = dateKey(now());
+    info.date = dateKey(today);
     SaveStorageInfo();
     this.refreshButtons(info);
     if (this.node.isValid) {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Node } from "../../engine";
+import { Node } from "../../engine";
 import type { PlayerRecord } from "../../shell/record/StorageInfo";
 import type { Driver } from "../../testing/driver";
 import { homeButton, RECORD_KEY, reloadHome, storedRecord, testClock, toHome } from "../../testing/home";
+import { putong, type QianDao } from "./QianDao";
 import type { SignScript } from "./SignScript";
 import { refreshWeek, type WeekEntry } from "./week";
 
@@ -94,7 +95,9 @@ describe("daily sign-in", () => {
     reloadHome(d);
     expect(redDot(d)).toBe(true);
     openWindow(d);
-    expect(cards(d).due).toEqual([false, true, false, false, false, false, false]);
+    // The highlight marks only a day with no claim before it: day 2 is open but not highlighted.
+    expect(cards(d).due).toEqual(Array(7).fill(false));
+    expect(d.visible("qiandao")).toBe(true);
     d.tap("qiandao");
     d.advance(2 / 60);
     expect(coins(d)).toBe(500);
@@ -129,7 +132,7 @@ describe("daily sign-in", () => {
     });
     const d = await toHome({ storage, now: () => clock.date });
     openWindow(d);
-    expect(cards(d).due).toEqual([false, false, false, false, false, false, true]);
+    expect(cards(d).due).toEqual(Array(7).fill(false));
     expect(d.visible("qiandao")).toBe(true);
     expect(d.visible("shuangbeiqiandao")).toBe(false);
     d.tap("qiandao");
@@ -169,7 +172,7 @@ describe("daily sign-in", () => {
     expect(redDot(d)).toBe(open);
     openWindow(d);
     expect(d.visible("qiandao")).toBe(open);
-    expect(cards(d).due[1]).toBe(open);
+    expect(cards(d).due).toEqual(Array(7).fill(false));
   });
 
   it("still pays a claim when the reward window cannot open", async () => {
@@ -188,6 +191,76 @@ describe("daily sign-in", () => {
     expect(redDot(d)).toBe(false);
     openWindow(d);
     expect(d.visible("buttons")).toBe(false);
+  });
+});
+
+describe("sign-in against the device clock", () => {
+  /** Opens the window and claims when the claim button shows; the coins the visit paid. */
+  function visit(d: Driver): number {
+    reloadHome(d);
+    const before = coins(d);
+    openWindow(d);
+    if (d.visible("qiandao")) {
+      d.tap("qiandao");
+      d.advance(2 / 60);
+      dismissReward(d);
+    } else {
+      d.tap("guanbi");
+      d.advance(0.5);
+    }
+    return coins(d) - before;
+  }
+
+  it("pays nothing more when the date goes back, or to and fro between two dates", async () => {
+    const clock = testClock(new Date(2026, 0, 6, 9, 0));
+    const d = await toHome({ now: () => clock.date });
+    expect(visit(d)).toBe(200);
+    clock.date = new Date(2026, 0, 5, 9, 0);
+    expect(redDot(d)).toBe(false);
+    expect(visit(d)).toBe(0);
+    const paid: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      clock.date = new Date(2026, 0, 6 + (i % 2), 9, 0);
+      paid.push(visit(d));
+    }
+    // Only the first visit to the 7th is a day after the last claim.
+    expect(paid).toEqual([0, 300, 0, 0, 0, 0]);
+    expect(storedRecord(d)).toMatchObject({ diamond_count: 500, QianDaoList: ["2-6", "2-7", 1, 0, 0, 0, 0] });
+    // A week finished on the 12th does not start over when the clock goes back to the 11th.
+    const week = recordWith({ QianDaoList: [...claims(6, 7, 8, 9, 10, 11, 12), 1], QianDaoDate: "2026-1-12" });
+    const late = await toHome({ storage: week, now: new Date(2026, 0, 11, 9, 0) });
+    expect(redDot(late)).toBe(false);
+    expect(storedRecord(late).QianDaoList).toEqual([...claims(6, 7, 8, 9, 10, 11, 12), 1]);
+  });
+
+  it("allows no claim and stores no date when the clock gives none", async () => {
+    const d = await toHome({ now: new Date(Number.NaN) });
+    const before = d.storage.get(RECORD_KEY);
+    expect(redDot(d)).toBe(false);
+    openWindow(d);
+    expect(d.visible("buttons")).toBe(false);
+    d.component<QianDao>("QianDao", "QianDao")!.click_QianDao(1);
+    d.advance(2 / 60);
+    expect(coins(d)).toBe(0);
+    expect(d.storage.get(RECORD_KEY)).toBe(before);
+    expect(d.storage.get(`${RECORD_KEY}initTime`)).toBeNull();
+    expect(d.storage.keys().some((k) => (d.storage.get(k) ?? "").includes("NaN"))).toBe(false);
+  });
+});
+
+describe("a day card's highlight", () => {
+  it.each<[number, WeekEntry, WeekEntry | null, boolean]>([
+    [1, 1, null, true],
+    [2, 1, "2-5", false],
+    [2, 1, 0, true],
+    [7, 1, 0, false],
+    [3, "2-7", "2-6", false],
+    [4, 0, "2-6", false],
+  ])("day %i, entry %s after %s: %s", (day, state, previous, lit) => {
+    const card = new Node("day");
+    for (const child of ["Label-day", "Label-gold", "yiqiandao", "now_back"]) card.addChild(new Node(child));
+    card.addComponent(putong).init(day, state, previous);
+    expect(card.getChildByName("now_back")!.active).toBe(lit);
   });
 });
 

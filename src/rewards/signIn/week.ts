@@ -2,6 +2,9 @@
 // to claim next, "2-<day of month>" claimed; `yiQianDaoList` lists the days of the month claimed on.
 // Both keep that shape because other readers rely on it. Beside them `QianDaoDate` holds the full local
 // date of the last claim, so a claim on the 5th does not block the 5th of every later month.
+//
+// A claim needs a calendar day after the last claimed one: a device clock moved back, or switched to and
+// fro between two dates, pays nothing more. A clock that gives no date allows no claim and stores nothing.
 
 import { logger } from "../../engine";
 import type { PlayerRecord } from "../../shell/record/StorageInfo";
@@ -29,6 +32,29 @@ export function freshWeek(): WeekEntry[] {
 /** "2026-1-5" for 5 January 2026 (the same form as the first-run date). */
 export function dateKey(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+/** The local calendar day of a date as a day count, so days compare as numbers; null for no date. */
+export function calendarDay(d: Date): number | null {
+  const t = d instanceof Date ? d.getTime() : Number.NaN;
+  if (!Number.isFinite(t)) return null;
+  return Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000);
+}
+
+/** The calendar day of a stored "year-month-day" text; null when it names no real day. */
+export function calendarDayOfKey(text: unknown): number | null {
+  if (typeof text !== "string") return null;
+  const m = /^(\d{1,6})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!m) return null;
+  const [y, mo, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(y, mo - 1, day);
+  if (d.getFullYear() !== y || d.getMonth() !== mo - 1 || d.getDate() !== day) return null;
+  return calendarDay(d);
+}
+
+/** A date the device clock can be trusted to name (a real, finite date). */
+export function isReadableDate(d: unknown): d is Date {
+  return d instanceof Date && calendarDay(d) !== null;
 }
 
 /** The day of the month of a claim text "2-D"; null for anything else. */
@@ -61,20 +87,28 @@ export function weekComplete(list: readonly WeekEntry[]): boolean {
 }
 
 /**
- * Whether the last claim was made today. With the full date stored, the full date decides; a record
- * written before the date was kept falls back to the day of the month of its last claim.
+ * Whether today is a calendar day after the last claim. With the full date stored, the full dates decide;
+ * a record written before the date was kept (or one whose date cannot be read) falls back to the day of the
+ * month of its last claim. A date that cannot be read is never after anything.
  */
-export function claimedToday(record: PlayerRecord, today: Date): boolean {
-  const last = lastClaim(record.QianDaoList);
-  if (last === null) return false;
-  const date = record.QianDaoDate;
-  if (typeof date === "string" && date !== "") return date === dateKey(today);
-  return claimDay(last) === today.getDate();
+export function afterLastClaim(record: PlayerRecord, today: Date): boolean {
+  const day = calendarDay(today);
+  if (day === null) return false;
+  const last = Array.isArray(record.QianDaoList) ? lastClaim(record.QianDaoList) : null;
+  if (last === null) return true;
+  const claimed = calendarDayOfKey(record.QianDaoDate);
+  if (claimed !== null) return day > claimed;
+  return claimDay(last) !== today.getDate();
 }
 
-/** A day is due and today's claim has not been made. */
+/** Whether today's claim has been made (or cannot be made today for want of a later day). */
+export function claimedToday(record: PlayerRecord, today: Date): boolean {
+  return !afterLastClaim(record, today);
+}
+
+/** A day is due and today is a calendar day after the last claim. */
 export function canClaimToday(record: PlayerRecord, today: Date): boolean {
-  return dueIndex(record.QianDaoList) >= 0 && !claimedToday(record, today);
+  return Array.isArray(record.QianDaoList) && dueIndex(record.QianDaoList) >= 0 && afterLastClaim(record, today);
 }
 
 /**
@@ -83,6 +117,8 @@ export function canClaimToday(record: PlayerRecord, today: Date): boolean {
  * its next day due again. True when the record changed (the caller saves it).
  */
 export function refreshWeek(record: PlayerRecord, today: Date): boolean {
+  // Without a date nothing about the week can be decided, so nothing is written either.
+  if (!isReadableDate(today)) return false;
   let changed = false;
   const held: unknown = record.QianDaoList;
   if (!Array.isArray(held)) {
@@ -101,7 +137,7 @@ export function refreshWeek(record: PlayerRecord, today: Date): boolean {
     record.yiQianDaoList = [];
     changed = true;
   }
-  if (weekComplete(record.QianDaoList) && !claimedToday(record, today)) {
+  if (weekComplete(record.QianDaoList) && afterLastClaim(record, today)) {
     record.QianDaoList = freshWeek();
     record.yiQianDaoList = [];
     changed = true;

@@ -124,7 +124,7 @@ describe("Home", () => {
   it.each([
     ["no table yet", undefined, "第1关"],
     ["current level 3", [{ isLock: false, isNowLevel: false }, {}, { isLock: false, isNowLevel: true }], "第3关"],
-    ["every level won", [{ isLock: false, isNowLevel: false }], "全部通关"],
+    ["every level won", Array.from({ length: 30 }, () => ({ isLock: false, isNowLevel: false })), "全部通关"],
   ])("a card names the level it opens: %s", async (_what, table, text) => {
     const record = { diamond_count: 0, ModeLevelConfig: table ? { "mode-1": table } : {}, modeVideoLock: {} };
     const d = await toHome({ storage: { [KEY]: JSON.stringify(record) } });

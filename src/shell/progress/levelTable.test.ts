@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { completeLevel, currentLevelOf, type LevelEntry, modeInfo, newLevelTable, pageSizes } from "./levelTable";
+import {
+  completeLevel,
+  currentLevelOf,
+  type LevelEntry,
+  modeInfo,
+  newLevelTable,
+  pageSizes,
+  repairLevelTable,
+} from "./levelTable";
 
 /** A table of `n` levels whose levels 1..open are unlocked, with `current` marked (or none). */
 function table(n: number, open: number, current: number | null): LevelEntry[] {
@@ -70,5 +78,26 @@ describe("level pages", () => {
     [0, []],
   ])("%i levels", (count, sizes) => {
     expect(pageSizes(count)).toEqual(sizes);
+  });
+});
+
+describe("level table repair", () => {
+  const open = { isLock: false, isNowLevel: false };
+  it.each<[string, unknown, LevelEntry[] | null]>([
+    ["a sound table stays", table(5, 3, 3), null],
+    ["a sound complete table stays", table(5, 5, null), null],
+    ["not a list starts over", "broken", table(5, 1, 1)],
+    ["an empty list starts over", [], table(5, 1, 1)],
+    [
+      "entries of the wrong type keep the furthest level reached",
+      [open, 7, "x", { isLock: false, isNowLevel: true }],
+      table(5, 4, 4),
+    ],
+    ["flags that are not booleans do not count", [open, { isLock: "false", isNowLevel: 1 }, null], table(5, 1, 1)],
+    ["a longer table keeps its current level up to the last", table(8, 7, 7), table(5, 5, 5)],
+    ["a longer complete table stays complete", table(8, 8, null), table(5, 5, null)],
+    ["a shorter table is filled up", table(3, 2, 2), table(5, 2, 2)],
+  ])("%s", (_what, held, repaired) => {
+    expect(repairLevelTable(held, 5)).toEqual(repaired);
   });
 });

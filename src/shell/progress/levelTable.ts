@@ -46,6 +46,52 @@ export function isLevelTable(value: unknown): value is LevelEntry[] {
   return Array.isArray(value) && value.every((e) => typeof e === "object" && e !== null && !Array.isArray(e));
 }
 
+/** A table as the game writes it: one entry per level, each with both flags true or false. */
+export function isSoundLevelTable(value: unknown, count: number): value is LevelEntry[] {
+  return (
+    Array.isArray(value) &&
+    value.length === count &&
+    value.every(
+      (e) =>
+        typeof e === "object" &&
+        e !== null &&
+        typeof (e as LevelEntry).isLock === "boolean" &&
+        typeof (e as LevelEntry).isNowLevel === "boolean",
+    )
+  );
+}
+
+/** The furthest level a stored table shows as reached (marked current, or unlocked), up to `count`; 0 for none. */
+export function reachedLevelOf(value: unknown, count: number): number {
+  if (!Array.isArray(value)) return 0;
+  let reached = 0;
+  value.forEach((e, i) => {
+    if (typeof e !== "object" || e === null) return;
+    const entry = e as Partial<Record<keyof LevelEntry, unknown>>;
+    if (entry.isNowLevel === true || entry.isLock === false) reached = i + 1;
+  });
+  return Math.min(reached, Math.max(0, Math.floor(count)));
+}
+
+/**
+ * A damaged table (not a list, entries that are not entries, or another length than the mode's) rebuilt from
+ * what can be read of it: every level up to the furthest one reached is unlocked and that one is current,
+ * unless nothing is marked current and every level is unlocked (a complete mode stays complete). Null when
+ * the table is sound and stays as it is.
+ */
+export function repairLevelTable(value: unknown, count: number): LevelEntry[] | null {
+  if (isSoundLevelTable(value, count)) return null;
+  const reached = reachedLevelOf(value, count);
+  if (reached === 0) return newLevelTable(count);
+  const list = value as unknown[];
+  const marked = list.some((e) => typeof e === "object" && e !== null && (e as LevelEntry).isNowLevel === true);
+  const complete = !marked && reached >= count;
+  return Array.from({ length: count }, (_, i) => ({
+    isLock: i + 1 > reached,
+    isNowLevel: !complete && i + 1 === reached,
+  }));
+}
+
 /** The number (from 1) of the first level marked current, or null. */
 export function currentLevelOf(table: readonly LevelEntry[]): number | null {
   const i = table.findIndex((e) => e.isNowLevel === true);

@@ -45,8 +45,15 @@ function item(d: Driver, k: number): Node {
   return found;
 }
 
+/** Waits for the game scene's bars to slide in, as a player does before touching their buttons. */
+function barsIn(d: Driver): void {
+  const ready = (name: string) => !d.find(name) || !d.visible(name) || d.canTap(name);
+  d.until("the game's bars", () => ready("返回") && ready("选关") && ready("跳过"), 3);
+}
+
 /** Opens the level pages from the game scene and waits for every item. */
 function levelPages(d: Driver): void {
+  barsIn(d);
   open(d, "选关", 0.1);
   expect(d.scene).toBe("SelectLevel");
   d.advance(0.6);
@@ -84,6 +91,7 @@ describe("entering a mode and winning", () => {
     const d = await home();
     const host = globals.Res;
     open(d, "dornquist");
+    barsIn(d);
     open(d, "返回", 0.5);
     open(d, "fanhui");
     expect(d.scene).toBe("Home");
@@ -145,19 +153,69 @@ describe("entering a mode and winning", () => {
     expect(d.label("levelLabel")).toBe("第1关");
   });
 
-  it("rebuilds a level table it cannot read, and plays on when the device refuses writes", async () => {
-    const d = await home({ storage: storageWith({ "mode-2": "broken" }, { diamond_count: 7 }) });
+  const passed = { isLock: false, isNowLevel: false };
+  const current = { isLock: false, isNowLevel: true };
+  const locked = { isLock: true, isNowLevel: false };
+  it.each([
+    { what: "an empty list", table: [], plays: 1, next: 2, after: levels(50, 2, 2) },
+    {
+      what: "entries of the wrong type",
+      table: [passed, "passed", current, 7, null, ...Array(45).fill(locked)],
+      plays: 3,
+      next: 4,
+      after: levels(50, 4, 4),
+    },
+    {
+      what: "80 entries with level 70 current",
+      table: [...levels(80, 70, 70)],
+      plays: 50,
+      next: 1,
+      after: levels(50, 50, null),
+    },
+  ])(
+    "repairs a mode table of $what when the record is read, and a win moves on",
+    async ({ table, plays, next, after }) => {
+      const storage = storageWith({ "mode-2": table }, { diamond_count: 7 });
+      const d = await home({ storage });
+      // Kept what could be read, put the original aside, said so once, and wrote the repaired table.
+      expect(d.storage.get(`${KEY}_corrupt`)).toBe(storage[KEY]);
+      expect(d.logs.filter((l) => l.startsWith("warn:") && l.includes("mode-2"))).toHaveLength(1);
+      expect(d.logs.filter((l) => l.startsWith("error:"))).toEqual([]);
+      expect(stored(d).ModeLevelConfig["mode-2"]).toEqual(levels(50, plays, plays));
+
+      open(d, "kaishiyouxi");
+      expect(config().clickLevel).toBe(plays);
+      globals.Res!.showWin();
+      d.advance(0.5);
+      expect(config().clickLevel).toBe(next);
+      expect(stored(d).ModeLevelConfig["mode-2"]).toEqual(after);
+      open(d, "xiayiguan");
+      expect(config().clickLevel).toBe(next);
+      // Coming back from Home plays on from there, not from the same level again.
+      d.director.loadScene("Home");
+      d.advance(0.1);
+      open(d, "kaishiyouxi");
+      expect(config().clickLevel).toBe(next);
+      expect(stored(d).diamond_count).toBe(57);
+    },
+  );
+
+  it("plays on a repaired table in memory when the device refuses even the backup, leaving the device as it was", async () => {
+    installProgress();
+    const storage = storageWith({ "mode-2": "broken" }, { diamond_count: 7 });
+    const d = await bootGame({ storage, scene: "Home" });
     d.storage.refuseWrites();
+    loadStorageInfo();
+    d.advance(0.1);
     open(d, "kaishiyouxi");
-    expect(d.logs.some((l) => l.startsWith("error:") && l.includes("mode-2"))).toBe(true);
     expect(globals.StorageInfo!.ModeLevelConfig["mode-2"]).toEqual(levels(50, 1, 1));
     globals.Res!.showWin();
     d.advance(0.5);
     expect(windowsNamed(d, "Win")).toBe(1);
     expect(config().clickLevel).toBe(2);
     expect(globals.StorageInfo!.diamond_count).toBe(57);
-    // What the device holds is untouched.
-    expect(stored(d).ModeLevelConfig["mode-2"]).toBe("broken");
+    expect(d.storage.get(KEY)).toBe(storage[KEY]);
+    expect(d.storage.keys()).toEqual([KEY]);
   });
 });
 
@@ -182,12 +240,14 @@ describe("skip button", () => {
     const d = await home({ video: "close" });
     open(d, "kaishiyouxi");
     expect(d.visible("跳过")).toBe(true);
+    barsIn(d);
     open(d, "跳过", 0.2);
     expect(d.scene).toBe("sceneGame");
     expect(config().clickLevel).toBe(1);
     expect(stored(d).ModeLevelConfig["mode-2"]).toEqual(levels(50, 1, 1));
 
     d.setVideo("reward");
+    barsIn(d);
     open(d, "跳过", 0.2);
     expect(d.scene).toBe("sceneGame");
     expect(config().clickLevel).toBe(2);
@@ -244,6 +304,7 @@ describe("level pages", () => {
   it("drops the items not yet made when the scene closes", async () => {
     const d = await home();
     open(d, "kaishiyouxi");
+    barsIn(d);
     open(d, "选关", 0.1);
     const made = d.findAll("item").length;
     open(d, "btn-goBack", 0.7);
@@ -266,6 +327,7 @@ describe("pause and lose windows", () => {
   it("pauses timers and tweens once it has popped in; its buttons still work and resume first", async () => {
     const d = await home();
     open(d, "dornquist");
+    barsIn(d);
     const board = d.find("board")!;
     const ticker = board.addComponent(Ticker);
     tween(board).to(10, { x: 100 }).start();

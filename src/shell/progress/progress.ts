@@ -5,7 +5,7 @@ import { globals, logger } from "../../engine";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
 import { GameConfig } from "../GameConfig";
 import "../record/levelListData";
-import { storageInfo } from "../record/StorageInfo";
+import { type PlayerRecord, type RecordRepair, storageInfo } from "../record/StorageInfo";
 import {
   completeLevel,
   currentLevelOf,
@@ -14,6 +14,7 @@ import {
   type LevelEntry,
   modeInfo,
   newLevelTable,
+  repairLevelTable,
 } from "./levelTable";
 
 /** Writes the whole record; a refused write is logged by the saver and the live record keeps the change. */
@@ -55,20 +56,64 @@ export function applyGameConfig(): void {
 function ensureLevelTable(mode: string, count: number): LevelEntry[] {
   const record = storageInfo();
   let map = record.ModeLevelConfig as unknown;
-  if (typeof map !== "object" || map === null || Array.isArray(map)) {
-    if (map !== undefined) logger.error("关卡进度表损坏，已重建", map);
+  if (!isTableMap(map)) {
+    if (map !== undefined) logger.warn("关卡进度表无法读取，已重建", map);
     map = {};
     record.ModeLevelConfig = map as Record<string, LevelEntry[]>;
   }
   const tables = map as Record<string, unknown>;
   const held = tables[mode];
-  if (isLevelTable(held)) return held;
-  if (held !== undefined) logger.error(`模式 ${mode} 的关卡进度损坏，已重建`, held);
-  const table = newLevelTable(count);
-  tables[mode] = table;
+  if (held === undefined) {
+    const table = newLevelTable(count);
+    tables[mode] = table;
+    saveRecord();
+    return table;
+  }
+  const repaired = repairLevelTable(held, count);
+  if (!repaired) return held as LevelEntry[];
+  logger.warn(tableRepairLine(mode, held, repaired));
+  tables[mode] = repaired;
   saveRecord();
-  return table;
+  return repaired;
 }
+
+function isTableMap(map: unknown): map is Record<string, unknown> {
+  return typeof map === "object" && map !== null && !Array.isArray(map);
+}
+
+function tableRepairLine(mode: string, held: unknown, repaired: readonly LevelEntry[]): string {
+  const shape = Array.isArray(held) ? `${held.length} 项` : typeof held;
+  const now = currentLevelOf(repaired);
+  return `模式 ${mode} 的关卡进度表有误（${shape}），已修正为${now === null ? "全部通关" : `第${now}关`}`;
+}
+
+/**
+ * Run on every record read from storage: each mode's level table that is not one entry per level of the
+ * mode, each a pair of flags, is rebuilt from what can be read of it (see repairLevelTable). Tables of other
+ * keys are left as they were. One warning for the whole map.
+ */
+export const levelTableRepair: RecordRepair = {
+  name: "ModeLevelConfig",
+  repair(record: PlayerRecord): string | null {
+    const map = record.ModeLevelConfig as unknown;
+    if (map === undefined) return null;
+    if (!isTableMap(map)) {
+      record.ModeLevelConfig = {};
+      return `关卡进度表无法读取（${Array.isArray(map) ? "列表" : typeof map}），已重建`;
+    }
+    const lines: string[] = [];
+    for (const mode of ["mode-1", "mode-2", "mode-3"] as const) {
+      const held = map[mode];
+      const count = modeInfo(mode, globals.levelListData?.model_huiGuoXiaoChu).sumLevel;
+      if (held === undefined || count < 1) continue;
+      const repaired = repairLevelTable(held, count);
+      if (!repaired) continue;
+      map[mode] = repaired;
+      lines.push(tableRepairLine(mode, held, repaired));
+    }
+    return lines.length ? lines.join("；") : null;
+  },
+};
 
 /**
  * A mode scene opened from Home has no level yet: it plays the mode's current level (1 when the mode is

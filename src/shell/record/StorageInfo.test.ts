@@ -90,6 +90,27 @@ describe("player record", () => {
     expect(d.storage.get(KEY)).toBe("{broken");
     expect(globals.StorageInfo).toEqual({ ...defaultStorageInfo(), modeVideoLock: {} });
     expect(d.logs.some((l) => l.includes("备份失败"))).toBe(true);
+    // Saves write nothing while the backup cannot be made, and write the record once it can.
+    storageInfo().diamond_count = 50;
+    expect(SaveStorageInfo()).toBe(false);
+    expect(d.storage.get(KEY)).toBe("{broken");
+    d.storage.refuseWrites(false);
+    expect(SaveStorageInfo()).toBe(true);
+    expect(d.storage.get(corruptKey())).toBe("{broken");
+    expect(JSON.parse(d.storage.get(KEY)!).diamond_count).toBe(50);
+  });
+
+  it("holds the record's key after a failed read until a read finds the key empty", async () => {
+    const d = await boot({ [KEY]: '{"diamond_count":1234}' });
+    d.storage.failReads();
+    expect(loadStorageInfo()).toBe("unreadable");
+    storageInfo().diamond_count = 9;
+    expect(SaveStorageInfo()).toBe(false);
+    d.storage.failReads(false);
+    // Readable again, but the player's record is there: still nothing is written over it.
+    expect(SaveStorageInfo()).toBe(false);
+    expect(d.storage.get(KEY)).toBe('{"diamond_count":1234}');
+    expect(d.logs.filter((l) => l.includes("玩家记录本次不写入存储"))).toHaveLength(1);
   });
 
   it("uses the published descriptor's storage name and publishes the tables beside the record", async () => {

@@ -1,10 +1,12 @@
 // The player record: one object, read once at boot, kept live in memory, and written whole after every
 // change. A stored record is taken as it stands (no merge of newer defaults); fields the default lacks
-// are created by the screens that own them.
+// are created by the screens that own them. What cannot be read is never thrown away: a device that cannot
+// be read holds the record's key for the session, and a record that cannot be used, or a field of it that
+// has to be repaired, is first copied to the backup key.
 
-import { defineGlobal, globals, logger, services } from "../../engine";
+import { defineGlobal, globals, logger, readStored, services } from "../../engine";
 import { storageName } from "../../platform/AppList";
-import { SaveStorageInfo, writeRecordText } from "../../platform/SaveStorageInfo";
+import { holdRecordWrites, SaveStorageInfo, writeRecordText } from "../../platform/SaveStorageInfo";
 
 export interface ModeLevelEntry {
   isLock: boolean;
@@ -85,47 +87,111 @@ export function corruptKey(name = storageName()): string {
   return `${name}_corrupt`;
 }
 
-export type RecordSource = "stored" | "created" | "recovered";
+/** The most coins a record holds; more is a damaged record, not a rich player. */
+export const MAX_COINS = 999_999_999;
+
+export type RecordSource = "stored" | "created" | "recovered" | "repaired" | "unreadable";
+
+/**
+ * A check of one part of a stored record, run when the record is read: it puts the part right in place and
+ * returns the warning to log, or null when the part was sound. Parts above the record (the level tables)
+ * register theirs.
+ */
+export interface RecordRepair {
+  name: string;
+  repair(record: PlayerRecord): string | null;
+}
+
+const repairs: RecordRepair[] = [];
+
+/** Adds a check run on every record read from storage; a second one of the same name replaces the first. */
+export function registerRecordRepair(repair: RecordRepair): void {
+  const i = repairs.findIndex((r) => r.name === repair.name);
+  if (i >= 0) repairs[i] = repair;
+  else repairs.push(repair);
+}
+
+/** Coins as a whole number from 0 to MAX_COINS; null when the stored value already is one. */
+export function repairedCoins(value: unknown): number | null {
+  if (typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= MAX_COINS) return null;
+  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : 0;
+  if (Number.isNaN(n)) return 0;
+  return Math.min(MAX_COINS, Math.max(0, Math.floor(n)));
+}
+
+const coinRepair: RecordRepair = {
+  name: "diamond_count",
+  repair(record) {
+    const held: unknown = record.diamond_count;
+    const coins = repairedCoins(held);
+    if (coins === null) return null;
+    record.diamond_count = coins;
+    return `金币数 ${String(held)} 无效，已改为 ${coins}`;
+  },
+};
+
+registerRecordRepair(coinRepair);
 
 /**
  * Reads the record under the storage name into the live global, or creates the default one and writes it
- * at once. Text that is not a JSON object is copied to the backup key and replaced by the default record.
+ * at once. Text that is not a JSON object is copied to the backup key and replaced by the default record;
+ * a record whose parts need repair is copied there before the repaired one is written.
  */
 export function loadStorageInfo(): RecordSource {
   const key = storageName();
-  let text: string | null;
-  try {
-    text = services.storage.getItem(key);
-  } catch (err) {
-    // Unreadable storage: play on the default record, but do not write over what may be there.
-    logger.warn("读取玩家记录失败，本次使用默认记录:", err);
+  const read = readStored(services.storage, key);
+  if (read.state === "unreadable") {
+    // Not a first run: whatever is stored may be the player's whole game. Play on the default record in
+    // memory and leave the key alone until a read finds it empty.
+    logger.warn("读取玩家记录失败，本次使用默认记录，不写入存储:", read.error);
     globals.StorageInfo = freshRecord();
-    return "recovered";
+    holdRecordWrites("读取玩家记录失败", () => readStored(services.storage, key).state === "absent");
+    return "unreadable";
   }
-  if (text === null || text === "") {
+  if (read.state === "absent" || read.text === "") {
     globals.StorageInfo = freshRecord();
     SaveStorageInfo();
     return "created";
   }
+  const text = read.text;
   const parsed = parseRecord(text);
-  if (parsed) {
-    globals.StorageInfo = parsed;
-    return "stored";
+  if (!parsed) {
+    globals.StorageInfo = freshRecord();
+    const backup = keepCorrupt(key, text);
+    if (backup) {
+      logger.warn(`玩家记录无法读取，已备份到 ${backup}，使用默认记录`);
+      SaveStorageInfo();
+    } else {
+      logger.warn("玩家记录无法读取，备份失败：原记录保留不动，本次使用默认记录，不写入存储");
+      holdBehindBackup(key, text);
+    }
+    return "recovered";
   }
+  globals.StorageInfo = parsed;
+  const repaired = repairs.flatMap((r) => {
+    const line = r.repair(parsed);
+    return line === null ? [] : [line];
+  });
+  if (repaired.length === 0) return "stored";
+  for (const line of repaired) logger.warn(line);
   const backup = keepCorrupt(key, text);
-  globals.StorageInfo = freshRecord();
   if (backup) {
-    logger.warn(`玩家记录无法读取，已备份到 ${backup}，使用默认记录`);
+    logger.warn(`修正前的玩家记录已备份到 ${backup}`);
     SaveStorageInfo();
   } else {
-    // Without a backup the broken text stays where it is until the next save.
-    logger.warn("玩家记录无法读取，备份失败，本次使用默认记录");
+    logger.warn("修正前的玩家记录备份失败：原记录保留不动，修正后的记录只在本次使用");
+    holdBehindBackup(key, text);
   }
-  return "recovered";
+  return "repaired";
 }
 
 /** The boot's name for the same step. */
 export const instantiationStorage = loadStorageInfo;
+
+/** Holds the record's key until the stored text has been copied to the backup key. */
+function holdBehindBackup(key: string, text: string): void {
+  holdRecordWrites("原记录尚未备份", () => keepCorrupt(key, text) !== null);
+}
 
 function freshRecord(): PlayerRecord {
   const r = defaultStorageInfo();
@@ -143,13 +209,17 @@ function parseRecord(text: string): PlayerRecord | null {
   return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as PlayerRecord) : null;
 }
 
-/** Copies the text to the backup key (a numbered one when an older, different backup is there). */
+/**
+ * Copies the text to the backup key (a numbered one when an older, different backup is there); the key it
+ * went to, or null when the device refused it or could not say what the backup keys hold.
+ */
 function keepCorrupt(key: string, text: string): string | null {
   const base = corruptKey(key);
   let target = base;
   for (let n = 2; ; n++) {
-    const held = services.storage.getItem(target);
-    if (held === null || held === text) break;
+    const held = readStored(services.storage, target);
+    if (held.state === "unreadable") return null;
+    if (held.state === "absent" || held.text === text) break;
     target = `${base}_${n}`;
   }
   return writeRecordText(target, text) ? target : null;

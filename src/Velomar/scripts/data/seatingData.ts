@@ -2,6 +2,7 @@
 // table. The boot starts both loads in the background; the seating game reads what arrived from here.
 
 import { defineGlobal, director, globals, logger } from "../../../engine";
+import { loadLevelFiles } from "../../../shell/gameScenes/levelFiles";
 import { type CarriageRecord, parseCarriageTable } from "./carriageTable";
 
 export const SEATING_MAP_FOLDER = "Velomar/maps";
@@ -48,8 +49,9 @@ export function seatingMap(level: number): unknown {
 }
 
 /**
- * Starts both loads; `onSettled` runs once when both have ended. A failure logs its error and leaves
- * that part empty, so the boot goes on either way.
+ * Starts the loads: every map of the folder on its own, and the carriage table; `onSettled` runs once when
+ * all have ended. A failure logs its error and leaves that part out (a broken map does not keep the others
+ * from loading, and its level then fails on its own), so the boot goes on either way.
  */
 export function loadSeatingData(onSettled?: () => void): void {
   const data = emptySeatingData();
@@ -57,19 +59,12 @@ export function loadSeatingData(onSettled?: () => void): void {
   const settle = () => {
     if (data.mapsSettled && data.carriageSettled) onSettled?.();
   };
-  director.resources.loadDir<unknown>(
-    SEATING_MAP_FOLDER,
-    (err, assets, paths) => {
-      if (err) logger.error(err);
-      else {
-        data.tiledMapAssets = assets;
-        data.tiledMapNames = paths.map((p) => p.slice(p.lastIndexOf("/") + 1));
-      }
-      data.mapsSettled = true;
-      settle();
-    },
-    "tmx",
-  );
+  loadLevelFiles(SEATING_MAP_FOLDER, "tmx", (assets, paths) => {
+    data.tiledMapAssets = assets;
+    data.tiledMapNames = paths.map((p) => p.slice(p.lastIndexOf("/") + 1));
+    data.mapsSettled = true;
+    settle();
+  });
   director.resources.load<unknown>(CARRIAGE_TABLE_PATH, (err, json) => {
     if (err) logger.error(err);
     else {

@@ -1,8 +1,9 @@
 // The seating game's own entries in local storage, each under the storage name plus a fixed suffix:
 // reached level, tutorial levels done, first-run date, step-limit tip. Its sound and vibration switches
-// read the shell's flags and the record's gameSetData.
+// read the shell's flags and the record's gameSetData. An entry whose read failed is not written again
+// until a read of it succeeds: "nothing stored" would otherwise write level 2 over a reached level 30.
 
-import { globals, logger, services } from "../../../engine";
+import { globals, logger, readStored, services, writeStored } from "../../../engine";
 import { storageName } from "../../../platform/AppList";
 import { SaveStorageInfo } from "../../../platform/SaveStorageInfo";
 import { type GameSetData, storageInfo } from "../../../shell/record/StorageInfo";
@@ -32,6 +33,8 @@ export class userData {
 
   private teachingLvl: number[] = [];
   private signInDay: number[] = [];
+  /** Entries whose last read failed: their writes wait for a read that succeeds. */
+  private unread = new Set<string>();
 
   constructor(readonly prefix: string) {}
 
@@ -40,19 +43,20 @@ export class userData {
   }
 
   private read(suffix: string): string | null {
-    try {
-      return services.storage.getItem(this.key(suffix));
-    } catch {
+    const got = readStored(services.storage, this.key(suffix));
+    if (got.state === "unreadable") {
+      if (!this.unread.has(suffix)) logger.warn(`读取 ${suffix} 失败，本次不写入:`, got.error);
+      this.unread.add(suffix);
       return null;
     }
+    this.unread.delete(suffix);
+    return got.state === "stored" ? got.text : null;
   }
 
   private write(suffix: string, text: string): void {
-    try {
-      services.storage.setItem(this.key(suffix), text);
-    } catch (err) {
-      logger.warn(`保存 ${suffix} 失败:`, err);
-    }
+    if (this.unread.has(suffix)) return;
+    const done = writeStored(services.storage, this.key(suffix), text);
+    if (!done.ok) logger.warn(`保存 ${suffix} 失败:`, done.error);
   }
 
   /** The highest seating level reached; 1 when none is stored (or the stored text is not a level). */
@@ -90,12 +94,20 @@ export class userData {
     this.write("signInDay", JSON.stringify({ signInDay: this.signInDay }));
   }
 
+  /** The first-run date; "0" when none is stored (or the stored one is no date, so it is set again). */
   getInitTime(): string {
-    return this.read("initTime") ?? "0";
+    const text = this.read("initTime");
+    return text !== null && isDateText(text) ? text : "0";
   }
 
+  /** Stores the first-run date; a text that is no date (a clock that gave none) is not stored. */
   setInitTime(text: string): void {
-    this.write("initTime", String(text));
+    const value = String(text);
+    if (!isDateText(value)) {
+      logger.warn(`首次日期无效，未保存: ${value}`);
+      return;
+    }
+    this.write("initTime", value);
   }
 
   getStepTips(): string {
@@ -164,4 +176,13 @@ export class userData {
     }
     return set;
   }
+}
+
+/** Year, month and day joined by "-" without leading zeros, naming a real calendar day ("2026-1-5"). */
+export function isDateText(text: string): boolean {
+  const m = /^(\d{4})-([1-9]|1[0-2])-([1-9]|[12]\d|3[01])$/.exec(text);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(y, mo - 1, d);
+  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d;
 }

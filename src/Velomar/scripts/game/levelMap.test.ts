@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { parseTmx } from "../../../engine/tilemap";
-import { readLevelMap } from "./levelMap";
+import { LevelRefusedError } from "../../../shell/gameScenes/levelFiles";
+import { readLevelMap, readMapPieces } from "./levelMap";
 
 // 2 columns by 2 rows of 94×81 tiles; y as stored in the file (down from the top).
 const object = (id: number, name: string, x: number, y: number, props: string) =>
@@ -31,8 +32,8 @@ const MAP = `<?xml version="1.0" encoding="UTF-8"?>
  </objectgroup>
 </map>`;
 
-describe("readLevelMap", () => {
-  const level = readLevelMap(parseTmx(MAP, "lvl_99.tmx"));
+describe("readMapPieces", () => {
+  const level = readMapPieces(parseTmx(MAP, "lvl_99.tmx"));
 
   it("reads the grid figures and the sofa layer", () => {
     expect(level.layout).toEqual({ tileW: 94, tileH: 81, tileCol: 2, tileRow: 2 });
@@ -63,5 +64,13 @@ describe("readLevelMap", () => {
       'lvl_99.tmx: sofas object 5 "sofa" has no property "code"',
       'lvl_99.tmx: marks object 10 "col" lies outside the 2×2 plan\'s columns',
     ]);
+  });
+});
+
+describe("readLevelMap", () => {
+  it("refuses a map that breaks the map rules, naming the file and the rule", () => {
+    const read = () => readLevelMap(parseTmx(MAP, "lvl_99.tmx"));
+    expect(read).toThrow(LevelRefusedError);
+    expect(read).toThrow("关卡地图有误: lvl_99.tmx: passenger 12 has no sofa coded 12, so it can never sit");
   });
 });

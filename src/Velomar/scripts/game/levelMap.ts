@@ -1,10 +1,13 @@
 // What a seating level's tile map says, read once when the level is built: its grid figures, the "sofa"
 // layer and the objects of the groups "sofas", "people" and "marks" in group order. Objects with other
 // names are ignored; an object off the plan, or one without its text property, is skipped with a warning
-// naming the map, so a bad edit shows in the log instead of a sofa floating outside the carriage.
+// naming the map, so a bad edit shows in the log instead of a sofa floating outside the carriage. A map that
+// reads but breaks a rule of the model's map rules can never be won: it is refused like a missing map.
 
 import { propertyValue, requireLayer, type TiledMapData, type TmxObject } from "../../../engine/tilemap";
+import { checkedLevel } from "../../../shell/gameScenes/levelFiles";
 import { isTileCellInside, mapObjectCell } from "../model/coordinates";
+import { type MapFault, seatingMapFaults } from "../model/mapRules";
 import { buildSofaArray } from "../model/occupancy";
 import type { GridLayout, TileCell } from "../model/types";
 
@@ -30,7 +33,27 @@ function objectsOf(map: TiledMapData, group: string): TmxObject[] {
   return g?.kind === "objectgroup" ? g.objects : [];
 }
 
+/** The level of a map, checked against the map rules; throws LevelRefusedError for a map that cannot be played. */
 export function readLevelMap(map: TiledMapData): LevelMap {
+  const { level, faults } = checkLevelMap(map);
+  return checkedLevel(map.file, level, faults);
+}
+
+/** The map read, and the rules it breaks (the verifier reports them; the game refuses the map). */
+export function checkLevelMap(map: TiledMapData): { level: LevelMap; faults: MapFault[] } {
+  const level = readMapPieces(map);
+  const faults = seatingMapFaults({
+    layout: level.layout,
+    tilesets: map.tilesets,
+    sofaArray: level.sofaArray,
+    sofas: level.sofas.map((p) => ({ code: p.text, cell: p.cell })),
+    people: level.people.map((p) => ({ code: p.text, cell: p.cell })),
+  });
+  return { level, faults };
+}
+
+/** The map's pieces as they are, without the rules: what lies where, and what had to be skipped. */
+export function readMapPieces(map: TiledMapData): LevelMap {
   const layout: GridLayout = {
     tileW: map.tileWidth,
     tileH: map.tileHeight,
