@@ -530,7 +530,8 @@ describe("props", () => {
     expect(d.find("VideoOverlay")).toBeNull();
     until("the walk", () => mgr().isCanOpreate);
     await buy("btnFly");
-    d.tap("btnChange_ad");
+    // The sheet covers the prop buttons: a finger on the swap button lands on the sheet.
+    d.tapAt(d.centre("btnChange_ad"));
     d.advance(0.1);
     expect(d.find("VideoOverlay")).toBeNull();
     expect(mgr().isChangePersonPosition).toBe(false);
