@@ -5,6 +5,7 @@
 import { Component, defineGlobal, globals, instantiate, logger, type Node, type Prefab, type Vec2 } from "../engine";
 import type { TiledMapData } from "../engine/tilemap";
 import { GameConfig } from "../shell/GameConfig";
+import { checkedLevel } from "../shell/gameScenes/levelFiles";
 import { ensureRes } from "../shell/progress/Res";
 import type { BoardingTiles } from "./BoardingTiles";
 import { carOf } from "./car";
@@ -119,10 +120,17 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
 
   initMap(map: TiledMapData): void {
     const read = readBoardingMap(map);
-    const level = read.level;
-    // The maps ship checked; a map edited by hand may not be, and its faults go to the log by name.
-    const faults = [...read.faults, ...checkLevelData(level)];
-    for (const f of faults) logger.error("关卡数据有误:", f);
+    // The maps ship checked; a map edited by hand may not be, and one that breaks the level rules could
+    // never be won: it is refused like a missing one, by name, with the board's notice.
+    const faults = [...read.faults, ...checkLevelData(read.level)].map((message) => ({ rule: "boarding", message }));
+    let level: typeof read.level;
+    try {
+      level = checkedLevel(map.file, read.level, faults);
+    } catch (err) {
+      logger.error(err instanceof Error ? err.message : String(err));
+      if (this.node_notice) this.node_notice.active = true;
+      return;
+    }
     this.hang = level.rows;
     this.lie = level.cols;
     this.mapList = buildMapList(level.tiles);

@@ -50,7 +50,8 @@ describe("a tap", () => {
   });
 
   it("refuses a passenger with no way out, which stays tappable", async () => {
-    const s = await play("order: 红\n# 红 #\n# 红 #\n红 # .");
+    // Blocked by the two in front of it, not walled in (a map with a walled-in passenger is refused).
+    const s = await play("order: 红\n红 # #\n红 # #\n红 # .");
     s.tap(2, 0);
     expect(s.d.logs).toContain("没路");
     expect(s.personAt(2, 0).isTouch).toBe(true);
@@ -325,14 +326,28 @@ describe("a map that cannot be played", () => {
  <objectgroup id="2" name="objects"><object id="1" name="红" x="8" y="8" width="56" height="56"/></objectgroup>
 </map>`;
 
+  // One red passenger for a red car of three seats: a map that reads but can never be won.
+  const shortOfRiders = noCars.replace(
+    "</map>",
+    ' <objectgroup id="3" name="carOrder"><object id="2" x="0" y="0"><properties><property name="order" value="红"/></properties></object></objectgroup>\n</map>',
+  );
+
   it.each([
-    { name: "a map without its car order", text: noCars, error: 'no object group "carOrder" with an object' },
-    { name: "a file that is not a map", text: "<map", error: "资源加载失败" },
-  ])("logs $name by name and leaves the board at rest", async ({ text, error }) => {
+    {
+      name: "a map without its car order",
+      text: noCars,
+      error: 'no object group "carOrder" with an object',
+      notice: true,
+    },
+    { name: "a map its riders cannot fill", text: shortOfRiders, error: "关卡地图有误", notice: true },
+    { name: "a file that is not a map", text: "<map", error: "资源加载失败", notice: false },
+  ])("logs $name by name and leaves the board at rest", async ({ text, error, notice }) => {
     useMapText(LEVEL, text);
     const s = await openBoarding(LEVEL);
     expect(s.d.logs.some((l) => l.startsWith("error") && l.includes(error))).toBe(true);
     expect(s.mgr().cars!.children).toHaveLength(0);
+    expect(s.mgr().person_content!.children).toHaveLength(0);
+    expect(s.d.visible("notice")).toBe(notice);
     s.d.advance(1);
     expect(s.windowOpen("Win") || s.windowOpen("Lose")).toBe(false);
   });
