@@ -27,7 +27,7 @@ import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
 import { gameServices } from "../../services/GameServices";
 import { announceCoins, flyCoins } from "../progress/coinFlight";
 import { GoldType } from "../record/GoldType";
-import { storageInfo } from "../record/StorageInfo";
+import { creditCoins, storageInfo } from "../record/StorageInfo";
 import { CREAM, GOLD } from "../ui/theme";
 
 /** The count as the window writes it: the first "X", then the first "x", then the first "/" removed. */
@@ -46,6 +46,10 @@ export function rewardAmount(text: string): number | null {
 
 function addTo(field: "trophy_count" | "diamond_count", amount: number): void {
   const record = storageInfo();
+  if (field === "diamond_count") {
+    creditCoins(record, amount);
+    return;
+  }
   const held = Number(record[field]);
   record[field] = (Number.isFinite(held) ? held : 0) + amount;
 }

@@ -6,7 +6,7 @@ import { globals, logger } from "../../engine";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
 import { ensureRes } from "../progress/Res";
 import { GoldType } from "../record/GoldType";
-import { storageInfo } from "../record/StorageInfo";
+import { creditCoins, storageInfo } from "../record/StorageInfo";
 
 /** The leading whole number of a count such as 200, "x200" or "/300"; 0 when there is none. */
 export function countValue(count: number | string): number {
@@ -23,9 +23,7 @@ export function payCoins(count: number | string, picture: string | null, onClose
   const host = globals.Res?.isValid ? globals.Res : ensureRes();
   if (host?.create_JiangLi(count, picture, GoldType.钻石, onClose)) return;
   const amount = countValue(count);
-  const record = storageInfo();
-  const held = Number(record.diamond_count);
-  record.diamond_count = (Number.isFinite(held) ? held : 0) + amount;
+  creditCoins(storageInfo(), amount);
   SaveStorageInfo();
   globals.refresh_gold?.();
   logger.warn("奖励弹窗无法打开，金币直接到账:", amount);

@@ -24,7 +24,7 @@ import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
 import { gameServices } from "../../services/GameServices";
 import { ADTool, GamePage } from "../ads/ADTool";
 import { GameConfig } from "../GameConfig";
-import { storageInfo } from "../record/StorageInfo";
+import { creditCoins, storageInfo } from "../record/StorageInfo";
 import { closeWindow, windowFrame } from "../ui/frames";
 import { GOLD } from "../ui/theme";
 import { announceCoins, flyCoins } from "./coinFlight";
@@ -36,9 +36,7 @@ import { confettiBurst, resultFigure, shareButton } from "./windowParts";
 export const WIN_COINS = 50;
 
 function addCoins(amount: number): void {
-  const record = storageInfo();
-  const held = Number(record.diamond_count);
-  record.diamond_count = (Number.isFinite(held) ? held : 0) + amount;
+  creditCoins(storageInfo(), amount);
   saveRecord();
 }
 

@@ -4,7 +4,7 @@ import { AppList } from "../../platform/AppList";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
 import { bootGame, type Driver } from "../../testing/driver";
 import { defaultLevelListData, GoldType } from ".";
-import { corruptKey, defaultStorageInfo, loadStorageInfo, storageInfo } from "./StorageInfo";
+import { corruptKey, creditCoins, defaultStorageInfo, loadStorageInfo, MAX_COINS, storageInfo } from "./StorageInfo";
 
 director.defineScene("record-test", (scene) => scene.addChild(new Node("Canvas")));
 
@@ -124,5 +124,19 @@ describe("player record", () => {
     expect(globals.GoldType).toEqual({ 奖杯: 0, 钻石: 1, 其他: 2 });
     expect(GoldType.钻石).toBe(1);
     expect(globals.MatchingInfo).toEqual([]);
+  });
+});
+
+describe("crediting coins", () => {
+  it.each([
+    [100, 50, 150],
+    [MAX_COINS - 10, 50, MAX_COINS],
+    [-50, 20, 20],
+    ["300", 1.9, 301],
+    [Number.NaN, 5, 5],
+  ])("%s coins and %s more make %s", (held, amount, total) => {
+    const record = { ...defaultStorageInfo(), diamond_count: held as number };
+    expect(creditCoins(record, amount)).toBe(total);
+    expect(record.diamond_count).toBe(total);
   });
 });

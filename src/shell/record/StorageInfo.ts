@@ -119,6 +119,14 @@ export function repairedCoins(value: unknown): number | null {
   return Math.min(MAX_COINS, Math.max(0, Math.floor(n)));
 }
 
+/** Adds `amount` coins to the record (the caller saves it), kept whole and within 0..MAX_COINS; the new total. */
+export function creditCoins(record: PlayerRecord, amount: number): number {
+  const held = repairedCoins(record.diamond_count) ?? (record.diamond_count as number);
+  const coins = Math.min(MAX_COINS, Math.max(0, held + Math.floor(Number.isFinite(amount) ? amount : 0)));
+  record.diamond_count = coins;
+  return coins;
+}
+
 const coinRepair: RecordRepair = {
   name: "diamond_count",
   repair(record) {
