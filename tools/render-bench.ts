@@ -4,6 +4,8 @@
 // Prints figures only; compare them run to run.
 //   npx vite-node tools/render-bench.ts
 
+import { normalize } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import {
   findChromium,
@@ -40,7 +42,22 @@ async function openBench(browser: Browser, served: Served): Promise<Page> {
   return page;
 }
 
-async function timing(browser: Browser): Promise<void> {
+export interface RenderFigures {
+  renderer: string;
+  views: number;
+  /** ms per frame at the throttle: the whole frame, the tick, the node sync, Pixi's draw. */
+  frame: number[];
+  tick: number[];
+  sync: number[];
+  draw: number[];
+  /** Mean ms of the node sync alone, unthrottled, frames back to back: the scene still and moving. */
+  syncStill: number;
+  syncMoving: number;
+  /** Bytes allocated per steady frame, by part of the code. */
+  allocations: Map<string, number>;
+}
+
+async function timing(browser: Browser): Promise<Omit<RenderFigures, "allocations">> {
   const served = await serveBuilt(PAGE);
   try {
     const page = await openBench(browser, served);
@@ -58,30 +75,44 @@ async function timing(browser: Browser): Promise<void> {
       const b = (window as unknown as { bench: Hook }).bench;
       return { renderer: b.renderer, views: b.views };
     });
-    console.log(
-      `render bench: 1000 sprites + 100 labels (200 sprites, 20 labels moving; 5 labels count), ${info.views} nodes drawn`,
-    );
-    console.log(
-      `  ${info.renderer} renderer in headless Chromium, CPU ${THROTTLE}× slower, ${FRAMES} frames, 390×844 at 2×`,
-    );
-    const rows: [string, number[]][] = [
-      ["frame: tick + renderFrame", r.frame],
-      ["  engine tick", r.tick],
-      ["  renderFrame: node sync", r.sync],
-      ["  renderFrame: Pixi draw", r.draw],
-    ];
-    console.log(`  ${"ms".padEnd(28)}    p50      p95      max`);
-    for (const [name, values] of rows) {
-      const v = [...values].sort((a, b) => a - b);
-      console.log(`  ${name.padEnd(28)} ${ms(pct(v, 50))}   ${ms(pct(v, 95))}   ${ms(v[v.length - 1])}`);
-    }
-    console.log(
-      `  node sync alone, unthrottled, back to back: ${ms(alone.still)} ms still, ${ms(alone.moving)} ms with the scene moving`,
-    );
     await page.close();
+    return { ...info, ...r, syncStill: alone.still, syncMoving: alone.moving };
   } finally {
     await served.close();
   }
+}
+
+/** The 95th percentile of a list of frame times. */
+export function p95(values: number[]): number {
+  return pct(
+    [...values].sort((a, b) => a - b),
+    95,
+  );
+}
+
+export function printRender(f: RenderFigures): void {
+  console.log(
+    `render bench: 1000 sprites + 100 labels (200 sprites, 20 labels moving; 5 labels count), ${f.views} nodes drawn`,
+  );
+  console.log(
+    `  ${f.renderer} renderer in headless Chromium, CPU ${THROTTLE}× slower, ${FRAMES} frames, 390×844 at 2×`,
+  );
+  const rows: [string, number[]][] = [
+    ["frame: tick + renderFrame", f.frame],
+    ["  engine tick", f.tick],
+    ["  renderFrame: node sync", f.sync],
+    ["  renderFrame: Pixi draw", f.draw],
+  ];
+  console.log(`  ${"ms".padEnd(28)}    p50      p95      max`);
+  for (const [name, values] of rows) {
+    const v = [...values].sort((a, b) => a - b);
+    console.log(`  ${name.padEnd(28)} ${ms(pct(v, 50))}   ${ms(pct(v, 95))}   ${ms(v[v.length - 1])}`);
+  }
+  console.log(
+    `  node sync alone, unthrottled, back to back: ${ms(f.syncStill)} ms still, ${ms(f.syncMoving)} ms with the scene moving`,
+  );
+  console.log(`  allocation per steady frame (sampled over ${ALLOC_FRAMES} frames, bytes):`);
+  for (const k of AREAS) console.log(`    ${k.padEnd(28)} ${(f.allocations.get(k) ?? 0).toFixed(0).padStart(8)}`);
 }
 
 interface ProfileNode {
@@ -108,7 +139,7 @@ const AREAS = [
   "built-ins (Array, Map, …)",
 ] as const;
 
-async function allocations(browser: Browser): Promise<void> {
+async function allocations(browser: Browser): Promise<Map<string, number>> {
   const served = await serveDev();
   try {
     const page = await openBench(browser, served);
@@ -133,15 +164,20 @@ async function allocations(browser: Browser): Promise<void> {
       for (const c of n.children) walk(c);
     };
     walk(profile.head);
-    console.log(`  allocation per steady frame (sampled over ${ALLOC_FRAMES} frames, bytes):`);
-    for (const k of AREAS) {
-      console.log(`    ${k.padEnd(28)} ${((totals.get(k) ?? 0) / ALLOC_FRAMES).toFixed(0).padStart(8)}`);
-    }
     await page.close();
+    return new Map([...totals].map(([k, v]) => [k, v / ALLOC_FRAMES]));
   } finally {
     await served.close();
   }
 }
+
+/** Both halves of the bench: frame times on the built page, then allocations on the dev server. */
+export async function measureRender(browser: Browser): Promise<RenderFigures> {
+  const t = await timing(browser);
+  return { ...t, allocations: await allocations(browser) };
+}
+
+export const ENGINE_AREA = "engine (src/engine)";
 
 async function main(): Promise<void> {
   if (!findChromium()) {
@@ -151,11 +187,10 @@ async function main(): Promise<void> {
   }
   const browser = await launchChromium();
   try {
-    await timing(browser);
-    await allocations(browser);
+    printRender(await measureRender(browser));
   } finally {
     await browser.close();
   }
 }
 
-await main();
+if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) await main();

@@ -5,13 +5,29 @@
 
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative } from "node:path";
+import { join, normalize, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const DIST = join(ROOT, "dist");
-const SOURCES = ["src", "public", "index.html", "vite.config.ts", "package.json"];
+const SOURCES = ["src", "assets", "public", "index.html", "vite.config.ts", "package.json", "tools/vite-level-data.ts"];
+
+export interface FileSize {
+  name: string;
+  size: number;
+  /** Gzipped size, JavaScript only (0 for other files). */
+  gzip: number;
+  js: boolean;
+}
+
+export interface DistSize {
+  files: FileSize[];
+  total: number;
+  jsBytes: number;
+  jsGzip: number;
+  jsCount: number;
+}
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0;
@@ -22,10 +38,29 @@ function newest(path: string): number {
   return t;
 }
 
-function files(dir: string): string[] {
+function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
   );
+}
+
+/** Every file of a built folder, largest first, with the totals. */
+export function measureDist(dir: string): DistSize {
+  const files = filesUnder(dir)
+    .map((path) => {
+      const bytes = readFileSync(path);
+      const js = /\.m?js$/.test(path);
+      return { name: relative(dir, path), size: bytes.length, gzip: js ? gzipSync(bytes, { level: 9 }).length : 0, js };
+    })
+    .sort((a, b) => b.size - a.size);
+  const js = files.filter((r) => r.js);
+  return {
+    files,
+    total: files.reduce((s, r) => s + r.size, 0),
+    jsBytes: js.reduce((s, r) => s + r.size, 0),
+    jsGzip: js.reduce((s, r) => s + r.gzip, 0),
+    jsCount: js.length,
+  };
 }
 
 /** Runs the production build unless dist/ is newer than every source; returns the folder. */
@@ -46,24 +81,17 @@ function ensureBuild(): string {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`.padStart(11);
 
-{
-  const dir = ensureBuild();
-  const rows = files(dir)
-    .map((path) => {
-      const bytes = readFileSync(path);
-      const js = /\.m?js$/.test(path);
-      return { name: relative(dir, path), size: bytes.length, gzip: js ? gzipSync(bytes, { level: 9 }).length : 0, js };
-    })
-    .sort((a, b) => b.size - a.size);
-  const total = rows.reduce((s, r) => s + r.size, 0);
-  const js = rows.filter((r) => r.js);
-  const jsBytes = js.reduce((s, r) => s + r.size, 0);
-  const jsGzip = js.reduce((s, r) => s + r.gzip, 0);
-  console.log(`dist/ total        ${String(total).padStart(9)} bytes ${kb(total)}  (${rows.length} files)`);
-  console.log(`JavaScript         ${String(jsBytes).padStart(9)} bytes ${kb(jsBytes)}  (${js.length} files)`);
-  console.log(`JavaScript gzipped ${String(jsGzip).padStart(9)} bytes ${kb(jsGzip)}  (zlib level 9)`);
+export function printDist(d: DistSize, detail = true): void {
+  console.log(`dist/ total        ${String(d.total).padStart(9)} bytes ${kb(d.total)}  (${d.files.length} files)`);
+  console.log(`JavaScript         ${String(d.jsBytes).padStart(9)} bytes ${kb(d.jsBytes)}  (${d.jsCount} files)`);
+  console.log(`JavaScript gzipped ${String(d.jsGzip).padStart(9)} bytes ${kb(d.jsGzip)}  (zlib level 9)`);
+  if (!detail) return;
   console.log("");
   console.log(`${"bytes".padStart(9)} ${"gzipped".padStart(9)}  file`);
-  for (const r of rows)
+  for (const r of d.files)
     console.log(`${String(r.size).padStart(9)} ${r.js ? String(r.gzip).padStart(9) : "".padStart(9)}  ${r.name}`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) {
+  printDist(measureDist(ensureBuild()));
 }

@@ -1,41 +1,41 @@
-// Time from navigation to the first drawn frame of the production build in headless Chromium, served on
-// 127.0.0.1: a fresh browser profile per load (nothing cached) and reloads in one profile (the offline copy
-// and the browser cache warm). Prints the median of five loads of each, with the spread. Figures only.
+// Start-up in headless Chromium, each load in a fresh browser profile (nothing cached, no offline copy):
+//  - the first drawn frame of the production build beside the hello page's (loads taken in turns, so both
+//    meet the same machine load), as the median of each and their ratio;
+//  - when the play button takes touches (the test build, whose hook shows the boot scene), from the first
+//    frame and from the navigation's start, less the boot's own waits (the 1 s hold and the 0.5 s fade).
+// Figures only.
 //
 //   npx vite-node tools/startup-bench.ts [loads]
 
-import { type ChildProcess, spawn, spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { normalize } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
+import { type Built, buildGame, buildPage, type Serving, serveFolder } from "./browser/builds";
 import { launchChromium } from "./browser/chromium";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const LOADS = Math.max(1, Number(process.argv[2] ?? 5));
-function build(outDir: string): void {
-  const vite = join(ROOT, "node_modules", "vite", "bin", "vite.js");
-  const run = spawnSync(process.execPath, [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
-    cwd: ROOT,
-    stdio: "inherit",
-    env: { ...process.env, NODE_ENV: "production" },
-  });
-  if (run.status !== 0) throw new Error("build failed");
+export const HELLO_PAGE = "tools/browser/hello";
+/** The boot's own waits: the hold before the preload and the play button's fade-in. */
+export const BOOT_WAITS_MS = 1000 + 500;
+const VIEWPORT = { width: 390, height: 844 };
+
+export interface StartupFigures {
+  loads: number;
+  gameFirstFrame: number[];
+  helloFirstFrame: number[];
+  /** Per load of the test build: ms from the navigation's start to the first frame and to a usable play button. */
+  firstFrameTest: number[];
+  playUsable: number[];
 }
 
-function serve(dir: string): Promise<{ url: string; child: ChildProcess }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [join(ROOT, "tools", "serve.mjs"), dir], {
-      env: { ...process.env, PORT: "0" },
-      stdio: ["ignore", "pipe", "inherit"],
-    });
-    child.stdout?.on("data", (chunk: Buffer) => {
-      const m = /http:\/\/127\.0\.0\.1:\d+\//.exec(chunk.toString());
-      if (m) resolve({ url: m[0], child });
-    });
-    child.on("exit", (code) => reject(new Error(`server exited (${code})`)));
-  });
+export const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  if (s.length === 0) return Number.NaN;
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function freshPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  return context.newPage();
 }
 
 /** Milliseconds from the navigation's start to the page's first-frame mark. */
@@ -47,51 +47,139 @@ async function firstFrame(page: Page): Promise<number> {
   return page.evaluate(() => performance.getEntriesByName("brindlewick:first-frame")[0].startTime);
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const line = (label: string, xs: number[]) =>
+async function coldFirstFrame(browser: Browser, url: string): Promise<number> {
+  const page = await freshPage(browser);
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    return await firstFrame(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+interface BootHook {
+  firstFrameAt: number | null;
+  find(name: string): { getComponent(name: string): { isFinish?: boolean } | null } | null;
+}
+
+/** First frame and usable play button of one cold load of the test build, both from the navigation's start. */
+async function coldPlayReady(browser: Browser, url: string): Promise<[number, number]> {
+  const page = await freshPage(browser);
+  try {
+    // Watches every frame from before the game's own script runs, so the moment is not polled late.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __brindlewick?: BootHook; __playUsableAt?: number };
+      const look = () => {
+        const load = w.__brindlewick?.find("Canvas")?.getComponent("Load");
+        if (load?.isFinish) w.__playUsableAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto(url, { waitUntil: "commit" });
+    await page.waitForFunction(() => (window as { __playUsableAt?: number }).__playUsableAt !== undefined, null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    return await page.evaluate(() => {
+      const w = window as unknown as { __brindlewick: BootHook; __playUsableAt: number };
+      return [w.__brindlewick.firstFrameAt ?? Number.NaN, w.__playUsableAt] as [number, number];
+    });
+  } finally {
+    await page.context().close();
+  }
+}
+
+export interface ServedBuild extends Serving {
+  /** The built folder. */
+  dir: string;
+}
+
+export interface StartupBuilds {
+  game: ServedBuild;
+  hello: ServedBuild;
+  test: ServedBuild;
+}
+
+/** Builds and serves the three pages; `close` removes them again. */
+export async function serveStartupBuilds(): Promise<StartupBuilds & { close(): void }> {
+  const built: Built[] = [];
+  const served: Serving[] = [];
+  const close = () => {
+    for (const s of served) s.close();
+    for (const b of built) b.remove();
+  };
+  try {
+    const game = await buildGame("production");
+    built.push(game);
+    const hello = await buildPage(HELLO_PAGE);
+    built.push(hello);
+    const test = await buildGame("test");
+    built.push(test);
+    for (const b of [game, hello, test]) served.push(await serveFolder(b.dir));
+    return {
+      game: { ...served[0], dir: game.dir },
+      hello: { ...served[1], dir: hello.dir },
+      test: { ...served[2], dir: test.dir },
+      close,
+    };
+  } catch (err) {
+    close();
+    throw err;
+  }
+}
+
+export async function measureStartup(browser: Browser, pages: StartupBuilds, loads: number): Promise<StartupFigures> {
+  const figures: StartupFigures = {
+    loads,
+    gameFirstFrame: [],
+    helloFirstFrame: [],
+    firstFrameTest: [],
+    playUsable: [],
+  };
+  const helloUrl = pages.hello.url;
+  for (let i = 0; i < loads; i++) {
+    figures.gameFirstFrame.push(await coldFirstFrame(browser, pages.game.url));
+    figures.helloFirstFrame.push(await coldFirstFrame(browser, helloUrl));
+  }
+  for (let i = 0; i < Math.max(3, Math.ceil(loads / 2)); i++) {
+    const [first, usable] = await coldPlayReady(browser, pages.test.url);
+    figures.firstFrameTest.push(first);
+    figures.playUsable.push(usable);
+  }
+  return figures;
+}
+
+const list = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(", ");
+
+export function printStartup(f: StartupFigures): void {
+  const game = median(f.gameFirstFrame);
+  const hello = median(f.helloFirstFrame);
+  const afterFirst = f.playUsable.map((u, i) => u - f.firstFrameTest[i] - BOOT_WAITS_MS);
+  const inAll = f.playUsable.map((u) => u - BOOT_WAITS_MS);
+  console.log(`start-up, headless Chromium ${VIEWPORT.width}×${VIEWPORT.height}, fresh profile per load`);
   console.log(
-    `${label.padEnd(30)} median ${median(xs).toFixed(0).padStart(5)} ms   min ${Math.min(...xs).toFixed(0)}   max ${Math.max(...xs).toFixed(0)}   (${xs.map((x) => x.toFixed(0)).join(", ")})`,
+    `  first drawn frame, game        median ${game.toFixed(0).padStart(5)} ms   (${list(f.gameFirstFrame)})`,
   );
+  console.log(
+    `  first drawn frame, hello page  median ${hello.toFixed(0).padStart(5)} ms   (${list(f.helloFirstFrame)})`,
+  );
+  console.log(`  game / hello page              ${(game / hello).toFixed(2)} ×`);
+  console.log(
+    `  play button usable, less the boot's waits: median ${median(afterFirst).toFixed(0)} ms after the first frame ` +
+      `(${list(afterFirst)}), ${median(inAll).toFixed(0)} ms from the navigation (${list(inAll)}); ` +
+      `${median(f.playUsable).toFixed(0)} ms in all`,
+  );
+}
 
-const dir = mkdtempSync(join(tmpdir(), "brindlewick-bench-"));
-let server: ChildProcess | null = null;
-let browser: Browser | null = null;
-try {
-  build(dir);
-  const served = await serve(dir);
-  server = served.child;
-  browser = await launchChromium();
-  const viewport = { width: 390, height: 844 };
-
-  const cold: number[] = [];
-  for (let i = 0; i < LOADS; i++) {
-    const context = await browser.newContext({ viewport });
-    const page = await context.newPage();
-    await page.goto(served.url, { waitUntil: "commit" });
-    cold.push(await firstFrame(page));
-    await context.close();
+if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) {
+  const loads = Math.max(1, Number(process.argv[2] ?? 10));
+  const pages = await serveStartupBuilds();
+  const browser = await launchChromium();
+  try {
+    printStartup(await measureStartup(browser, pages, loads));
+  } finally {
+    await browser.close();
+    pages.close();
   }
-
-  const warm: number[] = [];
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  await page.goto(served.url);
-  await firstFrame(page);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  for (let i = 0; i < LOADS; i++) {
-    await page.reload({ waitUntil: "commit" });
-    warm.push(await firstFrame(page));
-  }
-  await context.close();
-
-  console.log(`first drawn frame, headless Chromium, ${viewport.width}x${viewport.height}, ${served.url}`);
-  line("fresh profile (cold)", cold);
-  line("reload (cached, offline copy)", warm);
-} finally {
-  await browser?.close();
-  server?.kill();
-  rmSync(dir, { recursive: true, force: true });
 }
