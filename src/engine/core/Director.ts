@@ -45,6 +45,11 @@ export class Director extends EventTarget {
   /** Seconds of virtual time run so far (not counting paused frames). */
   time = 0;
   frame = 0;
+  /**
+   * Seconds the frame being run stands for, paused or not: what the browser's clock gave it, or the driver's
+   * fixed step. Pieces that keep time while the game is paused (a video's countdown) count with it.
+   */
+  frameDelta = 0;
   /** The visible area in design units: width 720, height at least 1280 (taller phones show more). */
   visibleSize: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
 
@@ -200,6 +205,7 @@ export class Director extends EventTarget {
   tick(dt: number): void {
     if (this.inTick) throw new Error("director.tick is not re-entrant");
     this.inTick = true;
+    this.frameDelta = dt;
     try {
       const jobs = this.jobs;
       this.jobs = [];
@@ -216,21 +222,20 @@ export class Director extends EventTarget {
       this.scheduler.update(dt);
       this.tweens.update(dt);
       this.updateComponents(dt);
-      this.collisions.update(this.roots());
-      this.emit("after-update", dt);
+      this.collisions.update(this.current);
+      if (this.hasEventListener("after-update")) this.emit("after-update", dt);
     } finally {
       this.inTick = false;
     }
   }
 
-  // Reused every frame so the update pass makes no garbage.
-  private liveComponents: Component[] = [];
+  // Kept at its largest size and overwritten every frame: emptying an array with `length = 0` hands its room
+  // back, and growing it again each frame was most of the engine's garbage.
+  private liveComponents: (Component | null)[] = [];
 
   private updateComponents(dt: number): void {
-    const list = this.liveComponents;
-    list.length = 0;
-    this.current?.collectLiveComponents(list);
-    const n = list.length;
+    const list = this.liveComponents as Component[];
+    const n = this.current ? this.current.collectLiveComponents(list, 0) : 0;
     for (let i = 0; i < n; i++) {
       const c = list[i];
       if (!c.started && c.isValid && c.enabledInHierarchy) c.runStart();
@@ -243,7 +248,8 @@ export class Director extends EventTarget {
       const c = list[i];
       if (c.lateUpdate && c.isValid && c.enabledInHierarchy) c.lateUpdate(dt);
     }
-    list.length = 0;
+    // The slots let go of the frame's components, so a scene left behind is not kept alive by them.
+    this.liveComponents.fill(null, 0, n);
   }
 
   /** Drops every scene, node, timer, tween and definition: a fresh engine for the next test. */
@@ -267,6 +273,7 @@ export class Director extends EventTarget {
     this.paused = false;
     this.time = 0;
     this.frame = 0;
+    this.frameDelta = 0;
     this.visibleSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
     this.resources.clearCache();
     this.install();

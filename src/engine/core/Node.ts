@@ -24,6 +24,8 @@ const TOUCH_TYPES: ReadonlySet<string> = new Set([
 
 const DEG = Math.PI / 180;
 let nextId = 1;
+/** The parents' matrices while a world matrix is chained up; nothing it calls comes back here. */
+const scratchMatrix = new Mat2D();
 
 /** Hooks the director installs, so nodes know whether their tree is running without importing it. */
 export const nodeHooks = {
@@ -201,7 +203,7 @@ export class Node extends EventTarget {
 
   getWorldMatrix(out = new Mat2D()): Mat2D {
     this.getLocalMatrix(out);
-    const tmp = new Mat2D();
+    const tmp = scratchMatrix;
     for (let p = this.parent; p; p = p.parent) out.multiply(p.getLocalMatrix(tmp), out);
     return out;
   }
@@ -384,15 +386,17 @@ export class Node extends EventTarget {
   }
 
   /**
-   * Depth-first collection of the live components, parents first, skipping inactive subtrees. The
-   * per-frame passes use it: it copies nothing, so the visitor must not change the tree.
+   * Depth-first collection of the live components, parents first, skipping inactive subtrees, written into
+   * `out` from index `at`; returns the index after the last one written. The per-frame passes use it with
+   * one array they keep, overwriting it every frame, so collecting makes no garbage.
    */
-  collectLiveComponents(out: Component[]): void {
-    if (!this._activeInHierarchy) return;
+  collectLiveComponents(out: Component[], at = 0): number {
+    if (!this._activeInHierarchy) return at;
     const comps = this._components;
-    for (let i = 0; i < comps.length; i++) if (comps[i].enabledInHierarchy) out.push(comps[i]);
+    for (let i = 0; i < comps.length; i++) if (comps[i].enabledInHierarchy) out[at++] = comps[i];
     const kids = this._children;
-    for (let i = 0; i < kids.length; i++) kids[i].collectLiveComponents(out);
+    for (let i = 0; i < kids.length; i++) at = kids[i].collectLiveComponents(out, at);
+    return at;
   }
 
   /** Depth-first walk, parents first; the visitor returns false to skip a node's children. */
