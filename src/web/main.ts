@@ -3,7 +3,7 @@
 
 import { getPicture } from "../art";
 import { rememberClipDuration } from "../art/sounds/clipResources";
-import { consoleSink, director, installServices, logger } from "../engine";
+import { consoleSink, director, FrameClock, installServices, logger } from "../engine";
 import { setEditBoxHost } from "../engine/widgets";
 import { developerPageScene, FIRST_SCENE, installGame } from "../game";
 import { GameConfig } from "../shell/GameConfig";
@@ -16,9 +16,6 @@ import { DeviceMotionAccelerometer } from "./motion";
 import { defineBuildingScene } from "./placeholder";
 import { Renderer } from "./render";
 import { LocalStorage } from "./storage";
-
-/** A long pause (a hidden tab, a breakpoint) must not jump the game ahead by seconds. */
-const MAX_STEP = 1 / 20;
 
 /** The install prompt and home-screen icon need the manifest linked from the page. */
 function linkManifest(): void {
@@ -94,14 +91,14 @@ async function boot(): Promise<void> {
   director.runSceneImmediate(first ?? defineBuildingScene());
 
   const failures = new Set<string>();
-  let last = performance.now();
+  // Game time follows real time at any frame rate; a hidden tab's gap does not jump it ahead.
+  const clock = new FrameClock(performance.now());
+  const step = (dt: number) => director.tick(dt);
   let drawn = 0;
   const frame = (now: number) => {
     requestAnimationFrame(frame);
-    const dt = Math.min(MAX_STEP, Math.max(0, (now - last) / 1000));
-    last = now;
     try {
-      director.tick(dt);
+      clock.advance(now, step);
       editing.place();
       renderer.renderFrame();
     } catch (err) {
