@@ -1,10 +1,10 @@
 import { defineConfig } from "vitest/config";
-import { compactTmxImports } from "./tools/vite-tmx";
+import { levelDataPlugin } from "./tools/vite-level-data.ts";
 
 export default defineConfig({
   base: "./",
-  plugins: [compactTmxImports()],
-  build: { outDir: "dist", target: "es2020", assetsInlineLimit: 0, chunkSizeWarningLimit: 1500 },
+  plugins: [levelDataPlugin()],
+  build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0, chunkSizeWarningLimit: 1500 },
   server: { host: "127.0.0.1" },
   test: {
     include: ["src/**/*.test.ts", "tools/**/*.test.ts", "tests/**/*.test.ts"],

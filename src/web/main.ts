@@ -6,6 +6,7 @@ import { rememberClipDuration } from "../art/sounds/clipResources";
 import { consoleSink, director, FrameClock, installServices, logger } from "../engine";
 import { setEditBoxHost } from "../engine/widgets";
 import { developerPageScene, FIRST_SCENE, installGame } from "../game";
+import { levelPack, whenLevelDataArrived } from "../levelData";
 import { GameConfig } from "../shell/GameConfig";
 import { HowlerAudioEngine, pauseWhileHidden, unlockOnFirstGesture } from "./audio";
 import { BrowserClipboard } from "./clipboard";
@@ -88,6 +89,10 @@ async function boot(): Promise<void> {
     asked && director.hasScene(asked)
       ? asked
       : (developerPageScene(location.search) ?? (director.hasScene(FIRST_SCENE) ? FIRST_SCENE : null));
+  if (first && first !== FIRST_SCENE) {
+    // A page opened straight on a game scene skips the boot, whose wait for the level data it needs.
+    await new Promise<void>((done) => whenLevelDataArrived(() => done()));
+  }
   director.runSceneImmediate(first ?? defineBuildingScene());
 
   const failures = new Set<string>();
@@ -113,7 +118,8 @@ async function boot(): Promise<void> {
     if (drawn++ === 0) {
       performance.mark("brindlewick:first-frame");
       if (hook) hook.firstFrameAt = performance.now();
-      // Sound files are made once the first picture is up, so they never delay it.
+      // The level data and the sound files come once the first picture is up, so they never delay it.
+      levelPack?.start();
       makeClipFiles((file) => {
         rememberClipDuration(file.name, file.duration);
         audio.addClip(file.name, URL.createObjectURL(new Blob([file.wav as BlobPart], { type: "audio/wav" })));
