@@ -4,7 +4,6 @@
 // the node's orderVersion moves or a drawing changes its display objects. A view whose node was not
 // reached this frame is destroyed unless it sits inside an inactive subtree (kept for reactivation).
 
-import { Container } from "pixi.js";
 import { Mask, type Node } from "../../engine";
 import { ArmatureDisplay, Label, ParticleSystem, Sprite } from "../../engine/widgets";
 import { ArmatureView } from "./ArmatureView";
@@ -12,6 +11,7 @@ import type { ContentView, DrawContext } from "./DrawContext";
 import { LabelView } from "./LabelView";
 import { MaskView } from "./MaskView";
 import { ParticleView } from "./ParticleView";
+import { Container } from "./pixi";
 import { SpriteView } from "./SpriteView";
 import { TransformCache } from "./transform";
 

@@ -1,13 +1,4 @@
 import "./nodeShim";
-import {
-  Container,
-  Graphics,
-  NineSliceSprite,
-  type Sprite as PixiSprite,
-  type Text,
-  Texture,
-  TextureSource,
-} from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Picture } from "../../art";
 import { Mask, Node } from "../../engine";
@@ -21,6 +12,15 @@ import {
   Sprite,
 } from "../../engine/widgets";
 import { PictureTextures } from "./PictureTextures";
+import {
+  Container,
+  Graphics,
+  NineSliceSprite,
+  type Sprite as PixiSprite,
+  type Text,
+  Texture,
+  TextureSource,
+} from "./pixi";
 import { type NodeView, SceneSync } from "./SceneSync";
 import { fillSpan } from "./SpriteView";
 import { applyNodeTransform } from "./transform";
