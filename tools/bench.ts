@@ -13,10 +13,10 @@
 import { performance } from "node:perf_hooks";
 import { CircleCollider, Component, director, Node, random, seedRandom, tween } from "../src/engine/index";
 import { launchChromium } from "./browser/chromium";
+import { measureDist, printDist } from "./browser/distSize";
 import { measureHeap, printHeap } from "./browser/heap";
-import { ENGINE_AREA, measureRender, p95, printRender } from "./render-bench";
-import { measureDist, printDist } from "./size-report";
-import { BOOT_WAITS_MS, measureStartup, median, printStartup, serveStartupBuilds } from "./startup-bench";
+import { ENGINE_AREA, measureRender, p95, printRender } from "./browser/renderBench";
+import { BOOT_WAITS_MS, measureStartup, median, printStartup, serveStartupBuilds } from "./browser/startup";
 
 const FRAME = 1 / 60;
 const WARM_UP = 300;
