@@ -1,7 +1,7 @@
 // Behaviour attached to a node. Lifecycle: onLoad once, onEnable/onDisable with activation,
 // start once before the first update, update/lateUpdate every running frame, onDestroy at the end.
 
-import type { Node } from "./Node";
+import { Dirty, type Node } from "./Node";
 
 // biome-ignore lint/suspicious/noExplicitAny: component constructors take no arguments
 export type ComponentClass<T extends Component = Component> = new (...args: any[]) => T;
@@ -54,6 +54,7 @@ export abstract class Component {
   set enabled(on: boolean) {
     if (this._enabled === on) return;
     this._enabled = on;
+    this.node?.markDirty(Dirty.LOOK | Dirty.TEXT);
     if (!this.node?.activeInHierarchy) return;
     if (on) {
       this.runOnLoad();
@@ -86,6 +87,11 @@ export abstract class Component {
 
   getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
     return this.node.getComponentInChildren(type);
+  }
+
+  /** Tells the renderer that what this component draws has changed (see Dirty). */
+  protected lookChanged(flags: number = Dirty.LOOK): void {
+    this.node?.markDirty(flags);
   }
 
   // ---- lifecycle hooks for subclasses ----

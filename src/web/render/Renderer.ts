@@ -104,19 +104,31 @@ export class Renderer implements DrawContext {
     return this.scaleForRaster;
   }
 
-  /** Milliseconds the last frame spent mirroring the node tree (sync) and in Pixi's render (draw). */
-  readonly frameStats = { syncMs: 0, drawMs: 0 };
+  /**
+   * Milliseconds the last frame spent mirroring the node tree (sync) and in Pixi's render (draw), the nodes
+   * the sync looked at, and whether the frame was drawn at all.
+   */
+  readonly frameStats = { syncMs: 0, drawMs: 0, visited: 0, drawn: false };
+  /** Something outside the node tree (the window's size) changed the picture. */
+  private needsDraw = true;
 
-  /** Mirrors the scene into Pixi and draws it. */
+  /** Mirrors the scene into Pixi and draws it; a frame in which nothing changed is not drawn again. */
   renderFrame(): void {
     if (this.destroyed) return;
     const t0 = performance.now();
     this.sync.sync(this.director.getScene());
     this.textures.endFrame();
     const t1 = performance.now();
-    this.pixi.render(this.stage);
-    this.frameStats.syncMs = t1 - t0;
-    this.frameStats.drawMs = performance.now() - t1;
+    const stats = this.frameStats;
+    stats.syncMs = t1 - t0;
+    stats.visited = this.sync.visited;
+    stats.drawn = stats.visited > 0 || this.needsDraw;
+    if (stats.drawn) {
+      // The canvas keeps showing the last frame drawn, so a still screen costs nothing here.
+      this.needsDraw = false;
+      this.pixi.render(this.stage);
+    }
+    stats.drawMs = performance.now() - t1;
   }
 
   /** Fits the canvas to the container again; runs by itself on window, orientation and pixel-ratio changes. */
@@ -126,6 +138,7 @@ export class Renderer implements DrawContext {
     const h = Math.max(1, this.container.clientHeight);
     this.dpr = this.dprOverride ?? window.devicePixelRatio ?? 1;
     this.pixi.resize(w, h, this.dpr);
+    this.needsDraw = true;
     const vp = computeViewport(w, h, this.vp);
     this.world.position.set(w / 2, h / 2);
     this.world.scale.set(vp.scale);
