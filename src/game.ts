@@ -4,6 +4,10 @@
 // puzzle still missing, the Home-side features, and last the two shell scenes, "Load" and "Home".
 
 import { registerArt } from "./art/resources";
+import { installBoarding } from "./boarding/pieces/install";
+import { installCabinet } from "./cabinet/pieces/install";
+import { GALLERY_SCENE } from "./effects/gallery/galleryScene";
+import { installEffects } from "./effects/install";
 import { director, installer } from "./engine";
 import { runningGameServices } from "./gameServices";
 import { registerLevelData, whenLevelDataArrived } from "./levelData";
@@ -33,7 +37,7 @@ export interface DeveloperPage {
   scene: string;
 }
 
-export const DEVELOPER_PAGES: readonly DeveloperPage[] = [];
+export const DEVELOPER_PAGES: readonly DeveloperPage[] = [{ key: "gallery", value: "effects", scene: GALLERY_SCENE }];
 
 /** The scene a page address asks for, when it names a developer page the game has. */
 export function developerPageScene(search: string): string | null {
@@ -52,6 +56,9 @@ const installAll = installer(() => {
   installProgress();
   installCoins();
   installSeating();
+  installBoarding();
+  installCabinet();
+  installEffects();
   installGameScenes();
   installOlderWindows();
   installSignIn();

@@ -4,6 +4,8 @@
 
 import { PERSON_PICTURES } from "./armatures/person";
 import { RESULT_PICTURES } from "./armatures/result";
+import { BOARDING_PICTURES } from "./boarding";
+import { CABINET_PICTURES } from "./cabinet/pictures";
 import { TONE } from "./palette";
 import type { Picture } from "./picture";
 import {
@@ -224,5 +226,11 @@ BACKDROPS.forEach((_, i) => {
     shopBackground(i),
   );
 });
+
+// Boarding puzzle: tiles, pieces and figure parts.
+for (const [path, note, make] of BOARDING_PICTURES) add(path, note, make);
+
+// Cabinet match: goods, cabinets, screen furniture and the elimination burst.
+for (const [path, { note, make }] of Object.entries(CABINET_PICTURES)) add(path, note, make);
 
 export const PICTURES: ReadonlyMap<string, PictureEntry> = entries;

@@ -5,6 +5,8 @@ import { handArmature, lightArmature } from "./armatures/effects";
 import { giftArmature } from "./armatures/gift";
 import { PERSON_LAYOUT, personArmature } from "./armatures/person";
 import { resultArmature } from "./armatures/result";
+import { boardingCarArmature, boardingHiddenArmature, boardingPersonArmature } from "./boarding";
+import { burstArmature } from "./cabinet/hud";
 import { PICTURES } from "./catalog";
 import type { Picture } from "./picture";
 
@@ -47,7 +49,17 @@ export function describePicture(path: string): string | undefined {
   return PICTURES.get(normalise(path))?.note;
 }
 
-const ARMATURES: readonly ArmatureData[] = [personArmature, handArmature, lightArmature, resultArmature, giftArmature];
+const ARMATURES: readonly ArmatureData[] = [
+  personArmature,
+  handArmature,
+  lightArmature,
+  resultArmature,
+  giftArmature,
+  boardingPersonArmature,
+  boardingHiddenArmature,
+  boardingCarArmature,
+  burstArmature,
+];
 const byAsset = new Map(ARMATURES.map((a) => [a.asset, a]));
 
 /** Figures are found by asset name, with or without the "_ske" ending ("person" and "person_ske"). */

@@ -1,6 +1,6 @@
 // The engine's public face: the game imports from here.
 
-export { Component, type ComponentClass, componentName, REPEAT_FOREVER } from "./core/Component";
+export { Component, type ComponentClass, type ComponentProps, componentName, REPEAT_FOREVER } from "./core/Component";
 export { now, setDateSource } from "./core/clock";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, Scene } from "./core/Director";
 export { EventTarget } from "./core/EventTarget";

@@ -14,6 +14,15 @@ export interface SchedulerLike {
   isScheduled(target: object, cb: (dt: number) => void): boolean;
 }
 
+/**
+ * What a scene or prefab may set on a new component: its own fields (its editor properties and their
+ * defaults), never its methods or the engine's bookkeeping on every component.
+ */
+export type ComponentProps<T extends Component> = Partial<{
+  [K in Exclude<keyof T, keyof Component> as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+}> &
+  Partial<Pick<Component, "enabled">>;
+
 export const componentHooks: { scheduler: SchedulerLike | null } = { scheduler: null };
 
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;

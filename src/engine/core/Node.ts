@@ -1,6 +1,6 @@
 // The node tree: transform, draw order, activation, components and events.
 
-import type { Component, ComponentClass } from "./Component";
+import type { Component, ComponentClass, ComponentProps } from "./Component";
 import { EventTarget } from "./EventTarget";
 import { type Color, Mat2D, type Rect, type Size, type Vec2 } from "./math";
 
@@ -544,7 +544,7 @@ export class Node extends EventTarget {
     return this._components;
   }
 
-  addComponent<T extends Component>(Ctor: ComponentClass<T>, init?: Partial<T>): T {
+  addComponent<T extends Component>(Ctor: ComponentClass<T>, init?: ComponentProps<T>): T {
     if (!this._valid) throw new Error(`cannot add a component to the destroyed node "${this.name}"`);
     const comp = new Ctor();
     if (init) Object.assign(comp, init);

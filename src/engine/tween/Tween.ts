@@ -9,6 +9,7 @@ import {
   Parallel,
   Props,
   type PropsOptions,
+  type PropsSource,
   Repeat,
   RUNNING,
   Sequence,
@@ -113,12 +114,13 @@ export class Tween {
     return this._target;
   }
 
-  to(duration: number, props: Record<string, unknown>, options?: PropsOptions): this {
+  /** To the values given, or to those a function of the target gives when this step begins. */
+  to(duration: number, props: PropsSource, options?: PropsOptions): this {
     this.queue.push(new Props(duration, props, false, options));
     return this;
   }
 
-  by(duration: number, props: Record<string, unknown>, options?: PropsOptions): this {
+  by(duration: number, props: PropsSource, options?: PropsOptions): this {
     this.queue.push(new Props(duration, props, true, options));
     return this;
   }

@@ -76,6 +76,12 @@ export interface PropsOptions {
 
 type Range = { key: string; from: number; to: number; sub?: undefined } | { key: string; sub: Range[]; proto: object };
 
+/**
+ * The values a step goes to (or by): fixed, or worked out from the target each time the step begins, for
+ * moves whose end is only known then (a random point per leg, a node that may have moved since).
+ */
+export type PropsSource = Record<string, unknown> | ((target: Target) => Record<string, unknown>);
+
 /** Tweens numeric fields (or objects of numeric fields, such as a position) to or by given values. */
 export class Props extends Action {
   private elapsed = 0;
@@ -84,7 +90,7 @@ export class Props extends Action {
 
   constructor(
     readonly duration: number,
-    private readonly props: Record<string, unknown>,
+    private readonly props: PropsSource,
     private readonly relative: boolean,
     private readonly options: PropsOptions = {},
   ) {
@@ -95,7 +101,8 @@ export class Props extends Action {
   override begin(target: Target): void {
     super.begin(target);
     this.elapsed = 0;
-    this.ranges = Object.entries(this.props).map(([key, value]) => this.rangeOf(key, target[key], value));
+    const props = typeof this.props === "function" ? this.props(target) : this.props;
+    this.ranges = Object.entries(props).map(([key, value]) => this.rangeOf(key, target[key], value));
   }
 
   private rangeOf(key: string, current: unknown, value: unknown): Range {

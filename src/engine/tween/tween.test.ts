@@ -118,6 +118,31 @@ describe("to and by", () => {
     expect(n.x).toBeCloseTo(90, 9);
   });
 
+  it("asks a function for its end values each time the step begins, repetitions included", () => {
+    const n = new Node("n");
+    const ends = [100, -40, 7];
+    const asked: number[] = [];
+    tween(n)
+      .repeat(
+        3,
+        tween().to(0.5, (t: Node) => {
+          asked.push(t.x);
+          return { x: ends[asked.length - 1] };
+        }),
+      )
+      .start();
+    expect(asked).toEqual([0]);
+    run(15);
+    expect(n.x).toBeCloseTo(50, 9);
+    run(15);
+    expect(n.x).toBe(100);
+    run(30);
+    expect(asked).toEqual([0, 100, -40]);
+    run(30);
+    expect(n.x).toBe(7);
+    expect(asked).toHaveLength(3);
+  });
+
   it("refuses a value it cannot tween", () => {
     expect(() => tween({ a: 1 }).to(1, { a: "far" }).start()).toThrow(/cannot tween/);
   });

@@ -14,6 +14,8 @@ export const Layer = {
   reward: 80,
   /** A piece lifted over the rest of its board (a walking or flying passenger), the level banner. */
   lifted: 100,
+  /** The finger trail, a root node of its own over every scene's content and windows. */
+  trail: 666,
   /** Award icons flying to their counter, over every window. */
   award: 999,
   /** The platform's own windows (the agreement). */

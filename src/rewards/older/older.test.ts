@@ -250,13 +250,14 @@ describe("unlimited stamina", () => {
     expect(markersOn()).toEqual([false, false, false]);
     expect(d.visible(w.Label_wuXianTime.node)).toBe(false);
 
+    const start = Number(d.globals.StorageInfo!.powerNum ?? 0);
     const powers: unknown[] = [];
     for (let k = 0; k < 3; k++) {
       tapIn(d, window, "btn_tiLi");
       d.advance(0.5);
       powers.push(stored(d).powerNum);
     }
-    expect(powers).toEqual([1, 4, 4]);
+    expect(powers).toEqual([start + 1, start + 4, start + 4]);
     expect(effect.mock.calls).toEqual([["tiLi"], ["tiLi"]]);
     expect(stored(d).vipTimes).toBe(3);
     expect(stored(d).stopTime_wuXianTiLi).toBe(Math.floor(clock / 1000) + UNLIMITED_SECONDS);
@@ -280,6 +281,7 @@ describe("unlimited stamina", () => {
     const d = await stage({ video: "close" });
     d.globals.StorageInfo!.vipTimes = 1;
     d.globals.StorageInfo!.stopTime_wuXianTiLi = "soon" as unknown as number;
+    const start = d.globals.StorageInfo!.powerNum;
     const window = open(d, OLDER_PREFABS.wuXianTiLi);
     expect(stored(d)).not.toHaveProperty("stopTime_wuXianTiLi");
     const bar = window.findDeep("jinDuTiao")!.getComponent(ProgressBar)!;
@@ -287,7 +289,7 @@ describe("unlimited stamina", () => {
     tapIn(d, window, "btn_tiLi");
     d.advance(0.5);
     expect(stored(d).vipTimes).toBe(1);
-    expect(stored(d)).not.toHaveProperty("powerNum");
+    expect(d.globals.StorageInfo!.powerNum).toBe(start);
   });
 });
 
@@ -387,13 +389,14 @@ describe("get-coins and get-stamina windows", () => {
       const d = await stage({ video });
       const effect = vi.spyOn(d.globals.RKTool!, "toPlayGetEffect");
       const callBack = vi.fn();
+      const start = Number(d.globals.StorageInfo![field] ?? 0);
       const window = open(d, path, callBack);
       expect(window.findDeep("numLabel")!.getComponent(Label)!.string).toBe(`×${field === "coinNum" ? 520 : 2}`);
       tapIn(d, window, button);
       tapIn(d, window, button);
       d.advance(0.6);
-      expect(Number(d.globals.StorageInfo![field] ?? 0)).toBe(gain);
-      if (gain) expect(stored(d)[field]).toBe(gain);
+      expect(Number(d.globals.StorageInfo![field] ?? 0)).toBe(start + gain);
+      if (gain) expect(stored(d)[field]).toBe(start + gain);
       expect(effect).toHaveBeenCalledTimes(gain ? 1 : 0);
       expect(window.isValid).toBe(!closes);
       expect(callBack).toHaveBeenCalledTimes(calls);

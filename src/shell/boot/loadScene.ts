@@ -1,6 +1,7 @@
 // The boot scene "Load": the station backdrop, the logo, the loading bar with its percent label, and the
 // play button that replaces the bar once login and agreement are through.
 
+import { hw_FlagControl } from "../../effects";
 import { Button, buttonNode, labelNode, makeNode, type Scene, Slider, spriteNode } from "../../engine";
 import { buildOnlineClock } from "../../rewards/online/OnlineConfig";
 import { NameList, PlatformList } from "../GameConfig";
@@ -73,6 +74,16 @@ export function buildLoad(scene: Scene): void {
 
   // The scrolling notice along the top edge.
   buildNotice(canvas, { top: 28 });
+
+  // The Huawei builds' age-rating flag; it hides itself as the scene loads.
+  const flag = labelNode("hw-flag", "适龄提示 8+", canvas, {
+    x: 280,
+    y: 540,
+    fontSize: 24,
+    textColor: CREAM,
+    outline: true,
+  });
+  flag.addComponent(hw_FlagControl);
 
   // The online-reward clock joins here as a root node, so it can live on through every later scene.
   buildOnlineClock(makeNode(ONLINE_CLOCK_NODE, scene));

@@ -43,7 +43,8 @@ describe("coin display", () => {
     director.loadScene("Game1");
     d.advance(2 / 60);
     const inGame = d.find("JingBi")!;
-    expect(inGame.parent?.name).toBe("top");
+    // The boarding screen lays the shell's coin display into its own top bar.
+    expect(inGame.parent?.parent?.name).toBe("top");
     const writes = vi.spyOn(services.storage, "setItem");
     globals.StorageInfo!.diamond_count = 77;
     globals.refresh_gold!();

@@ -17,10 +17,10 @@ afterEach(() => definePuzzleScene(comingSoonScene("Game1")));
 
 describe("game scenes", () => {
   it.each([
-    // The seating puzzle has its own board; the other two still show the coming-soon board.
+    // The seating puzzle and the cabinet match have their own boards; boarding still shows the coming-soon one.
     ["kaishiyouxi", "sceneGame", ["返回", "选关", "跳过"], "carriage"],
     ["dornquist", "Game1", ["返回", "选关", "跳过", "levelLabel"], "comingSoon"],
-    ["halvenmoor", "model_huiGuoXiaoChu", ["btn_return"], "comingSoon"],
+    ["halvenmoor", "model_huiGuoXiaoChu", ["btn_return"], "huoGuiContainer"],
   ])("%s opens %s with the shell's controls and its board", async (button, scene, controls, board) => {
     installProgress();
     const d = await bootGame({ scene: "Home" });

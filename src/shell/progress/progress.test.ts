@@ -54,7 +54,7 @@ function levelPages(d: Driver): void {
 
 describe("entering a mode and winning", () => {
   it("starts a fresh mode at level 1, and a win (asked twice) opens one window and advances once", async () => {
-    // The boarding scene still has its plain board, so nothing but the window host acts here.
+    // The window host is asked directly; the boarding board under it plays no part.
     const d = await home();
     open(d, "dornquist");
     expect(d.scene).toBe("Game1");
@@ -76,7 +76,8 @@ describe("entering a mode and winning", () => {
     expect(d.scene).toBe("Game1");
     expect(windowsNamed(d, "Win")).toBe(0);
     expect(config().clickLevel).toBe(2);
-    expect(d.sounds.at(-1)).toBe("Button");
+    // The button's click, then the boarding screen's arrival.
+    expect(d.sounds.slice(-2)).toEqual(["Button", "trainIn"]);
   });
 
   it("keeps the first window host across visits to Home", async () => {

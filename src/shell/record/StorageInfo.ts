@@ -57,8 +57,15 @@ export function defaultStorageInfo(): PlayerRecord {
     yiQianDaoList: [],
     isSingIn: false,
     ModeLevelConfig: {},
+    // The cabinet mode's pickers read these: a new player starts on its first level with stamina to spare.
+    powerNum: DEFAULT_POWER,
+    module_s: { model_huiGuoXiaoChu: { nowLevel: 1 } },
+    modelUnlock: {},
   };
 }
+
+/** Stamina a new player starts with (playing a level costs none; the stamina window wants it below 0). */
+export const DEFAULT_POWER = 5;
 
 // The default record is live from the start, so nothing reads an absent record before the boot has run.
 defineGlobal("StorageInfo", defaultStorageInfo);

@@ -1,0 +1,246 @@
+// The boarding passenger: a round commuter in a coloured coat with its colour's symbol on the chest, seen
+// from the front and a little above, origin at its feet. The coat and both sleeves are skin slots with one
+// display per colour ("js1_shenti", "js1_shou", "js1_shou1"). The hidden passenger is a grey hooded cloak with
+// a question mark: neither colour nor symbol shows.
+
+import type { ArmatureAnimation, ArmatureData, ArmaturePart } from "../../engine/armature/ArmatureData";
+import { anim, beats, mirrorTrack, showOnly, track } from "../armatures/build";
+import { C } from "../palette";
+import type { Picture } from "../picture";
+import { circle, ellipse, path, picture, rect, stroke } from "../svg";
+import { BOARDING_TONES, SYMBOLS, symbol } from "./colours";
+
+const DIR = "App/armature/G1_person/";
+const HIDE_DIR = "App/armature/G1_hide/";
+const ink = (w = 2.5) => stroke(C.ink, w);
+
+export const BOARDING_PERSON_LAYOUT = { height: 108, width: 70 } as const;
+
+function headFront(): Picture {
+  const body =
+    circle(8, 36, 5, C.skin, ink(2)) +
+    circle(58, 36, 5, C.skin, ink(2)) +
+    ellipse(33, 30, 28, 27, C.hair, ink(3)) +
+    ellipse(33, 37, 23, 18, C.skin) +
+    path("M9,32Q11,6 33,4Q55,6 57,32Q50,20 40,23Q33,14 26,22Q16,20 9,32Z", C.hair) +
+    ellipse(22, 11, 8, 3.5, C.white, { opacity: 0.25 }) +
+    ellipse(25, 38, 3, 3.6, C.ink) +
+    ellipse(41, 38, 3, 3.6, C.ink) +
+    circle(26, 36.8, 1.1, C.white) +
+    circle(42, 36.8, 1.1, C.white) +
+    ellipse(18, 45, 4, 2.4, C.cheek, { opacity: 0.7 }) +
+    ellipse(48, 45, 4, 2.4, C.cheek, { opacity: 0.7 }) +
+    path("M29,46Q33,49.5 37,46", "none", ink(2));
+  return picture(66, 58, body);
+}
+
+function headBack(): Picture {
+  const body =
+    ellipse(33, 54, 10, 4, C.skinDark) +
+    circle(7, 35, 5, C.skin, ink(2)) +
+    circle(59, 35, 5, C.skin, ink(2)) +
+    ellipse(33, 30, 28, 27, C.hair, ink(3)) +
+    path("M19,47Q33,56 47,47", "none", stroke(C.hairDark, 3)) +
+    path("M33,5Q28,14 33,22", "none", stroke(C.hairDark, 2.5)) +
+    ellipse(22, 12, 9, 4.5, C.white, { opacity: 0.25 });
+  return picture(66, 58, body);
+}
+
+/** Facing left; facing right is the same part mirrored. */
+function headSide(): Picture {
+  const body =
+    ellipse(37, 30, 27, 27, C.hair, ink(3)) +
+    ellipse(27, 37, 20, 18, C.skin) +
+    circle(43, 38, 5, C.skin, ink(2)) +
+    path("M10,30Q14,6 37,4Q55,7 60,22Q48,18 40,24Q28,18 10,30Z", C.hair) +
+    ellipse(18, 37, 3, 3.6, C.ink) +
+    circle(19, 35.8, 1.1, C.white) +
+    ellipse(24, 45, 4, 2.4, C.cheek, { opacity: 0.7 }) +
+    path("M9,47Q13,49 16,46", "none", ink(2));
+  return picture(66, 58, body);
+}
+
+/** The coat, with the colour's symbol on a round patch in the middle of the chest. */
+function coat(i: number): Picture {
+  const t = BOARDING_TONES[i]!;
+  const d = "M6,12Q6,3 16,2H34Q44,3 44,12L47,36Q47,42 41,42H9Q3,42 3,36Z";
+  const body =
+    path(d, t.base, ink()) +
+    path("M6,33H44", "none", stroke(t.dark, 3, { opacity: 0.6 })) +
+    path("M17,2L25,10L33,2", "none", stroke(t.dark, 3)) +
+    path("M9,9Q11,5 16,5", "none", stroke(C.white, 2.5, { opacity: 0.45 })) +
+    circle(25, 22, 10.5, t.light, ink(2)) +
+    symbol(SYMBOLS[i]!, 25, 22, 6.5);
+  return picture(50, 44, body);
+}
+
+function sleeve(i: number): Picture {
+  const t = BOARDING_TONES[i]!;
+  const body =
+    rect(1.5, 1, 10, 19, 5, t.base, ink(2)) + rect(1.5, 15, 10, 4, 2, t.dark) + circle(6.5, 21, 4.6, C.skin, ink(2));
+  return picture(13, 27, body);
+}
+
+const leg = () => picture(16, 22, rect(2.5, 0, 11, 16, 5, "#5B6275", ink(2)) + ellipse(8, 18, 7, 4, C.ink));
+const shadow = () => picture(64, 20, ellipse(32, 10, 30, 8, C.shadow, { opacity: 0.25 }));
+
+/** The hidden look: a hooded grey cloak, face in shadow, a question mark where the symbol would be. */
+function cloak(): Picture {
+  const d = "M35,4Q58,5 60,34L64,88Q64,96 56,96H14Q6,96 6,88L10,34Q12,5 35,4Z";
+  const body =
+    path(d, "#9C98A6", ink(3)) +
+    path("M35,4Q58,5 60,34L62,60Q48,48 35,48Q22,48 8,60L10,34Q12,5 35,4Z", "#B5B1BF") +
+    ellipse(35, 34, 18, 16, "#4A4656") +
+    ellipse(28, 35, 3, 3.4, C.mustardLight) +
+    ellipse(42, 35, 3, 3.4, C.mustardLight) +
+    path("M14,12Q22,6 30,6", "none", stroke(C.white, 3, { opacity: 0.35 })) +
+    circle(35, 72, 12, "#DCD8E4", ink(2)) +
+    path("M30,68Q30,62 35,62Q40,62 40,67Q40,70 35,72V74", "none", stroke(C.ink, 3)) +
+    circle(35, 79, 1.8, C.ink);
+  return picture(70, 100, body);
+}
+
+export const BOARDING_PERSON_PICTURES: Record<string, () => Picture> = {
+  [`${DIR}head_front`]: headFront,
+  [`${DIR}head_back`]: headBack,
+  [`${DIR}head_side`]: headSide,
+  [`${DIR}leg`]: leg,
+  [`${DIR}shadow`]: shadow,
+  ...Object.fromEntries(BOARDING_TONES.map((_, i) => [`${DIR}coat_${i + 1}`, () => coat(i)])),
+  ...Object.fromEntries(BOARDING_TONES.map((_, i) => [`${DIR}sleeve_${i + 1}`, () => sleeve(i)])),
+  [`${HIDE_DIR}cloak`]: cloak,
+  [`${HIDE_DIR}shadow`]: shadow,
+};
+
+const HEADS = ["headFront", "headBack", "headSide"] as const;
+const colours = (kind: string) => BOARDING_TONES.map((_, i) => `${DIR}${kind}_${i + 1}`);
+
+const parts: ArmaturePart[] = [
+  { name: "shadow", picture: `${DIR}shadow`, x: 0, y: 2 },
+  { name: "root", x: 0, y: 44 },
+  { name: "legL", picture: `${DIR}leg`, x: -9, y: 20, anchorY: 1, parent: "root" },
+  { name: "legR", picture: `${DIR}leg`, x: 9, y: 20, anchorY: 1, parent: "root" },
+  { name: "upper", x: 0, y: 20, parent: "root" },
+  { name: "js1_shenti", displays: colours("coat"), displayIndex: 0, x: 0, y: 38, parent: "upper" },
+  { name: "js1_shou", displays: colours("sleeve"), displayIndex: 0, x: -25, y: 52, anchorY: 0.9, parent: "upper" },
+  { name: "js1_shou1", displays: colours("sleeve"), displayIndex: 0, x: 25, y: 52, anchorY: 0.9, parent: "upper" },
+  { name: "head", x: 0, y: 56, parent: "upper" },
+  { name: "headFront", picture: `${DIR}head_front`, x: 0, y: 80, parent: "head" },
+  { name: "headBack", picture: `${DIR}head_back`, x: 0, y: 80, parent: "head" },
+  { name: "headSide", picture: `${DIR}head_side`, x: 0, y: 80, parent: "head" },
+];
+
+/** Walking towards or away from the viewer: legs lift in turn, arms swing, the body bobs twice a stride. */
+function walkFacing(name: string, head: (typeof HEADS)[number]): ArmatureAnimation {
+  const t = beats(0.44, 5);
+  const swing = track(t, { angle: [20, 0, -20, 0, 20] });
+  return showOnly(
+    anim(name, 0.44, 0, {
+      legL: track(t, { y: [0, 5, 0, 0, 0], scaleY: [1, 0.7, 1, 1, 1] }),
+      legR: track(t, { y: [0, 0, 0, 5, 0], scaleY: [1, 1, 1, 0.7, 1] }),
+      upper: track(t, { y: [0, 3, 0, 3, 0] }),
+      js1_shou: swing,
+      js1_shou1: mirrorTrack(swing, "angle"),
+      head: track(t, { angle: [2, 0, -2, 0, 2] }),
+      shadow: track(t, { scaleX: [1, 0.94, 1, 0.94, 1] }),
+    }),
+    HEADS,
+    [head],
+  );
+}
+
+/** Walking sideways: the side head faces the way it goes, legs and arms stride under the narrowed coat. */
+function walkSide(name: string, facing: 1 | -1): ArmatureAnimation {
+  const t = beats(0.44, 5);
+  return showOnly(
+    anim(name, 0.44, 0, {
+      legL: track(t, { x: [8, 8, 8, 8, 8], angle: [28, 0, -28, 0, 28] }),
+      legR: track(t, { x: [-8, -8, -8, -8, -8], angle: [-28, 0, 28, 0, -28] }),
+      upper: track(t, { y: [0, 3, 0, 3, 0] }),
+      js1_shenti: track(t, { scaleX: [0.84, 0.84, 0.84, 0.84, 0.84] }),
+      js1_shou: track(t, { x: [21, 21, 21, 21, 21], angle: [-34, 0, 34, 0, -34] }),
+      js1_shou1: track(t, { x: [-21, -21, -21, -21, -21], angle: [34, 0, -34, 0, 34] }),
+      headSide: track(t, { scaleX: [facing, facing, facing, facing, facing] }),
+      head: track(t, { angle: [0, -2 * facing, 0, -2 * facing, 0] }),
+      shadow: track(t, { scaleX: [0.9, 0.84, 0.9, 0.84, 0.9] }),
+    }),
+    HEADS,
+    ["headSide"],
+  );
+}
+
+const front = (a: ArmatureAnimation) => showOnly(a, HEADS, ["headFront"]);
+
+const animations: ArmatureAnimation[] = [
+  front(
+    anim("idle", 1.6, 0, {
+      upper: track(beats(1.6, 3), { y: [0, 1.5, 0] }),
+      js1_shenti: track(beats(1.6, 3), { scaleY: [1, 1.04, 1] }),
+      js1_shou: track(beats(1.6, 3), { angle: [2, -3, 2] }),
+      js1_shou1: track(beats(1.6, 3), { angle: [-2, 3, -2] }),
+      head: track(beats(1.6, 5), { angle: [0, 3, 0, -3, 0] }),
+    }),
+  ),
+  walkFacing("up", "headBack"),
+  walkFacing("down", "headFront"),
+  walkSide("left", 1),
+  walkSide("right", -1),
+  // Seated in the car: only the upper body shows above the window sill, swaying with the ride.
+  front(
+    anim("stand", 1.2, 0, {
+      root: track([0], { y: [-26] }),
+      legL: track([0], { opacity: [0] }),
+      legR: track([0], { opacity: [0] }),
+      shadow: track([0], { opacity: [0] }),
+      upper: track(beats(1.2, 3), { y: [0, 2, 0] }),
+      head: track(beats(1.2, 5), { angle: [0, 4, 0, -4, 0] }),
+      js1_shou: track(beats(1.2, 3), { angle: [-150, -125, -150] }),
+      js1_shou1: track(beats(1.2, 3), { angle: [150, 125, 150] }),
+    }),
+  ),
+  front(
+    anim("rotate", 0.6, 1, {
+      root: track(beats(0.6, 5), { angle: [0, -90, -180, -270, -360] }),
+      js1_shou: track([0], { angle: [-70] }),
+      js1_shou1: track([0], { angle: [70] }),
+      shadow: track([0, 0.3, 0.6], { scaleX: [1, 0.7, 1], scaleY: [1, 0.7, 1] }),
+    }),
+  ),
+  front(
+    anim("error", 0.7, 1, {
+      head: track(beats(0.7, 7), { angle: [0, 14, -14, 12, -12, 6, 0] }),
+      upper: track(beats(0.7, 3), { y: [0, -3, 0] }),
+      js1_shou: track([0, 0.15, 0.55, 0.7], { angle: [0, -120, -120, 0] }),
+      js1_shou1: track([0, 0.15, 0.55, 0.7], { angle: [0, 120, 120, 0] }),
+    }),
+  ),
+];
+
+export const boardingPersonArmature: ArmatureData = {
+  name: "Armature",
+  asset: "G1_person_ske",
+  width: BOARDING_PERSON_LAYOUT.width,
+  height: BOARDING_PERSON_LAYOUT.height,
+  parts,
+  animations,
+};
+
+export const boardingHiddenArmature: ArmatureData = {
+  name: "Armature",
+  asset: "G1_hide_ske",
+  width: 70,
+  height: 100,
+  parts: [
+    { name: "shadow", picture: `${HIDE_DIR}shadow`, x: 0, y: 2 },
+    { name: "cloak", picture: `${HIDE_DIR}cloak`, x: 0, y: 0, anchorY: 0.04 },
+  ],
+  animations: [
+    anim("new", 2, 0, {
+      cloak: track(beats(2, 5), { angle: [0, 3, 0, -3, 0], scaleY: [1, 1.03, 1, 1.03, 1] }),
+      shadow: track(beats(2, 3), { scaleX: [1, 0.95, 1] }),
+    }),
+    anim("error2", 0.7, 1, {
+      cloak: track(beats(0.7, 7), { angle: [0, 8, -8, 6, -6, 3, 0], x: [0, 3, -3, 2, -2, 1, 0] }),
+    }),
+  ],
+};

@@ -1,0 +1,250 @@
+// The cabinet screen's bars and signs: the top panels, the combo label and bar, the +5 s sign, the ice that
+// frosts the screen, the prop buttons and the elimination burst.
+
+import type { ArmatureData } from "../../engine/armature/ArmatureData";
+import { anim, track } from "../armatures/build";
+import { C, TONE, type Tone } from "../palette";
+import type { Picture } from "../picture";
+import { raysPath, starPath } from "../shapes";
+import { circle, ellipse, group, insets, linear, path, picture, radial, rect, stroke } from "../svg";
+
+/** A cream panel with a wooden rim (9-slice): level, score and time sit on these. */
+export function hudPanel(): Picture {
+  const w = 160;
+  const h = 76;
+  const body =
+    rect(2, 6, w - 4, h - 6, 28, C.shadow, { opacity: 0.22 }) +
+    rect(2, 2, w - 4, h - 8, 28, C.cream, stroke(C.woodDark, 4)) +
+    rect(14, 8, w - 28, 10, 5, C.white, { opacity: 0.7 });
+  return picture(w, h, body, { insets: insets(32, 32, 30, 30) });
+}
+
+/** The clock in front of the time label. */
+export function clockIcon(): Picture {
+  const body =
+    rect(27, 2, 18, 10, 3, C.coralDark) +
+    circle(36, 42, 30, C.shadow, { opacity: 0.2 }) +
+    circle(36, 40, 30, C.white, stroke(C.coralDark, 6)) +
+    path("M36,40V22M36,40L48,48", "none", stroke(C.ink, 5)) +
+    circle(36, 40, 4, C.coral);
+  return picture(72, 76, body);
+}
+
+/** Behind the combo count: a flash of rays under a ribbon. */
+export function comboBadge(): Picture {
+  const w = 220;
+  const h = 110;
+  const body =
+    path(raysPath(110, 56, 24, 60, 14, 0.5), C.mustardLight, { opacity: 0.8 }) +
+    path("M14,44L40,40L38,80L12,84L24,64Z", C.coralDark) +
+    path("M206,44L180,40L182,80L208,84L196,64Z", C.coralDark) +
+    rect(30, 30, 160, 52, 16, "url(#f)", stroke(C.coralDark, 4)) +
+    rect(42, 36, 136, 10, 5, C.white, { opacity: 0.4 });
+  return picture(w, h, body, {
+    defs: linear("f", [
+      [0, C.coralLight],
+      [0.6, C.coral],
+    ]),
+  });
+}
+
+/** "+5s" written in strokes, so the sign needs no font. */
+export function plusFive(): Picture {
+  const w = 132;
+  const h = 72;
+  const glyphs =
+    "M14,36H42M28,22V50" +
+    "M74,16H58L56,34C64,30 78,32 78,44C78,56 62,60 54,52" +
+    "M112,30C104,24 92,28 96,36C100,42 114,40 112,50C108,58 96,56 92,50";
+  const body =
+    rect(2, 6, w - 4, h - 6, 30, C.shadow, { opacity: 0.2 }) +
+    rect(2, 2, w - 4, h - 8, 30, C.green, stroke(C.greenDark, 4)) +
+    path(glyphs, "none", stroke(C.greenDark, 11)) +
+    path(glyphs, "none", stroke(C.white, 6));
+  return picture(w, h, body);
+}
+
+/** Frost over the whole screen while the ice holds the countdown (9-slice: crystals in the corners). */
+export function iceOverlay(): Picture {
+  const w = 400;
+  const h = 400;
+  const flake = (x: number, y: number, r: number) =>
+    group(
+      path(
+        `M0,${-r}V${r}M${-r * 0.87},${-r / 2}L${r * 0.87},${r / 2}M${-r * 0.87},${r / 2}L${r * 0.87},${-r / 2}`,
+        "none",
+        stroke(C.white, 4),
+      ) + circle(0, 0, r * 0.18, C.white),
+      { transform: `translate(${x} ${y})` },
+    );
+  const body =
+    rect(0, 0, w, h, 0, "url(#frost)") +
+    flake(60, 60, 34) +
+    flake(w - 60, 60, 30) +
+    flake(60, h - 60, 30) +
+    flake(w - 60, h - 60, 34) +
+    flake(140, 30, 14) +
+    flake(w - 30, 150, 12);
+  return picture(w, h, body, {
+    defs: radial("frost", [
+      [0.45, C.blueLight, 0],
+      [0.8, C.blueLight, 0.45],
+      [1, C.white, 0.85],
+    ]),
+    insets: insets(150, 150, 150, 150),
+  });
+}
+
+function propFace(tone: Tone): string {
+  return (
+    rect(6, 14, 124, 120, 34, C.shadow, { opacity: 0.22 }) +
+    rect(6, 10, 124, 118, 34, tone.dark) +
+    rect(6, 4, 124, 116, 34, "url(#f)", stroke(tone.dark, 3)) +
+    ellipse(68, 22, 44, 10, C.white, { opacity: 0.3 })
+  );
+}
+
+const propDefs = (tone: Tone) =>
+  linear("f", [
+    [0, tone.light],
+    [0.5, tone.base],
+  ]);
+
+export type PropName = "hammer" | "brush" | "ice" | "refresh";
+
+const PROP_ICONS: Record<PropName, { tone: Tone; icon: string }> = {
+  hammer: {
+    tone: TONE.red,
+    icon:
+      path("M46,100L82,52", "none", stroke(C.woodDark, 14)) +
+      path("M46,100L82,52", "none", stroke(C.woodLight, 7)) +
+      group(
+        rect(-30, -16, 60, 32, 8, C.greyLight, stroke(C.greyDark, 4)) +
+          rect(-22, -10, 44, 7, 3.5, C.white, { opacity: 0.7 }),
+        {
+          transform: "translate(84 46) rotate(37)",
+        },
+      ),
+  },
+  brush: {
+    tone: TONE.plum,
+    icon:
+      path("M40,104L72,64", "none", stroke(C.woodDark, 12)) +
+      path("M40,104L72,64", "none", stroke(C.mustard, 6)) +
+      group(rect(-12, -10, 24, 20, 4, C.greyLight, stroke(C.greyDark, 3)), {
+        transform: "translate(76 58) rotate(38)",
+      }) +
+      path("M80,52C86,36 100,26 108,30C110,40 98,56 84,60Z", C.coral, stroke(C.white, 4)) +
+      circle(100, 88, 7, C.mustardLight, stroke(C.white, 3)) +
+      circle(88, 102, 5, C.tealLight, stroke(C.white, 3)),
+  },
+  ice: {
+    tone: TONE.blue,
+    icon:
+      path("M38,48L68,32L98,48V84L68,100L38,84Z", C.blueLight, stroke(C.white, 5)) +
+      path("M38,48L68,64L98,48M68,64V100", "none", stroke(C.white, 4)) +
+      path("M48,56L58,61", "none", stroke(C.white, 5, { opacity: 0.8 })),
+  },
+  refresh: {
+    tone: TONE.green,
+    icon:
+      path("M42,66A26,26 0 0 1 90,52", "none", stroke(C.white, 9)) +
+      path("M98,40L94,62L74,54Z", C.white, stroke(C.white, 3)) +
+      path("M94,76A26,26 0 0 1 46,90", "none", stroke(C.white, 9)) +
+      path("M38,102L42,80L62,88Z", C.white, stroke(C.white, 3)),
+  },
+};
+
+/** A prop button's face; the price or video badge is laid over it by the button's component. */
+export function propButton(name: PropName): Picture {
+  const { tone, icon } = PROP_ICONS[name];
+  return picture(136, 136, propFace(tone) + icon, { defs: propDefs(tone) });
+}
+
+/** The bar behind the four prop buttons (9-slice). */
+export function propBar(): Picture {
+  const w = 720;
+  const h = 200;
+  const body =
+    rect(0, 0, w, h, 0, C.shadow, { opacity: 0.15 }) +
+    rect(0, 14, w, h - 14, 0, "url(#b)") +
+    rect(0, 14, w, 10, 0, C.mustard) +
+    rect(0, 24, w, 4, 0, C.woodDark) +
+    path(`M0,80H${w}M0,140H${w}`, "none", stroke(C.woodDark, 3, { opacity: 0.3 }));
+  return picture(w, h, body, {
+    defs: linear("b", [
+      [0, C.woodLight],
+      [1, C.wood],
+    ]),
+    insets: insets(40, 40, 40, 40),
+  });
+}
+
+/** Pictures of the elimination burst. */
+export const BURST_PICTURES = {
+  ring: "model_huiGuoXiaoChu/armature/xx/ring",
+  rays: "model_huiGuoXiaoChu/armature/xx/rays",
+  star: "model_huiGuoXiaoChu/armature/xx/star",
+} as const;
+
+export const burstRing = (): Picture =>
+  picture(
+    200,
+    200,
+    circle(100, 100, 86, "none", stroke(C.white, 10, { opacity: 0.9 })) +
+      circle(100, 100, 86, "none", stroke(C.mustardLight, 4)),
+  );
+export const burstRays = (): Picture =>
+  picture(240, 240, path(raysPath(120, 120, 40, 118, 12, 0.45), "url(#g)"), {
+    defs: radial("g", [
+      [0.3, C.white, 1],
+      [1, C.mustardLight, 0],
+    ]),
+  });
+export const burstStar = (): Picture =>
+  picture(64, 64, path(starPath(32, 32, 30, 11, 4, -90), C.white, stroke(C.mustardLight, 3)));
+
+const STARS = [0, 60, 120, 180, 240, 300].map((deg, i) => {
+  const a = (deg * Math.PI) / 180;
+  return { name: `star${i + 1}`, dx: Math.cos(a) * 130, dy: Math.sin(a) * 90 };
+});
+
+/**
+ * The elimination effect "xx": a flash of rays, a widening ring and six stars flying out, once, in 0.6 s; its
+ * completion drives the next step of the pass.
+ */
+export const burstArmature: ArmatureData = {
+  name: "Armature",
+  asset: "xx_ske",
+  width: 320,
+  height: 240,
+  parts: [
+    { name: "rays", picture: BURST_PICTURES.rays, x: 0, y: 0 },
+    { name: "ring", picture: BURST_PICTURES.ring, x: 0, y: 0 },
+    ...STARS.map((s) => ({ name: s.name, picture: BURST_PICTURES.star, x: 0, y: 0 })),
+  ],
+  animations: [
+    anim("xx", 0.6, 1, {
+      rays: track([0, 0.15, 0.6], {
+        scaleX: [0.3, 1.2, 1.4],
+        scaleY: [0.3, 1.2, 1.4],
+        opacity: [255, 255, 0],
+        angle: [0, 12, 30],
+      }),
+      ring: track([0, 0.4, 0.6], { scaleX: [0.2, 1.3, 1.5], scaleY: [0.2, 1, 1.1], opacity: [255, 160, 0] }),
+      ...Object.fromEntries(
+        STARS.map((s) => [
+          s.name,
+          track([0, 0.45, 0.6], {
+            x: [0, s.dx, s.dx * 1.1],
+            y: [0, s.dy, s.dy * 1.1],
+            angle: [0, 90, 120],
+            scaleX: [0.4, 1, 0.6],
+            scaleY: [0.4, 1, 0.6],
+            opacity: [255, 255, 0],
+          }),
+        ]),
+      ),
+    }),
+  ],
+};

@@ -1,0 +1,57 @@
+// The cabinet match's pictures by resource path, with a line on each for the engineers placing them.
+
+import type { Picture } from "../picture";
+import { BACKDROPS, shopBackground } from "../shell/older";
+import { barFill, barTrack, countBadge, lockPanel, padlock, shelfPicture, spacerPicture, stackPicture } from "./board";
+import { GOODS_COUNT, GOODS_NAMES, goodsPicture } from "./goods";
+import {
+  BURST_PICTURES,
+  burstRays,
+  burstRing,
+  burstStar,
+  clockIcon,
+  comboBadge,
+  hudPanel,
+  iceOverlay,
+  plusFive,
+  propBar,
+  propButton,
+} from "./hud";
+
+export const CABINET_IMG = "model_huiGuoXiaoChu/img/";
+
+export const CABINET_PICTURES: Record<string, { note: string; make: () => Picture }> = {};
+const add = (path: string, note: string, make: () => Picture) => {
+  CABINET_PICTURES[path] = { note, make };
+};
+
+for (let n = 1; n <= GOODS_COUNT; n++)
+  add(`${CABINET_IMG}goods/${n}`, `goods ${n}: ${GOODS_NAMES[n - 1]} (100 square; back slots tint it)`, () =>
+    goodsPicture(n),
+  );
+BACKDROPS.forEach((_, i) => {
+  add(`${CABINET_IMG}gameBj/${i + 1}`, `cabinet game backdrop ${i + 1}`, () => shopBackground(i));
+});
+add(`${CABINET_IMG}huoGui/shelf`, "shelf (item1): front slots on the plank, back slots against the wall", shelfPicture);
+add(`${CABINET_IMG}huoGui/stack`, "stack (item2): one slot, count badge top right, bar below", stackPicture);
+add(`${CABINET_IMG}huoGui/spacer`, "spacer (item0): a faint mat where a cell stays empty", spacerPicture);
+add(`${CABINET_IMG}huoGui/lock`, "lock cover over a locked cabinet (9-slice, chain band across)", lockPanel);
+add(`${CABINET_IMG}huoGui/padlock`, "padlock on the lock cover; its label writes the count", padlock);
+add(`${CABINET_IMG}huoGui/count`, "stack count badge", countBadge);
+add(`${CABINET_IMG}huoGui/bar_bg`, "stack bar track (9-slice)", barTrack);
+add(`${CABINET_IMG}huoGui/bar_fill`, "stack bar fill (9-slice)", () => barFill());
+add(`${CABINET_IMG}ui/panel`, "top panel behind level, score and time (9-slice)", hudPanel);
+add(`${CABINET_IMG}ui/clock`, "clock before the time label", clockIcon);
+add(`${CABINET_IMG}ui/combo`, "combo badge behind the combo count", comboBadge);
+add(`${CABINET_IMG}ui/combo_bg`, "combo bar track (9-slice)", barTrack);
+add(`${CABINET_IMG}ui/combo_fill`, "combo bar fill (9-slice)", () => barFill());
+add(`${CABINET_IMG}ui/jia5s`, "+5 s sign that rises beside the time", plusFive);
+add(`${CABINET_IMG}ui/ice`, "frost over the screen under the ice prop (9-slice)", iceOverlay);
+add(`${CABINET_IMG}ui/down`, "bottom bar behind the four props (9-slice)", propBar);
+add(`${CABINET_IMG}ui/daoJu1`, "hammer prop button", () => propButton("hammer"));
+add(`${CABINET_IMG}ui/daoJu2`, "brush prop button", () => propButton("brush"));
+add(`${CABINET_IMG}ui/daoJu3`, "ice prop button", () => propButton("ice"));
+add(`${CABINET_IMG}ui/daoJu4`, "refresh prop button", () => propButton("refresh"));
+add(BURST_PICTURES.rays, "elimination burst: rays", burstRays);
+add(BURST_PICTURES.ring, "elimination burst: ring", burstRing);
+add(BURST_PICTURES.star, "elimination burst: flying star", burstStar);

@@ -1,0 +1,167 @@
+// The boarding screen's controller on the canvas: slides the bars in, runs the level banner, sells the
+// swap prop (two passengers trade places) and opens locked waiting slots for a rewarded video. The board is
+// built by the map manager and played through the passengers, pipes and cars.
+
+import { Component, type EventTouch, globals, Layer, type Node, Tween, tween, type Vec2 } from "../engine";
+import { GoldOrVideoTrigger } from "../platform/GoldOrVideoTrigger";
+import { gameServices } from "../services/GameServices";
+import { personOf } from "./person";
+
+/** Seconds and places of the screen's motions. */
+export const SCREEN_TIMING = {
+  bannerIn: 0.35,
+  bannerHold: 0.75,
+  bannerOut: 0.35,
+  bars: 0.5,
+  swapPulse: 0.5,
+  swapMove: 1,
+} as const;
+
+export const BAR_PLACES = {
+  topOut: { x: 0, y: 1100 },
+  topIn: { x: 0, y: 662 },
+  bottomOut: { x: 0, y: -1080 },
+  bottomIn: { x: 0, y: -666 },
+  bannerOff: -720,
+  bannerAway: 720,
+} as const;
+
+export const SWAP_BUTTON = "btn-替换-tt";
+export const SLOT_NAME = "item";
+
+export interface Game1Options {
+  node_top: Node | null;
+  node_bottom: Node | null;
+  /** The level banner that passes across the screen once. */
+  node_tab: Node | null;
+  /** The swap prompt; its second child is the panel that pops in and out. */
+  node_msg: Node | null;
+}
+
+export class Game1 extends Component implements Game1Options {
+  static override className = "Game1";
+
+  node_top: Node | null = null;
+  node_bottom: Node | null = null;
+  node_tab: Node | null = null;
+  node_msg: Node | null = null;
+
+  /** Swap mode: every tap picks a passenger for the swap. */
+  isEnableReplaceProp = false;
+  /** The passengers picked for the swap, at most two. */
+  personList: Node[] = [];
+
+  protected override onLoad(): void {
+    globals.Game = this;
+    gameServices.playEffect("trainIn");
+    const tab = this.node_tab;
+    if (tab) {
+      tab.zIndex = Layer.lifted;
+      tween(tab)
+        .to(SCREEN_TIMING.bannerIn, { x: 0 }, { easing: "backOut" })
+        .delay(SCREEN_TIMING.bannerHold)
+        .to(SCREEN_TIMING.bannerOut, { x: BAR_PLACES.bannerAway }, { easing: "backIn" })
+        .start();
+    }
+    this.UIIn();
+    this.isEnableReplaceProp = false;
+    this.personList = [];
+  }
+
+  UIIn(): void {
+    const top = this.node_top;
+    const bottom = this.node_bottom;
+    if (top) {
+      top.y = BAR_PLACES.topOut.y;
+      this.UITween(top, BAR_PLACES.topIn, "cubicOut");
+    }
+    if (bottom) {
+      bottom.y = BAR_PLACES.bottomOut.y;
+      this.UITween(bottom, BAR_PLACES.bottomIn, "cubicOut");
+    }
+  }
+
+  UITween(node: Node, to: Vec2, easing: string): void {
+    tween(node).to(SCREEN_TIMING.bars, { x: to.x, y: to.y }, { easing }).start();
+  }
+
+  /** The slot buttons and the swap button. */
+  TouchCallback(event: EventTouch): void {
+    gameServices.playButton();
+    const target = event.target;
+    switch (target.name) {
+      case SLOT_NAME: {
+        const lock = target.getChildByName("suo");
+        if (!lock?.active) return;
+        gameServices.showVideo(() => {
+          if (lock.isValid) lock.active = false;
+        });
+        return;
+      }
+      case SWAP_BUTTON:
+        GoldOrVideoTrigger(target, () => {
+          if (!this.isValid) return;
+          this.isEnableReplaceProp = true;
+          const msg = this.node_msg;
+          if (msg) {
+            msg.active = true;
+            gameServices.popIn(msg);
+          }
+        });
+        return;
+    }
+  }
+
+  /** A passenger picked in swap mode; the second one trades places with the first. */
+  executeReplace(node: Node): void {
+    if (!this.personList.includes(node)) this.personList.push(node);
+    if (this.personList.length < 2) return;
+    const [aNode, bNode] = this.personList as [Node, Node];
+    const a = personOf(aNode);
+    const b = personOf(bNode);
+    if (a && b) {
+      gameServices.playEffect("SwapBooster");
+      const { hang, lie } = a.config;
+      a.config = { ...a.config, hang: b.config.hang, lie: b.config.lie };
+      b.config = { ...b.config, hang, lie };
+      const aAt = { x: aNode.x, y: aNode.y };
+      const bAt = { x: bNode.x, y: bNode.y };
+      for (const [p, to, last] of [
+        [a, bAt, false],
+        [b, aAt, true],
+      ] as const) {
+        p.hide_mark();
+        p.node.zIndex = Layer.lifted;
+        Tween.stopAllByTarget(p.node);
+        tween(p.node).to(SCREEN_TIMING.swapPulse, { scale: 1.5 }).to(SCREEN_TIMING.swapPulse, { scale: 1 }).start();
+        tween(p.node)
+          .to(SCREEN_TIMING.swapMove, { x: to.x, y: to.y })
+          .call(() => {
+            if (!last) return;
+            for (const q of [a, b]) {
+              if (!q.isValid) continue;
+              q.isTouch = true;
+              q.phase = "standing";
+              q.setPersonZIndex();
+            }
+            globals.TiledMapMgr?.checkNoWayForward();
+          })
+          .start();
+      }
+    }
+    this.isEnableReplaceProp = false;
+    this.personList = [];
+    const msg = this.node_msg;
+    if (msg)
+      gameServices.popOut(msg, () => {
+        if (msg.isValid) msg.active = false;
+      });
+  }
+}
+
+declare module "../engine/core/globals" {
+  interface GlobalMap {
+    /** The boarding screen (the seating controller shares the class name but publishes nothing). */
+    Game: Game1;
+  }
+}

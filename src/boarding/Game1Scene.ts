@@ -1,0 +1,215 @@
+// The scene "Game1": the boarding puzzle declares a frame whose controls it lays out in its own sliding bars
+// (back, level pages, level label and coins on top; the swap button and skip below), and builds the board
+// between them: the road with the car queue, the platform with its seven waiting slots, the floor grid with
+// the passengers' layer, level 1's pointing hand, the swap prompt and the level banner.
+
+import { listPictures } from "../art";
+import {
+  ArmatureDisplay,
+  buttonNode,
+  globals,
+  kitTheme,
+  labelNode,
+  makeNode,
+  type Node,
+  onClick,
+  spriteNode,
+} from "../engine";
+import { GameAD } from "../platform/kit/GameAD";
+import { goldAD_cut } from "../platform/kit/goldAD_cut";
+import { GameConfig } from "../shell/GameConfig";
+import type { FrameSpec, GameFrame } from "../shell/gameScenes/gameFrame";
+import { applyGameConfig } from "../shell/progress/progress";
+import { BoardingTiles } from "./BoardingTiles";
+import { BAR_PLACES, Game1, SLOT_NAME, SWAP_BUTTON } from "./Game1";
+import { WAITING_SLOTS } from "./model/config";
+import { BOARDING_PREFABS, G1_IMAGES, HAND_ARMATURE, prefabAt } from "./pieces/paths";
+import { WaitingSlot } from "./places";
+import { ScreenEdge } from "./ScreenEdge";
+import { HAND_AWAY, TiledMapMgr } from "./TiledMapMgr";
+
+/** The board's rows, from the top: the road with the cars, the platform with the slots, the grid. */
+export const BOARD_LAYOUT = {
+  roadY: 372,
+  carsY: 382,
+  platformY: 196,
+  slotGap: 94,
+  /** The band the grid stands in, between the platform and the bottom bar. */
+  gridBand: { top: 118, bottom: -420 },
+  promptY: -350,
+  bannerY: 150,
+} as const;
+
+/** Bar layout relative to the bar node's resting place (662 up, −666 down). */
+const TOP_ROW_Y = -92;
+const TOP_BAR_BOTTOM = -172;
+const BOTTOM_ROW_Y = 132;
+const BOTTOM_BAR_TOP = 236;
+/** The bars' pictures reach this far past the design screen, so taller phones see no gap. */
+const BAR_OVERHANG = 420;
+
+export const BOARDING_FRAME: FrameSpec = {
+  background: `${G1_IMAGES}bg`,
+  bars: "puzzle",
+  levelPage: true,
+  coins: true,
+  skip: true,
+  levelLabel: true,
+};
+
+function buildTopBar(canvas: Node, frame: GameFrame): Node {
+  const bar = makeNode("top", canvas, { ...BAR_PLACES.topIn, width: 720, height: 160 });
+  const row = makeNode("content", bar);
+  row.addComponent(ScreenEdge, { side: 1, baseY: 0 });
+  spriteNode("barBg", "Velomar/images/topBar", row, {
+    width: 720,
+    height: -TOP_BAR_BOTTOM + BAR_OVERHANG,
+    anchorY: 0,
+    y: TOP_BAR_BOTTOM,
+  });
+  const place = (n: Node | null, x: number) => {
+    if (!n) return;
+    row.addChild(n);
+    n.setPosition(x, TOP_ROW_Y);
+  };
+  place(frame.back, -292);
+  place(frame.levelPage, -176);
+  place(frame.levelLabel, -10);
+  place(frame.coins, 222);
+  return bar;
+}
+
+function buildBottomBar(canvas: Node, frame: GameFrame): { bar: Node; swap: Node } {
+  const bar = makeNode("bottom", canvas, { ...BAR_PLACES.bottomIn, width: 720, height: 200 });
+  const row = makeNode("content", bar);
+  row.addComponent(ScreenEdge, { side: -1, baseY: 0 });
+  spriteNode("barBg", "Velomar/images/bottomBar", row, {
+    width: 720,
+    height: BOTTOM_BAR_TOP + BAR_OVERHANG,
+    anchorY: 1,
+    y: BOTTOM_BAR_TOP,
+  });
+  const swap = buttonNode(SWAP_BUTTON, `${G1_IMAGES}btn_swap`, row, null, { x: -214, y: BOTTOM_ROW_Y });
+  swap.addComponent(goldAD_cut);
+  labelNode("name", "交换", row, { x: -110, y: BOTTOM_ROW_Y + 2, fontSize: 34, textColor: "#ffffff", outline: true });
+  if (frame.skip) {
+    row.addChild(frame.skip);
+    frame.skip.setPosition(214, BOTTOM_ROW_Y);
+  }
+  return { bar, swap };
+}
+
+function buildWaitingArea(board: Node): Node {
+  spriteNode("platform", `${G1_IMAGES}platform`, board, { y: BOARD_LAYOUT.platformY, width: 700, height: 120 });
+  const area = makeNode("waitingArea", board, { y: BOARD_LAYOUT.platformY });
+  for (let i = 0; i < WAITING_SLOTS.count; i++) {
+    const slot = buttonNode(SLOT_NAME, `${G1_IMAGES}slot`, area, null, {
+      x: (i - (WAITING_SLOTS.count - 1) / 2) * BOARD_LAYOUT.slotGap,
+      still: true,
+    });
+    slot.addComponent(WaitingSlot);
+    if (WAITING_SLOTS.locked.includes(i)) {
+      const lock = spriteNode("suo", `${G1_IMAGES}slot_lock`, slot);
+      spriteNode("ad", "App/Images/badge_video", lock, { x: 26, y: 28, scale: 0.8 });
+    }
+  }
+  return area;
+}
+
+function buildPrompt(canvas: Node): Node {
+  const msg = makeNode("msg", canvas, { y: BOARD_LAYOUT.promptY, active: false });
+  // The first child would be a backdrop; the prompt leaves the board free to tap, so it is empty.
+  makeNode("clear", msg);
+  const panel = spriteNode("panel", `${G1_IMAGES}prompt`, msg, { width: 520, height: 150 });
+  labelNode("text", "点两位乘客，让他们交换位置", panel, {
+    x: 36,
+    y: 6,
+    width: 380,
+    fontSize: 32,
+    textColor: kitTheme.ink,
+  });
+  return msg;
+}
+
+function buildBanner(canvas: Node): Node {
+  const banner = spriteNode("tab", "Velomar/images/banner", canvas, {
+    x: BAR_PLACES.bannerOff,
+    y: BOARD_LAYOUT.bannerY,
+  });
+  labelNode("label", `第${GameConfig.clickLevel ?? 1}关`, banner, {
+    y: 4,
+    fontSize: 72,
+    textColor: "#ffffff",
+    outline: { color: kitTheme.outline, width: 5 },
+  });
+  return banner;
+}
+
+/** A scene opened without Home (development, tests) still plays the boarding mode's levels. */
+function ensureBoardingMode(): void {
+  if (GameConfig.selectedMode !== "") return;
+  GameConfig.selectedMode = "mode-1";
+  const res = globals.Res;
+  if (res?.isValid) res.getGameConfig();
+  else applyGameConfig();
+}
+
+/** Builds the boarding game into its frame. */
+export function buildBoardingBoard(frame: GameFrame): void {
+  ensureBoardingMode();
+  const canvas = frame.canvas;
+  canvas.addComponent(GameAD, { isQuitShowBanner: false });
+  const board = makeNode("board", canvas);
+  spriteNode("road", `${G1_IMAGES}road`, board, { y: BOARD_LAYOUT.roadY });
+  const cars = makeNode("cars", board, { y: BOARD_LAYOUT.carsY });
+
+  const waitingArea = buildWaitingArea(board);
+
+  const mapRoot = makeNode("mapRoot", board, { y: BOARD_LAYOUT.gridBand.top });
+  const map = makeNode("map", mapRoot);
+  const tiles = map.addComponent(BoardingTiles);
+  const persons = makeNode("persons", mapRoot);
+  const hand = makeNode("head", board, { ...HAND_AWAY, zIndex: 1 });
+  hand.addComponent(ArmatureDisplay, {
+    asset: HAND_ARMATURE,
+    armatureName: "Armature",
+    animationName: "shou",
+    playTimes: 0,
+  });
+  const notice = makeNode("notice", board, { y: -150, active: false });
+  spriteNode("bg", "App/Images/panel", notice, { width: 460, height: 200 });
+  labelNode("text", "这一关的地图有误\n请先玩其他关卡", notice, { fontSize: 32, lineHeight: 46 });
+
+  map.addComponent(TiledMapMgr, {
+    tiledMap: tiles,
+    person_content: persons,
+    prefab_person: prefabAt(BOARDING_PREFABS.person),
+    cars,
+    prefab_car: prefabAt(BOARDING_PREFABS.car),
+    prefab_pipe: prefabAt(BOARDING_PREFABS.pipe),
+    waitingArea,
+    head: hand,
+    node_notice: notice,
+    gridBand: BOARD_LAYOUT.gridBand,
+  });
+
+  const top = buildTopBar(canvas, frame);
+  const bottom = buildBottomBar(canvas, frame);
+  const msg = buildPrompt(canvas);
+  const banner = buildBanner(canvas);
+  const game = canvas.addComponent(Game1, { node_top: top, node_bottom: bottom.bar, node_tab: banner, node_msg: msg });
+  for (const slot of waitingArea.children) onClick(slot, game, "TouchCallback");
+  onClick(bottom.swap, game, "TouchCallback");
+}
+
+/** What the scene shows and plays, for its preload: the boarding art, the bars' pictures and the prefabs. */
+export function boardingSceneAssets(): string[] {
+  const pictures = listPictures().filter(
+    (p) =>
+      p.startsWith("App/Images/G1/") ||
+      p.startsWith("App/TiledMap/") ||
+      /^App\/Images\/(badge_video|panel|coin|hand)$/.test(p) ||
+      /^Velomar\/images\/(topBar|bottomBar|banner)$/.test(p),
+  );
+  return [...pictures, ...Object.values(BOARDING_PREFABS)];
+}

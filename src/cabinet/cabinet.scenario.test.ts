@@ -1,0 +1,362 @@
+// The cabinet match played through the headless driver the way a player plays it: drags of goods, taps on
+// locks, props and windows, and the clock running on.
+
+import { describe, expect, it } from "vitest";
+import { director, globals } from "../engine";
+import { serverConfig } from "../shell/ads/ServerConfig";
+import { GameConfig } from "../shell/GameConfig";
+import { type CabinetStage, cabinetStage } from "../testing/cabinetStage";
+import { HuoGui } from "./HuoGui";
+import { recordOf } from "./model/notation";
+
+/** Trial boards are played as level 5, so no guidance runs. */
+const AS_LEVEL = 5;
+
+async function board(...tokens: string[]): Promise<CabinetStage> {
+  return cabinetStage(AS_LEVEL, tokens);
+}
+
+const passes = (s: CabinetStage) => s.d.logs.filter((l) => l.startsWith("数据异常")).length;
+
+describe("drags and drops", () => {
+  it.each([
+    ["a locked shelf", "S2:ab."],
+    ["a stack", "T:cab"],
+    ["a spacer", "_"],
+    ["a full front layer", "S:abc"],
+  ])("a goods dropped over %s flies back and no pass runs", async (_, where) => {
+    const s = await board("S:ab./ccc", where, "S:aa./bb.");
+    const from = s.cabinet("S:ab./ccc");
+    const target = where === "_" ? s.d.findAll("item0")[0] : s.cabinet(where);
+    const before = s.texts();
+    const logs = s.d.logs.length;
+    s.drag(s.goods(from, 0), target);
+    s.run(0.5);
+    expect(s.texts()).toEqual(before);
+    expect(s.goods(from, 0).parent?.name).toBe("s1");
+    // A pass would have written its count check; a return writes nothing.
+    expect(s.d.logs.slice(logs).some((l) => l.startsWith("数据异常"))).toBe(false);
+    expect(s.game().isMayCaoZuo).toBe(true);
+  });
+
+  it("a goods dropped on empty space flies back", async () => {
+    const s = await board("S:ab./ccc", "S:aa./bb.");
+    const before = s.texts();
+    s.drag(s.goods(s.cabinet("S:ab./ccc"), 1), { x: 700, y: 640 });
+    s.run(0.5);
+    expect(s.texts()).toEqual(before);
+  });
+
+  it("a drop lands in the nearest free slot, and on a shelf with no layers starts a front layer", async () => {
+    const s = await board("S:ab.", "S:", "S:.c.");
+    s.drag(s.goods(s.cabinet("S:ab."), 0), s.slot(s.cabinet("S:"), 2));
+    expect(s.texts()).toContain("S:..a");
+    s.drag(s.goods(s.cabinet("S:.b."), 1), s.slot(s.cabinet("S:.c."), 0));
+    expect(s.texts()).toContain("S:bc.");
+  });
+
+  it("three equal goods standing in front at the start go with the first drop anywhere (record 8)", async () => {
+    const s = await cabinetStage(8);
+    const triple = s.game().allHuoGui.find((n) => {
+      const f = n.getComponent(HuoGui)!.data!.goods[0] as unknown[] | undefined;
+      return f?.every((v) => v === "b");
+    })!;
+    expect(triple).toBeDefined();
+    s.run(2);
+    expect(s.game().lianJiNum).toBe(0);
+    // Any goods of an open shelf, dropped back where it stood.
+    const open = s.game().allHuoGui.find((n) => n !== triple && n.getComponent(HuoGui)!.data!.lockNum === 0)!;
+    const g = open.getChildByName("showNode")!.children.find((c) => c.getChildByName("goods"))!;
+    s.drag(g.getChildByName("goods")!, g);
+    s.run(1);
+    expect(s.game().lianJiNum).toBeGreaterThanOrEqual(1);
+    expect(triple.getComponent(HuoGui)!.data!.goods[0]).not.toEqual(["b", "b", "b"]);
+  });
+
+  it("a stack's count changes only when its goods lands; it hides when the queue is empty", async () => {
+    const s = await board("T:ab", "S:...", "S:b..", "S:aa.");
+    const stack = s.cabinet("T:ab");
+    const count = () => s.d.label(stack.getChildByName("Label_num")!);
+    expect(count()).toBe("2");
+    // Lifted and flown back: nothing changes.
+    s.drag(s.goods(stack), { x: 700, y: 640 });
+    s.run(0.3);
+    expect(count()).toBe("2");
+    s.drag(s.goods(stack), s.slot(s.cabinet("S:aa."), 2));
+    s.run(1);
+    expect(count()).toBe("1");
+    s.drag(s.goods(s.game().allHuoGui[0]), s.slot(s.cabinet("S:b.."), 1));
+    s.run(1);
+    expect(s.d.visible(stack.getChildByName("Label_num")!)).toBe(false);
+    expect(s.d.visible(stack.getChildByName("jinDuTiao")!)).toBe(false);
+  });
+});
+
+describe("eliminations", () => {
+  it("a cleared front layer brings three equal goods forward; both count in the combo", async () => {
+    const s = await board("S:aa./bbb", "S:a..");
+    s.drag(s.goods(s.cabinet("S:a..")), s.slot(s.cabinet("S:aa./bbb"), 2));
+    s.run(2);
+    expect(s.game().lianJiNum).toBe(2);
+    expect(s.game().nowSocre).toBe(20);
+    expect(s.d.label("Label_score")).toBe("20");
+    expect(s.d.logs).toContain("level 5".replace("5", String(s.game().recordNumber)));
+  });
+
+  it("the fourth elimination of a chain scores 30 and vibrates; the first three 10 each", async () => {
+    const s = await board("S:aa./bb./cc./dd.", "S:abc/d..");
+    const scores: number[] = [];
+    const chain = s.cabinet("S:aa./bb./cc./dd.");
+    const feeder = s.game().allHuoGui.find((n) => n !== chain)!;
+    for (const code of "abcd") {
+      s.drag(s.goodsCoded(feeder, code), s.slot(chain, 2));
+      s.run(1.2);
+      scores.push(s.game().nowSocre);
+    }
+    expect(scores).toEqual([10, 20, 30, 60]);
+    expect(s.services.vibrations).toHaveLength(1);
+    expect(s.d.label("Label_lianJi")).toBe("×4");
+  });
+
+  it("one lock counts down at a time, in board order; a lock opened by video leaves the list", async () => {
+    const s = await board("S:aa./bb./cc.", "S:abc", "S2:dde", "S2:eef", "S2:ffd");
+    const g = s.game();
+    const [first, second, third] = g.suoHuoGui;
+    const lockOf = (n: typeof first) => n.getComponent(HuoGui)!.data!.lockNum;
+    // The video opens the second in board order at once.
+    s.d.tap(second.getChildByName("suo")!);
+    expect(s.services.count("video")).toBe(1);
+    expect(lockOf(second)).toBe(0);
+    expect(g.suoHuoGui).toEqual([first, third]);
+    // Each elimination counts down the first still locked, and only that one.
+    const feeder = s.cabinet("S:abc");
+    const chain = s.cabinet("S:aa./bb./cc.");
+    s.drag(s.goods(feeder, 0), s.slot(chain, 2));
+    s.run(1.2);
+    expect([lockOf(first), lockOf(third)]).toEqual([1, 2]);
+    expect(s.d.label(first.getChildByName("suo")!)).toBe("1");
+  });
+
+  it("a refused video leaves the lock closed", async () => {
+    const s = await board("S:aaa", "S3:bbb");
+    s.services.videoRewarded = false;
+    const locked = s.game().suoHuoGui[0];
+    s.d.tap(locked.getChildByName("suo")!);
+    expect(locked.getComponent(HuoGui)!.data!.lockNum).toBe(3);
+    expect(s.d.visible(locked.getChildByName("suo")!)).toBe(true);
+  });
+
+  it("the cabinets-full window opens once when the last free slot fills without an elimination", async () => {
+    const s = await board("S:abc", "S:abc", "S:ab.", "T:c");
+    s.drag(s.goods(s.cabinet("T:c")), s.slot(s.cabinet("S:ab."), 2));
+    s.run(0.5);
+    expect(s.count("manGuiWin")).toBe(1);
+    expect(s.d.logs.filter((l) => l === "货柜满了---")).toHaveLength(1);
+    expect(passes(s)).toBe(0);
+  });
+
+  it("a drop that fills the last free slot with a triple opens no window, wherever that shelf stands", async () => {
+    for (let seed = 1; seed <= 4; seed++) {
+      const s = await cabinetStage(AS_LEVEL, ["S:abc", "S:abc", "S:abc", "S:dd.", "T:d"], { seed });
+      s.drag(s.goods(s.cabinet("T:d")), s.slot(s.cabinet("S:dd."), 2));
+      s.run(1.5);
+      expect(s.count("manGuiWin"), `seed ${seed}: ${s.texts()}`).toBe(0);
+    }
+  });
+
+  it("the last elimination wins: the win window opens 0.8 s after it, and the countdown stands meanwhile", async () => {
+    const s = await board("S:aa.", "S:a..");
+    s.drag(s.goods(s.cabinet("S:a..")), s.slot(s.cabinet("S:aa."), 2));
+    s.run(0.6);
+    const t = s.game().gameTime;
+    expect(s.game().isGameOver).toBe(true);
+    s.run(1);
+    expect(s.game().gameTime).toBe(t);
+    expect(s.count("Win")).toBe(1);
+  });
+});
+
+describe("props", () => {
+  it("the hammer takes three goods of the commonest code in front, deeper ones too, and counts as an elimination", async () => {
+    // Fronts show a twice, b and c once; the third a stands on a second layer, dimmed.
+    const s = await board("S:ab./c..", "S:a../b.c", "S:c../.ab");
+    globals.StorageInfo!.diamond_count = 500;
+    s.d.tap("daoJu1");
+    s.run(0.2);
+    expect(s.game().isDaoJu).toBe(true);
+    s.run(1.5);
+    expect(s.texts().join(" ").replace(/[^a]/g, "")).toBe("");
+    expect(s.game().lianJiNum).toBe(1);
+    expect(globals.StorageInfo!.diamond_count).toBe(400);
+    expect(passes(s)).toBe(0);
+  });
+
+  it("a guarded prop pressed during the cooldown does nothing and asks for no payment; the ice is never refused", async () => {
+    const s = await board("S:aa./bcd", "S:a..", "S:bcd");
+    globals.StorageInfo!.diamond_count = 500;
+    s.drag(s.goods(s.cabinet("S:a..")), s.slot(s.cabinet("S:aa./bcd"), 2));
+    expect(s.game().cd_xiaoChu).toBeGreaterThan(0);
+    s.d.tap("daoJu2");
+    s.d.tap("daoJu4");
+    expect(globals.StorageInfo!.diamond_count).toBe(500);
+    s.d.tap("daoJu3");
+    expect(globals.StorageInfo!.diamond_count).toBe(400);
+    expect(s.game().time_bingDong_daoJu).toBe(10);
+  });
+
+  it("ice freezes the countdown and its label for 10 s; a second press starts the 10 s again", async () => {
+    const s = await board("S:abc", "S:abc", "S:abc", "S:...");
+    globals.StorageInfo!.diamond_count = 500;
+    s.run(1);
+    s.d.tap("daoJu3");
+    const t = s.game().gameTime;
+    const label = s.d.label("Label_time");
+    s.run(5);
+    s.d.tap("daoJu3");
+    s.run(9.5);
+    expect(s.game().gameTime).toBe(t);
+    expect(s.d.label("Label_time")).toBe(label);
+    s.run(2);
+    expect(s.game().gameTime).toBeLessThan(t);
+    expect(s.d.label("Label_time")).not.toBe(label);
+  });
+});
+
+describe("the clock and its windows", () => {
+  it("time out: a vibration, 00:00 and the window; a video buys 60 s; giving up after that loses", async () => {
+    const s = await board("S:abc", "S:abc", "S:abc", "S:...");
+    s.run(121);
+    expect(s.d.label("Label_time")).toBe("00:00");
+    expect(s.count("timeOverWin")).toBe(1);
+    expect(s.services.vibrations).toHaveLength(1);
+    s.d.tap("btn_addTime");
+    s.run(0.1);
+    expect(s.count("timeOverWin")).toBe(0);
+    expect(s.game().gameTime).toBeCloseTo(60, 0);
+    s.run(61);
+    expect(s.count("timeOverWin")).toBe(1);
+    s.d.tap("btn_fangQi");
+    s.run(0.5);
+    expect(s.count("Lose")).toBe(1);
+  });
+
+  it("the offer comes after its interval with time left; giving up only closes it and the timer starts again", async () => {
+    const s = await board("S:abc", "S:abc", "S:abc", "S:...");
+    serverConfig().push_time = 30;
+    try {
+      s.run(29);
+      expect(s.count("timeOverWin")).toBe(0);
+      s.run(1.5);
+      expect(s.count("timeOverWin")).toBe(1);
+      const t = s.game().gameTime;
+      s.run(5);
+      expect(s.game().gameTime).toBe(t);
+      s.d.tap("btn_x");
+      s.run(0.1);
+      expect(s.count("timeOverWin")).toBe(0);
+      expect(s.game().isGameOver).toBe(false);
+      expect(globals.push_time).toBeCloseTo(30, 0);
+      expect(s.count("Lose")).toBe(0);
+    } finally {
+      serverConfig().push_time = undefined;
+    }
+  });
+
+  it("the pause window stops the engine until a button resumes it", async () => {
+    const s = await board("S:abc", "S:abc", "S:abc", "S:...");
+    s.d.tap("btn_pause");
+    s.run(0.5);
+    expect(s.count("pauseWindow")).toBe(1);
+    expect(director.isPaused()).toBe(true);
+    const t = s.game().gameTime;
+    s.run(3);
+    expect(s.game().gameTime).toBe(t);
+    s.d.tap("btn_jiXu");
+    s.run(1);
+    expect(director.isPaused()).toBe(false);
+    expect(s.game().gameTime).toBeLessThan(t);
+  });
+});
+
+describe("choosing the level", () => {
+  it.each([
+    [40, 40],
+    [41, 1],
+    [99, 1],
+  ])("level %s plays record %s", async (level, record) => {
+    const s = await cabinetStage(level);
+    expect(s.game().recordNumber).toBe(record);
+    expect(s.d.label("Label_level")).toBe(`第${record}关`);
+    expect(GameConfig.clickLevel).toBe(record);
+  });
+
+  it("a trial record is used for one board only: a restart plays the table record again", async () => {
+    const s = await cabinetStage(3, ["S:zzz", "S:..."]);
+    expect(s.texts()).toEqual(expect.arrayContaining(["S:zzz"]));
+    expect(globals.gmConfig_shiWan).toBeNull();
+    expect(s.d.label("Label_level")).toBe("第3关");
+    s.d.tap("btn_reset");
+    s.run(0.3);
+    expect(s.texts()).not.toContain("S:zzz");
+    expect(s.game().recordNumber).toBe(3);
+  });
+
+  it("typing a level into the level box plays it; 99 plays level 1; no text does nothing", async () => {
+    const s = await cabinetStage(2);
+    const box = s.d.component<import("../engine").EditBox>("EditBox_level", "EditBox")!;
+    box.beginEditing();
+    box.endEditing("");
+    s.run(0.2);
+    expect(s.game().level).toBe(2);
+    box.beginEditing();
+    box.endEditing("12");
+    s.run(0.2);
+    expect(s.game().level).toBe(12);
+    const again = s.d.component<import("../engine").EditBox>("EditBox_level", "EditBox")!;
+    again.beginEditing();
+    again.endEditing("99");
+    s.run(0.2);
+    expect(s.game().level).toBe(1);
+  });
+});
+
+describe("first-level guidance", () => {
+  it("step 1 takes only the mixed shelf's a; after its elimination step 2 shows the b; the win hides the hand", async () => {
+    const s = await cabinetStage(1);
+    const g = s.game();
+    expect(g.isZhiYin).toBe(true);
+    expect(s.d.visible("downNode")).toBe(false);
+    s.run(0.2);
+    expect(s.d.visible("hand_tiShi")).toBe(true);
+    expect(g.buZhou).toBe(1);
+    const mixed = s.cabinet("S:ab.");
+    // The b of the mixed shelf does not move in step 1; the pair shelves' goods never move.
+    s.drag(s.goods(mixed, 1), s.slot(s.cabinet("S:bb."), 2));
+    expect(s.texts()).toContain("S:ab.");
+    s.drag(s.goods(s.cabinet("S:aa."), 0), s.slot(mixed, 2));
+    expect(s.texts()).toContain("S:aa.");
+    // The a dropped on the b shelf makes no elimination; the hand goes on showing step 1.
+    s.drag(s.goods(mixed, 0), s.slot(s.cabinet("S:bb."), 2));
+    s.run(0.5);
+    expect(s.texts()).toContain("S:bba");
+    expect(g.buZhou).toBe(1);
+    expect(s.d.visible("hand_tiShi")).toBe(true);
+    s.drag(s.goods(s.cabinet("S:bba"), 2), s.slot(s.cabinet("S:aa."), 2));
+    s.run(0.2);
+    expect(g.buZhou).toBe(2);
+    s.run(1);
+    s.drag(s.goods(s.cabinet("S:.b."), 1), s.slot(s.cabinet("S:bb."), 2));
+    s.run(0.7);
+    expect(s.d.visible("hand_tiShi")).toBe(false);
+    s.run(1);
+    expect(s.count("Win")).toBe(1);
+  });
+
+  it("a trial record played as level 1 gets the guidance only when its fronts give the three shelves", async () => {
+    const none = await cabinetStage(1, recordOf("S:ab.", "S:aa.", "S:cd."));
+    expect(none.game().isZhiYin).toBe(false);
+    expect(none.d.visible("downNode")).toBe(true);
+    const guided = await cabinetStage(1, recordOf("S:ab.", "S:aa.", "S:bb."));
+    expect(guided.game().isZhiYin).toBe(true);
+  });
+});

@@ -1,0 +1,91 @@
+// The cabinet prefabs: the spacer "item0", the shelf "item1" (front slots "showNode/s1-s3", dimmed back
+// slots "yinYingNode/y1-y3"), the stack "item2" (slot "s1", "Label_num", "jinDuTiao"), each shelf and stack
+// with its lock "suo", and the elimination effect with its armature "xx".
+
+import { BACK_TINT, CABINET } from "../../art/cabinet/board";
+import { ArmatureDisplay, Label, labelNode, makeNode, type Node, ProgressBar, Sprite, spriteNode } from "../../engine";
+import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
+import { HuoGui } from "../HuoGui";
+import type { CabinetKind } from "../model/types";
+import { IMG } from "./paths";
+
+export { BACK_TINT };
+
+function cabinetRoot(kind: CabinetKind): Node {
+  const root = makeNode(`item${kind}`, null, { width: CABINET.cellW, height: CABINET.cellH });
+  root.addComponent(HuoGui, { type: kind });
+  return root;
+}
+
+function slot(name: string, parent: Node, x: number, y: number, scale = 1): Node {
+  return makeNode(name, parent, { x, y, width: CABINET.slotW, height: CABINET.slotH, scale });
+}
+
+/** The lock over a cabinet: smoky cover, padlock with the count, and the kit's video icon. */
+function lockCover(parent: Node, width: number): Node {
+  const suo = spriteNode("suo", `${IMG}huoGui/lock`, parent, { width, height: CABINET.shelfH, active: false });
+  const lock = spriteNode("padlock", `${IMG}huoGui/padlock`, suo, { y: 6 });
+  labelNode("Label", "0", lock, { y: -20, fontSize: 40, textColor: "#7a4a26" });
+  suo.addComponent(VideoIconShowScript);
+  const icon = spriteNode("video_icon", "App/Images/badge_video", suo, { x: 44, y: 44, scale: 0.9 });
+  icon.active = false;
+  return suo;
+}
+
+export function buildSpacer(): Node {
+  const root = cabinetRoot(0);
+  spriteNode("bg", `${IMG}huoGui/spacer`, root);
+  return root;
+}
+
+export function buildShelf(): Node {
+  const root = cabinetRoot(1);
+  spriteNode("bg", `${IMG}huoGui/shelf`, root);
+  const back = makeNode("yinYingNode", root);
+  const front = makeNode("showNode", root);
+  CABINET.slotX.forEach((x, i) => {
+    slot(`y${i + 1}`, back, x, CABINET.backY, CABINET.backScale);
+    slot(`s${i + 1}`, front, x, CABINET.frontY);
+  });
+  lockCover(root, CABINET.shelfW);
+  return root;
+}
+
+export function buildStack(): Node {
+  const root = cabinetRoot(2);
+  spriteNode("bg", `${IMG}huoGui/stack`, root);
+  slot("s1", root, 0, CABINET.stackSlotY);
+  const count = makeNode("Label_num", root, { x: CABINET.countX, y: CABINET.countY });
+  spriteNode("badge", `${IMG}huoGui/count`, count);
+  labelNode("num", "0", count, { fontSize: 30, textColor: "#ffffff" });
+  const track = spriteNode("jinDuTiao", `${IMG}huoGui/bar_bg`, root, {
+    y: CABINET.barY,
+    width: CABINET.barW,
+    height: CABINET.barH + 6,
+  });
+  const length = CABINET.barW - 8;
+  const fill = spriteNode("bar", `${IMG}huoGui/bar_fill`, track, {
+    x: -length / 2,
+    anchorX: 0,
+    width: length,
+    height: CABINET.barH - 2,
+  });
+  const bar = track.addComponent(ProgressBar, { mode: "horizontal", totalLength: length });
+  bar.barSprite = fill.getComponent(Sprite);
+  bar.progress = 1;
+  lockCover(root, CABINET.stackW);
+  return root;
+}
+
+/** The elimination effect: its armature plays "xx" once; the controller listens for the end. */
+export function buildEliminationEffect(): Node {
+  const root = makeNode("effect_xiaoChu", null);
+  const xx = makeNode("xx", root);
+  xx.addComponent(ArmatureDisplay, { asset: "xx_ske", armatureName: "Armature" });
+  return root;
+}
+
+/** The label of a cabinet's lock, if it has one. */
+export function lockLabel(cabinet: Node): Label | null {
+  return cabinet.getChildByName("suo")?.getComponentInChildren(Label) ?? null;
+}

@@ -1,0 +1,198 @@
+// The scene "model_huiGuoXiaoChu": the shell's frame without bars (the back button "btn_return" in the top
+// left corner) and the cabinet board: the top panels (level, time, score, combo, the level box, pause and
+// restart), the cabinet grid, the layers for dragged goods and effects, the hint hand, the prop bar and the
+// ice. The controller on "Canvas" is wired to all of it through its typed options.
+
+import { listPictures } from "../art";
+import { CABINET } from "../art/cabinet/board";
+import { listClips } from "../art/sounds";
+import {
+  ArmatureDisplay,
+  align,
+  buttonNode,
+  director,
+  EditBox,
+  fill,
+  globals,
+  Label,
+  Layer,
+  Layout,
+  labelNode,
+  makeNode,
+  type Node,
+  onClick,
+  type Prefab,
+  ProgressBar,
+  Sprite,
+  spriteNode,
+} from "../engine";
+import { goldAD_cut } from "../platform/kit/goldAD_cut";
+import { GameConfig } from "../shell/GameConfig";
+import type { FrameSpec, GameFrame } from "../shell/gameScenes/gameFrame";
+import { applyGameConfig } from "../shell/progress/progress";
+import { MG_guiZiSanXiao, type MG_guiZiSanXiaoOptions } from "./MG_guiZiSanXiao";
+import { BACKGROUND, CABINET_PREFABS, CABINET_WINDOWS, IMG, PROPS } from "./pieces/paths";
+
+export const CABINET_FRAME: FrameSpec = { background: BACKGROUND, bars: "none", backName: "btn_return" };
+
+/** Height of the top panels and of the prop bar, from the screen's edges. */
+export const TOP_H = 250;
+export const BOTTOM_H = 210;
+
+const prefab = (path: string) => director.resources.tryLoad<Prefab>(path, "prefab");
+
+/** A scene opened without Home (development, tests, the editor's trial) still plays the cabinet mode. */
+function ensureCabinetMode(): void {
+  if (GameConfig.selectedMode !== "") return;
+  GameConfig.selectedMode = "mode-3";
+  const res = globals.Res;
+  if (res?.isValid) res.getGameConfig();
+  else applyGameConfig();
+}
+
+function panel(name: string, parent: Node, x: number, y: number, width: number): Node {
+  return spriteNode(name, `${IMG}ui/panel`, parent, { x, y, width, height: 76 });
+}
+
+interface Top {
+  level: Label;
+  score: Label;
+  time: Label;
+  combo: Label;
+  comboBar: ProgressBar;
+  jia5s: Node;
+  buttons: Node[];
+  levelBox: EditBox;
+}
+
+function buildTop(board: Node, frame: GameFrame): Top {
+  const top = makeNode("top", board, { width: 720, height: TOP_H });
+  align(top, { top: 0, left: 0, right: 0 });
+  const row1 = -70;
+  const row2 = -178;
+  // The frame puts the back button in the top left corner; the panels start right of it.
+  const level = panel("levelPanel", top, -150, row1, 170);
+  const levelLabel = labelNode("Label_level", `第${GameConfig.clickLevel ?? 1}关`, level, { fontSize: 34 });
+  const timePanel = panel("timePanel", top, 40, row1, 190);
+  spriteNode("clock", `${IMG}ui/clock`, timePanel, { x: -72, y: 4, scale: 0.72 });
+  const time = labelNode("Label_time", "02:00", timePanel, { x: 22, fontSize: 40, textColor: "#c0392b" });
+  // The +5 s sign pops out at the clock's lower right corner.
+  const jia5s = spriteNode("jia5s", `${IMG}ui/jia5s`, top, { x: 142, y: row1 - 46, scale: 0.62 });
+  const pause = buttonNode("btn_pause", "App/Images/btn_pause", top, null, { x: 200, y: row1, scale: 0.86 });
+  const reset = buttonNode("btn_reset", "App/Images/btn_retry", top, null, { x: 300, y: row1, scale: 0.86 });
+  const scorePanel = panel("scorePanel", top, -150, row2, 170);
+  labelNode("caption", "分数", scorePanel, { x: -44, fontSize: 26, textColor: "#8a6a4a" });
+  const score = labelNode("Label_score", "0", scorePanel, { x: 24, fontSize: 34 });
+  // The combo: its bar runs down the ten seconds; its count pops over the board.
+  const comboPanel = panel("comboPanel", top, 40, row2, 190);
+  labelNode("caption", "连击", comboPanel, { x: -56, fontSize: 26, textColor: "#8a6a4a" });
+  const track = spriteNode("jinDu_lianJi", `${IMG}ui/combo_bg`, comboPanel, { x: 26, width: 110, height: 22 });
+  const fillBar = spriteNode("bar", `${IMG}ui/combo_fill`, track, { x: -51, anchorX: 0, width: 102, height: 14 });
+  const comboBar = track.addComponent(ProgressBar, { mode: "horizontal", totalLength: 102 });
+  comboBar.barSprite = fillBar.getComponent(Sprite);
+  comboBar.progress = 0;
+  const combo = labelNode("Label_lianJi", "×0", board, {
+    y: 250,
+    fontSize: 80,
+    textColor: "#ffd23f",
+    outline: { color: "#b84c1c", width: 6 },
+  });
+  combo.zIndex = Layer.lifted;
+  const boxNode = spriteNode("EditBox_level", `${IMG}ui/panel`, top, { x: 250, y: row2, width: 150, height: 64 });
+  const levelBox = boxNode.addComponent(EditBox, { inputMode: "singleLine", fontSize: 28 });
+  levelBox.placeholder = "选关";
+  levelBox.maxLength = 4;
+  void frame;
+  return {
+    level: levelLabel.getComponent(Label)!,
+    score: score.getComponent(Label)!,
+    time: time.getComponent(Label)!,
+    combo: combo.getComponent(Label)!,
+    comboBar,
+    jia5s,
+    buttons: [pause, reset],
+    levelBox,
+  };
+}
+
+function buildPropBar(board: Node): { bar: Node; buttons: Node[] } {
+  const bar = makeNode("downNode", board, { width: 720, height: BOTTOM_H });
+  align(bar, { bottom: 0, left: 0, right: 0 });
+  spriteNode("bg", `${IMG}ui/down`, bar, { width: 760, height: BOTTOM_H + 120, anchorY: 1, y: BOTTOM_H / 2 + 10 });
+  const buttons = (Object.keys(PROPS) as (keyof typeof PROPS)[]).map((name, i) => {
+    const b = buttonNode(name, `${IMG}ui/${name}`, bar, null, { x: -261 + i * 174, y: 14 });
+    b.addComponent(goldAD_cut);
+    return b;
+  });
+  return { bar, buttons };
+}
+
+/** Builds the cabinet board into its frame. */
+export function buildCabinetBoard(frame: GameFrame): void {
+  ensureCabinetMode();
+  const canvas = frame.canvas;
+  const board = frame.board ?? canvas;
+  const top = buildTop(board, frame);
+  const container = makeNode("huoGuiContainer", board, { width: CABINET.cellW * 3, height: CABINET.cellH });
+  align(container, { verticalCenter: (BOTTOM_H - TOP_H) / 2 });
+  container.addComponent(Layout, {
+    type: "grid",
+    resizeMode: "container",
+    startAxis: "horizontal",
+    constraint: "fixedCol",
+    constraintNum: 3,
+  });
+  const effectNode = makeNode("effectNode", board);
+  effectNode.zIndex = Layer.effect;
+  const contentNode = makeNode("contentNode", board);
+  contentNode.zIndex = Layer.lifted;
+  const hand = makeNode("hand_tiShi", board);
+  hand.zIndex = Layer.guide + Layer.lifted;
+  hand.addComponent(ArmatureDisplay, {
+    asset: "shou_ske",
+    armatureName: "Armature",
+    animationName: "shou",
+    playTimes: 0,
+  });
+  const props = buildPropBar(board);
+  const ice = spriteNode("bingNode", `${IMG}ui/ice`, board, { width: 720, height: 1280, opacity: 0 });
+  fill(ice);
+  ice.zIndex = Layer.lifted + 1;
+  const options: MG_guiZiSanXiaoOptions = {
+    contentNode,
+    huoGuiContainer: container,
+    effectNode,
+    hand_tiShi: hand,
+    Label_level: top.level,
+    Label_score: top.score,
+    Label_time: top.time,
+    Label_lianJi: top.combo,
+    bjNode: canvas.getChildByName("bg"),
+    jinDu_lianJi: top.comboBar,
+    jia5s: top.jia5s,
+    bingNode: ice,
+    downNode: props.bar,
+    huoGuiPrefab: [prefab(CABINET_PREFABS.item0), prefab(CABINET_PREFABS.item1), prefab(CABINET_PREFABS.item2)],
+    effect_xiaoChu: prefab(CABINET_PREFABS.effect_xiaoChu),
+  };
+  const game = canvas.addComponent(MG_guiZiSanXiao, options);
+  for (const b of top.buttons) onClick(b, game, "onButtonClick");
+  for (const b of props.buttons) onClick(b, game, "btn_daoJu");
+  top.levelBox.node.on(EditBox.EVENT_EDITING_DID_ENDED, (box: EditBox) => game.editDataOver(box));
+}
+
+/** What the scene shows and plays, for its preload: its pictures, clips and prefabs. */
+export function cabinetSceneAssets(): string[] {
+  const pictures = listPictures().filter(
+    (p) =>
+      (p.startsWith("model_huiGuoXiaoChu/") && !p.includes("/gameBj_")) ||
+      /^App\/Images\/(panel|ribbon|btn_close|btn_green|btn_red|btn_blue|btn_yellow|btn_pause|btn_retry|badge_video|white|hand|glow|coin)$/.test(
+        p,
+      ) ||
+      p.startsWith("App/armature/shou/"),
+  );
+  const clips = listClips()
+    .filter((c) => c.folder.startsWith("Sounds"))
+    .map((c) => `${c.folder.replace(/\/+$/, "")}/${c.name}`);
+  return [...pictures, ...clips, ...Object.values(CABINET_PREFABS), ...Object.values(CABINET_WINDOWS)];
+}

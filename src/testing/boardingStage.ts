@@ -1,0 +1,104 @@
+// The boarding game booted headless on one level, for scenario tests: a level may be a plan drawn in the
+// test (registered as that level's map until the test ends), and the helpers tap passengers by their cell
+// and wait for the board to come to rest, the way a patient player does.
+
+import { readFileSync } from "node:fs";
+import { levelToTmx, MAP_DIR, mapFileName } from "../../tools/boarding/level";
+import { type car, carOf } from "../boarding/car";
+import { parsePlan } from "../boarding/model/plan";
+import { type person, personOf } from "../boarding/person";
+import { installBoarding } from "../boarding/pieces/install";
+import type { TiledMapMgr } from "../boarding/TiledMapMgr";
+import { director, type Node } from "../engine";
+import { parseTmx } from "../engine/tilemap";
+import { GameConfig } from "../shell/GameConfig";
+import { type BootOptions, bootGame, type Driver } from "./driver";
+
+const replaced = new Set<number>();
+
+/** Plays the TMX text as level `level` until `restoreMaps` (a shipped map is put back then). */
+export function useMapText(level: number, tmx: string): void {
+  const file = mapFileName(level);
+  director.resources.register(`App/TiledMap/map${level}`, "tmx", () => parseTmx(tmx, file));
+  replaced.add(level);
+}
+
+/** Plays `plan` as level `level` until `restoreMaps`. */
+export function usePlan(level: number, plan: string): void {
+  useMapText(level, levelToTmx(parsePlan(plan, mapFileName(level))));
+}
+
+export function restoreMaps(): void {
+  for (const level of replaced) {
+    const file = mapFileName(level);
+    let text: string;
+    try {
+      text = readFileSync(new URL(file, MAP_DIR), "utf8");
+    } catch {
+      continue;
+    }
+    director.resources.register(`App/TiledMap/map${level}`, "tmx", () => parseTmx(text, file));
+  }
+  replaced.clear();
+}
+
+export interface BoardingStage {
+  d: Driver;
+  mgr(): TiledMapMgr;
+  /** The passenger standing in a cell (not one that has set off from it). */
+  at(row: number, col: number): Node;
+  personAt(row: number, col: number): person;
+  /** Taps the passenger standing in the cell. */
+  tap(row: number, col: number): void;
+  /** Runs the game until nothing walks, boards or drives (fails after `seconds`). */
+  settle(seconds?: number): void;
+  front(): car;
+  slotNodes(): Node[];
+  windowOpen(name: "Win" | "Lose"): boolean;
+}
+
+/** Boots the game on "Game1" at `level` and lets the banner and bars come in. */
+export async function openBoarding(level: number, options: BootOptions = {}): Promise<BoardingStage> {
+  installBoarding();
+  const d = await bootGame({ scene: "Game1", ...options });
+  GameConfig.selectedMode = "mode-1";
+  GameConfig.clickLevel = level;
+  director.loadScene("Game1");
+  d.advance(0.5);
+  const mgr = () => {
+    const m = d.globals.TiledMapMgr;
+    if (!m) throw new Error("no map manager");
+    return m;
+  };
+  const at = (row: number, col: number): Node => {
+    const n = mgr()
+      .person_content!.children.filter((c) => c.name === "person")
+      .find((c) => {
+        const p = personOf(c)!;
+        return p.phase === "standing" && p.config.hang === row && p.config.lie === col;
+      });
+    if (!n) throw new Error(`nobody stands in (${row}, ${col})`);
+    return n;
+  };
+  const stage: BoardingStage = {
+    d,
+    mgr,
+    at,
+    personAt: (row, col) => personOf(at(row, col))!,
+    tap(row, col) {
+      d.tap(at(row, col));
+    },
+    settle(seconds = 15) {
+      d.until("the board to come to rest", () => !mgr().isBusy(), seconds, 0.05);
+    },
+    front() {
+      const c = carOf(mgr().targetCar);
+      if (!c) throw new Error("no front car");
+      return c;
+    },
+    slotNodes: () => [...(mgr().waitingArea?.children ?? [])],
+    windowOpen: (name) => d.find(name) !== null,
+  };
+  stage.settle();
+  return stage;
+}

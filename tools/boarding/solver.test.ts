@@ -1,0 +1,102 @@
+import { describe, expect, it } from "vitest";
+import { parsePlan } from "../../src/boarding/model/plan";
+import { checkLevelData } from "../../src/boarding/model/rules";
+import { createRandom } from "../../src/engine/core/random";
+import { generateLevel, propose } from "./generator";
+import { levelToTmx, loadLevel } from "./level";
+import { winShare } from "./playouts";
+import { peakWaitingOf, solveLevel, solveTightest } from "./solver";
+
+const plan = (text: string) => parsePlan(text, "map5.tmx");
+
+describe("solver", () => {
+  it("digs out the front car's colour, parking the others it must", () => {
+    // 红 leaves first, but the 蓝 in row 0 stands over one of them.
+    const level = plan("order: 红蓝\n蓝 # #\n红 红 红\n蓝 蓝 .");
+    const solution = solveLevel(level);
+    expect(solution.status).toBe("solved");
+    expect(solution.taps).toHaveLength(6);
+    expect(solution.peakWaiting).toBe(1);
+    expect(peakWaitingOf(level, solution.taps)).toBe(1);
+  });
+
+  it("finds the plan that waits least", () => {
+    // Parking the first 蓝 works, but taking 红 through the side needs nobody to wait.
+    const level = plan("order: 红蓝\n蓝 . .\n红 红 红\n蓝 蓝 #");
+    expect(solveTightest(level).peakWaiting).toBe(0);
+  });
+
+  it("parks what the slots allow, and knows a level that needs more waiting than that", () => {
+    // Three 红 stand over the 绿 the first car wants: three must wait, which the slots allow; six cannot.
+    const corridor = "order: 绿红\n红 # #\n红 # #\n红 # #\n绿 # #\n绿 # #\n绿 # #";
+    expect(solveLevel(plan(corridor)).status).toBe("solved");
+    const tooMany = "order: 绿红蓝\n红 # #\n蓝 # #\n红 # #\n蓝 # #\n红 # #\n蓝 # #\n绿 绿 绿";
+    expect(solveLevel(plan(tooMany)).status).toBe("unsolvable");
+  });
+
+  it("respects level 1's hints", () => {
+    const level = parsePlan("order: 红蓝\n# # # 蓝 蓝 蓝\n# # # 红 红 红", "map1.tmx");
+    // The hints ask for the 蓝 in row 0 first, though 红 arrives first: it is still winnable with slots.
+    const solution = solveLevel(level);
+    expect(solution.status).toBe("solved");
+    expect(solution.taps.slice(0, 3)).toEqual([
+      { row: 0, col: 3 },
+      { row: 0, col: 4 },
+      { row: 0, col: 5 },
+    ]);
+  });
+});
+
+describe("random playouts", () => {
+  it("win every time on a level with one way to play, and never on one that cannot be won", () => {
+    expect(winShare(plan("order: 红\n红 红 红"), 200)).toBe(1);
+    expect(winShare(plan("order: 绿红蓝\n红 # #\n蓝 # #\n红 # #\n蓝 # #\n红 # #\n蓝 # #\n绿 绿 绿"), 200)).toBe(0);
+  });
+
+  it("are the same for the same seed", () => {
+    const level = plan("order: 红蓝绿\n蓝 红 绿 红\n绿 蓝 红 蓝\n. 绿 . .");
+    expect(winShare(level, 300, 4)).toBe(winShare(level, 300, 4));
+  });
+});
+
+describe("generator", () => {
+  const wishes = {
+    level: 9,
+    seed: 3,
+    cols: 6,
+    rows: 4,
+    colours: 3,
+    cars: 5,
+    pipes: 1,
+    hidden: 2,
+    badges: 1,
+    order: 0.6,
+  };
+
+  it("proposes levels that keep the data rules and read back from their TMX", () => {
+    const rng = createRandom(5);
+    let made = 0;
+    for (let i = 0; i < 20; i++) {
+      const level = propose(rng, wishes);
+      if (!level) continue;
+      made++;
+      expect(checkLevelData(level)).toEqual([]);
+      expect(level.order).toHaveLength(5);
+      expect(level.pipes).toHaveLength(1);
+      expect(level.passengers.filter((p) => p.isHide)).toHaveLength(2);
+      expect(level.carIndex_showR).toHaveLength(1);
+      const back = loadLevel(levelToTmx(level), "map9.tmx");
+      expect(back.faults).toEqual([]);
+      expect(back.level).toEqual(level);
+    }
+    expect(made).toBeGreaterThan(10);
+  });
+
+  it("gives the same level for the same wishes and keeps only winnable ones with the slot pressure asked", () => {
+    const a = generateLevel({ ...wishes, minWaiting: 1, tries: 60, keep: 2, climb: 5, playouts: 200 });
+    const b = generateLevel({ ...wishes, minWaiting: 1, tries: 60, keep: 2, climb: 5, playouts: 200 });
+    expect(a).not.toBeNull();
+    expect(levelToTmx(a!.level)).toBe(levelToTmx(b!.level));
+    expect(solveTightest(a!.level).peakWaiting).toBeGreaterThanOrEqual(1);
+  });
+});
