@@ -56,6 +56,7 @@ export class LevelPack implements Arrival {
   private state: State = "idle";
   private files: Record<string, unknown> | null = null;
   private waiting: ((err: Error | null) => void)[] = [];
+  private listeners: (() => void)[] = [];
   private failure: Error | null = null;
 
   constructor(
@@ -93,6 +94,12 @@ export class LevelPack implements Arrival {
     this.start();
   }
 
+  /** Calls back once the data is in, at once if it is; unlike `wait`, it fetches nothing itself. */
+  onArrival(cb: () => void): void {
+    if (this.state === "arrived") cb();
+    else this.listeners.push(cb);
+  }
+
   /** A file's value; throws when the data is not in or has no such file. */
   value(path: string): unknown {
     if (!this.files) throw new Error(`the level data has not arrived (${path})`);
@@ -111,5 +118,10 @@ export class LevelPack implements Arrival {
     const waiting = this.waiting;
     this.waiting = [];
     for (const cb of waiting) cb(err);
+    if (files) {
+      const listeners = this.listeners;
+      this.listeners = [];
+      for (const cb of listeners) cb();
+    }
   }
 }

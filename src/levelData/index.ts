@@ -45,8 +45,16 @@ export function registerLevelData(resources: Resources = director.resources): st
   return paths;
 }
 
-/** Calls back once the level data is in (null) or has failed to come (the error); at once without a pack. */
+/**
+ * Calls back once the level data is in (null) or has failed to come (the error), fetching it if nobody has
+ * yet; at once where the files are read directly.
+ */
 export function whenLevelDataArrived(cb: (err: Error | null) => void): void {
   if (levelPack) levelPack.wait(cb);
   else cb(null);
+}
+
+/** Calls back when the level data comes in, without asking for it; never where the files are read directly. */
+export function onLevelDataArrival(cb: () => void): void {
+  levelPack?.onArrival(cb);
 }

@@ -57,6 +57,12 @@ export class Resources {
     return this.entries.has(normalise(path));
   }
 
+  /** Registered, but its data has not arrived yet (see Arrival). */
+  isWaiting(path: string): boolean {
+    const arrival = this.entries.get(normalise(path))?.arrival;
+    return arrival !== undefined && !arrival.arrived;
+  }
+
   kindOf(path: string): AssetKind | undefined {
     return this.entries.get(normalise(path))?.kind;
   }
