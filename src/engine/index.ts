@@ -4,7 +4,7 @@ export { Component, type ComponentClass, type ComponentProps, componentName, REP
 export { now, setDateSource } from "./core/clock";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, Scene } from "./core/Director";
 export { EventTarget } from "./core/EventTarget";
-export { FrameClock, MAX_GAP, MAX_STEP } from "./core/frameClock";
+export { FrameClock, MAX_GAP, MAX_STEP, MAX_STEPS } from "./core/frameClock";
 export { defineGlobal, type GlobalMap, globals, resetGlobals } from "./core/globals";
 export { installer } from "./core/install";
 export { instantiate, Prefab } from "./core/instantiate";

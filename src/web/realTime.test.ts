@@ -3,7 +3,7 @@
 // the speed of a struggling phone, every clock of the game still keeps real seconds.
 
 import { describe, expect, it } from "vitest";
-import { Component, director, FrameClock, MAX_GAP, MAX_STEP, tween } from "../engine";
+import { Component, director, FrameClock, MAX_GAP, MAX_STEPS, tween } from "../engine";
 import { showVideoOverlay, VIDEO_SECONDS } from "../platform/VideoOverlay";
 import { videoScript } from "../platform/videoScript";
 import { bareStage, bootGame } from "../testing/driver";
@@ -20,8 +20,6 @@ function frames(fps: number, done: () => boolean, limit: number): number {
   return wall;
 }
 
-const GAP_STEPS = Math.ceil(MAX_GAP / MAX_STEP);
-
 class Timer extends Component {
   static override className = "Timer";
   firedAt = -1;
@@ -32,7 +30,12 @@ describe("FrameClock", () => {
     ["60 fps: one step of the frame's length", [0, 1000 / 60], [1 / 60]],
     ["10 fps: a slow frame is cut into steps no longer than MAX_STEP", [0, 100], [1 / 30, 1 / 30, 1 / 30]],
     ["the first frame runs one empty step", [], [0]],
-    ["a hidden tab's ten seconds count as MAX_GAP", [0, 10_000], Array(GAP_STEPS).fill(MAX_GAP / GAP_STEPS)],
+    ["a 200 ms task in a frame keeps its time, in short steps", [0, 200], Array(6).fill(0.2 / 6)],
+    [
+      "a hidden tab's ten seconds count as MAX_GAP, in at most MAX_STEPS steps",
+      [0, 10_000],
+      Array(MAX_STEPS).fill(MAX_GAP / MAX_STEPS),
+    ],
     ["a clock that goes back runs an empty step", [500, 400], [0]],
   ] as [string, number[], number[]][])("%s", (_what, moments, expected) => {
     const clock = new FrameClock(null);
@@ -43,7 +46,6 @@ describe("FrameClock", () => {
     steps.forEach((dt, i) => {
       expect(dt).toBeCloseTo(expected[i], 9);
     });
-    for (const dt of steps) expect(dt).toBeLessThanOrEqual(MAX_STEP + 1e-12);
   });
 });
 

@@ -10,7 +10,6 @@ import { StencilMask } from "pixi.js/lib/rendering/mask/stencil/StencilMask";
 import type { AutoDetectOptions } from "pixi.js/lib/rendering/renderers/autoDetectRenderer";
 import { WebGLRenderer } from "pixi.js/lib/rendering/renderers/gl/WebGLRenderer";
 import type { Renderer } from "pixi.js/lib/rendering/renderers/types";
-import { isWebGLSupported } from "pixi.js/lib/utils/browser/isWebGLSupported";
 
 export { Color, type ColorSource } from "pixi.js/lib/color/Color";
 export { Rectangle } from "pixi.js/lib/maths/shapes/Rectangle";
@@ -34,8 +33,13 @@ export type RendererInit = Omit<Partial<AutoDetectOptions>, "preference">;
 
 /** The WebGL renderer; an Error when the device has no WebGL. */
 export async function createRenderer(options: RendererInit): Promise<Renderer> {
-  if (!isWebGLSupported()) throw new Error("WebGL is not available");
+  // No separate test for WebGL first: that makes and throws away a context of its own, a cost the first
+  // frame would wait for. Making the renderer's context fails the same way.
   const renderer = new WebGLRenderer();
-  await renderer.init({ ...options, skipExtensionImports: true });
+  try {
+    await renderer.init({ ...options, skipExtensionImports: true });
+  } catch (err) {
+    throw new Error(`WebGL is not available (${err instanceof Error ? err.message : String(err)})`);
+  }
   return renderer;
 }
