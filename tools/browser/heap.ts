@@ -2,7 +2,8 @@
 // engine): the level is opened, restarted 100 times as the retry button does it, and the heap is weighed
 // after the first, the 30th and the last restart. A heap snapshot is taken each time (it collects garbage
 // first) and its objects are summed, with and without compiled code (bytecode, machine code and the
-// function data behind them), which the engine's optimiser grows and drops as it pleases. Figures only.
+// function data behind them), which the engine's optimiser grows and drops as it pleases. The test hook's
+// own records (every log line, key and click) are emptied before each weighing. Figures only.
 
 import type { Browser, CDPSession, Page } from "playwright-core";
 
@@ -45,7 +46,13 @@ export function weighSnapshot(text: string): HeapWeight {
   return { total, code };
 }
 
-async function weigh(cdp: CDPSession): Promise<HeapWeight> {
+async function weigh(page: Page, cdp: CDPSession): Promise<HeapWeight> {
+  await page.evaluate(() => {
+    const hook = (window as unknown as { __brindlewick: Hook }).__brindlewick;
+    hook.logs.length = 0;
+    hook.keys.length = 0;
+    hook.clicks.length = 0;
+  });
   const chunks: string[] = [];
   const take = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
@@ -59,6 +66,10 @@ async function weigh(cdp: CDPSession): Promise<HeapWeight> {
 }
 
 interface Hook {
+  /** The test hook's own records of every log line, key and click: not the game's to keep. */
+  logs: string[];
+  keys: string[];
+  clicks: string[];
   director: {
     sceneName: string;
     frame: number;
@@ -110,10 +121,10 @@ export async function measureHeap(browser: Browser, testUrl: string, level = 12,
     let thirtieth: HeapWeight | null = null;
     for (let i = 1; i <= restarts; i++) {
       await restart(page, 12);
-      if (i === 1) first = await weigh(cdp);
-      if (i === 30) thirtieth = await weigh(cdp);
+      if (i === 1) first = await weigh(page, cdp);
+      if (i === 30) thirtieth = await weigh(page, cdp);
     }
-    const last = await weigh(cdp);
+    const last = await weigh(page, cdp);
     return { level, restarts, first: first ?? last, thirtieth: thirtieth ?? last, last };
   } finally {
     await context.close();

@@ -8,7 +8,9 @@ import { type Served, serveBuilt, serveDev } from "./render-harness";
 
 const PAGE = "tests/browser/render-bench.html";
 const WARM_UP = 120;
-const FRAMES = 600;
+/** Frames of each round; the round least disturbed by the rest of the machine gives the figures. */
+const FRAMES = 300;
+const ROUNDS = 3;
 const ALLOC_FRAMES = 600;
 const THROTTLE = 4;
 
@@ -35,7 +37,9 @@ async function openBench(browser: Browser, served: Served): Promise<Page> {
 export interface RenderFigures {
   renderer: string;
   views: number;
-  /** ms per frame at the throttle: the whole frame, the tick, the node sync, Pixi's draw. */
+  /** The whole frame's p95 of every round, in ms. */
+  roundP95: number[];
+  /** ms per frame at the throttle in the quietest round: the whole frame, the tick, the node sync, Pixi's draw. */
   frame: number[];
   tick: number[];
   sync: number[];
@@ -60,13 +64,22 @@ async function timing(browser: Browser): Promise<Omit<RenderFigures, "allocation
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
     await page.evaluate((n) => (window as unknown as { bench: Hook }).bench.measure(n), WARM_UP);
-    const r = await page.evaluate((n) => (window as unknown as { bench: Hook }).bench.measure(n), FRAMES);
+    // Other work on a shared machine stalls whole stretches of frames: the quietest of a few rounds is the
+    // one that shows the game's own cost.
+    let r: Awaited<ReturnType<Hook["measure"]>> | null = null;
+    const roundP95: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const round = await page.evaluate((n) => (window as unknown as { bench: Hook }).bench.measure(n), FRAMES);
+      roundP95.push(p95(round.frame));
+      if (!r || p95(round.frame) < p95(r.frame)) r = round;
+    }
+    if (!r) throw new Error("no rounds measured");
     const info = await page.evaluate(() => {
       const b = (window as unknown as { bench: Hook }).bench;
       return { renderer: b.renderer, views: b.views };
     });
     await page.close();
-    return { ...info, ...r, syncStill: alone.still, syncMoving: alone.moving };
+    return { ...info, ...r, roundP95, syncStill: alone.still, syncMoving: alone.moving };
   } finally {
     await served.close();
   }
@@ -85,7 +98,8 @@ export function printRender(f: RenderFigures): void {
     `render bench: 1000 sprites + 100 labels (200 sprites, 20 labels moving; 5 labels count), ${f.views} nodes drawn`,
   );
   console.log(
-    `  ${f.renderer} renderer in headless Chromium, CPU ${THROTTLE}× slower, ${FRAMES} frames, 390×844 at 2×`,
+    `  ${f.renderer} renderer in headless Chromium, CPU ${THROTTLE}× slower, 390×844 at 2×, ${ROUNDS} rounds of ` +
+      `${FRAMES} frames (frame p95 ${f.roundP95.map((v) => v.toFixed(1)).join(", ")} ms); the quietest round:`,
   );
   const rows: [string, number[]][] = [
     ["frame: tick + renderFrame", f.frame],

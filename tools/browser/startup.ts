@@ -137,7 +137,7 @@ export async function measureStartup(browser: Browser, pages: StartupBuilds, loa
     figures.gameFirstFrame.push(await coldFirstFrame(browser, pages.game.url));
     figures.helloFirstFrame.push(await coldFirstFrame(browser, helloUrl));
   }
-  for (let i = 0; i < Math.max(3, Math.ceil(loads / 2)); i++) {
+  for (let i = 0; i < Math.max(3, Math.ceil(loads * 0.7)); i++) {
     const [first, usable] = await coldPlayReady(browser, pages.test.url);
     figures.firstFrameTest.push(first);
     figures.playUsable.push(usable);

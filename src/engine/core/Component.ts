@@ -1,7 +1,7 @@
 // Behaviour attached to a node. Lifecycle: onLoad once, onEnable/onDisable with activation,
 // start once before the first update, update/lateUpdate every running frame, onDestroy at the end.
 
-import { Dirty, type Node } from "./Node";
+import { Dirty, liveComponents, type Node } from "./Node";
 
 // biome-ignore lint/suspicious/noExplicitAny: component constructors take no arguments
 export type ComponentClass<T extends Component = Component> = new (...args: any[]) => T;
@@ -152,12 +152,14 @@ export abstract class Component {
   runOnEnable(): void {
     if (this._enabledInHierarchy || !this._valid || !this._enabled) return;
     this._enabledInHierarchy = true;
+    liveComponents.version++;
     this.onEnable?.();
   }
 
   runOnDisable(): void {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
+    liveComponents.version++;
     this.onDisable?.();
   }
 

@@ -46,6 +46,13 @@ export const Dirty = {
   ALL: 15,
 } as const;
 
+/**
+ * Moves whenever the set or order of live components may have changed (a node added, removed, moved,
+ * activated or deactivated; a component added, removed, enabled or disabled), so the per-frame passes can
+ * keep their lists of live components while it stands still.
+ */
+export const liveComponents = { version: 0 };
+
 /** Hooks the director installs, so nodes know whether their tree is running without importing it. */
 export const nodeHooks = {
   isLiveRoot: (_root: Node): boolean => false,
@@ -132,6 +139,7 @@ export class Node extends EventTarget {
   /** The children or their order changed. */
   private orderChanged(): void {
     this.orderVersion++;
+    liveComponents.version++;
     this.markDirty(Dirty.ORDER);
   }
 
@@ -555,6 +563,7 @@ export class Node extends EventTarget {
   addComponentInstance<T extends Component>(comp: T): T {
     comp.attach(this);
     this._components.push(comp);
+    liveComponents.version++;
     this.markDirty(Dirty.LOOK | Dirty.TEXT);
     if (this._activeInHierarchy) {
       comp.runOnLoad();
@@ -596,6 +605,7 @@ export class Node extends EventTarget {
   dropComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    liveComponents.version++;
     this.markDirty(Dirty.LOOK | Dirty.TEXT);
   }
 
@@ -652,6 +662,7 @@ export class Node extends EventTarget {
 
   setActiveInHierarchy(on: boolean): void {
     this._activeInHierarchy = on;
+    liveComponents.version++;
   }
 }
 

@@ -5,7 +5,7 @@
 
 import type { Component } from "../core/Component";
 import { Mat2D, type Vec2 } from "../core/math";
-import type { Node } from "../core/Node";
+import { liveComponents, type Node } from "../core/Node";
 import { CircleCollider, type CollisionListener } from "./CircleCollider";
 
 type Phase = "onCollisionEnter" | "onCollisionStay" | "onCollisionExit";
@@ -35,6 +35,10 @@ export class CollisionManager {
   private frame = 0;
   private live: Component[] = [];
   private colliders: CircleCollider[] = [];
+  private colliderCount = 0;
+  /** The tree the colliders were collected from, as of liveComponents.version. */
+  private collectedVersion = -1;
+  private collectedFrom: Node | null = null;
   private gid = new Int32Array(32);
   /** Group names to ids, and which ids meet (ids × ids), rebuilt when a new group turns up or a rule changes. */
   private groupIds = new Map<string, number>();
@@ -58,6 +62,10 @@ export class CollisionManager {
   }
 
   clear(): void {
+    this.colliders.fill(null as unknown as CircleCollider, 0, this.colliderCount);
+    this.colliderCount = 0;
+    this.collectedVersion = -1;
+    this.collectedFrom = null;
     this.contacts.clear();
     this.blocked.clear();
     this.found.length = 0;
@@ -100,8 +108,6 @@ export class CollisionManager {
         if (dx * dx + dy * dy < r * r) this.touch(a, b, frame);
       }
     }
-    // Let go of the colliders of the frame, so destroyed nodes are not held here.
-    colliders.fill(null as unknown as CircleCollider, 0, n);
 
     const before = this.before;
     for (let i = 0; i < this.beforeCount; i++) {
@@ -135,15 +141,21 @@ export class CollisionManager {
     this.found[this.foundCount++] = c;
   }
 
-  /** The live colliders in tree order, into `colliders`; returns how many. */
+  /**
+   * The live colliders in tree order, in `colliders`; returns how many. They are collected again only when
+   * the tree or a component's life changed since (or other roots are given).
+   */
   private collect(roots: Node | readonly Node[] | null): number {
     let list: readonly Node[];
     if (roots === null) list = NO_ROOTS;
     else if (Array.isArray(roots)) list = roots;
     else {
+      if (roots === this.collectedFrom && liveComponents.version === this.collectedVersion) return this.colliderCount;
       this.rootList[0] = roots as Node;
       list = this.rootList;
     }
+    this.collectedFrom = Array.isArray(roots) ? null : (roots as Node | null);
+    this.collectedVersion = liveComponents.version;
     const live = this.live;
     let count = 0;
     for (let r = 0; r < list.length; r++) count = list[r].collectLiveComponents(live, count);
@@ -155,6 +167,9 @@ export class CollisionManager {
       live[i] = null as unknown as Component;
       if (c instanceof CircleCollider) colliders[n++] = c;
     }
+    // Slots past the new end let go of colliders of nodes gone since.
+    colliders.fill(null as unknown as CircleCollider, n, this.colliderCount);
+    this.colliderCount = n;
     return n;
   }
 
