@@ -5,6 +5,7 @@
 
 import { registerArt } from "./art/resources";
 import { installBoarding } from "./boarding/pieces/install";
+import { EDITOR_SCENE } from "./cabinet/editor/bianJi_guiZiSanXiao";
 import { installCabinet } from "./cabinet/pieces/install";
 import { GALLERY_SCENE } from "./effects/gallery/galleryScene";
 import { installEffects } from "./effects/install";
@@ -23,6 +24,7 @@ import { registerBootLoad } from "./shell/gameScenes/bootLoads";
 import { installGameScenes } from "./shell/gameScenes/install";
 import { installHome } from "./shell/home/install";
 import { installProgress } from "./shell/progress/install";
+import { installShellLook } from "./shell/ui/install";
 import { installSeating } from "./Velomar/scripts/pieces/install";
 
 export const FIRST_SCENE = "Load";
@@ -37,7 +39,10 @@ export interface DeveloperPage {
   scene: string;
 }
 
-export const DEVELOPER_PAGES: readonly DeveloperPage[] = [{ key: "gallery", value: "effects", scene: GALLERY_SCENE }];
+export const DEVELOPER_PAGES: readonly DeveloperPage[] = [
+  { key: "gallery", value: "effects", scene: GALLERY_SCENE },
+  { key: "editor", value: "cabinet", scene: EDITOR_SCENE },
+];
 
 /** The scene a page address asks for, when it names a developer page the game has. */
 export function developerPageScene(search: string): string | null {
@@ -51,6 +56,7 @@ const installAll = installer(() => {
   // The play button waits for the level data, as every game scene reads its levels as soon as it opens.
   registerBootLoad({ name: "level data", start: (settled) => whenLevelDataArrived(() => settled()) });
   registerArt();
+  installShellLook();
   installPlatform();
   installTools();
   installProgress();

@@ -1,13 +1,21 @@
-// Serves a built folder (dist/ by default) on 127.0.0.1 and prints the address. PORT=0 picks a free port.
-// Only files inside the folder are ever read: paths are resolved and checked against the folder, dot-files
-// and symbolic links out of it are refused, and malformed addresses get 400.
+// Serves a built folder (dist/ by default) and prints the address. PORT picks the port (0: any free one);
+// it listens on 127.0.0.1 only, unless HOST=0.0.0.0 opens it to the local network, so a phone on the same
+// Wi-Fi can play (the addresses to type on the phone are printed). Only files inside the folder are ever
+// read: paths are resolved and checked against the folder, dot-files and symbolic links out of it are
+// refused, and malformed addresses get 400.
 import { createReadStream } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
 import { createServer } from "node:http";
+import { networkInterfaces } from "node:os";
 import { extname, join, resolve, sep } from "node:path";
 
 const root = resolve(process.argv[2] ?? "dist");
 const port = Number(process.env.PORT ?? 4173);
+const host = process.env.HOST || "127.0.0.1";
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number from 0 to 65535, not "${process.env.PORT}".`);
+  process.exit(1);
+}
 const types = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -91,8 +99,25 @@ const server = createServer(async (req, res) => {
     .pipe(res);
 });
 
-server.listen(port, "127.0.0.1", () => {
+server.on("error", (err) => {
+  // One line a person can act on, not a stack trace.
+  if (err.code === "EADDRINUSE")
+    console.error(`Port ${port} is already in use: stop what uses it, or run with PORT=${port + 1}.`);
+  else if (err.code === "EACCES")
+    console.error(`Port ${port} may not be opened by this user: run with PORT=4173 or above.`);
+  else console.error(`Could not serve on ${host}:${port}: ${err.message}`);
+  process.exit(1);
+});
+
+server.listen(port, host, () => {
   const address = server.address();
   const actual = typeof address === "object" && address ? address.port : port;
   console.log(`Brindlewick is served at http://127.0.0.1:${actual}/`);
+  if (host === "0.0.0.0" || host === "::") {
+    for (const list of Object.values(networkInterfaces())) {
+      for (const a of list ?? []) {
+        if (a.family === "IPv4" && !a.internal) console.log(`  on this network: http://${a.address}:${actual}/`);
+      }
+    }
+  }
 });

@@ -28,6 +28,7 @@ import {
   type Vec2,
 } from "../engine";
 import { GoldOrVideoTrigger } from "../platform/GoldOrVideoTrigger";
+import { SaveStorageInfo } from "../platform/SaveStorageInfo";
 import { randomArray, timeFormatting } from "../rewards/ui/RKTool";
 import { gameServices } from "../services/GameServices";
 import { serverConfig } from "../shell/ads/ServerConfig";
@@ -677,8 +678,22 @@ export class MG_guiZiSanXiao extends Component implements MG_guiZiSanXiaoOptions
     if (this.won) return;
     this.won = true;
     this.isGameOver = true;
+    this.raisePickerProgress();
     if (this.hand_tiShi) this.hand_tiShi.active = false;
     this.scheduleOnce(() => (globals.Res ?? ensureRes())?.showWin(), TIMING.winDelay);
+  }
+
+  /** The pickers' progress (the template's `module_s`) follows the levels won, as the older win window did. */
+  private raisePickerProgress(): void {
+    const r = globals.StorageInfo;
+    const mode = globals.nowChooseModel ?? MODE_KEY;
+    if (!r) return;
+    if (typeof r.module_s !== "object" || r.module_s === null) r.module_s = {};
+    const now = Number(r.module_s[mode]?.nowLevel) || 1;
+    if (now < this.level + 1) {
+      r.module_s[mode] = { nowLevel: this.level + 1 };
+      SaveStorageInfo();
+    }
   }
 
   onGameLose(): void {

@@ -23,6 +23,7 @@ export { installServices, type Services, services } from "./platform/services";
 export { type KeyValueStorage, MemoryStorage, StorageRefusedError } from "./platform/storage";
 export { easings, getEasing } from "./tween/easing";
 export { Tween, tween } from "./tween/Tween";
+export { Backdrop } from "./ui/Backdrop";
 export { BlockInputEvents } from "./ui/BlockInputEvents";
 export { Button } from "./ui/Button";
 export { EventHandler } from "./ui/EventHandler";

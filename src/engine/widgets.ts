@@ -63,5 +63,12 @@ export { ScrollView } from "./ui/ScrollView";
 export { Slider, type SliderDirection } from "./ui/Slider";
 export { type FillType, type SizeMode, Sprite, type SpriteType } from "./ui/Sprite";
 export { Toggle } from "./ui/Toggle";
-export { isWideGlyph, layoutText, measureLine, NARROW_GLYPH, type TextMetrics } from "./ui/textMeasure";
+export {
+  isWideGlyph,
+  layoutText,
+  measureLine,
+  NARROW_GLYPH,
+  type TextMetrics,
+  wrapLines,
+} from "./ui/textMeasure";
 export { RESIZE_EVENT, Widget, type WidgetAlignMode } from "./ui/Widget";

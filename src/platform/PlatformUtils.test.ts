@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { director, globals, Node } from "../engine";
+import { director, globals, Label, Node, services } from "../engine";
 import { bootGame } from "../testing/driver";
-import { createAdUtils, type PlatformUtils, SHAKE_LONG_MS, SHAKE_SHORT_MS, setInstallPrompt } from "./PlatformUtils";
+import {
+  createAdUtils,
+  type PlatformUtils,
+  SHAKE_LONG_MS,
+  SHAKE_SHORT_MS,
+  SHARE_TEXT,
+  setInstallPrompt,
+} from "./PlatformUtils";
 import { Step } from "./Step";
 
 director.defineScene("platform-test", (scene) => {
@@ -72,7 +79,7 @@ describe("platform services of the web build", () => {
   });
 
   it.each([
-    { name: "no Web Share", share: undefined, answer: "failed" },
+    { name: "no share sheet and no address to copy", share: undefined, answer: "failed" },
     { name: "a share", share: () => Promise.resolve(), answer: "done" },
     { name: "a cancelled share", share: () => Promise.reject(new Error("AbortError")), answer: "failed" },
     {
@@ -95,6 +102,32 @@ describe("platform services of the web build", () => {
     await settle();
     expect(answers).toEqual([answer]);
     expect(() => createAdUtils().executeShare()).not.toThrow();
+  });
+
+  it.each([
+    { clipboard: true, answer: "done", notice: SHARE_TEXT.copied },
+    { clipboard: false, answer: "failed", notice: SHARE_TEXT.notCopied },
+  ])("without a share sheet copies the game's link ($clipboard) and says so", async ({ clipboard, answer, notice }) => {
+    const ad = await boot();
+    vi.stubGlobal("navigator", {});
+    vi.stubGlobal("location", { href: "https://example.test/brindlewick/?scene=sceneGame&level=4#x" });
+    const copied: string[] = [];
+    vi.spyOn(services.clipboard, "copy").mockImplementation((text: string) => {
+      copied.push(text);
+      return clipboard;
+    });
+    const answers: string[] = [];
+    ad.executeShare(
+      () => answers.push("done"),
+      () => answers.push("failed"),
+    );
+    await settle();
+    expect(copied).toEqual(["https://example.test/brindlewick/"]);
+    expect(answers).toEqual([answer]);
+    const shown = director.getScene()!.getChildByName("platformNotice")!;
+    expect(shown.getChildByName("text")!.getComponent(Label)!.string).toBe(notice);
+    director.tick(3);
+    expect(shown.isValid).toBe(false);
   });
 
   it("hides the more-games button, and offers the desktop shortcut only when the browser does", async () => {

@@ -3,7 +3,18 @@
 // overlay; vibration, sharing and the desktop shortcut use what the browser offers. Login, agreement and
 // location pass on the next frame, so the boot stays asynchronous as on a real platform.
 
-import { director, globals, logger, type Node } from "../engine";
+import {
+  director,
+  globals,
+  kitTheme,
+  Layer,
+  labelNode,
+  logger,
+  type Node,
+  services,
+  spriteNode,
+  tween,
+} from "../engine";
 import { once } from "./once";
 import type { StepName } from "./Step";
 import { showVideoOverlay } from "./VideoOverlay";
@@ -15,6 +26,60 @@ declare module "../engine/core/globals" {
 }
 
 export const SHAKE_SHORT_MS = 15;
+
+/** What sharing says: the invitation, and the notice when a link was copied instead. */
+export const SHARE_TEXT = {
+  invite: "一起来玩 Brindlewick 小火车！",
+  copied: "游戏链接已复制，快去发给好友吧",
+  notCopied: "无法复制链接，请把网址分享给好友",
+} as const;
+
+/** The game's own address, without the query that opened this page (a level, a test switch). */
+function gameLink(): string | null {
+  const loc = globalThis.location;
+  if (typeof loc?.href !== "string") return null;
+  try {
+    const u = new URL(loc.href);
+    u.search = "";
+    u.hash = "";
+    return u.toString();
+  } catch {
+    return loc.href;
+  }
+}
+
+function copyText(text: string): boolean {
+  try {
+    return services.clipboard.copy(text);
+  } catch {
+    return false;
+  }
+}
+
+/** Seconds a notice stays before it fades. */
+const NOTICE_TIME = 2.2;
+
+/** A short line at the foot of the screen, over everything, fading away by itself. */
+export function showNotice(text: string): Node | null {
+  const scene = director.getScene();
+  if (!scene) return null;
+  scene.getChildByName("platformNotice")?.destroy();
+  const bar = spriteNode("platformNotice", "App/Images/white", scene, {
+    width: 560,
+    height: 84,
+    color: "#2e2038",
+    opacity: 220,
+    zIndex: Layer.system,
+  });
+  bar.y = -director.visibleSize.height / 2 + 200;
+  labelNode("text", text, bar, { width: 520, fontSize: 28, textColor: kitTheme.cream, bold: false });
+  tween(bar)
+    .delay(NOTICE_TIME)
+    .to(0.3, { opacity: 0 })
+    .call(() => bar.destroy())
+    .start();
+  return bar;
+}
 export const SHAKE_LONG_MS = 400;
 
 /** The browser's install prompt, kept from its "beforeinstallprompt" event. */
@@ -145,7 +210,10 @@ export class PlatformUtils {
     }
   }
 
-  /** Shares the game through the Web Share API; exactly one of the callbacks runs when sharing ends. */
+  /**
+   * Shares the game through the browser's share sheet; where there is none, copies a link to the game and
+   * says so on screen. Exactly one of the callbacks runs when sharing ends; a copied link counts as shared.
+   */
   executeShare(onDone?: (() => void) | null, onFailed?: (() => void) | null): void {
     let settled = false;
     const end = (ok: boolean) => {
@@ -154,14 +222,16 @@ export class PlatformUtils {
       director.defer(once(ok ? onDone : onFailed, ok ? "分享成功" : "分享失败"));
     };
     const nav = globalThis.navigator as Navigator | undefined;
+    const url = gameLink();
     if (typeof nav?.share !== "function") {
-      logger.log("分享: 当前浏览器不支持");
-      end(false);
+      const copied = url !== null && copyText(url);
+      showNotice(copied ? SHARE_TEXT.copied : SHARE_TEXT.notCopied);
+      logger.log(copied ? "分享: 链接已复制" : "分享: 无法复制链接");
+      end(copied);
       return;
     }
-    const url = typeof globalThis.location?.href === "string" ? globalThis.location.href : undefined;
     try {
-      nav.share({ title: globals.App?.title ?? "Brindlewick", text: "一起来玩 Brindlewick 小火车！", url }).then(
+      nav.share({ title: globals.App?.title ?? "Brindlewick", text: SHARE_TEXT.invite, url: url ?? undefined }).then(
         () => end(true),
         (err: unknown) => {
           logger.log("分享未完成:", err);

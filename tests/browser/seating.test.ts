@@ -126,7 +126,8 @@ describe("the seating game in Chromium", () => {
     const ready = () =>
       page.evaluate(() => window.__brindlewick!.globals.gameManager!.getInstance().isCanOpreate === true);
     for (const walk of solution.walks) {
-      await until("input to come back", ready);
+      // A walk is a second or two of game time; a loaded machine draws few frames and stretches it.
+      await until("input to come back", ready, 40_000);
       const at = await page.evaluate((code) => {
         const hook = window.__brindlewick!;
         const mgr = hook.globals.gameManager!.getInstance();

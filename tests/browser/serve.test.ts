@@ -72,3 +72,32 @@ describe("tools/serve.mjs", () => {
     expect((await get(server.url, "/index.html", "POST")).status).toBe(405);
   });
 });
+
+describe("tools/serve.mjs on a port already in use", () => {
+  it("says so in one line and exits with 1", async () => {
+    const { spawnSync } = await import("node:child_process");
+    const { fileURLToPath } = await import("node:url");
+    const site = mkdtempSync(join(tmpdir(), "brindlewick-busy-"));
+    writeFileSync(join(site, "index.html"), "<p>game</p>");
+    const first = await serve(site);
+    try {
+      const port = new URL(first.url).port;
+      const run = spawnSync(
+        process.execPath,
+        [fileURLToPath(new URL("../../tools/serve.mjs", import.meta.url)), site],
+        {
+          env: { ...process.env, PORT: port },
+          encoding: "utf8",
+          timeout: 10_000,
+        },
+      );
+      expect(run.status).toBe(1);
+      expect(run.stderr.trim().split("\n")).toEqual([
+        `Port ${port} is already in use: stop what uses it, or run with PORT=${Number(port) + 1}.`,
+      ]);
+    } finally {
+      first.close();
+      rmSync(site, { recursive: true, force: true });
+    }
+  });
+});

@@ -90,7 +90,8 @@ describe("Home's windows in Chromium", () => {
     await page.waitForTimeout(1_200);
     await shoot(page, "shell2-reward");
     expect(await labelOf(page, "jiangLi_Count")).toBe("x300");
-    expect(Number(await labelOf(page, "label_diamond"))).toBe(coinsBefore + 300);
+    // The coins fly into the display, which counts up to the new balance as they land.
+    await until("the coins to land", async () => Number(await labelOf(page, "label_diamond")) === coinsBefore + 300);
     await tap(page, "lingqu");
     await closed(page, "JiangLi");
     await shoot(page, "shell2-home-after");

@@ -276,7 +276,10 @@ describe("step limit", () => {
     expect(count("dialogStepTips")).toBe(1);
   });
 
-  it("waits with the explanation until a walk begun before it has ended", async () => {
+  it.each([
+    { name: "closed during the walk: the input comes back when the walk ends", closeAfterWalk: false },
+    { name: "closed after the walk: the input stays held until it closes", closeAfterWalk: true },
+  ])("opens as the banner leaves, even during a walk; $name", async ({ closeAfterWalk }) => {
     useFixture(6, ROW);
     installSeating();
     d = await bootGame({ scene: "sceneGame", storage: TAUGHT });
@@ -287,12 +290,20 @@ describe("step limit", () => {
     d.tapAt(worldOfCell({ row: 0, col: 4 }));
     expect(mgr().isCanOpreate).toBe(false);
     d.advance(0.85);
-    // The banner has gone; the walk still runs.
+    // The banner has gone and the explanation is up; the walk still runs.
     expect(count("tab")).toBe(0);
-    expect(count("dialogStepTips")).toBe(0);
-    until("the explanation", () => count("dialogStepTips") === 1);
-    expect(mgr().isCanOpreate).toBe(false);
+    expect(count("dialogStepTips")).toBe(1);
+    expect(mgr().curPerson).not.toBeNull();
+    if (closeAfterWalk) {
+      until("the walk", () => mgr().curPerson === null);
+      expect(mgr().isCanOpreate).toBe(false);
+      d.tap("btnExit");
+      expect(mgr().isCanOpreate).toBe(true);
+      return;
+    }
     d.tap("btnExit");
+    expect(mgr().isCanOpreate).toBe(false);
+    until("the walk", () => mgr().curPerson === null);
     expect(mgr().isCanOpreate).toBe(true);
   });
 
@@ -343,6 +354,26 @@ describe("step limit", () => {
     expect(count("Lose")).toBe(0);
   });
 
+  it("with two steps left and one the counter turns red and pulses", async () => {
+    useFixture(FIXTURE_LEVEL, CORNER);
+    await openLevel(FIXTURE_LEVEL);
+    const colour = () => d.find("lab_step")!.color;
+    const white = { r: 255, g: 255, b: 255, a: 255 };
+    const away = [
+      { row: 1, col: 1 },
+      { row: 1, col: 2 },
+    ];
+    for (let i = 0; i < FIXTURE_LIMIT - 3; i++) expect(walk("A1", away[i % 2])).toBe(true);
+    expect([game().getLimitStep(), colour()]).toEqual([3, white]);
+    d.tap(passenger("A1"));
+    d.tapAt(worldOfCell(away[1]));
+    d.advance(0.1);
+    expect(game().getLimitStep()).toBe(2);
+    expect(colour()).not.toEqual(white);
+    expect(d.find("step")!.scale).toBeGreaterThan(1.05);
+    until("the pulse", () => d.find("step")!.scale === 1, 2);
+  });
+
   it("levels without a limit never fail however many walks are made", async () => {
     useFixture(4, CORNER);
     await openLevel(4);
@@ -378,15 +409,16 @@ describe("touches on targets", () => {
     expect(game().getLimitStep()).toBe(FIXTURE_LIMIT);
   });
 
-  it("the back half of the passenger's own cell is no walk and costs no step", async () => {
+  it("the back half of the passenger's own cell is a walk on the spot and costs a step", async () => {
     await openLevel(FIXTURE_LEVEL);
     d.tap(passenger("A1"));
-    // On screen the passenger's own figure covers that spot, so the touch goes straight to the floor.
+    // On screen the passenger's own cell takes the touch itself, so it is delivered straight to the floor.
     const centre = cellCentre(game().layout(), { row: 0, col: 1 });
     touchItems({ x: centre.x, y: centre.y + 25 });
-    expect(walks()).toBe(0);
-    expect(d.sounds.at(-1)).toBe("sound_noSolution");
-    expect(game().getLimitStep()).toBe(FIXTURE_LIMIT);
+    expect(walks()).toBe(1);
+    expect(game().getLimitStep()).toBe(FIXTURE_LIMIT - 1);
+    until("the walk on the spot", () => mgr().curPerson === null);
+    expect(cellOf("A1")).toEqual({ row: 0, col: 1 });
     expect(mgr().isCanOpreate).toBe(true);
   });
 
@@ -549,6 +581,21 @@ describe("the end of a level", () => {
     expect(d.sounds.filter((s) => s === "sound_trainStart")).toHaveLength(1);
   });
 
+  it("the win's coins fly into the win window's own coin display, which counts up to the new total", async () => {
+    await openLevel(FIXTURE_LEVEL);
+    const before = coins();
+    solveCorner();
+    until("the win window", () => count("Win") === 1, 4);
+    const display = d.find("Win")!.getChildByName("JingBi")!;
+    const shown = () => Number(d.label(display.getChildByName("label_diamond")!));
+    d.advance(0.05);
+    expect(coins()).toBe(before + 50);
+    expect(shown()).toBe(before);
+    expect(d.globals.ui_coin).toBe(display);
+    d.advance(2.5);
+    expect(shown()).toBe(before + 50);
+  });
+
   it("the next level stops the departure sound that still plays", async () => {
     await openLevel(FIXTURE_LEVEL);
     solveCorner();
@@ -620,5 +667,197 @@ describe("from the boot and Home", () => {
     expect(mgr().curLevel).toBe(2);
     expect(d.label("title")).toBe("第2关");
     expect(d.logs.filter((l) => l.startsWith("error"))).toEqual([]);
+  });
+});
+
+// ---- the end of a level, decided once ---------------------------------------------------------------
+
+/** The stored record as a player closing the tab would leave it. */
+function storedLevelTable(): { isLock: boolean; isNowLevel: boolean }[] {
+  const text = d.storage.get("Brindlewick_2026");
+  return JSON.parse(text ?? "{}").ModeLevelConfig?.["mode-2"] ?? [];
+}
+
+/** A touch at a node's centre, wherever the node stands (a bar on its way off screen too). */
+function press(name: string): void {
+  const n = d.find(name);
+  if (!n) throw new Error(`no ${name}`);
+  const b = n.getLocalBox();
+  d.tapAt(n.convertToWorldSpaceAR({ x: b.x + b.width / 2, y: b.y + b.height / 2 }));
+}
+
+describe("a solved level is never lost", () => {
+  /** Level 1 on a fresh record, solved the way its tutorial teaches; returns the coins held before. */
+  async function solveLevelOne(): Promise<number> {
+    await openLevel(1, { storage: { [`${EARLY_PREFIX}teachingLvl`]: "" } });
+    const before = coins();
+    d.tap(passenger("A3"));
+    d.tapAt(worldOfCell({ row: 2, col: 0 }));
+    until("A3 to sit", () => game().isLevelPass);
+    return before;
+  }
+
+  it("records the progress the moment the seat is taken, before the departure", async () => {
+    await solveLevelOne();
+    const table = storedLevelTable();
+    expect(table[1]).toEqual({ isLock: false, isNowLevel: true });
+    expect(table[0].isNowLevel).toBe(false);
+    expect(GameConfig.clickLevel).toBe(2);
+  });
+
+  it.each([
+    { via: "选关", at: 0.3 },
+    { via: "选关", at: 1.0 },
+    { via: "返回", at: 0.3 },
+    { via: "返回", at: 1.0 },
+    { via: "跳过", at: 0.3 },
+    { via: "跳过", at: 1.0 },
+  ])("leaving through $via $at s after the solving seat keeps level 2 open and pays once", async ({ via, at }) => {
+    const before = await solveLevelOne();
+    d.advance(at);
+    press(via);
+    d.advance(0.5);
+    // 返回 would open the pause window, whose 返回首页 leaves for Home.
+    if (d.find("Pause")) press("fanhui");
+    d.advance(0.2);
+    expect(d.find("VideoOverlay")).toBeNull();
+    expect(d.scene).toBe("sceneGame");
+    until("the win window", () => count("Win") === 1, 4);
+    expect(storedLevelTable()[1].isLock).toBe(false);
+    expect(coins()).toBe(before + 50);
+    d.tap("xiayiguan");
+    d.advance(1.6);
+    expect(mgr().curLevel).toBe(2);
+    expect(storedLevelTable()[1].isNowLevel).toBe(true);
+    expect(coins()).toBe(before + 50);
+  });
+});
+
+describe("one result window per level", () => {
+  /**
+   * A long row: B1 waits in the middle of row 0 for a flight to its sofa below A1's; A1 paces the far end,
+   * then walks the whole row home, which takes longer than a landing and the lose delay together.
+   */
+  const LONG_WALK = [
+    ["S:A1", ".", ".", ".", "P:B1", ".", ".", ".", "."],
+    ["S:B1", ".", ".", ".", ".", ".", ".", ".", "P:A1"],
+  ];
+
+  /** Spends all but the last step with A1 pacing the far end, ending on (0, 8). */
+  function spendAllButOne(): void {
+    const away = [
+      { row: 0, col: 8 },
+      { row: 1, col: 8 },
+    ];
+    for (let i = 0; i < FIXTURE_LIMIT - 1; i++) expect(walk("A1", away[i % 2])).toBe(true);
+    expect(cellOf("A1")).toEqual({ row: 0, col: 8 });
+    expect(game().getLimitStep()).toBe(1);
+  }
+
+  /** Flies B1 onto its own sofa; returns as the landing begins, with input back. */
+  function flyB1Home(): void {
+    d.tap("btnFly");
+    until("the prop dialog", () => count("dialogProps") === 1, 8);
+    d.advance(0.4);
+    d.tap(passenger("B1"));
+    touchFloor({ row: 1, col: 0 });
+    until("the landing", () => mgr().isCanOpreate);
+  }
+
+  it.each([
+    { name: "a walk that solves after the landing wins, and no lose window opens", to: { row: 0, col: 0 }, win: 1 },
+    {
+      name: "a walk that does not solve loses 1.5 s after it ends, not after the landing",
+      to: { row: 0, col: 1 },
+      win: 0,
+    },
+  ])("$name", async ({ to, win }) => {
+    useFixture(FIXTURE_LEVEL, LONG_WALK);
+    await openLevel(FIXTURE_LEVEL);
+    spendAllButOne();
+    flyB1Home();
+    // The last step, taken while B1 is still landing.
+    d.tap(passenger("A1"));
+    d.tapAt(worldOfCell(to));
+    expect(game().getLimitStep()).toBe(0);
+    let waited = 0;
+    for (; mgr().curPerson !== null && waited < 5; waited += 0.05) {
+      d.advance(0.05);
+      // Nothing is decided while the walk runs.
+      expect(count("Lose")).toBe(0);
+    }
+    expect(waited).toBeGreaterThan(2.1);
+    d.advance(1.4);
+    expect(count("Lose")).toBe(0);
+    d.advance(1.5);
+    expect([count("Win"), count("Lose")]).toEqual([win, 1 - win]);
+    d.advance(3);
+    expect([count("Win"), count("Lose")]).toEqual([win, 1 - win]);
+  });
+
+  it("the pause window does not open over a lost level", async () => {
+    useFixture(FIXTURE_LEVEL, CORNER);
+    await openLevel(FIXTURE_LEVEL);
+    for (let i = 0; i < FIXTURE_LIMIT; i++)
+      expect(walk("A1", i % 2 ? { row: 1, col: 1 } : { row: 1, col: 2 })).toBe(true);
+    d.advance(1.25);
+    d.tap("返回");
+    d.advance(0.5);
+    expect(count("Lose")).toBe(1);
+    expect(count("Pause")).toBe(0);
+    expect(director.isPaused()).toBe(false);
+  });
+});
+
+describe("the prop dialog lets go of its passenger", () => {
+  beforeEach(() => useFixture(FIXTURE_LEVEL, CORNER));
+
+  it.each([
+    ["btnChange_ad", "swap"],
+    ["btnFly", "flight"],
+  ])("%s: a passenger chosen again while the %s dialog shrinks keeps its head mark", async (button) => {
+    await openLevel(FIXTURE_LEVEL);
+    d.tap(button);
+    until("the prop dialog", () => count("dialogProps") === 1, 8);
+    d.advance(0.4);
+    d.tap(passenger("A1"));
+    d.tap("btnExit");
+    d.advance(0.1);
+    d.tap(passenger("A1"));
+    expect(mgr().curPerson).toBe(person("A1"));
+    d.advance(0.5);
+    expect(count("dialogProps")).toBe(0);
+    expect(mgr().curPerson).toBe(person("A1"));
+    expect(passenger("A1").getChildByName("mark")!.active).toBe(true);
+  });
+});
+
+describe("sounds keep to their moment", () => {
+  beforeEach(() => useFixture(FIXTURE_LEVEL, ROW));
+
+  it("the walking loop holds while the game is paused and goes on when it continues", async () => {
+    await openLevel(FIXTURE_LEVEL);
+    d.tap(passenger("A1"));
+    d.tapAt(worldOfCell({ row: 0, col: 4 }));
+    const loop = () => d.audio.played.findIndex((p) => p.name === "sound_walk") + 1;
+    expect(d.audio.getState(loop())).toBe("playing");
+    d.tap("返回");
+    d.advance(0.5);
+    expect(director.isPaused()).toBe(true);
+    expect(d.audio.getState(loop())).toBe("paused");
+    d.tap("jixu");
+    expect(d.audio.getState(loop())).toBe("playing");
+    until("the walk", () => mgr().curPerson === null);
+    expect(d.audio.getState(loop())).toBe("invalid");
+  });
+
+  it("leaving the scene during the departure stops the departure sound", async () => {
+    await openLevel(FIXTURE_LEVEL);
+    expect(walk("A1", { row: 0, col: 5 })).toBe(true);
+    until("the departure", () => mgr().ID_TrainStart !== -1, 3);
+    const id = mgr().ID_TrainStart;
+    director.loadScene("SelectLevel");
+    d.advance(0.1);
+    expect(d.audio.getState(id)).toBe("invalid");
   });
 });

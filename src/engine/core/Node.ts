@@ -93,6 +93,13 @@ export class Node extends EventTarget {
   /** Free slot for the renderer's own display object. */
   renderData: unknown = null;
   touchListenerCount = 0;
+  /** The rectangle in the node's own frame that takes touches, when it is not its box (a whole board cell). */
+  touchArea: Rect | null = null;
+  /**
+   * Smallest touch size in world units: a small picture still takes touches over a thumb-sized square
+   * round its centre. 0 keeps the box as it is.
+   */
+  minTouchSize = 0;
 
   constructor(name = "New Node") {
     super();
@@ -377,10 +384,23 @@ export class Node extends EventTarget {
     };
   }
 
-  /** Does the world point fall inside this node's own box? */
+  /** What takes touches, in the node's own frame: its touch area or box, grown to the smallest touch size. */
+  getTouchBox(): Rect {
+    const b = this.touchArea ?? this.getLocalBox();
+    if (!(this.minTouchSize > 0)) return b;
+    const m = this.getWorldMatrix();
+    const sx = Math.hypot(m.a, m.b);
+    const sy = Math.hypot(m.c, m.d);
+    if (!(sx > 1e-9 && sy > 1e-9)) return b;
+    const w = Math.max(b.width, this.minTouchSize / sx);
+    const h = Math.max(b.height, this.minTouchSize / sy);
+    return { x: b.x + (b.width - w) / 2, y: b.y + (b.height - h) / 2, width: w, height: h };
+  }
+
+  /** Does the world point fall inside what this node takes touches on? */
   hitTest(world: Vec2): boolean {
     const p = this.convertToNodeSpaceAR(world);
-    const b = this.getLocalBox();
+    const b = this.getTouchBox();
     return p.x >= b.x && p.x <= b.x + b.width && p.y >= b.y && p.y <= b.y + b.height;
   }
 

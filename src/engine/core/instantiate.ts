@@ -42,6 +42,7 @@ const NODE_FIELDS = [
   "height",
   "opacity",
   "zIndex",
+  "minTouchSize",
 ] as const;
 
 // Fields of the component base class that belong to the instance, not its configuration.
@@ -65,6 +66,7 @@ function copyTree(src: Node, map: Map<object, object>): Node {
   const n = new Node(src.name);
   for (const f of NODE_FIELDS) (n as unknown as Record<string, unknown>)[f] = src[f];
   n.color = { ...src.color };
+  n.touchArea = src.touchArea ? { ...src.touchArea } : null;
   n.active = src.active;
   map.set(src, n);
   for (const c of src.components) {

@@ -36,6 +36,8 @@ export interface AudioEngine {
   pauseAll(): void;
   resumeAll(): void;
   stopAll(): void;
+  /** Pauses every effect that is playing (the music plays on) and returns their handles, to resume later. */
+  pauseEffects(): number[];
 }
 
 export type VoiceGroup = "music" | "effect" | "free";
@@ -106,6 +108,15 @@ export abstract class GroupedAudioEngine implements AudioEngine {
   }
   stopAllEffects(): void {
     for (const id of this.handlesOf("effect")) this.stop(id);
+  }
+  pauseEffects(): number[] {
+    const paused: number[] = [];
+    for (const id of this.handlesOf("effect")) {
+      if (this.getState(id) !== "playing") continue;
+      this.pause(id);
+      paused.push(id);
+    }
+    return paused;
   }
 
   play(clip: AudioClip, loop: boolean, volume: number): number {

@@ -10,8 +10,12 @@ export class Button extends Component {
   static override className = "Button";
   static readonly EVENT_CLICK = "click";
 
+  /** Touches within a square this big (world units) round a small button still reach it. */
+  static defaultMinTouchSize = 0;
+
   interactable = true;
   transition: "none" | "scale" = "none";
+  minTouchSize = Button.defaultMinTouchSize;
   zoomScale = 0.92;
   clickEvents: EventHandler[] = [];
 
@@ -21,6 +25,7 @@ export class Button extends Component {
 
   protected override onEnable(): void {
     const n = this.node;
+    if (n.minTouchSize < this.minTouchSize) n.minTouchSize = this.minTouchSize;
     n.on(NodeEvent.TOUCH_START, this.onTouchStart, this);
     n.on(NodeEvent.TOUCH_MOVE, this.onTouchMove, this);
     n.on(NodeEvent.TOUCH_END, this.onTouchEnd, this);

@@ -21,8 +21,27 @@ describe("text estimate (font size 20 in the wrapping cases)", () => {
     ["breaks CJK between any glyphs", "一二三四五", 20 * 2, ["一二", "三四", "五"]],
     ["breaks a word longer than the line", "abcdefgh", 11 * 3, ["abc", "def", "gh"]],
     ["keeps empty paragraphs", "a\n\nb", 100, ["a", "", "b"]],
+    // Chinese text: punctuation that closes never starts a line, the glyph before it comes along instead.
+    ["carries a glyph down with a comma", "一二三，四五", 20 * 3, ["一二", "三，", "四五"]],
+    ["and with a full stop", "一二三。", 20 * 3, ["一二", "三。"]],
+    ["never ends a line with an opening bracket", "一二《三》四", 20 * 3, ["一二", "《三》", "四"]],
+    ["leaves no glyph alone on the last line", "一二三四五六七", 20 * 3, ["一二三", "四五", "六七"]],
+    ["nor a glyph and its full stop split off", "一二三四五六七。", 20 * 3, ["一二三", "四五", "六七。"]],
   ])("%s", (_why, text, maxWidth, lines) => {
     expect(layoutText(text, 20, 24, maxWidth).lines).toEqual(lines);
+  });
+
+  it("keeps every line of the agreement texts within the width and by the rules", () => {
+    const text = "关卡进度、金币和设置只保存在这台设备的浏览器里，不会上传到任何地方；清除浏览器数据会一并清除它们。";
+    for (const width of [200, 260, 300, 340, 500]) {
+      const lines = layoutText(text, 28, 40, width).lines;
+      expect(lines.join("")).toBe(text);
+      for (const line of lines) {
+        expect(measureLine(line, 28)).toBeLessThanOrEqual(width + 1e-6);
+        expect("、，。；").not.toContain(line[0]);
+      }
+      expect([...lines[lines.length - 1]].length).toBeGreaterThan(1);
+    }
   });
 });
 

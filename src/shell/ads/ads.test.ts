@@ -188,6 +188,9 @@ describe("page placement", () => {
     d.advance(2 / 60);
     const win = res.showWin()!.getComponent(ADTool)!;
     expect([win.nowGamePage, win.isVictory]).toEqual([GamePage.游戏结算, true]);
+    // A level ends once: the lose window belongs to another play of it.
+    director.loadScene("Game1");
+    d.advance(2 / 60);
     const lose = res.showLose()!.getComponent(ADTool)!;
     expect([lose.nowGamePage, lose.isVictory]).toEqual([GamePage.游戏结算, false]);
     expect(kindOf(res.show_buyMoney())).toBe(GamePage.游戏外);

@@ -17,10 +17,9 @@ import {
 import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
 import { gameServices } from "../../services/GameServices";
 import { ADTool, GamePage } from "../ads/ADTool";
-import { ensureRes } from "../progress/Res";
-import { GoldType } from "../record/GoldType";
 import { windowFrame } from "../ui/frames";
 import { GOLD } from "../ui/theme";
+import { payCoins } from "./payCoins";
 
 /** Coins one claim pays. */
 export const BUY_COINS = 300;
@@ -80,12 +79,13 @@ export class BuyMoneyItem extends Component {
     }, done);
   }
 
-  /** The watched video's reward: the reward window credits and shows it; this window goes at once. */
+  /**
+   * The watched video's reward: the reward window credits and shows it; should that window not open, the
+   * coins are credited all the same. This window goes at once.
+   */
   private payOut(): void {
     const count = this.jingBin_Count || BUY_COINS;
-    const res = ensureRes();
-    if (!res) logger.error("窗口宿主不存在，金币未发放");
-    else res.create_JiangLi(`/${count}`, this.image_award, GoldType.钻石, this.succeedHandle);
+    payCoins(`/${count}`, this.image_award, this.succeedHandle);
     if (this.node.isValid) this.node.destroy();
   }
 

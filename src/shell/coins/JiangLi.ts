@@ -1,7 +1,9 @@
 // The reward window through which every shell reward is paid. The reward is credited and saved the
 // moment the window is set up, before it shows: closing it early, or leaving the scene, never takes
-// the reward back.
+// the reward back. Its content pops in and out with the popup scale effect, whose close also clears the
+// advertising shown with it.
 
+import { Scale_Tween, ScaleType } from "../../effects/Scale_Tween";
 import {
   ArmatureDisplay,
   BlockInputEvents,
@@ -23,6 +25,7 @@ import {
 } from "../../engine";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
 import { gameServices } from "../../services/GameServices";
+import { announceCoins, flyCoins } from "../progress/coinFlight";
 import { GoldType } from "../record/GoldType";
 import { storageInfo } from "../record/StorageInfo";
 import { CREAM, GOLD } from "../ui/theme";
@@ -61,12 +64,19 @@ export class JiangLi extends Component {
 
   /** Turns behind the gift while the window shows. */
   rays: Node | null = null;
+  /** The popup scale effect on the content: it pops the window in and closes it. */
+  pop: Scale_Tween | null = null;
 
   private closing = false;
+  /** Coins credited by this window, to fly into the coin display once it shows. */
+  private coinsPaid = 0;
 
   protected override onLoad(): void {
     gameServices.playEffect("领取金币领取在线奖励签到");
-    gameServices.popIn(this.node);
+    // The coins burst out of the reward and fly into the coin display, which counts up as they land.
+    if (this.coinsPaid > 0) flyCoins(this.image?.node ?? this.node);
+    // The content's scale effect pops it in; a window built without one uses the dialog pop.
+    if (!this.pop?.isValid) gameServices.popIn(this.node);
     const rays = this.rays;
     if (rays)
       tween(rays)
@@ -76,6 +86,8 @@ export class JiangLi extends Component {
 
   protected override onDestroy(): void {
     if (this.rays) Tween.stopAllByTarget(this.rays);
+    // Closed by the player (not taken away with its scene): the close handler runs once it has gone.
+    if (this.closing) this.runCloseHandler();
   }
 
   /** Shows the reward and credits it at once; `kind` is a `GoldType` value. */
@@ -96,7 +108,11 @@ export class JiangLi extends Component {
         if (amount !== null) addTo("trophy_count", amount);
         break;
       case GoldType.钻石:
-        if (amount !== null) addTo("diamond_count", amount);
+        if (amount !== null) {
+          addTo("diamond_count", amount);
+          // Held back on the display until the coins have flown in; nothing to wait for without one.
+          if (announceCoins(amount)) this.coinsPaid = amount;
+        }
         break;
       case GoldType.其他:
         this.showPictureOnly();
@@ -118,18 +134,31 @@ export class JiangLi extends Component {
   }
 
   closeNode(): void {
-    gameServices.playButton();
-    if (this.closing) return;
+    if (this.closing) {
+      gameServices.playButton();
+      return;
+    }
     this.closing = true;
+    const pop = this.pop;
+    if (pop?.isValid) {
+      // Plays the button sound, clears the advertising, shrinks the content and removes the window.
+      pop.close_handle();
+      return;
+    }
+    gameServices.playButton();
     gameServices.popOut(this.node, () => {
-      try {
-        this.succeedHandle?.();
-      } catch (err) {
-        logger.error("奖励弹窗关闭回调出错:", err);
-      } finally {
-        if (this.node.isValid) this.node.destroy();
-      }
+      if (this.node.isValid) this.node.destroy();
     });
+  }
+
+  private runCloseHandler(): void {
+    const handle = this.succeedHandle;
+    this.succeedHandle = null;
+    try {
+      handle?.();
+    } catch (err) {
+      logger.error("奖励弹窗关闭回调出错:", err);
+    }
   }
 
   private showPictureOnly(): void {
@@ -161,6 +190,10 @@ export function buildJiangLiWindow(): Node {
 
   // The part that pops. It takes no touches of its own: a tap anywhere reaches the backdrop and closes.
   const content = makeNode("content", root, { width: 620, height: 820 });
+  reward.pop = content.addComponent(Scale_Tween, {
+    scale_Type: ScaleType.弹窗,
+    alertClass: { start_scale: 0, end_scale: 1, time: 0.3, easingFunc: "smooth" },
+  });
 
   labelNode("title", "恭喜获得", content, {
     y: 340,

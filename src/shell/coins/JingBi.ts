@@ -1,6 +1,7 @@
 // The coin display: a pill with the coin icon, the balance and a "+" that opens the buy-coins window.
 // The display loaded last is the one rewards refresh (the global refresh_gold) and the one award icons
-// fly into (the global ui_coin, whose child "coin" is the icon).
+// fly into (the global ui_coin, whose child "coin" is the icon). Coins that fly in are held back until
+// they land, and the number then counts up to the new balance.
 
 import {
   buttonNode,
@@ -43,6 +44,10 @@ export class JingBi extends Component {
   label_diamond: Label | null = null;
 
   private readonly refresh = () => this.refresh_gold();
+  /** Coins on their way here, not shown yet, and how long until they land and how long they count. */
+  private incoming: { amount: number; wait: number; span: number } | null = null;
+  private counting: { from: number; to: number; t: number; span: number } | null = null;
+  private shown: number | null = null;
 
   protected override onLoad(): void {
     const i = live.indexOf(this);
@@ -73,10 +78,42 @@ export class JingBi extends Component {
     globals.ui_coin = this.node;
   }
 
-  /** Shows the balance and saves the whole record. */
+  /** Shows the balance (less any coins still flying in) and saves the whole record. */
   refresh_gold(): void {
-    if (this.label_diamond?.isValid) this.label_diamond.string = String(coinBalance());
+    const target = coinBalance() - (this.incoming?.amount ?? 0);
+    if (this.counting) this.counting.to = target;
+    else this.show(target);
     SaveStorageInfo();
+  }
+
+  /** `amount` coins will land here in `wait` seconds: the number counts up to them over `span` seconds. */
+  awaitCoins(amount: number, wait: number, span: number): void {
+    if (!(amount > 0)) return;
+    const held = this.incoming?.amount ?? 0;
+    this.incoming = { amount: held + amount, wait, span };
+    if (!this.counting) this.show(coinBalance() - this.incoming.amount);
+  }
+
+  override update(dt: number): void {
+    const incoming = this.incoming;
+    if (incoming) {
+      incoming.wait -= dt;
+      if (incoming.wait <= 0) {
+        this.incoming = null;
+        this.counting = { from: this.shown ?? coinBalance(), to: coinBalance(), t: 0, span: incoming.span };
+      }
+    }
+    const c = this.counting;
+    if (!c) return;
+    c.t += dt;
+    const k = c.span > 0 ? Math.min(1, c.t / c.span) : 1;
+    this.show(Math.round(c.from + (c.to - c.from) * k));
+    if (k >= 1) this.counting = null;
+  }
+
+  private show(value: number): void {
+    this.shown = value;
+    if (this.label_diamond?.isValid) this.label_diamond.string = String(value);
   }
 
   show_buyMoney(): void {

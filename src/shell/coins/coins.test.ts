@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Scale_Tween, ScaleType } from "../../effects/Scale_Tween";
 import { director, globals, type Node, services } from "../../engine";
+import { getAdUtils } from "../../platform/PlatformUtils";
 import { currentVideo } from "../../platform/VideoOverlay";
 import { type BootOptions, bootGame, type Driver } from "../../testing/driver";
 import type { Load } from "../boot/Load";
@@ -85,6 +87,19 @@ describe("buy-coins window", () => {
     expect(stored(d).diamond_count).toBe(340);
     expect(coinLabel(d)).toBe("340");
     expect(d.sounds).toContain("领取金币领取在线奖励签到");
+  });
+
+  it("a watched video credits 300 even when the reward window cannot open, and the success handler runs", async () => {
+    const d = await openShop();
+    vi.spyOn(globals.Res!, "create_JiangLi").mockReturnValue(null);
+    const onSucceed = vi.fn();
+    d.component<BuyMoneyItem>("BuyMoney", "BuyMoneyItem")!.init(onSucceed, null);
+    d.tap("lingqu");
+    video(d);
+    expect(d.find("BuyMoney")).toBeNull();
+    expect(globals.StorageInfo!.diamond_count).toBe(340);
+    expect(stored(d).diamond_count).toBe(340);
+    expect(onSucceed).toHaveBeenCalledTimes(1);
   });
 
   it("a video closed early grants nothing and leaves the shop open for another try", async () => {
@@ -187,15 +202,66 @@ describe("reward window", () => {
     expect(globals.StorageInfo!.diamond_count).toBe(340);
   });
 
+  it("pops in and out through its popup scale effect, whose close clears the advertising", async () => {
+    const d = await home(40);
+    const clear = vi.spyOn(getAdUtils(), "clearAllAdvertising");
+    const window = open(300, null, GoldType.钻石);
+    const content = window.getChildByName("content")!;
+    expect(content.getComponent(Scale_Tween)?.scale_Type).toBe(ScaleType.弹窗);
+    d.advance(0.1);
+    expect(content.scale).toBeGreaterThan(0);
+    expect(content.scale).toBeLessThan(1);
+    d.advance(0.3);
+    expect(content.scale).toBe(1);
+    d.tap("lingqu");
+    expect(clear).toHaveBeenCalledTimes(1);
+    d.advance(0.4);
+    expect(window.isValid).toBe(false);
+  });
+
   it("keeps a credit live in memory when the device refuses to store it", async () => {
     const d = await home(40);
     d.storage.refuseWrites();
     open("/300", null, GoldType.钻石);
     expect(globals.StorageInfo!.diamond_count).toBe(340);
+    d.advance(2);
     expect(coinLabel(d)).toBe("340");
     d.storage.refuseWrites(false);
     globals.refresh_gold!();
     expect(stored(d).diamond_count).toBe(340);
+  });
+});
+
+describe("coins that fly in", () => {
+  const open = (count: string) => globals.Res!.create_JiangLi(count, null, GoldType.钻石, null);
+  it("a reward's coins fly into the display on screen, which counts up as they land", async () => {
+    const d = await home(40);
+    open("/300");
+    // Credited at once; shown as they arrive.
+    expect(stored(d).diamond_count).toBe(340);
+    expect(coinLabel(d)).toBe("40");
+    d.advance(0.1);
+    expect(d.findAll("flyingCoin").length).toBe(8);
+    const seen: number[] = [];
+    for (let t = 0; t < 2.5; t += 1 / 30) {
+      d.advance(1 / 30);
+      seen.push(Number(coinLabel(d)));
+    }
+    expect(seen.at(-1)).toBe(340);
+    expect(new Set(seen).size).toBeGreaterThan(5);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(d.findAll("flyingCoin")).toHaveLength(0);
+    expect(d.sounds).toContain("getMoney");
+  });
+
+  it("without a display on screen the reward shows no flight and nothing waits", async () => {
+    const d = await home(40);
+    director.loadScene("SelectLevel");
+    d.advance(2 / 60);
+    open("/300");
+    d.advance(0.1);
+    expect(d.findAll("flyingCoin")).toHaveLength(0);
+    expect(globals.StorageInfo!.diamond_count).toBe(340);
   });
 });
 

@@ -3,12 +3,12 @@
 
 import { director, installer } from "../../engine";
 import "../ads/ServerConfig";
-import { PREFAB_PATHS } from "../progress/Res";
+import { COIN_DISPLAY_PREFAB, PREFAB_PATHS } from "../progress/Res";
 import { buildBuyMoneyWindow } from "./BuyMoneyItem";
 import { buildJiangLiWindow } from "./JiangLi";
 import { buildJingBi } from "./JingBi";
 
-export const JINGBI_PREFAB = "App/Prefabs/JingBi";
+export const JINGBI_PREFAB = COIN_DISPLAY_PREFAB;
 
 export const installCoins = installer(() => {
   director.definePrefab(JINGBI_PREFAB, () => buildJingBi());

@@ -15,9 +15,13 @@ export function countValue(count: number | string): number {
   return m ? Number(m[0]) : 0;
 }
 
-export function payCoins(count: number | string, picture: string | null): void {
+/**
+ * Pays `count` coins through the reward window; `onClose` runs when that window closes, or at once when it
+ * could not open (the coins are credited all the same).
+ */
+export function payCoins(count: number | string, picture: string | null, onClose: (() => void) | null = null): void {
   const host = globals.Res?.isValid ? globals.Res : ensureRes();
-  if (host?.create_JiangLi(count, picture, GoldType.钻石, null)) return;
+  if (host?.create_JiangLi(count, picture, GoldType.钻石, onClose)) return;
   const amount = countValue(count);
   const record = storageInfo();
   const held = Number(record.diamond_count);
@@ -25,4 +29,11 @@ export function payCoins(count: number | string, picture: string | null): void {
   SaveStorageInfo();
   globals.refresh_gold?.();
   logger.warn("奖励弹窗无法打开，金币直接到账:", amount);
+  if (onClose) {
+    try {
+      onClose();
+    } catch (err) {
+      logger.error("奖励关闭回调出错:", err);
+    }
+  }
 }

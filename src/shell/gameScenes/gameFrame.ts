@@ -2,7 +2,7 @@
 // screen has, and whether the shell lays them out in its own bars. Building a frame first settles the
 // level to play, so every component of the scene reads a resolved GameConfig.clickLevel.
 
-import { align, fill, makeNode, type Node, type Scene, spriteNode } from "../../engine";
+import { align, Backdrop, fill, makeNode, type Node, type Scene, spriteNode } from "../../engine";
 import { ADTool, GamePage } from "../ads/ADTool";
 import { buildJingBi, JINGBI_ASSETS } from "../coins/JingBi";
 import { backButton, levelLabel, levelPageButton, resolveSceneLevel, skipButton } from "../progress/gameControls";
@@ -63,6 +63,7 @@ export function buildGameFrame(scene: Scene, spec: FrameSpec): GameFrame {
   fill(canvas);
   canvas.addComponent(ADTool, { nowGamePage: GamePage.游戏中 });
   fill(spriteNode("bg", spec.background, canvas, { width: 720, height: 1280 }));
+  scene.addComponent(Backdrop, { picture: spec.background });
   const back = { name: spec.backName };
   switch (spec.bars) {
     case "shell": {

@@ -33,6 +33,8 @@ describe("game scenes", () => {
       controls.filter((n) => n !== "levelLabel").sort(),
     );
     expect(d.visible(board)).toBe(true);
+    // A board still to come has no way to end the level: nothing to win, nothing to be paid.
+    if (board === "comingSoon") expect(d.find(board)!.getComponentsInChildren("Button")).toEqual([]);
   });
 
   it("lets a game replace the board; its controller reads a settled level even on the canvas", async () => {

@@ -57,6 +57,6 @@ export function comingSoonScene(name: GameSceneName): PuzzleScene {
     name,
     frame,
     build: comingSoonBoard(title, card),
-    assets: ["App/Images/panel", "App/Images/btn_green", "App/Images/btn_red", card],
+    assets: ["App/Images/panel", card],
   };
 }

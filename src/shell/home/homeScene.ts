@@ -1,7 +1,23 @@
 // The scene "Home": the station backdrop, a top bar (coins, settings), the scrolling notice, the title,
-// the three mode cards and a bottom row (more games, sign-in, online gift, add to desktop).
+// the three mode cards and a bottom row (more games, sign-in, online gift, add to desktop). The bars keep
+// to the screen's edges; a taller phone spreads the title and the cards over the height it adds.
 
-import { align, buttonNode, labelNode, makeNode, type Node, type Scene, spriteNode } from "../../engine";
+import { defaultOtherClass, Scale_Tween } from "../../effects/Scale_Tween";
+import {
+  align,
+  Backdrop,
+  buttonNode,
+  Component,
+  DESIGN_HEIGHT,
+  director,
+  fill,
+  labelNode,
+  makeNode,
+  type Node,
+  RESIZE_EVENT,
+  type Scene,
+  spriteNode,
+} from "../../engine";
 import { ButtonShowHide } from "../../rewards/older/ButtonShowHide";
 import { buildOnlineButton } from "../../rewards/online/onlinePrefabs";
 import { buildSettingsButton } from "../../rewards/settings/settingsPrefabs";
@@ -24,8 +40,52 @@ export const HOME_SLOTS = {
 } as const;
 
 const CARD_SCALE = 0.92;
+const LOGO_SCALE = 0.68;
+/** The title picture's size, and how far below the screen's top it hangs. */
+const LOGO = { width: 620, height: 330 } as const;
+const LOGO_TOP = 166;
+/** The cards' spacing on the design screen, and the most a taller screen spreads them. */
 const CARD_STEP = 244;
+const MAX_CARD_STEP = 292;
 const CARDS_TOP = 140;
+/** The bottom row's height above the screen's bottom edge. */
+const BOTTOM_ROW = { height: 150, lift: 12 } as const;
+
+/**
+ * Spreads the mode cards over the height between the title and the bottom row: on the design screen they
+ * stand as they always did; a taller phone moves the block to the middle of the room and opens the gaps.
+ */
+export class HomeLayout extends Component {
+  static override className = "HomeLayout";
+
+  modes: Node | null = null;
+  cards: Node[] = [];
+
+  protected override onEnable(): void {
+    director.on(RESIZE_EVENT, this.layout, this);
+    this.layout();
+  }
+
+  protected override onDisable(): void {
+    director.off(RESIZE_EVENT, this.layout, this);
+  }
+
+  layout(): void {
+    const modes = this.modes;
+    if (!modes) return;
+    const extra = Math.max(0, director.visibleSize.height - DESIGN_HEIGHT);
+    const step = Math.min(MAX_CARD_STEP, CARD_STEP + extra / 3);
+    const half = director.visibleSize.height / 2;
+    // The room between the title's foot and the bottom row's top, and the middle of it.
+    const roomTop = half - LOGO_TOP - LOGO.height * LOGO_SCALE;
+    const roomBottom = -half + BOTTOM_ROW.lift + BOTTOM_ROW.height;
+    const designMiddle = CARDS_TOP - CARD_STEP;
+    const middle = extra > 0 ? (roomTop + roomBottom) / 2 : designMiddle;
+    this.cards.forEach((card, i) => {
+      card.y = middle + (1 - i) * step;
+    });
+  }
+}
 
 export const HOME_ASSETS = [
   "App/Images/home_bg",
@@ -73,7 +133,10 @@ export function buildHome(scene: Scene): void {
   // The window host persists from the first Home on; a later Home's copy removes itself.
   scene.addChild(buildResNode());
   const canvas = makeNode("Canvas", scene, { width: 720, height: 1280 });
+  // The whole visible screen, so the top bar and the bottom row reach its edges on a taller phone.
+  fill(canvas);
   const bg = spriteNode("bg", "App/Images/home_bg", canvas);
+  scene.addComponent(Backdrop, { picture: "App/Images/home_bg" });
   bg.addComponent(CoverScreen);
   const home = canvas.addComponent(Home);
 
@@ -85,17 +148,29 @@ export function buildHome(scene: Scene): void {
 
   // The notice runs under the top bar; the title sits between it and the cards.
   buildNotice(canvas, { top: 116, width: 560 });
-  const title = spriteNode("logo", "App/Images/logo", canvas, { y: 372, scale: 0.68 });
-  align(title, { top: 166 });
+  const title = makeNode("logo", canvas, { y: 372, width: LOGO.width * LOGO_SCALE, height: LOGO.height * LOGO_SCALE });
+  align(title, { top: LOGO_TOP });
+  // The title breathes gently; the pulse is on the picture, so the title itself keeps following the screen.
+  const art = spriteNode("art", "App/Images/logo", title, { scale: LOGO_SCALE });
+  art.addComponent(Scale_Tween, {
+    otherClass: {
+      ...defaultOtherClass(),
+      lessen_scale: LOGO_SCALE * 0.96,
+      magnify_scale: LOGO_SCALE,
+      lessen_time: 1.2,
+      magnify_time: 1.2,
+    },
+  });
 
   const modes = makeNode("modes", canvas, { width: 720, height: 760 });
   home.modeButtons = MODE_BUTTONS.map((_, i) => modeCard(modes, home, i));
+  canvas.addComponent(HomeLayout, { modes, cards: home.modeButtons });
   // Ids, which cards show and which keep their lock, from the tunable button table.
   canvas.addComponent(ButtonShowHide, { nodeList: home.modeButtons });
 
-  const bottom = makeNode("bottom", canvas, { width: 720, height: 150 });
+  const bottom = makeNode("bottom", canvas, { width: 720, height: BOTTOM_ROW.height });
   // Lifted off the edge so the button names stay clear of rounded screen corners.
-  align(bottom, { bottom: 12, left: 0, right: 0 });
+  align(bottom, { bottom: BOTTOM_ROW.lift, left: 0, right: 0 });
   // The platform decides whether these two show (a web build lists no other games, and offers the
   // desktop only when the browser does).
   const ad = canvas.addComponent(ADTool, { nowGamePage: GamePage.首页 });

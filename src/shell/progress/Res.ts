@@ -1,8 +1,10 @@
 // The window host: one node that lives from the first Home to the end of the run, published as the global
 // Res. It knows the mode table and the progress rule, and opens the win, lose and pause windows (each at
-// most once at a time) and the reward and buy-coins windows into the current scene.
+// most once at a time) and the reward and buy-coins windows into the current scene. It also knows how the
+// level of the running scene has ended: a level ends once, won or lost, and a win's progress is saved the
+// moment it is decided, whatever the player does before the win window opens.
 
-import { Component, director, globals, instantiate, logger, Node, type Prefab } from "../../engine";
+import { Component, director, globals, instantiate, logger, Node, type Prefab, type Scene } from "../../engine";
 import { advanceProgress, applyGameConfig } from "./progress";
 
 declare module "../../engine/core/globals" {
@@ -23,6 +25,11 @@ export const PREFAB_PATHS = {
 } as const;
 
 type Slot = keyof typeof PREFAB_PATHS;
+
+/** The coin display's prefab, for windows that show the balance their reward pays into. */
+export const COIN_DISPLAY_PREFAB = "App/Prefabs/JingBi";
+
+export type LevelEnd = "won" | "lost";
 
 /** The reward window as the host drives it (its component is named "JiangLi"). */
 interface RewardWindowLike {
@@ -46,6 +53,9 @@ export class Res extends Component {
   Lose: Prefab | null = null;
   /** 暂停弹窗 */
   Pause: Prefab | null = null;
+
+  /** How the level of a scene ended, and whether a win's progress has been saved; one scene at a time. */
+  private ended: { scene: Scene; result: LevelEnd; saved: boolean } | null = null;
 
   protected override onLoad(): void {
     const host = globals.Res;
@@ -72,22 +82,68 @@ export class Res extends Component {
     advanceProgress();
   }
 
+  /**
+   * The level of the running scene has ended: the first result stands. A win saves its progress now, once;
+   * the win window then opens without saving again.
+   */
+  recordResult(result: LevelEnd): void {
+    const scene = director.getScene();
+    if (!scene || this.levelResult() !== null) return;
+    this.ended = { scene, result, saved: false };
+    if (result === "won") {
+      this.saveModeLevelProgress();
+      this.ended.saved = true;
+    }
+  }
+
+  /** How the level of the running scene ended, or null while it is played. */
+  levelResult(): LevelEnd | null {
+    const ended = this.ended;
+    return ended && ended.scene === director.getScene() ? ended.result : null;
+  }
+
+  /**
+   * The level has ended and its result window is not up yet (the train is leaving, the lose window is on
+   * its way): the scene's back, level-page and skip buttons wait rather than leave or pause the level.
+   */
+  isResultPending(): boolean {
+    if (this.levelResult() === null) return false;
+    const win = this.prefab("Win");
+    const lose = this.prefab("Lose");
+    return !(win && this.isOpen(win)) && !(lose && this.isOpen(lose));
+  }
+
   showWin(): Node | null {
     const prefab = this.prefab("Win");
     if (!prefab || this.isOpen(prefab)) return null;
-    this.saveModeLevelProgress();
+    if (this.levelResult() === "lost") {
+      logger.warn("本关已失败，不再打开胜利弹窗");
+      return null;
+    }
+    this.recordResult("won");
+    const ended = this.ended;
+    if (ended && !ended.saved) {
+      this.saveModeLevelProgress();
+      ended.saved = true;
+    }
     return this.addToScene(prefab);
   }
 
   showLose(): Node | null {
     const prefab = this.prefab("Lose");
     if (!prefab || this.isOpen(prefab)) return null;
+    if (this.levelResult() === "won") {
+      logger.warn("本关已过关，不再打开失败弹窗");
+      return null;
+    }
+    this.recordResult("lost");
     return this.addToScene(prefab);
   }
 
+  /** The pause window; not over a level that has ended (its result window is coming or up). */
   showPause(): Node | null {
     const prefab = this.prefab("Pause");
-    if (!prefab || this.isOpen(prefab)) return null;
+    if (!prefab || this.isOpen(prefab) || this.levelResult() !== null) return null;
     return this.addToScene(prefab);
   }
 

@@ -4,6 +4,7 @@
 
 import {
   align,
+  Backdrop,
   buttonNode,
   Component,
   director,
@@ -165,6 +166,7 @@ export function buildSelectLevelScene(scene: Scene): void {
   fill(canvas);
   const bg = spriteNode("bg", "App/Images/loading_bg", canvas, { width: 720, height: 1280 });
   fill(bg);
+  scene.addComponent(Backdrop, { picture: "App/Images/loading_bg" });
   const select = canvas.addComponent(SelectLevel);
   canvas.addComponent(ADTool, { nowGamePage: GamePage.游戏外 });
   const handler = { target: select, method: "TouchCallback" };

@@ -19,6 +19,15 @@ import { GameConfig } from "../GameConfig";
 import { advanceProgress, applyGameConfig, resolveClickLevel } from "./progress";
 import { ensureRes } from "./Res";
 
+/**
+ * Between the end of a level and its result window (the departure, the lose delay), the scene's own
+ * controls do nothing: the result is on its way, and leaving now would skip it.
+ */
+function resultPending(): boolean {
+  const res = globals.Res;
+  return res?.isValid === true && res.isResultPending();
+}
+
 /** The level to play, settled before any game component reads it; the host asks for the mode table. */
 export function resolveSceneLevel(): void {
   resolveClickLevel(() => {
@@ -38,6 +47,7 @@ export class GoBackButton extends Component {
 
   goBack(): void {
     gameServices.playButton();
+    if (resultPending()) return;
     (globals.Res ?? ensureRes())?.showPause();
   }
 }
@@ -47,6 +57,7 @@ export class SelectLevelButton extends Component {
 
   selectLevel(): void {
     gameServices.playButton();
+    if (resultPending()) return;
     director.loadScene("SelectLevel");
   }
 }
@@ -64,7 +75,7 @@ export class JumpButton extends Component {
 
   jump(_event?: unknown): void {
     gameServices.playButton();
-    if (this.videoPending) return;
+    if (this.videoPending || resultPending()) return;
     this.videoPending = true;
     gameServices.showVideo(
       () => {

@@ -1,17 +1,23 @@
 // The win, lose and pause windows. Each pops in when it loads; their buttons dispatch on the touched
-// node's name. The win pays 50 coins (another 50 for a watched video), the pause window holds the whole
-// engine still once it stands, and lets it run again before any button acts.
+// node's name. The win pays 50 coins (another 50 for a watched video), which fly into its own coin display
+// at the top of the screen; the pause window holds the whole engine still once it stands, and lets it run
+// again before any button acts.
 
 import {
+  align,
   buttonNode,
   Component,
   director,
   type EventTouch,
+  globals,
+  instantiate,
   Label,
   Layer,
   labelNode,
   makeNode,
   type Node,
+  type Prefab,
+  services,
   spriteNode,
 } from "../../engine";
 import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
@@ -21,7 +27,9 @@ import { GameConfig } from "../GameConfig";
 import { storageInfo } from "../record/StorageInfo";
 import { closeWindow, windowFrame } from "../ui/frames";
 import { GOLD } from "../ui/theme";
+import { announceCoins, flyCoins } from "./coinFlight";
 import { saveRecord } from "./progress";
+import { COIN_DISPLAY_PREFAB } from "./Res";
 import { confettiBurst, resultFigure, shareButton } from "./windowParts";
 
 /** Coins a win pays, and again for the video. */
@@ -49,14 +57,24 @@ export class Win extends Component {
   btnDouble: Node | null = null;
   /** Shows the coins this win paid. */
   coinLabel: Label | null = null;
+  /** Where the paid coins fly from. */
+  coinIcon: Node | null = null;
 
   private paid = 0;
   private videoPending = false;
+  /** Coins paid on load, still to be shown flying once the window's coin display stands. */
+  private toShow = 0;
 
   protected override onLoad(): void {
     gameServices.popIn(this.node);
     gameServices.playEffect("胜利");
     this.pay(WIN_COINS);
+  }
+
+  protected override start(): void {
+    // The window's own coin display has loaded by now: the coins paid on load fly into it.
+    this.showCoins(this.toShow);
+    this.toShow = 0;
   }
 
   TouchCallback(event: EventTouch): void {
@@ -75,6 +93,7 @@ export class Win extends Component {
             if (!this.isValid) return;
             if (this.btnDouble) this.btnDouble.active = false;
             this.pay(WIN_COINS);
+            this.showCoins(WIN_COINS);
           },
           () => {
             this.videoPending = false;
@@ -90,7 +109,16 @@ export class Win extends Component {
   private pay(amount: number): void {
     addCoins(amount);
     this.paid += amount;
+    this.toShow += amount;
     if (this.coinLabel) this.coinLabel.string = `+${this.paid}`;
+  }
+
+  /** Coins fly from the reward into the coin display, which counts up as they land. */
+  private showCoins(amount: number): void {
+    if (!(amount > 0)) return;
+    if (this.toShow >= amount) this.toShow -= amount;
+    if (announceCoins(amount)) flyCoins(this.coinIcon ?? this.node);
+    globals.refresh_gold?.();
   }
 }
 
@@ -124,24 +152,29 @@ export class Pause extends Component {
   /** A button has been touched: the window is leaving, so its pop-in must not pause the engine. */
   private leaving = false;
   private pausedEngine = false;
+  /** The scene's sounds held with the engine (a walking loop); the music plays on. */
+  private heldSounds: number[] = [];
 
   protected override onLoad(): void {
     gameServices.popIn(this.node, () => {
       if (this.leaving || !this.isValid) return;
       director.pause();
       this.pausedEngine = true;
+      this.heldSounds = services.audio.pauseEffects();
     });
   }
 
   protected override onDestroy(): void {
-    // However the window goes, it never leaves the engine stopped behind it.
+    // However the window goes, it never leaves the engine or the scene's sounds stopped behind it.
     if (this.pausedEngine && director.isPaused()) director.resume();
+    this.resumeSounds();
   }
 
   TouchCallback(event: EventTouch): void {
     gameServices.playButton();
     director.resume();
     this.pausedEngine = false;
+    this.resumeSounds();
     switch (event.target.name) {
       case "fanhui":
         this.leaving = true;
@@ -153,6 +186,12 @@ export class Pause extends Component {
         closeWindow(this.node);
         break;
     }
+  }
+
+  private resumeSounds(): void {
+    const held = this.heldSounds;
+    this.heldSounds = [];
+    for (const id of held) services.audio.resume(id);
   }
 }
 
@@ -174,14 +213,22 @@ function wideButton(
 }
 
 export function buildWinWindow(): Node {
-  const { root, panel } = windowFrame("Win", { width: PANEL_W, height: 820, title: "恭喜过关" });
+  const { root, backdrop, panel } = windowFrame("Win", { width: PANEL_W, height: 820, title: "恭喜过关" });
   const win = root.addComponent(Win);
   root.addComponent(ADTool, { nowGamePage: GamePage.游戏结算, isVictory: true });
   root.zIndex = Layer.window;
-  confettiBurst(panel, 120);
+  // Thrown up from behind the panel: it flies out above it and falls back behind it, never over its text.
+  confettiBurst(backdrop, 300);
+  // The balance the win pays into, where the game's own top bar has left the screen.
+  const display = director.resources.tryLoad<Prefab>(COIN_DISPLAY_PREFAB, "prefab");
+  if (display) {
+    const coins = instantiate(display);
+    root.addChild(coins);
+    align(coins, { top: 28, right: 24 });
+  }
   resultFigure(panel, "win", -20);
   const reward = spriteNode("reward", "App/Images/panel_inner", panel, { y: -80, width: 300, height: 96 });
-  spriteNode("coin", "App/Images/coin", reward, { x: -70 });
+  win.coinIcon = spriteNode("coin", "App/Images/coin", reward, { x: -70 });
   const coins = labelNode("coinCount", `+${WIN_COINS}`, reward, {
     x: 40,
     fontSize: 54,

@@ -7,3 +7,9 @@ export const INK = kitTheme.ink;
 export const OUTLINE = kitTheme.outline;
 export const CREAM = kitTheme.cream;
 export const GOLD = "#ffd45c";
+
+/**
+ * The smallest square, in design units, that a control takes touches on: 88 units are 48 CSS px on a
+ * 390 px wide phone, where the design is drawn smallest. The picture may be smaller.
+ */
+export const THUMB = 88;

@@ -3,7 +3,7 @@
 // "clamp" clips what falls outside. Text is laid out again only when one of its inputs changes.
 
 import type { Node } from "../../engine";
-import { type Label, LabelOutline, LabelShadow } from "../../engine/widgets";
+import { type Label, LabelOutline, LabelShadow, wrapLines } from "../../engine/widgets";
 import { type Box, type ContentView, type DrawContext, nodeBox } from "./DrawContext";
 import { CanvasTextMetrics, type Container, Graphics, Text, TextStyle } from "./pixi";
 import { rgb } from "./transform";
@@ -177,8 +177,9 @@ export class LabelView implements ContentView {
     style.align = comp.horizontalAlign;
     const wraps =
       comp.overflow === "resize" || (comp.enableWrap && (comp.overflow === "clamp" || comp.overflow === "shrink"));
-    style.wordWrap = wraps && box.width > 0;
-    style.wordWrapWidth = Math.max(1, box.width);
+    // Lines are broken here, by the rules of Chinese text, on the real glyph widths; Pixi only draws them.
+    const wrapWidth = wraps && box.width > 0 ? box.width : 0;
+    style.wordWrap = false;
 
     // Pixi strokes on the glyph edge, half inside: twice the width gives the outline its full size outside.
     style.stroke = this.oOn
@@ -198,15 +199,15 @@ export class LabelView implements ContentView {
     const lineRatio = comp.actualLineHeight / comp.fontSize;
     this.setFont(size, lineRatio);
     text.scale.set(1);
-    if (comp.overflow === "shrink" && box.width > 0 && box.height > 0 && !this.fits(box)) {
-      if (style.wordWrap) {
+    if (comp.overflow === "shrink" && box.width > 0 && box.height > 0 && !this.fits(box, wrapWidth)) {
+      if (wrapWidth > 0) {
         // Wrapping changes with the size: search the largest font whose wrapped lines fit the box.
         let lo = MIN_FONT;
         let hi = size;
         for (let i = 0; i < 10 && hi - lo > 0.25; i++) {
           const mid = (lo + hi) / 2;
           this.setFont(mid, lineRatio);
-          if (this.fits(box)) lo = mid;
+          if (this.fits(box, wrapWidth)) lo = mid;
           else hi = mid;
         }
         size = lo;
@@ -218,7 +219,7 @@ export class LabelView implements ContentView {
       }
     }
     text.resolution = ctx.rasterScale;
-    text.text = comp.string;
+    text.text = this.lines(wrapWidth);
 
     const ax = comp.horizontalAlign === "left" ? 0 : comp.horizontalAlign === "right" ? 1 : 0.5;
     const ay = comp.verticalAlign === "top" ? 0 : comp.verticalAlign === "bottom" ? 1 : 0.5;
@@ -233,9 +234,20 @@ export class LabelView implements ContentView {
     this.style.lineHeight = size * lineRatio;
   }
 
-  private fits(box: Box): boolean {
-    const m = CanvasTextMetrics.measureText(this.comp.string, this.style, undefined, this.style.wordWrap);
+  private fits(box: Box, wrapWidth: number): boolean {
+    const m = CanvasTextMetrics.measureText(this.lines(wrapWidth), this.style, undefined, false);
     return m.width <= box.width + 0.5 && m.height <= box.height + 0.5;
+  }
+
+  /** The text as drawn: broken into lines no wider than `wrapWidth` at the current font, or as it stands. */
+  private lines(wrapWidth: number): string {
+    const text = this.comp.string;
+    if (!(wrapWidth > 0)) return text;
+    const width = (t: string) => CanvasTextMetrics.measureText(t, this.style, undefined, false).width;
+    return text
+      .split("\n")
+      .flatMap((para) => wrapLines(para, wrapWidth, width))
+      .join("\n");
   }
 
   /** "clamp" cuts the text at the box, but only text that overflows pays for a mask. */

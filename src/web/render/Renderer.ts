@@ -1,13 +1,14 @@
 // The browser's picture of the engine: a Pixi WebGL renderer whose stage mirrors the running scene. The page
 // loop calls director.tick(dt) and then renderFrame(). The design is portrait, 720 units wide: a taller
 // window shows more height (director.visibleSize grows and "resize" is emitted), a wider one gets side
-// bars in the page's background colour. Rendering follows the device pixel ratio, so it stays crisp.
+// bands where the scene's backdrop goes on (SideBands). Rendering follows the device pixel ratio.
 
 import type { Director, Vec2 } from "../../engine";
 import type { DrawContext } from "./DrawContext";
 import { type PictureLookup, PictureTextures } from "./PictureTextures";
-import { Color, type ColorSource, Container, createRenderer, Graphics, type Renderer as PixiRenderer } from "./pixi";
+import { Color, type ColorSource, Container, createRenderer, type Renderer as PixiRenderer } from "./pixi";
 import { SceneSync } from "./SceneSync";
+import { SideBands } from "./SideBands";
 import { computeViewport, cssToDesign, designToCss, rasterScale, type Viewport } from "./viewport";
 
 export interface RendererOptions {
@@ -30,9 +31,8 @@ export class Renderer implements DrawContext {
   private readonly director: Director;
   private readonly container: HTMLElement;
   private readonly world = new Container();
-  private readonly bars = new Graphics();
+  private readonly bands: SideBands;
   private readonly sync: SceneSync;
-  private readonly background: number;
   private readonly dprOverride: number | undefined;
   private readonly vp: Viewport;
   private scaleForRaster = 1;
@@ -65,16 +65,16 @@ export class Renderer implements DrawContext {
     this.pixi = pixi;
     this.director = opts.director;
     this.container = opts.container;
-    this.background = background;
     this.dprOverride = opts.devicePixelRatio;
     this.textures = new PictureTextures(opts.getPicture);
     this.sync = new SceneSync(this.world, this);
+    this.bands = new SideBands(this.textures, background);
     this.vp = computeViewport(1, 1);
     const canvas = pixi.canvas;
     canvas.style.display = "block";
     canvas.style.touchAction = "none";
     this.container.appendChild(canvas);
-    this.stage.addChild(this.world, this.bars);
+    this.stage.addChild(this.world, this.bands.view);
     if (typeof ResizeObserver !== "undefined") {
       this.observer = new ResizeObserver(this.onWindowResize);
       this.observer.observe(this.container);
@@ -117,12 +117,13 @@ export class Renderer implements DrawContext {
     if (this.destroyed) return;
     const t0 = performance.now();
     this.sync.sync(this.director.getScene());
+    const bandsChanged = this.bands.update(this.director.getScene());
     this.textures.endFrame();
     const t1 = performance.now();
     const stats = this.frameStats;
     stats.syncMs = t1 - t0;
     stats.visited = this.sync.visited;
-    stats.drawn = stats.visited > 0 || this.needsDraw;
+    stats.drawn = stats.visited > 0 || bandsChanged || this.needsDraw;
     if (stats.drawn) {
       // The canvas keeps showing the last frame drawn, so a still screen costs nothing here.
       this.needsDraw = false;
@@ -142,13 +143,7 @@ export class Renderer implements DrawContext {
     const vp = computeViewport(w, h, this.vp);
     this.world.position.set(w / 2, h / 2);
     this.world.scale.set(vp.scale);
-    this.bars.clear();
-    if (vp.barWidth > 0.5) {
-      this.bars
-        .rect(0, 0, vp.barWidth, h)
-        .rect(w - vp.barWidth, 0, vp.barWidth, h)
-        .fill(this.background);
-    }
+    this.bands.layout(vp, w, h);
     this.scaleForRaster = rasterScale(vp, this.dpr);
     this.textures.setScale(this.scaleForRaster);
     const size = this.director.visibleSize;
@@ -190,6 +185,7 @@ export class Renderer implements DrawContext {
     window.removeEventListener("orientationchange", this.onWindowResize);
     this.dprQuery?.removeEventListener("change", this.onDprChange);
     this.sync.destroy();
+    this.bands.destroy();
     this.textures.destroy();
     this.stage.destroy({ children: true });
     this.pixi.destroy({ removeView: true });

@@ -1,5 +1,5 @@
 // Every PixiJS import of the game passes through here. The game draws with the WebGL renderer and a few
-// scene objects (containers, sprites, 9-slice sprites, graphics, canvas text, stencil masks), so they are
+// scene objects (containers, sprites, 9-slice and tiling sprites, graphics, canvas text, stencil masks), so they are
 // taken from PixiJS's own modules, and the renderer is made directly: the package's main entry
 // would bring the WebGPU and canvas renderers, the event, accessibility and DOM systems, the filters and
 // the asset loaders along, none of which the game uses (it has its own input and makes its own pictures).
@@ -21,6 +21,7 @@ export { Container } from "pixi.js/lib/scene/container/Container";
 export { Graphics } from "pixi.js/lib/scene/graphics/shared/Graphics";
 export { Sprite } from "pixi.js/lib/scene/sprite/Sprite";
 export { NineSliceSprite } from "pixi.js/lib/scene/sprite-nine-slice/NineSliceSprite";
+export { TilingSprite } from "pixi.js/lib/scene/sprite-tiling/TilingSprite";
 export { CanvasTextMetrics } from "pixi.js/lib/scene/text/canvas/CanvasTextMetrics";
 export { Text } from "pixi.js/lib/scene/text/Text";
 export { TextStyle } from "pixi.js/lib/scene/text/TextStyle";

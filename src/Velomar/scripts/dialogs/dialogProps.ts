@@ -4,7 +4,7 @@
 import { type AudioClip, Component, type Sprite, Tween, tween } from "../../../engine";
 import { AudioManager } from "../utils/AudioManager";
 import { propMode } from "../utils/enums";
-import { VLMGameManager } from "../utils/VLMGameManager";
+import { type SeatPassenger, VLMGameManager } from "../utils/VLMGameManager";
 
 /** Seconds of the pop and of each half of the bob that goes with it; units of the bob. */
 export const PROP_DIALOG_TIME = 0.35;
@@ -100,11 +100,15 @@ export class dialogProps extends Component {
     this.closing = true;
     this.dialogOut(() => {
       const mgr = VLMGameManager.getInstance();
+      // A passenger the player has chosen again since (in normal play) keeps its mark.
+      const release = (p: SeatPassenger | null) => {
+        if (p?.isValid && p !== mgr.curPerson) p.cancelHighLight();
+      };
       if (this.propmode === propMode.change) {
-        if (mgr.firstPerson?.isValid) mgr.firstPerson.cancelHighLight();
+        release(mgr.firstPerson);
         mgr.firstPerson = null;
       } else {
-        if (mgr.flyPerson?.isValid) mgr.flyPerson.cancelHighLight();
+        release(mgr.flyPerson);
         mgr.flyPerson = null;
       }
       if (mgr.propDialog === this) mgr.propDialog = null;

@@ -1,11 +1,13 @@
 // The step-limit dialog: explains the step counter when the first level with a limit starts. While it is
-// open the player cannot act; closing it hands the input back.
+// open the player cannot act; closing it hands the input back, unless a walk begun before it still runs.
 
 import { type AudioClip, Component, type Node, Tween, tween } from "../../../engine";
 import { AudioManager } from "../utils/AudioManager";
 import { VLMGameManager } from "../utils/VLMGameManager";
 
 export const STEP_TIPS_POP_TIME = 0.35;
+/** The name under which the dialog holds the input. */
+const HOLD = "stepTips";
 
 export class dialogStepTips extends Component {
   static override className = "dialogStepTips";
@@ -17,8 +19,13 @@ export class dialogStepTips extends Component {
   private closing = false;
 
   protected override onLoad(): void {
-    VLMGameManager.getInstance().isCanOpreate = false;
+    VLMGameManager.getInstance().hold(HOLD);
     this.dialogIn();
+  }
+
+  protected override onDestroy(): void {
+    // Gone without its button (the scene changed): it holds nothing any more.
+    if (!this.closing) VLMGameManager.getInstance().release(HOLD);
   }
 
   dialogIn(): void {
@@ -40,7 +47,7 @@ export class dialogStepTips extends Component {
     if (this.closing) return;
     this.closing = true;
     if (this.sound_click) AudioManager.getInstance().playSFX(this.sound_click);
-    VLMGameManager.getInstance().isCanOpreate = true;
+    VLMGameManager.getInstance().release(HOLD);
     this.dialogOut();
   }
 }

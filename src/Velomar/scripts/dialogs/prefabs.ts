@@ -12,6 +12,7 @@ import {
   Sprite,
   spriteNode,
 } from "../../../engine";
+import { INK } from "../../../shell/ui/theme";
 import { seatingClip } from "../pieces/paths";
 import { dialogProps } from "./dialogProps";
 import { dialogStepTips } from "./dialogStepTips";
@@ -30,15 +31,23 @@ export const DIALOG_ASSETS = [
   "App/Images/btn_close",
   "App/Images/btn_green",
   "App/Images/white",
+  "App/Images/panel",
 ];
+
+/** The prop sheet: the screen's width, and a little taller than the prop buttons it lies over. */
+const PROP_SHEET = { width: 720, height: 200 } as const;
+
+/** The step-limit card: room for the picture, two lines of text and the button. */
+const STEP_CARD = { width: 620, height: 780 } as const;
 
 /** Where the prop dialog rests: over the prop buttons it was bought with (their row at -666 + 132). */
 export const PROP_DIALOG_Y = -534;
 
 export function buildPropDialog(): Node {
+  // As wide as the screen and as tall as the prop row, so no prop button peeks out beside it.
   const root = spriteNode("dialogProps", "Velomar/images/dialogBg", null, {
-    width: 520,
-    height: 170,
+    width: PROP_SHEET.width,
+    height: PROP_SHEET.height,
     y: PROP_DIALOG_Y,
   });
   root.addComponent(BlockInputEvents);
@@ -52,8 +61,8 @@ export function buildPropDialog(): Node {
     root,
     { target: dialog, method: "btnExitClick" },
     {
-      x: 240,
-      y: 62,
+      x: PROP_SHEET.width / 2 - 58,
+      y: PROP_SHEET.height / 2 - 40,
       scale: 0.8,
     },
   );
@@ -71,15 +80,15 @@ export function buildStepTipsDialog(): Node {
   });
   mask.addComponent(BlockInputEvents);
   fill(mask);
-  const panel = makeNode("panel", root, { width: 560, height: 600, y: 40 });
+  // The card holds everything it says: the picture, the two lines and the button, inside its frame.
+  const panel = spriteNode("panel", "App/Images/panel", root, { width: STEP_CARD.width, height: STEP_CARD.height });
   panel.addComponent(BlockInputEvents);
-  spriteNode("stepTips", "Velomar/images/stepTips", panel, { y: 90 });
-  labelNode("text", "每走一步都会消耗步数\n步数用完前让每位乘客坐到自己的座位", panel, {
-    y: -172,
-    fontSize: 28,
-    lineHeight: 40,
-    textColor: "#ffffff",
-    outline: true,
+  spriteNode("stepTips", "Velomar/images/stepTips", panel, { y: 150, scale: 0.9 });
+  labelNode("text", "每走一步都会消耗步数\n步数用完前，让每位乘客坐到自己的座位", panel, {
+    y: -112,
+    fontSize: 30,
+    lineHeight: 44,
+    textColor: INK,
   });
   const dialog = root.addComponent(dialogStepTips);
   dialog.node_panel = panel;
@@ -90,7 +99,7 @@ export function buildStepTipsDialog(): Node {
     panel,
     { target: dialog, method: "btnExitClick" },
     {
-      y: -262,
+      y: -268,
       width: 300,
       height: 100,
       text: "知道了",

@@ -4,6 +4,19 @@
 
 import { Component, DESIGN_HEIGHT, director } from "../../../engine";
 
+/**
+ * The seating bars' shape, relative to where each bar rests (662 up, 666 down): the top bar's lower edge,
+ * the lower edge of the step counter hanging under it, and the bottom bar's upper edge.
+ */
+export const BAR_SHAPE = {
+  topRowY: -92,
+  topBarBottom: -172,
+  stepY: -206,
+  stepHeight: 78,
+  bottomRowY: 132,
+  bottomBarTop: 236,
+} as const;
+
 /** How much taller than the design screen the visible area is, per edge. */
 export function edgeExtra(): number {
   return Math.max(0, director.visibleSize.height - DESIGN_HEIGHT) / 2;

@@ -5,10 +5,12 @@
 import {
   type AudioClip,
   Component,
+  DESIGN_WIDTH,
   director,
   distance,
   type EventTouch,
   globals,
+  hexColor,
   instantiate,
   Label,
   Layer,
@@ -16,6 +18,7 @@ import {
   type Node,
   NodeEvent,
   type Prefab,
+  RESIZE_EVENT,
   Tween,
   tween,
   type Vec2,
@@ -27,6 +30,7 @@ import { ensureRes } from "../../../shell/progress/Res";
 import { userData } from "../data/userData";
 import {
   cellCentre,
+  cellRectAround,
   halfCellOfPoint,
   planHeight,
   planWidth,
@@ -35,14 +39,15 @@ import {
   tileScaleFor,
 } from "../model/coordinates";
 import { calculatePersonCoordinate, initMapArray } from "../model/occupancy";
-import { hasStepLimit, spendStep } from "../model/steps";
+import { hasStepLimit, isLowOnSteps, type LevelResult, spendStep } from "../model/steps";
 import { chooseRoute, flightDestination } from "../model/touch";
 import type { GridLayout, Point } from "../model/types";
 import { AudioManager } from "../utils/AudioManager";
 import { carriageInfo } from "../utils/carriageInfo";
 import { expression, propMode } from "../utils/enums";
 import { type SeatPassenger, type SeatSofa, VLMGameManager } from "../utils/VLMGameManager";
-import { edgeExtra } from "./BarEdge";
+import { BAR_SHAPE, edgeExtra } from "./BarEdge";
+import { fitCarriage } from "./carriageFit";
 import { type LevelMap, readLevelMap } from "./levelMap";
 import { TiledMap } from "./TiledMap";
 
@@ -72,6 +77,11 @@ const COIN_FACE_PRICE = 200;
 /** From this level on every level has a step limit and shows its counter. */
 const FIRST_LIMITED_LEVEL = 6;
 const BASE_TRACK_WIDTH = 642;
+/** The step number's colours: plain, and when one or two steps are left. */
+const STEP_COLOUR = "#ffffff";
+const STEP_WARNING_COLOUR = "#ff5a4f";
+/** Room kept between the carriage and the bars or the screen's sides. */
+const BOARD_MARGIN = 12;
 
 interface CodedPassenger extends SeatPassenger {
   setHeadCode(text: string): void;
@@ -198,6 +208,14 @@ export class Game extends Component implements GameOptions {
     this.runBanner();
   }
 
+  protected override onEnable(): void {
+    director.on(RESIZE_EVENT, this.fitCarriage, this);
+  }
+
+  protected override onDisable(): void {
+    director.off(RESIZE_EVENT, this.fitCarriage, this);
+  }
+
   protected override start(): void {
     this.initGame();
     this.initMap();
@@ -209,6 +227,11 @@ export class Game extends Component implements GameOptions {
 
   protected override onDestroy(): void {
     const mgr = VLMGameManager.getInstance();
+    // Leaving during the departure: its sound stays with the scene.
+    if (mgr.ID_TrainStart !== -1) {
+      AudioManager.getInstance().stopSFX(mgr.ID_TrainStart);
+      mgr.ID_TrainStart = -1;
+    }
     mgr.curPerson = null;
     mgr.correctSofa = null;
     mgr.firstPerson = null;
@@ -225,7 +248,8 @@ export class Game extends Component implements GameOptions {
     mgr.game = this;
     mgr.sofasArray = [];
     mgr.peopleArray = [];
-    mgr.isCanOpreate = true;
+    // Nothing runs, nothing holds the input, nothing is decided.
+    mgr.resetLevel();
     mgr.curPerson = null;
     mgr.correctSofa = null;
     mgr.firstPerson = null;
@@ -239,6 +263,7 @@ export class Game extends Component implements GameOptions {
       this.lab_step.node.active = this.limitStep !== -1;
       this.lab_step.string = String(this.limitStep);
     }
+    this.showStepsLeft();
   }
 
   /** The level's map: the one the boot loaded, else the registered resource. */
@@ -296,6 +321,7 @@ export class Game extends Component implements GameOptions {
       items.addChild(sofa);
       (sofa.getComponent("Sofa") as CodedSofa | null)?.setSofaCode(piece.text);
       sofa.setPosition(cellCentre(layout, piece.cell));
+      sofa.touchArea = cellTouchArea(layout, sofa);
       this.addTargetClickListener(sofa, sofa.getPosition());
       mgr.sofasArray.push(sofa);
     }
@@ -306,6 +332,8 @@ export class Game extends Component implements GameOptions {
       (person.getComponent("Person") as CodedPassenger | null)?.setHeadCode(piece.text);
       person.setPosition(standingPoint(layout, piece.cell));
       person.scale = this.getTileScale();
+      // The whole cell chooses its passenger, not only the figure; it goes with the passenger as it moves.
+      person.touchArea = cellTouchArea(layout, person);
       items.addChild(person);
       this.peopleNodeArray.push(person);
       mgr.peopleArray.push(person);
@@ -372,11 +400,41 @@ export class Game extends Component implements GameOptions {
       bg.y = bottom;
       bg.setContentSize(bodyW - 5, bodyH - 50);
     }
-    if (this.node_way) this.node_way.scale = bodyW / BASE_TRACK_WIDTH;
     if (this.node_items && this.node_map) {
       this.node_items.setContentSize(this.node_map.width, this.node_map.height);
       this.node_items.y = this.node_map.y;
     }
+    this.fitCarriage();
+  }
+
+  /**
+   * Scales and places the carriage (and the track under it) so all of it shows between the bars and the
+   * step counter, as large as the screen allows; again whenever the screen changes size.
+   */
+  fitCarriage(): void {
+    const body = this.node_carriageUp;
+    const carriage = body?.parent;
+    if (!body || !carriage) return;
+    const end = this.node_carriageDown;
+    const endHeight = end ? end.height * end.scaleY : 0;
+    const extent = {
+      top: body.y + body.height / 2,
+      bottom: end ? Math.min(body.y - body.height / 2, end.y - endHeight) : body.y - body.height / 2,
+      width: Math.max(body.width, end ? end.width * end.scaleX : 0),
+    };
+    const stepShown = this.level >= FIRST_LIMITED_LEVEL;
+    const extra = edgeExtra();
+    const roof =
+      BAR_POSITIONS.topIn.y + (stepShown ? BAR_SHAPE.stepY - BAR_SHAPE.stepHeight / 2 : BAR_SHAPE.topBarBottom);
+    const area = {
+      top: roof + extra - BOARD_MARGIN,
+      bottom: BAR_POSITIONS.bottomIn.y + BAR_SHAPE.bottomBarTop - extra + BOARD_MARGIN,
+      width: DESIGN_WIDTH - 2 * BOARD_MARGIN,
+    };
+    const fit = fitCarriage(extent, area);
+    carriage.scale = fit.scale;
+    carriage.y = fit.y - (this.node_train?.y ?? 0);
+    if (this.node_way) this.node_way.scale = (fit.scale * body.width) / BASE_TRACK_WIDTH;
   }
 
   initTheTrain(): void {
@@ -478,7 +536,7 @@ export class Game extends Component implements GameOptions {
     if (!person?.isValid) return;
     person.cancelHighLight();
     person.flyUp();
-    mgr.isCanOpreate = false;
+    mgr.beginAction("flight");
     mgr.propDialog?.closeDialog();
     const node = person.node;
     const flightTime = distance(point, node.getPosition()) / TIMING.flightSpeed;
@@ -486,9 +544,10 @@ export class Game extends Component implements GameOptions {
       .delay(TIMING.flightWait)
       .to(flightTime, { x: destination.x, y: destination.y })
       .call(() => {
+        // The landing takes over: it lets the player act again at once, but still counts as running.
         person.flyDown();
         mgr.isFlyPerson = false;
-        mgr.isCanOpreate = true;
+        mgr.endAction("flight");
         mgr.flyPerson = null;
       })
       .start();
@@ -500,6 +559,25 @@ export class Game extends Component implements GameOptions {
     if (!hasStepLimit(this.limitStep)) return;
     this.limitStep = spendStep(this.limitStep);
     if (this.lab_step) this.lab_step.string = String(this.limitStep);
+    this.showStepsLeft();
+  }
+
+  /** One or two steps left: the number turns red and the counter pulses at each step spent. */
+  private showStepsLeft(): void {
+    const label = this.lab_step;
+    if (!label?.node.isValid) return;
+    const low = isLowOnSteps(this.limitStep);
+    label.node.color = hexColor(low ? STEP_WARNING_COLOUR : STEP_COLOUR);
+    const panel = this.node_step;
+    if (!low || !panel?.activeInHierarchy) return;
+    Tween.stopAllByTarget(panel);
+    panel.scale = 1;
+    tween(panel)
+      .to(0.12, { scale: 1.22 }, { easing: "cubicOut" })
+      .to(0.28, { scale: 1 }, { easing: "backOut" })
+      .union()
+      .repeat(2)
+      .start();
   }
 
   getLimitStep(): number {
@@ -566,16 +644,24 @@ export class Game extends Component implements GameOptions {
   }
 
   addDialogWin(): void {
-    if (this.winOpened) return;
+    if (this.winOpened || VLMGameManager.getInstance().levelResult === "lost") return;
     this.winOpened = true;
     (globals.Res ?? ensureRes())?.showWin();
   }
 
   addDialogFail(): void {
     // A level solved on its last step has left for the station: no lose window after the win.
-    if (this.loseOpened || this.isLevelPass) return;
+    if (this.loseOpened || this.isLevelPass || VLMGameManager.getInstance().levelResult === "won") return;
     this.loseOpened = true;
     (globals.Res ?? ensureRes())?.showLose();
+  }
+
+  /**
+   * The result is decided: the window host hears of it at once, so a win's progress is saved before the
+   * departure and the shell's own buttons wait for the result window instead of leaving the level.
+   */
+  levelDecided(result: LevelResult): void {
+    (globals.Res ?? ensureRes())?.recordResult(result);
   }
 
   // ---- helpers ----
@@ -611,23 +697,13 @@ export class Game extends Component implements GameOptions {
       .start();
   }
 
+  /**
+   * The step-limit dialog opens as the banner leaves, whatever is running: it holds the input while it is
+   * open, and on closing hands it back only if no walk started before it still runs.
+   */
   private afterBanner(): void {
     if (this.level !== FIRST_LIMITED_LEVEL || userData.getInstance().getStepTips() !== "show") return;
-    this.openStepTipsWhenFree();
-  }
-
-  /**
-   * The step-limit dialog takes the input flag while it is open and hands it back on closing; opened in the
-   * middle of a walk it would hand it back before the walk ends. So it waits for the running action.
-   */
-  private openStepTipsWhenFree(): void {
-    const mgr = VLMGameManager.getInstance();
-    if (this.isLevelPass || this.loseOpened) return;
-    if (!mgr.isCanOpreate) {
-      this.scheduleOnce(() => this.openStepTipsWhenFree(), 0);
-      return;
-    }
-    if (!this.pre_dialogStepTips) return;
+    if (VLMGameManager.getInstance().levelResult || !this.pre_dialogStepTips) return;
     (this.node_canvas ?? this.node.parent ?? this.node).addChild(instantiate(this.pre_dialogStepTips));
   }
 
@@ -637,6 +713,13 @@ export class Game extends Component implements GameOptions {
     const notice = items.getChildByName("mapNotice");
     if (notice) notice.active = true;
   }
+}
+
+/** The cell a piece stands in, in the piece's own frame: its touch target. */
+function cellTouchArea(layout: GridLayout, piece: Node) {
+  const r = cellRectAround(layout, piece.getPosition());
+  const k = piece.scale || 1;
+  return { x: r.x / k, y: r.y / k, width: r.width / k, height: r.height / k };
 }
 
 /** The level from GameConfig; anything but a level of this mode is reported and level 1 is played. */

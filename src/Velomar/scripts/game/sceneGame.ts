@@ -7,6 +7,7 @@
 import { listPictures } from "../../../art";
 import { listClips } from "../../../art/sounds";
 import {
+  Backdrop,
   buttonNode,
   globals,
   hexColor,
@@ -26,7 +27,7 @@ import { applyGameConfig } from "../../../shell/progress/progress";
 import { DIALOG_PREFABS } from "../dialogs/prefabs";
 import { buildCarriageArt } from "../pieces/Carriage";
 import { prefabAt, SEATING_PREFABS, seatingClip } from "../pieces/paths";
-import { BarEdge } from "./BarEdge";
+import { BAR_SHAPE, BarEdge } from "./BarEdge";
 import { BAR_POSITIONS, Game, type GameOptions } from "./Game";
 
 const IMG = "Velomar/images/";
@@ -40,11 +41,10 @@ export const CARRIAGE_Y = 0;
 const SCENERY = { width: 720, height: 2800, cols: 3, rows: 2 } as const;
 const TRACK = { width: 640, height: 2800, rows: 2 } as const;
 
-/** Bar layout relative to the bar node's resting place (662 up, 666 down). */
-const TOP_ROW_Y = -92;
-const TOP_BAR_BOTTOM = -172;
-const BOTTOM_ROW_Y = 132;
-const BOTTOM_BAR_TOP = 236;
+const TOP_ROW_Y = BAR_SHAPE.topRowY;
+const TOP_BAR_BOTTOM = BAR_SHAPE.topBarBottom;
+const BOTTOM_ROW_Y = BAR_SHAPE.bottomRowY;
+const BOTTOM_BAR_TOP = BAR_SHAPE.bottomBarTop;
 /** The bars' pictures reach this far past the design screen, so taller phones see no gap. */
 const BAR_OVERHANG = 420;
 
@@ -148,9 +148,9 @@ function buildTopBar(canvas: Node, frame: GameFrame): TopBar {
   // The step counter hangs under the bar like a tag.
   const step = spriteNode("step", `${IMG}stepPanel`, row, {
     x: 236,
-    y: TOP_BAR_BOTTOM - 34,
+    y: BAR_SHAPE.stepY,
     width: 196,
-    height: 78,
+    height: BAR_SHAPE.stepHeight,
     active: false,
   });
   const stepLabel = labelNode("lab_step", "0", step, { x: 36, fontSize: 40, textColor: "#ffffff", outline: true });
@@ -227,6 +227,9 @@ export const SEATING_FRAME: FrameSpec = {
 export function buildSeatingBoard(frame: GameFrame): void {
   ensureSeatingMode();
   const canvas = frame.canvas;
+  // Beside the screen on a wide window: the fields the line runs through.
+  const backdrop = frame.scene.getComponent(Backdrop);
+  if (backdrop) backdrop.picture = `${IMG}back`;
   const { train, map, items, door, way } = buildTrain(canvas);
   const confetti = buildConfetti(canvas);
   const top = buildTopBar(canvas, frame);
@@ -236,9 +239,9 @@ export function buildSeatingBoard(frame: GameFrame): void {
   if (novicePrefab) {
     const novice = instantiate(novicePrefab);
     novice.name = "novice";
-    // The tutorials place their hands and lines in the canvas frame, the carriage standing at its origin.
-    novice.setPosition(0, TRAIN_Y + CARRIAGE_Y);
-    canvas.addChild(novice);
+    // The tutorials place their hands and lines in the carriage's frame, so they follow it when the
+    // carriage is scaled to the screen; over the passengers, under the bars.
+    map.parent!.addChild(novice);
   }
   const banner = buildBanner(canvas);
 

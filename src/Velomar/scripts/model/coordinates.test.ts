@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   cellCentre,
+  cellRectAround,
   colMarkerPosition,
   halfCellOfPoint,
   mapObjectCell,
@@ -48,6 +49,16 @@ describe("plan coordinates", () => {
         expect(tileCellOfPoint(l, stand)).toEqual({ row, col });
         expect(pointOfHalfCell(l, { halfRow: 2 * row, col })).toEqual(stand);
         expect(pointOfHalfCell(l, front)).toEqual(stand);
+        // A passenger's and a sofa's touch rectangle is exactly their cell.
+        for (const p of [stand, cellCentre(l, { row, col })]) {
+          const r = cellRectAround(l, p);
+          expect(tileCellOfPoint(l, { x: p.x + r.x + 0.5, y: p.y + r.y + 0.5 })).toEqual({ row, col });
+          expect(tileCellOfPoint(l, { x: p.x + r.x + r.width - 0.5, y: p.y + r.y + r.height - 0.5 })).toEqual({
+            row,
+            col,
+          });
+          expect([r.width, r.height]).toEqual([tileW, tileH]);
+        }
       }
     }
   });

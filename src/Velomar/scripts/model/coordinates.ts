@@ -121,3 +121,14 @@ export function rowMarkerPosition(layout: GridLayout, row: number, markerWidth: 
 export function colMarkerPosition(layout: GridLayout, col: number, markerHeight: number): Point {
   return { x: columnCentreX(layout, col), y: -planHeight(layout) / 2 - markerHeight / 1.5 };
 }
+
+/**
+ * The tile cell holding a point, as a rectangle relative to that point (items units): what a piece standing
+ * there takes touches on, so the whole cell, not only its figure, is the target.
+ */
+export function cellRectAround(layout: GridLayout, p: Point): { x: number; y: number; width: number; height: number } {
+  const cell = tileCellOfPoint(layout, p);
+  const left = columnCentreX(layout, cell.col) - layout.tileW / 2;
+  const bottom = rowCentreY(layout, cell.row) - layout.tileH / 2;
+  return { x: left - p.x, y: bottom - p.y, width: layout.tileW, height: layout.tileH };
+}

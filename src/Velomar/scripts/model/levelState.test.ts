@@ -63,11 +63,6 @@ describe("route choice for a touch", () => {
 
   it.each([
     { name: "the front of its own cell", state: START, touch: centre(2, 0) },
-    {
-      name: "the back of its own cell, where findPath offers a route onto its own spot",
-      state: START,
-      touch: back(2, 0),
-    },
     { name: "another passenger's cell", state: START, touch: centre(1, 0) },
     { name: "the back of a sofa", state: START, touch: back(0, 2) },
     { name: "a sofa cut off by a passenger in the aisle", state: AISLE, touch: centre(0, 0) },
@@ -104,6 +99,13 @@ describe("walks and the step counter", () => {
     expect(next?.stepsLeft).toBe(1);
     expect(passengerCells(START)).toEqual([at(2, 0), at(1, 0)]);
     expect(walk(START, 0, centre(1, 0))).toBeNull();
+  });
+
+  it("a touch on the back half of the walker's own floor cell is a walk on the spot: one point, one step", () => {
+    expect(routeFor(START, 0, back(2, 0))).toEqual([standingPoint(layout, at(2, 0))]);
+    const next = walk(START, 0, back(2, 0));
+    expect(next && passengerCells(next)).toEqual(passengerCells(START));
+    expect(next?.stepsLeft).toBe(1);
   });
 
   it.each([

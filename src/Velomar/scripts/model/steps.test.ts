@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { hasStepLimit, levelOutcome, NO_STEP_LIMIT, spendStep, walkBudget } from "./steps";
+import {
+  decideResult,
+  hasStepLimit,
+  inputFree,
+  isLowOnSteps,
+  levelOutcome,
+  NO_STEP_LIMIT,
+  spendStep,
+  walkBudget,
+} from "./steps";
 
 describe("step rule", () => {
   it.each([
@@ -39,7 +48,43 @@ describe("step rule", () => {
     expect([wins(budget), wins(budget + 1)]).toEqual([true, false]);
   });
 
+  it.each([
+    [NO_STEP_LIMIT, false],
+    [3, false],
+    [2, true],
+    [1, true],
+    [0, false],
+  ])("with %i steps left the counter warns: %s", (left, low) => {
+    expect(isLowOnSteps(left)).toBe(low);
+  });
+
   it("leaves a level without a limit unbounded", () => {
     expect(walkBudget(NO_STEP_LIMIT)).toBe(Number.POSITIVE_INFINITY);
+  });
+});
+
+describe("deciding the result", () => {
+  it.each([
+    { case: "solved on the last step", solved: true, left: 0, running: 0, decided: null, result: "won" },
+    { case: "solved while a landing still runs", solved: true, left: 2, running: 1, decided: null, result: "won" },
+    { case: "out of steps, nothing running", solved: false, left: 0, running: 0, decided: null, result: "lost" },
+    // The flown passenger's landing ends during the walk that spent the last step: that walk decides.
+    { case: "out of steps, a walk still running", solved: false, left: 0, running: 1, decided: null, result: null },
+    { case: "steps to spare", solved: false, left: 3, running: 0, decided: null, result: null },
+    { case: "no limit", solved: false, left: NO_STEP_LIMIT, running: 0, decided: null, result: null },
+    { case: "lost stays lost", solved: true, left: 0, running: 0, decided: "lost", result: "lost" },
+    { case: "won stays won", solved: false, left: 0, running: 0, decided: "won", result: "won" },
+  ] as const)("$case: $result", ({ solved, left, running, decided, result }) => {
+    expect(decideResult({ solved, stepsLeft: left, running, decided })).toBe(result);
+  });
+
+  it.each([
+    { case: "nothing holds it", holding: 0, left: 5, decided: null, free: true },
+    { case: "a walk runs", holding: 1, left: 5, decided: null, free: false },
+    { case: "the counter is at 0, the decision waits for a landing", holding: 0, left: 0, decided: null, free: false },
+    { case: "no limit", holding: 0, left: NO_STEP_LIMIT, decided: null, free: true },
+    { case: "the level is won", holding: 0, left: 4, decided: "won", free: false },
+  ] as const)("input with $case: $free", ({ holding, left, decided, free }) => {
+    expect(inputFree({ holding, stepsLeft: left, decided })).toBe(free);
   });
 });

@@ -1,15 +1,8 @@
 // What a touch on a target leads to, on the occupancy grid built for it: a route for the chosen passenger to
 // walk, or a place for a flying passenger to land.
 
-import {
-  halfCellOfPoint,
-  isHalfCellInside,
-  planHeight,
-  planWidth,
-  pointOfHalfCell,
-  tileCellOfPoint,
-} from "./coordinates";
-import { findPath, NO_ROUTE_LOG } from "./findPath";
+import { halfCellOfPoint, isHalfCellInside, planHeight, planWidth, pointOfHalfCell } from "./coordinates";
+import { findPath } from "./findPath";
 import type { GridLayout, Point } from "./types";
 
 export interface RouteRequest {
@@ -24,11 +17,12 @@ export interface RouteRequest {
 
 /**
  * The route a touch sends the walker along, or null when it is no walk (no step is spent then). The back half of
- * the walker's own cell gives findPath a "route" onto the spot it stands on; that is no walk either.
+ * the walker's own cell (with no sofa back there) is a route of one point, its own standing point: a walk on the
+ * spot, which costs its step like any other.
  */
 export function chooseRoute(request: RouteRequest, log: (line: string) => void = () => {}): Point[] | null {
   const { layout, mapArray, start, target } = request;
-  const route = new findPath(
+  return new findPath(
     { width: planWidth(layout), height: planHeight(layout) },
     { width: layout.tileW, height: layout.tileH },
     mapArray,
@@ -36,17 +30,6 @@ export function chooseRoute(request: RouteRequest, log: (line: string) => void =
     target,
     log,
   ).getPathPosition();
-  if (!route) return null;
-  const from = tileCellOfPoint(layout, start);
-  const staysPut = route.every((p) => {
-    const cell = tileCellOfPoint(layout, p);
-    return cell.row === from.row && cell.col === from.col;
-  });
-  if (staysPut) {
-    log(NO_ROUTE_LOG);
-    return null;
-  }
-  return route;
 }
 
 /**

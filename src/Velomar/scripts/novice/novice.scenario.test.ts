@@ -55,3 +55,35 @@ describe("following the hand", () => {
     expect([VLMGameManager.getInstance().isTeaching, d.visible("hand")]).toEqual([false, false]);
   });
 });
+
+describe("straying from the hand", () => {
+  it("level 3: A3 chosen twice, then B3: the hand goes back to A3 and the tutorial still ends", async () => {
+    const d = await open(3);
+    const gm = VLMGameManager.getInstance();
+    const tutorial = d.find("lvl3") as Node;
+    const hand = tutorial.getChildByName("hand") as Node;
+    const passenger = (code: string) =>
+      gm.peopleArray.find(
+        (p) => (p.getComponent("Person") as unknown as { getHeadCode(): string }).getHeadCode() === code,
+      )!;
+    d.until("A3 selectable", () => gm.isCanOpreate);
+    d.tap(passenger("A3"));
+    d.tap(passenger("A3"));
+    d.advance(0.1);
+    d.tap(passenger("B3"));
+    d.advance(0.1);
+    // B3's seat is still taken by A3: the hand shows the one who has to move.
+    const handAt = hand.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const a3 = passenger("A3").convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(Math.hypot(handAt.x - a3.x, handAt.y - a3.y)).toBeLessThan(60);
+    // From here the player follows the hand: A3, the top of the aisle, B3, its seat.
+    for (let n = 0; n < 4 && tutorial.active; n++) {
+      d.until(`touch ${n + 1}`, () => gm.isCanOpreate);
+      d.tapAt(hand.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      d.advance(1 / 60);
+    }
+    d.until("the tutorial to end", () => !tutorial.active);
+    expect(JSON.parse(d.storage.get(TAUGHT_KEY) ?? "{}")).toEqual({ teachingLvl: [3] });
+    expect(d.logs).not.toContain("不是可以点击的位置");
+  });
+});

@@ -23,7 +23,6 @@ import {
 } from "../../../engine";
 import { userData } from "../data/userData";
 import { allSeated, seatOutcome } from "../model/seats";
-import { levelOutcome } from "../model/steps";
 import type { Point } from "../model/types";
 import { learnTips } from "../novice/learnTips";
 import { Sofa } from "../pieces/Sofa";
@@ -110,6 +109,9 @@ export class Person extends Component implements SeatPassenger {
   private touching: Node[] = [];
   /** The one-shot animation listener of a take-off or landing still waiting to fire. */
   private pendingComplete: ((e: ArmatureEvent) => void) | null = null;
+  /** This passenger's walk, or its landing, is running and counted in the shared state. */
+  private walking = false;
+  private landing = false;
 
   private get gm(): VLMGameManager {
     return VLMGameManager.getInstance();
@@ -167,6 +169,10 @@ export class Person extends Component implements SeatPassenger {
   }
 
   protected override onDestroy(): void {
+    if (this.walking) this.gm.endAction("walk");
+    if (this.landing) this.gm.endAction("landing");
+    this.walking = false;
+    this.landing = false;
     this.stopWalkSound();
     this.node.off(NodeEvent.TOUCH_START, this.onTouchStart, this);
   }
@@ -246,10 +252,11 @@ export class Person extends Component implements SeatPassenger {
     }
     this.path = points.map((p) => ({ x: p.x, y: p.y }));
     this.index = 0;
+    if (!this.walking) this.gm.beginAction("walk");
+    this.walking = true;
     this.move();
     this.stopWalkSound();
     this.ID_sound_walk = this.sound_walk ? (this.audio.playLoopSFX(this.sound_walk) ?? -1) : -1;
-    this.gm.isCanOpreate = false;
     this.gm.game?.minusStep();
   }
 
@@ -281,7 +288,10 @@ export class Person extends Component implements SeatPassenger {
     this.playStand();
     this.moveState = personState.stop;
     this.keepLabelUpright();
-    gm.isCanOpreate = true;
+    // The input comes back unless something else still holds it (the last step spent, a dialog).
+    if (this.walking) gm.endAction("walk");
+    else gm.refreshInput();
+    this.walking = false;
     this.checkSeats();
     if (gm.curPerson === this) gm.curPerson = null;
     this.stopWalkSound();
@@ -336,10 +346,12 @@ export class Person extends Component implements SeatPassenger {
     }
     // Off any sofa the animation and the seat flag stay as they are.
     const game = gm.game;
-    if (game && levelOutcome(game.isLevelPass, game.getLimitStep()) === "lost") {
-      gm.isCanOpreate = false;
-      this.scheduleOnce(() => game.addDialogFail(), LOSE_DELAY);
-    }
+    if (!game) return;
+    // The last step is spent: nothing more may start. Whether that loses waits for the last action to end.
+    if (!game.isLevelPass && game.getLimitStep() === 0) gm.isCanOpreate = false;
+    if (gm.decide(game.isLevelPass) !== "lost") return;
+    game.levelDecided?.("lost");
+    this.scheduleOnce(() => game.addDialogFail(), LOSE_DELAY);
   }
 
   checkPassLevel(): void {
@@ -348,8 +360,12 @@ export class Person extends Component implements SeatPassenger {
     gm.isCanOpreate = false;
     const game = gm.game;
     if (!game || game.isLevelPass) return;
+    // A level already lost stays lost.
+    if (gm.decide(true) !== "won") return;
     game.isLevelPass = true;
     userData.getInstance().setLevel(gm.curLevel + 1);
+    // Recorded now, not when the win window opens: leaving during the departure loses nothing.
+    game.levelDecided?.("won");
     this.scheduleOnce(() => {
       game.addParticlePaper();
       game.startTheTrain();
@@ -368,14 +384,14 @@ export class Person extends Component implements SeatPassenger {
     }
     this.playSound(this.sound_change);
     first.cancelHighLight();
-    gm.isCanOpreate = false;
+    gm.beginAction("swap");
     gm.propDialog?.closeDialog();
     const a = first.node.getPosition();
     const b = this.node.getPosition();
     const d = Math.hypot(a.x - b.x, a.y - b.y) / SWAP_SPEED;
     const endSwap = () => {
       gm.isChangePersonPosition = false;
-      gm.isCanOpreate = true;
+      gm.endAction("swap");
       first.changeDown();
       gm.firstPerson = null;
     };
@@ -427,8 +443,13 @@ export class Person extends Component implements SeatPassenger {
     this.playThen("fly1", () => this.dragonDisplay?.playAnimation("fly2", 0));
   }
 
+  /** The landing: the seat check waits for its animation, and so does any decision about the level. */
   flyDown(): void {
+    if (!this.landing) this.gm.beginAction("landing");
+    this.landing = true;
     this.playThen("fly3", () => {
+      if (this.landing) this.gm.endAction("landing");
+      this.landing = false;
       this.playStand();
       this.checkSeats();
     });
@@ -478,11 +499,14 @@ export class Person extends Component implements SeatPassenger {
   /** Plays an animation once and reacts to its completion exactly once. */
   private playThen(name: string, then: () => void): void {
     const display = this.dragonDisplay;
-    if (!display) return;
-    if (this.pendingComplete) display.removeEventListener("complete", this.pendingComplete, this);
+    if (this.pendingComplete) display?.removeEventListener("complete", this.pendingComplete, this);
     this.pendingComplete = null;
-    const state = display.playAnimation(name, 1);
-    if (!state) return;
+    const state = display?.playAnimation(name, 1);
+    // Without the animation there is nothing to wait for.
+    if (!display || !state) {
+      then();
+      return;
+    }
     const onComplete = (e: ArmatureEvent) => {
       if (e.animationState !== state) return;
       display.removeEventListener("complete", onComplete, this);
