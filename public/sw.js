@@ -1,6 +1,6 @@
 // Keeps the built game on the device so it starts without a network once it has been loaded.
 // On install it fetches the page and every file the page pulls in (scripts name their chunks, workers and
-// files as strings), so even parts that load late are there offline. The page itself is fetched fresh when
+// files as strings: the level data file among them), so even parts that load late are there offline. The page itself is fetched fresh when
 // the network answers, so a new build shows at the next start; its files are then cached and the old
 // build's files dropped. Files are hashed by the build, so a cached file never goes stale.
 
@@ -11,7 +11,7 @@ const FIXED = ["manifest.webmanifest", "icon.svg", "icon-maskable.svg"];
 const NETWORK_WAIT_MS = 4000;
 const MAX_FILES = 400;
 const REFERENCE =
-  /["'`]((?:\.{1,2}\/|\/)?[\w\-./]*[\w-]\.(?:js|mjs|css|wav|ogg|mp3|png|svg|webp|json|tmx|woff2?))["'`]/g;
+  /["'`]((?:\.{1,2}\/|\/)?[\w\-./]*[\w-]\.(?:js|mjs|css|wav|ogg|mp3|png|svg|webp|json|tmx|bin|woff2?))["'`]/g;
 
 const inScope = (url) =>
   url.startsWith(SCOPE) &&

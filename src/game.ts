@@ -1,7 +1,7 @@
-// Registers the game's scenes, prefabs and resources with the director, once: the art and sounds first
-// (scenes list pictures to preload), then the platform layer and the shared tools the screens build on,
-// then the windows and level pages, the puzzles, the coming-soon stand-ins for any puzzle still missing,
-// the Home-side features, and last the two shell scenes, "Load" and "Home".
+// Registers the game's scenes, prefabs and resources with the director, once: the level data, the art and
+// the sounds first (scenes list pictures to preload), then the platform layer and the shared tools the
+// screens build on, then the windows and level pages, the puzzles, the coming-soon stand-ins for any
+// puzzle still missing, the Home-side features, and last the two shell scenes, "Load" and "Home".
 
 import { registerArt } from "./art/resources";
 import { installBoarding } from "./boarding/pieces/install";
@@ -11,6 +11,7 @@ import { GALLERY_SCENE } from "./effects/gallery/galleryScene";
 import { installEffects } from "./effects/install";
 import { director, installer } from "./engine";
 import { runningGameServices } from "./gameServices";
+import { registerLevelData, whenLevelDataArrived } from "./levelData";
 import { installPlatform } from "./platform/install";
 import { installOlderWindows } from "./rewards/older/install";
 import { installSettings } from "./rewards/settings/install";
@@ -19,6 +20,7 @@ import { installTools } from "./rewards/ui/install";
 import { installGameServices } from "./services/GameServices";
 import { installBoot } from "./shell/boot/install";
 import { installCoins } from "./shell/coins/install";
+import { registerBootLoad } from "./shell/gameScenes/bootLoads";
 import { installGameScenes } from "./shell/gameScenes/install";
 import { installHome } from "./shell/home/install";
 import { installProgress } from "./shell/progress/install";
@@ -50,6 +52,9 @@ export function developerPageScene(search: string): string | null {
 }
 
 const installAll = installer(() => {
+  registerLevelData();
+  // The play button waits for the level data, as every game scene reads its levels as soon as it opens.
+  registerBootLoad({ name: "level data", start: (settled) => whenLevelDataArrived(() => settled()) });
   registerArt();
   installShellLook();
   installPlatform();

@@ -1,8 +1,22 @@
-// Engine frame cost: a busy scene (1,000 nodes, 200 tweens, 100 colliders, 50 timers) ticked at 60 fps.
-// Prints figures only; compare them run to run.
+// The game's performance figures in one run, each beside its goal:
+//  - the engine's frame cost in Node: a busy scene (1,000 nodes, 200 tweens, 100 colliders, 50 timers);
+//  - the production build's size, beside the hello page (one sprite and one text with PixiJS) built by the
+//    same Vite;
+//  - the first drawn frame over cold loads, as a ratio to the hello page's, and the play button's wait;
+//  - the renderer's bench scene at 4× CPU throttle and the engine's allocations per frame in it;
+//  - the heap over 100 restarts of a seating level.
+// Figures only, never pass or fail: compare them run to run, and read time figures as ratios on a loaded
+// machine.
+//
+//   npm run bench        (then the seating verifier over all 50 levels)
 
 import { performance } from "node:perf_hooks";
 import { CircleCollider, Component, director, Node, random, seedRandom, tween } from "../src/engine/index";
+import { launchChromium } from "./browser/chromium";
+import { measureDist, printDist } from "./browser/distSize";
+import { measureHeap, printHeap } from "./browser/heap";
+import { ENGINE_AREA, measureRender, p95, printRender } from "./browser/renderBench";
+import { BOOT_WAITS_MS, measureStartup, median, printStartup, serveStartupBuilds } from "./browser/startup";
 
 const FRAME = 1 / 60;
 const WARM_UP = 300;
@@ -107,7 +121,7 @@ function percentile(sorted: number[], p: number): number {
   return sorted[i];
 }
 
-function main(): void {
+function engineTick(): void {
   seedRandom(7);
   director.reset();
   let built = { nodes: [] as Node[], leaves: [] as Node[] };
@@ -130,7 +144,7 @@ function main(): void {
   const sorted = [...times].sort((a, b) => a - b);
   const mean = sorted.reduce((s, v) => s + v, 0) / sorted.length;
   const median = percentile(sorted, 50);
-  const p95 = percentile(sorted, 95);
+  const p95us = percentile(sorted, 95);
   const budget = 1_000_000 / 60;
   const nodesCount = countNodes(director.getScene()!) - 1;
 
@@ -143,10 +157,10 @@ function main(): void {
   line("pending timers", String(director.scheduler.pendingCount));
   line("frames measured", String(FRAMES));
   line("median µs/frame", median.toFixed(1));
-  line("p95 µs/frame", p95.toFixed(1));
+  line("p95 µs/frame", p95us.toFixed(1));
   line("mean µs/frame", mean.toFixed(1));
   line("median / 16.67 ms frame", (median / budget).toFixed(4));
-  line("p95 / 16.67 ms frame", (p95 / budget).toFixed(4));
+  line("p95 / 16.67 ms frame", (p95us / budget).toFixed(4));
 }
 
 function countNodes(root: Node): number {
@@ -158,4 +172,92 @@ function countNodes(root: Node): number {
   return n;
 }
 
-main();
+const COLD_LOADS = 10;
+
+interface Row {
+  figure: string;
+  goal: string;
+  value: string;
+}
+
+async function main(): Promise<void> {
+  engineTick();
+  console.log("");
+  const pages = await serveStartupBuilds();
+  const browser = await launchChromium();
+  const rows: Row[] = [];
+  try {
+    const game = measureDist(pages.game.dir);
+    const hello = measureDist(pages.hello.dir);
+    console.log("production build (dist/):");
+    printDist(game, false);
+    console.log(`hello page: JavaScript gzipped ${hello.jsGzip} bytes in ${hello.jsCount} files`);
+    console.log("");
+    rows.push(
+      {
+        figure: "JavaScript, gzipped, all of dist/",
+        goal: "≤ 250,000 B",
+        value: `${game.jsGzip.toLocaleString("en")} B in ${game.jsCount} files (hello page ${hello.jsGzip.toLocaleString("en")} B)`,
+      },
+      { figure: "dist/ in all", goal: "≤ 1,000,000 B", value: `${game.total.toLocaleString("en")} B` },
+    );
+
+    const start = await measureStartup(browser, pages, COLD_LOADS);
+    printStartup(start);
+    console.log("");
+    const gameFirst = median(start.gameFirstFrame);
+    const helloFirst = median(start.helloFirstFrame);
+    const afterFirst = median(start.playUsable.map((u, i) => u - start.firstFrameTest[i] - BOOT_WAITS_MS));
+    const inAll = median(start.playUsable.map((u) => u - BOOT_WAITS_MS));
+    rows.push(
+      {
+        figure: `first drawn frame, ${COLD_LOADS} cold loads`,
+        goal: "≤ 1.25 × the hello page's",
+        value: `${gameFirst.toFixed(0)} ms median (${(gameFirst / helloFirst).toFixed(2)} ×; hello page ${helloFirst.toFixed(0)} ms)`,
+      },
+      {
+        figure: "play button usable, minus the boot's own waits",
+        goal: "≤ 250 ms",
+        value: `${afterFirst.toFixed(0)} ms after the first frame (${inAll.toFixed(0)} ms from the navigation)`,
+      },
+    );
+
+    const render = await measureRender(browser);
+    printRender(render);
+    console.log("");
+    rows.push(
+      {
+        figure: "engine allocations per frame, render bench",
+        goal: "≤ 1 KB",
+        value: `${((render.allocations.get(ENGINE_AREA) ?? 0) / 1000).toFixed(2)} KB`,
+      },
+      {
+        figure: "render bench p95 frame at 4× CPU throttle",
+        goal: "≤ 8 ms",
+        value: `${p95(render.frame).toFixed(1)} ms (node sync ${p95(render.sync).toFixed(1)} ms p95)`,
+      },
+    );
+
+    const heap = await measureHeap(browser, pages.test.url);
+    printHeap(heap);
+    console.log("");
+    const without = (w: { total: number; code: number }) => w.total - w.code;
+    rows.push({
+      figure: "heap growth over 100 restarts of a level, compiled code left out",
+      goal: "≤ 1 MB",
+      value:
+        `${((without(heap.last) - without(heap.first)) / 1024 / 1024).toFixed(2)} MiB ` +
+        `(${((heap.last.total - heap.first.total) / 1024 / 1024).toFixed(2)} MiB with code; ` +
+        `${((without(heap.last) - without(heap.thirtieth)) / 70 / 1024).toFixed(1)} KiB per restart after the 30th)`,
+    });
+  } finally {
+    await browser.close();
+    pages.close();
+  }
+  console.log("| figure | goal | now |");
+  console.log("|---|---|---|");
+  for (const r of rows) console.log(`| ${r.figure} | ${r.goal} | ${r.value} |`);
+  console.log("");
+}
+
+await main();

@@ -1,161 +1,19 @@
-// Renderer frame cost in headless Chromium: the bench scene of 1,000 sprites and 100 labels (a fifth of them
-// moving), built with Vite as players get it, with the CPU slowed 4× to stand in for a mid-range phone.
-// Then the allocations of a steady frame, sampled on the dev server so each module is told apart.
-// Prints figures only; compare them run to run.
+// Renderer frame cost in headless Chromium at 4× CPU throttle, and the allocations of a steady frame by
+// part of the code. Figures only (see tools/browser/renderBench.ts).
+//
 //   npx vite-node tools/render-bench.ts
 
-import type { Browser, CDPSession, Page } from "playwright-core";
-import {
-  findChromium,
-  launchChromium,
-  MISSING_CHROMIUM,
-  type Served,
-  serveBuilt,
-  serveDev,
-} from "./browser/render-harness";
+import { findChromium, launchChromium, MISSING_CHROMIUM } from "./browser/chromium";
+import { measureRender, printRender } from "./browser/renderBench";
 
-const PAGE = "tests/browser/render-bench.html";
-const WARM_UP = 120;
-const FRAMES = 600;
-const ALLOC_FRAMES = 600;
-const THROTTLE = 4;
-
-interface Hook {
-  ready: boolean;
-  renderer: string;
-  views: number;
-  measure(frames: number): Promise<Record<"frame" | "tick" | "sync" | "draw", number[]>>;
-  runNow(frames: number): void;
-  syncOnly(frames: number, tick?: boolean): number;
-}
-
-const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
-const ms = (v: number) => v.toFixed(2).padStart(6);
-
-async function openBench(browser: Browser, served: Served): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  page.on("pageerror", (e) => console.error("page error:", e.message));
-  await page.goto(served.url + PAGE);
-  await page.waitForFunction(() => (window as unknown as { bench?: Hook }).bench?.ready, null, { timeout: 90_000 });
-  return page;
-}
-
-async function timing(browser: Browser): Promise<void> {
-  const served = await serveBuilt(PAGE);
-  try {
-    const page = await openBench(browser, served);
-    // The sync alone, frames back to back at full speed: the renderer's own cost without the screen's.
-    const alone = await page.evaluate(() => {
-      const b = (window as unknown as { bench: Hook }).bench;
-      b.syncOnly(120);
-      return { still: b.syncOnly(600), moving: b.syncOnly(600, true) };
-    });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-    await page.evaluate((n) => (window as unknown as { bench: Hook }).bench.measure(n), WARM_UP);
-    const r = await page.evaluate((n) => (window as unknown as { bench: Hook }).bench.measure(n), FRAMES);
-    const info = await page.evaluate(() => {
-      const b = (window as unknown as { bench: Hook }).bench;
-      return { renderer: b.renderer, views: b.views };
-    });
-    console.log(
-      `render bench: 1000 sprites + 100 labels (200 sprites, 20 labels moving; 5 labels count), ${info.views} nodes drawn`,
-    );
-    console.log(
-      `  ${info.renderer} renderer in headless Chromium, CPU ${THROTTLE}× slower, ${FRAMES} frames, 390×844 at 2×`,
-    );
-    const rows: [string, number[]][] = [
-      ["frame: tick + renderFrame", r.frame],
-      ["  engine tick", r.tick],
-      ["  renderFrame: node sync", r.sync],
-      ["  renderFrame: Pixi draw", r.draw],
-    ];
-    console.log(`  ${"ms".padEnd(28)}    p50      p95      max`);
-    for (const [name, values] of rows) {
-      const v = [...values].sort((a, b) => a - b);
-      console.log(`  ${name.padEnd(28)} ${ms(pct(v, 50))}   ${ms(pct(v, 95))}   ${ms(v[v.length - 1])}`);
-    }
-    console.log(
-      `  node sync alone, unthrottled, back to back: ${ms(alone.still)} ms still, ${ms(alone.moving)} ms with the scene moving`,
-    );
-    await page.close();
-  } finally {
-    await served.close();
-  }
-}
-
-interface ProfileNode {
-  callFrame: { url: string; functionName: string };
-  selfSize: number;
-  children: ProfileNode[];
-}
-
-/** Which part of the code a script URL belongs to. */
-function area(url: string): string {
-  if (url.includes("/src/web/render/")) return AREAS[0];
-  if (url.includes("/src/engine/")) return AREAS[1];
-  // Pixi is the only library on the page; Vite pre-bundles it into node_modules/.vite/deps chunks.
-  if (url.includes("/node_modules/")) return AREAS[2];
-  if (url.includes("/tests/browser/")) return AREAS[3];
-  return AREAS[4];
-}
-
-const AREAS = [
-  "renderer (src/web/render)",
-  "engine (src/engine)",
-  "pixi.js",
-  "bench scene",
-  "built-ins (Array, Map, …)",
-] as const;
-
-async function allocations(browser: Browser): Promise<void> {
-  const served = await serveDev();
-  try {
-    const page = await openBench(browser, served);
-    const cdp: CDPSession = await page.context().newCDPSession(page);
-    // Settle first: every view made, every texture uploaded.
-    await page.evaluate(() => (window as unknown as { bench: Hook }).bench.runNow(120));
-    await cdp.send("HeapProfiler.enable");
-    await cdp.send("HeapProfiler.collectGarbage");
-    await cdp.send("HeapProfiler.startSampling", {
-      samplingInterval: 256,
-      includeObjectsCollectedByMajorGC: true,
-      includeObjectsCollectedByMinorGC: true,
-    });
-    await page.evaluate((n) => (window as unknown as { bench: Hook }).bench.runNow(n), ALLOC_FRAMES);
-    const { profile } = (await cdp.send("HeapProfiler.stopSampling")) as { profile: { head: ProfileNode } };
-    const totals = new Map<string, number>();
-    const walk = (n: ProfileNode) => {
-      if (n.selfSize > 0) {
-        const k = area(n.callFrame.url);
-        totals.set(k, (totals.get(k) ?? 0) + n.selfSize);
-      }
-      for (const c of n.children) walk(c);
-    };
-    walk(profile.head);
-    console.log(`  allocation per steady frame (sampled over ${ALLOC_FRAMES} frames, bytes):`);
-    for (const k of AREAS) {
-      console.log(`    ${k.padEnd(28)} ${((totals.get(k) ?? 0) / ALLOC_FRAMES).toFixed(0).padStart(8)}`);
-    }
-    await page.close();
-  } finally {
-    await served.close();
-  }
-}
-
-async function main(): Promise<void> {
-  if (!findChromium()) {
-    console.log(MISSING_CHROMIUM);
-    process.exitCode = 1;
-    return;
-  }
+if (!findChromium()) {
+  console.log(MISSING_CHROMIUM);
+  process.exitCode = 1;
+} else {
   const browser = await launchChromium();
   try {
-    await timing(browser);
-    await allocations(browser);
+    printRender(await measureRender(browser));
   } finally {
     await browser.close();
   }
 }
-
-await main();

@@ -7,7 +7,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { encodeWav, listClips, renderClip } from "../src/art/sounds/index";
+import { listClips } from "../src/art/sounds/index";
+import { encodeWav, renderClip } from "../src/art/sounds/render";
 import { gainToDb, peak, rms } from "../src/art/sounds/synth";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");

@@ -1,10 +1,11 @@
-// The cabinet tables, read when the program loads and published under their own names, and registered as
-// resources (kind "json") the way the other puzzles' level data is. The files are bundled, so nothing is
-// fetched at run time. A table that cannot be read is logged and published empty; the board then says so.
+// The cabinet tables, published under their own names, and resources of kind "json": the folder travels as
+// level data (src/levelData). Where the files are read directly (tests, tools) the tables are there when
+// the program loads; in the browser they come in the level data file just after the first frame, before the
+// boot's play button takes touches, and are published again then. A table that cannot be read is logged
+// and published empty; the board then says so.
 
-import normalTable from "../../assets/model_huiGuoXiaoChu/config/config_guiZiSanXiao_level.json";
-import extremeTable from "../../assets/model_huiGuoXiaoChu/config/config_guiZiSanXiao_level_jiXian.json";
-import { defineGlobal, director, logger } from "../engine";
+import { defineGlobal, director, globals, logger } from "../engine";
+import { onLevelDataArrival, registerLevelData } from "../levelData";
 import { MODE_KEY, RecordError, readTable } from "./model/record";
 import type { LevelRecord } from "./model/types";
 
@@ -36,17 +37,37 @@ function tableOf(value: unknown, name: string): LevelRecord[] {
   }
 }
 
-defineGlobal("config_guiZiSanXiao_level", () => tableOf(normalTable, "config_guiZiSanXiao_level"));
-defineGlobal("config_guiZiSanXiao_level_jiXian", () => tableOf(extremeTable, "config_guiZiSanXiao_level_jiXian"));
+/** A table as loaded now; empty (and quiet) while the level data is still on its way. */
+function tableNow(path: string, name: string): LevelRecord[] {
+  registerLevelData();
+  const res = director.resources;
+  if (res.isWaiting(path)) return [];
+  let value: unknown;
+  try {
+    value = res.loadNow<unknown>(path);
+  } catch (err) {
+    logger.error(`关卡表无法读取: ${name}`, err);
+    return [];
+  }
+  return tableOf(value, name);
+}
+
+const normalTable = () => tableNow(TABLE_PATHS.normal, "config_guiZiSanXiao_level");
+const extremeTable = () => tableNow(TABLE_PATHS.extreme, "config_guiZiSanXiao_level_jiXian");
+
+defineGlobal("config_guiZiSanXiao_level", normalTable);
+defineGlobal("config_guiZiSanXiao_level_jiXian", extremeTable);
+onLevelDataArrival(() => {
+  globals.config_guiZiSanXiao_level = normalTable();
+  globals.config_guiZiSanXiao_level_jiXian = extremeTable();
+});
 defineGlobal("gmConfig_shiWan", () => null);
 defineGlobal("nowChooseModel", () => MODE_KEY);
 defineGlobal("nowChooseLevel", () => 1);
 defineGlobal("push_time", () => 0);
 
-/** The two tables as resources; a path registered already (a test's own table) is left as it is. */
+/** The level data (the two tables among it) as resources; a path registered already is left as it is. */
 export function registerCabinetAssets(): string[] {
-  const res = director.resources;
-  if (!res.has(TABLE_PATHS.normal)) res.register(TABLE_PATHS.normal, "json", () => normalTable);
-  if (!res.has(TABLE_PATHS.extreme)) res.register(TABLE_PATHS.extreme, "json", () => extremeTable);
+  registerLevelData();
   return Object.values(TABLE_PATHS);
 }

@@ -4,12 +4,13 @@ export { Component, type ComponentClass, type ComponentProps, componentName, REP
 export { now, setDateSource } from "./core/clock";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, Scene } from "./core/Director";
 export { EventTarget } from "./core/EventTarget";
+export { FrameClock, MAX_GAP, MAX_STEP, MAX_STEPS } from "./core/frameClock";
 export { defineGlobal, type GlobalMap, globals, resetGlobals } from "./core/globals";
 export { installer } from "./core/install";
 export { instantiate, Prefab } from "./core/instantiate";
 export { consoleSink, logger } from "./core/log";
 export { type Color, color, distance, hexColor, Mat2D, type Rect, type Size, type Vec2, v2 } from "./core/math";
-export { Node, NodeEvent } from "./core/Node";
+export { Dirty, Node, NodeEvent } from "./core/Node";
 export { createRandom, random, randomInt, randomPick, seedRandom } from "./core/random";
 export type { AssetKind, LoadCallback } from "./core/resources";
 export { EventTouch } from "./input/EventTouch";

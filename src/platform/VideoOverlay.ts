@@ -4,9 +4,9 @@
 //
 // Timing: the game is paused while the video shows (a real platform's video hides the game too), and a
 // pause window may already have paused it. A paused director still runs its deferred jobs every frame,
-// so the overlay drives itself from one deferred job per frame: in the browser it counts real seconds
-// (clamped per frame as the main loop does, so a hidden tab does not run the advert out); headless it
-// counts the driver's fixed 1/60 s frames, which keeps tests exact.
+// so the overlay drives itself from one deferred job per frame, counting the seconds each frame stands
+// for (director.frameDelta): real seconds in the browser, whatever the frame rate, and the driver's fixed
+// 1/60 s frames headless, which keeps tests exact.
 
 import {
   align,
@@ -29,28 +29,16 @@ import { once } from "./once";
 import { videoScript } from "./videoScript";
 
 export const VIDEO_SECONDS = 5;
-const HEADLESS_FRAME = 1 / 60;
-const MAX_FRAME = 1 / 20;
 
 export interface VideoAnswer {
   onRewarded: () => void;
   onNotRewarded?: (() => void) | null;
 }
 
-/** Seconds since the last frame job: real time in a browser, a fixed frame headless. */
+/** Seconds since the last frame job. */
 export type FrameClock = () => number;
 
-function defaultClock(): FrameClock {
-  const perf = globalThis.performance;
-  if (typeof globalThis.requestAnimationFrame !== "function" || !perf) return () => HEADLESS_FRAME;
-  let last = perf.now();
-  return () => {
-    const t = perf.now();
-    const dt = Math.min(MAX_FRAME, Math.max(0, (t - last) / 1000));
-    last = t;
-    return dt;
-  };
-}
+const defaultClock = (): FrameClock => () => director.frameDelta;
 
 let showing: VideoOverlay | null = null;
 

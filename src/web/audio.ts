@@ -6,7 +6,8 @@
 //   finish callback runs as it would have;
 // - a hidden page pauses what is playing and resumes exactly that when it shows again.
 
-import { Howl, Howler } from "howler";
+// The core alone: the spatial plugin of the package's main file is never used.
+import { Howl, Howler } from "howler/src/howler.core.js";
 import type { AudioClip, AudioState } from "../engine";
 import { logger } from "../engine";
 import { clamp01, GroupedAudioEngine, type VoiceGroup } from "../engine/platform/audio";

@@ -1,8 +1,8 @@
 // Makes the clips' WAV files at start-up: the one-shot effects first (a tap wants its sound soon), the
-// loops after (the tunes take longest). A worker renders them; where workers are refused, the page does,
-// one clip per task so frames keep coming.
+// loops after (the tunes take longest). A worker renders them, so the synthesis never runs on the page nor
+// travels in its script; where workers are refused, the game plays on without sound, saying so once.
 
-import { encodeWav, listClips, renderClip } from "../art/sounds";
+import { listClips } from "../art/sounds";
 import { logger } from "../engine";
 
 export interface ClipFile {
@@ -28,15 +28,16 @@ export function makeClipFiles(onClip: (file: ClipFile) => void, names: string[] 
     else onClip(reply);
   };
   let worker: Worker | null = null;
-  const fallBack = () => {
+  const giveUp = (why: string) => {
     worker?.terminate();
     worker = null;
-    makeOnPage([...left], take);
+    if (left.size > 0) logger.warn("声音生成失败，游戏将没有声音:", why);
+    left.clear();
   };
   try {
     worker = new Worker(new URL("./clipWorker.ts", import.meta.url), { type: "module" });
-  } catch {
-    fallBack();
+  } catch (err) {
+    giveUp(String(err));
     return;
   }
   worker.onmessage = (e: MessageEvent<Reply>) => {
@@ -48,23 +49,7 @@ export function makeClipFiles(onClip: (file: ClipFile) => void, names: string[] 
   };
   worker.onerror = (e) => {
     e.preventDefault();
-    fallBack();
+    giveUp(e.message || "the clip worker failed");
   };
   worker.postMessage({ names });
-}
-
-function makeOnPage(names: string[], take: (reply: Reply) => void): void {
-  let i = 0;
-  const next = () => {
-    if (i >= names.length) return;
-    const name = names[i++];
-    try {
-      const clip = renderClip(name);
-      take({ name, wav: encodeWav(clip.samples, clip.sampleRate), duration: clip.duration });
-    } catch (err) {
-      take({ name, error: String(err) });
-    }
-    setTimeout(next, 0);
-  };
-  setTimeout(next, 0);
 }

@@ -1,6 +1,6 @@
 // Renders clips to WAV bytes off the main thread, so making the tunes never stalls a frame.
 
-import { encodeWav, renderClip } from "../art/sounds";
+import { encodeWav, renderClip } from "../art/sounds/render";
 
 interface Job {
   names: string[];

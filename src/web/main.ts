@@ -3,9 +3,10 @@
 
 import { getPicture } from "../art";
 import { rememberClipDuration } from "../art/sounds/clipResources";
-import { consoleSink, director, installServices, logger } from "../engine";
+import { consoleSink, director, FrameClock, installServices, logger } from "../engine";
 import { setEditBoxHost } from "../engine/widgets";
 import { developerPageScene, FIRST_SCENE, installGame } from "../game";
+import { levelPack, whenLevelDataArrived } from "../levelData";
 import { GameConfig } from "../shell/GameConfig";
 import { HowlerAudioEngine, pauseWhileHidden, unlockOnFirstGesture } from "./audio";
 import { BrowserClipboard } from "./clipboard";
@@ -16,9 +17,6 @@ import { DeviceMotionAccelerometer } from "./motion";
 import { defineBuildingScene } from "./placeholder";
 import { Renderer } from "./render";
 import { LocalStorage } from "./storage";
-
-/** A long pause (a hidden tab, a breakpoint) must not jump the game ahead by seconds. */
-const MAX_STEP = 1 / 20;
 
 /** The install prompt and home-screen icon need the manifest linked from the page. */
 function linkManifest(): void {
@@ -91,17 +89,21 @@ async function boot(): Promise<void> {
     asked && director.hasScene(asked)
       ? asked
       : (developerPageScene(location.search) ?? (director.hasScene(FIRST_SCENE) ? FIRST_SCENE : null));
+  if (first && first !== FIRST_SCENE) {
+    // A page opened straight on a game scene skips the boot, whose wait for the level data it needs.
+    await new Promise<void>((done) => whenLevelDataArrived(() => done()));
+  }
   director.runSceneImmediate(first ?? defineBuildingScene());
 
   const failures = new Set<string>();
-  let last = performance.now();
+  // Game time follows real time at any frame rate; a hidden tab's gap does not jump it ahead.
+  const clock = new FrameClock(performance.now());
+  const step = (dt: number) => director.tick(dt);
   let drawn = 0;
   const frame = (now: number) => {
     requestAnimationFrame(frame);
-    const dt = Math.min(MAX_STEP, Math.max(0, (now - last) / 1000));
-    last = now;
     try {
-      director.tick(dt);
+      clock.advance(now, step);
       editing.place();
       renderer.renderFrame();
     } catch (err) {
@@ -116,7 +118,8 @@ async function boot(): Promise<void> {
     if (drawn++ === 0) {
       performance.mark("brindlewick:first-frame");
       if (hook) hook.firstFrameAt = performance.now();
-      // Sound files are made once the first picture is up, so they never delay it.
+      // The level data and the sound files come once the first picture is up, so they never delay it.
+      levelPack?.start();
       makeClipFiles((file) => {
         rememberClipDuration(file.name, file.duration);
         audio.addClip(file.name, URL.createObjectURL(new Blob([file.wav as BlobPart], { type: "audio/wav" })));

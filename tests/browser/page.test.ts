@@ -221,7 +221,11 @@ describe("the page in Chromium", () => {
       read<boolean>(`(async () => {
         if (!navigator.serviceWorker.controller) return false;
         const urls = (await (await caches.open("brindlewick")).keys()).map((r) => r.url);
-        return urls.some((u) => /assets\\/index-.*\\.js$/.test(u)) && urls.some((u) => /clipWorker-.*\\.js$/.test(u));
+        return (
+          urls.some((u) => /assets\\/index-.*\\.js$/.test(u)) &&
+          urls.some((u) => /clipWorker-.*\\.js$/.test(u)) &&
+          urls.some((u) => /assets\\/levels-.*\\.bin$/.test(u))
+        );
       })()`),
     );
     own.close();
@@ -229,6 +233,10 @@ describe("the page in Chromium", () => {
     await until("frames drawn offline", () => read<boolean>("(window.__brindlewick?.frames ?? 0) > 3"));
     await until("the pictures to be drawn offline", async () => drawnShare(decodePng(await page.screenshot())) > 0.9);
     await until("the clips made offline", () => read<boolean>("__brindlewick.clipReady('Button')"));
+    // The boot's play button waits for the level data: it comes only if the data file came from the cache.
+    await until("the play button offline", () =>
+      read<boolean>(`__brindlewick.find("Canvas")?.getComponent("Load")?.isFinish === true`),
+    );
     await shoot(page, "offline-390x844");
     expect(errors).toEqual([]);
   });

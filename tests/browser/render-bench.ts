@@ -117,7 +117,7 @@ async function main(): Promise<void> {
   };
   const hook: BenchHook = {
     ready: false,
-    renderer: renderer.app.renderer.name,
+    renderer: renderer.kind,
     views: 0,
     measure(frames) {
       const t: Timings = { frame: [], tick: [], sync: [], draw: [] };

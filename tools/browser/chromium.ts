@@ -63,17 +63,24 @@ export function findChromium(): string | null {
 }
 
 /**
- * Starts the Chromium that `locateChromium` names (`packaged: true` skips straight to the packaged one).
+ * Starts the Chromium that `locateChromium` names (`packaged: true` skips straight to the packaged one),
+ * with `args` added to its command line.
  * Chromium's default autoplay rule (sound after the first user activation) is the phones' rule.
  */
-export async function launchChromium(options: { packaged?: boolean } = {}): Promise<Browser> {
+export async function launchChromium(options: { packaged?: boolean; args?: string[] } = {}): Promise<Browser> {
   const found: FoundChromium | null = options.packaged ? { source: "packaged", path: "" } : locateChromium();
   if (!found) throw new Error(MISSING_CHROMIUM);
+  const extra = options.args ?? [];
   if (found.source !== "packaged") {
-    return chromium.launch({ executablePath: found.path, headless: true, args: CHROMIUM_ARGS });
+    return chromium.launch({ executablePath: found.path, headless: true, args: [...CHROMIUM_ARGS, ...extra] });
   }
   const packaged = findPackagedChromium();
   if (!packaged) throw new Error(MISSING_CHROMIUM);
   const { executablePath, env } = await ensurePackagedChromium(packaged);
-  return chromium.launch({ executablePath, env, headless: true, args: [...CHROMIUM_ARGS, ...PACKAGED_ARGS] });
+  return chromium.launch({
+    executablePath,
+    env,
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...PACKAGED_ARGS, ...extra],
+  });
 }

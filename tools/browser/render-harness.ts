@@ -1,5 +1,6 @@
 // Shared by the renderer's browser check and its benchmark: Chromium (from ./chromium), and the repository's
-// pages served with Vite (dev server) or as a build.
+// pages served with Vite (dev server) or as a build, both with the repository's own Vite configuration so
+// they resolve and build the renderer exactly as the game does.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -8,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import { build, createServer, preview } from "vite";
 
 export const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+const CONFIG = join(REPO, "vite.config.ts");
 
 export { findChromium, launchChromium, MISSING_CHROMIUM } from "./chromium";
 
@@ -20,7 +22,7 @@ export interface Served {
 export async function serveDev(): Promise<Served> {
   const server = await createServer({
     root: REPO,
-    configFile: false,
+    configFile: CONFIG,
     logLevel: "error",
     server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
   });
@@ -35,14 +37,14 @@ export async function serveBuilt(page: string): Promise<Served> {
   const outDir = mkdtempSync(join(tmpdir(), "brindlewick-render-"));
   await build({
     root: REPO,
-    configFile: false,
+    configFile: CONFIG,
+    mode: "production",
     logLevel: "error",
-    base: "./",
-    build: { outDir, emptyOutDir: true, target: "es2020", rollupOptions: { input: join(REPO, page) } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(REPO, page) } },
   });
   const server = await preview({
     root: REPO,
-    configFile: false,
+    configFile: CONFIG,
     logLevel: "error",
     build: { outDir },
     preview: { host: "127.0.0.1", port: 0, strictPort: false },

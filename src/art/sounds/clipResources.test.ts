@@ -26,8 +26,10 @@ describe("clips as resources", () => {
     expect(got.get("App/Audios/")).toContain("Button");
   });
 
-  it("takes the length the browser measured instead of rendering again", () => {
-    rememberClipDuration("gameWin", 1.234);
-    expect(clipDuration("gameWin")).toBe(1.234);
+  it("is as long as the table says until the worker has measured the rendered clip", () => {
+    expect(clipDuration("gameWin")).toBe(2);
+    rememberClipDuration("gameWin", 2.00002);
+    expect(clipDuration("gameWin")).toBe(2.00002);
+    expect(clipDuration("no such clip")).toBe(0);
   });
 });

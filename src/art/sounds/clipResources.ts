@@ -4,23 +4,18 @@
 
 import { type AudioClip, director } from "../../engine";
 import type { Resources } from "../../engine/core/resources";
-import { listClips, renderClip } from ".";
+import { clipInfo, listClips } from ".";
 
 const durations = new Map<string, number>();
 
-/** The browser renders every clip anyway; it hands the lengths over so nothing is rendered twice. */
+/** The browser's worker renders every clip; it hands the exact lengths over. */
 export function rememberClipDuration(name: string, seconds: number): void {
   durations.set(name, seconds);
 }
 
-/** Seconds; rendered once on first use when nobody has told us yet. */
+/** Seconds: as rendered when the clip has been, else the table's length (0 for a clip the table lacks). */
 export function clipDuration(name: string): number {
-  let d = durations.get(name);
-  if (d === undefined) {
-    d = renderClip(name).duration;
-    durations.set(name, d);
-  }
-  return d;
+  return durations.get(name) ?? clipInfo(name)?.seconds ?? 0;
 }
 
 /** The clip object the game holds. Its duration is read lazily: a loaded tune costs nothing until it plays. */

@@ -1,26 +1,16 @@
-// One recipe per clip the game plays. Each renders raw (unnormalised) samples; index.ts masters them to the
-// clip's level. Recipes only use seeded noise, so a clip sounds the same on every run.
+// One recipe per clip of the clip table (index.ts), by name. Each renders raw (unnormalised) samples of the
+// clip's length in the table; render.ts masters them to the clip's level. Recipes only use seeded noise, so a
+// clip sounds the same on every run.
 
 import { addTone, bandPass, createBuffer, echo, highPass, hz, lowPass, mix, tone } from "./synth";
 import { renderBgmGame, renderVlmBgm } from "./tunes";
 import { bell, chug, coin, keys, mallet, noise, sparkle, whistle, whoosh } from "./voices";
 
 export interface ClipRecipe {
-  name: string;
-  folder: string;
-  loop: boolean;
-  music: boolean;
   /** Peak level after mastering, in dBFS. */
   peakDb: number;
   render(sr: number): Float32Array;
 }
-
-/** Loaded by the boot into the shell's sound list; the shell and the boarding puzzle play these by name. */
-export const APP_AUDIOS = "App/Audios/";
-/** Loaded by the cabinet match's sound tool. */
-export const SOUNDS = "Sounds/";
-/** Clip objects wired into the seating scene. */
-export const SEATING_SOUNDS = "Velomar/sounds/";
 
 const EFFECT_DB = -3;
 // Long, dense sounds are louder to the ear than clicks at the same peak, so they peak a little lower.
@@ -567,45 +557,43 @@ function seatingSuccess(sr: number): Float32Array {
   return out;
 }
 
-// ---- the table -------------------------------------------------------------------------------------------
+// ---- the recipes ------------------------------------------------------------------------------------------
 
-function effect(name: string, folder: string, render: (sr: number) => Float32Array, peakDb = EFFECT_DB): ClipRecipe {
-  return { name, folder, loop: false, music: false, peakDb, render };
-}
+const effect = (render: (sr: number) => Float32Array, peakDb = EFFECT_DB): ClipRecipe => ({ peakDb, render });
 
-export const CLIP_RECIPES: readonly ClipRecipe[] = [
-  effect("Button", APP_AUDIOS, buttonTick),
-  { name: "vlmBgm", folder: APP_AUDIOS, loop: true, music: true, peakDb: MUSIC_DB, render: renderVlmBgm },
-  effect("胜利", APP_AUDIOS, shellWin),
-  effect("失败", APP_AUDIOS, shellLose, SUSTAINED_DB),
-  effect("领取金币领取在线奖励签到", APP_AUDIOS, rewardClaim),
-  effect("getMoney", APP_AUDIOS, getMoney),
-  effect("typewriting", APP_AUDIOS, typeKey, -6),
-  effect("getWindow", APP_AUDIOS, getWindow),
-  effect("button", APP_AUDIOS, woodTock),
-  effect("trainIn", APP_AUDIOS, boardingTrainIn),
-  effect("SwapBooster", APP_AUDIOS, swapBooster),
-  effect("Select", APP_AUDIOS, boardingSelect),
-  effect("关卡结束车驶离", APP_AUDIOS, carDeparts, SUSTAINED_DB),
+export const CLIP_RECIPES: Readonly<Record<string, ClipRecipe>> = {
+  Button: effect(buttonTick),
+  vlmBgm: effect(renderVlmBgm, MUSIC_DB),
+  胜利: effect(shellWin),
+  失败: effect(shellLose, SUSTAINED_DB),
+  领取金币领取在线奖励签到: effect(rewardClaim),
+  getMoney: effect(getMoney),
+  typewriting: effect(typeKey, -6),
+  getWindow: effect(getWindow),
+  button: effect(woodTock),
+  trainIn: effect(boardingTrainIn),
+  SwapBooster: effect(swapBooster),
+  Select: effect(boardingSelect),
+  关卡结束车驶离: effect(carDeparts, SUSTAINED_DB),
 
-  { name: "bgm_game", folder: SOUNDS, loop: true, music: true, peakDb: MUSIC_DB, render: renderBgmGame },
-  effect("buttonClick", SOUNDS, crispClick),
-  effect("xiaoChu", SOUNDS, elimination),
-  effect("daoJu_chuiZi", SOUNDS, hammer),
-  effect("daoJu_shuaZi", SOUNDS, brush),
-  effect("daoJu_bingKuai", SOUNDS, ice),
-  effect("daoJu_shuaXin", SOUNDS, refresh),
-  effect("gameWin", SOUNDS, cabinetWin),
-  effect("gameLose", SOUNDS, cabinetLose),
+  bgm_game: effect(renderBgmGame, MUSIC_DB),
+  buttonClick: effect(crispClick),
+  xiaoChu: effect(elimination),
+  daoJu_chuiZi: effect(hammer),
+  daoJu_shuaZi: effect(brush),
+  daoJu_bingKuai: effect(ice),
+  daoJu_shuaXin: effect(refresh),
+  gameWin: effect(cabinetWin),
+  gameLose: effect(cabinetLose),
 
-  effect("sound_select", SEATING_SOUNDS, select),
-  effect("sound_correctSeat", SEATING_SOUNDS, correctSeat),
-  { name: "sound_walk", folder: SEATING_SOUNDS, loop: true, music: false, peakDb: -6, render: walkLoop },
-  effect("sound_change", SEATING_SOUNDS, swapWhoosh),
-  effect("sound_click", SEATING_SOUNDS, (sr) => bubblePop(sr, 950, 420)),
-  effect("sound_noSolution", SEATING_SOUNDS, noSolution, SUSTAINED_DB),
-  effect("sound_lvlSuccess", SEATING_SOUNDS, seatingSuccess),
-  effect("sound_trainIn", SEATING_SOUNDS, seatingTrainIn),
-  effect("sound_trainStart", SEATING_SOUNDS, seatingTrainStart),
-  effect("sound_fly", SEATING_SOUNDS, fly),
-];
+  sound_select: effect(select),
+  sound_correctSeat: effect(correctSeat),
+  sound_walk: effect(walkLoop, -6),
+  sound_change: effect(swapWhoosh),
+  sound_click: effect((sr) => bubblePop(sr, 950, 420)),
+  sound_noSolution: effect(noSolution, SUSTAINED_DB),
+  sound_lvlSuccess: effect(seatingSuccess),
+  sound_trainIn: effect(seatingTrainIn),
+  sound_trainStart: effect(seatingTrainStart),
+  sound_fly: effect(fly),
+};

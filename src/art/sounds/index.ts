@@ -1,10 +1,6 @@
-// Every clip of the game, rendered on demand. The browser renders the short effects at start-up and the
-// tunes a moment later; tools write them out as WAV files for listening.
-
-import { CLIP_RECIPES, type ClipRecipe } from "./clips";
-import { fade, normalize, softLimit } from "./synth";
-
-export const DEFAULT_SAMPLE_RATE = 22050;
+// The game's clip table: every clip by name, with its resource folder, whether it loops, and its length.
+// This is all the game itself needs; the sounds are synthesised from their recipes (render.ts) in the
+// browser's clip worker and by the tools, so the synthesis stays out of the page's own script.
 
 export interface ClipInfo {
   name: string;
@@ -13,66 +9,74 @@ export interface ClipInfo {
   loop: boolean;
   /** A background tune: long, so the browser renders it after the effects. */
   music: boolean;
+  /** Length in seconds, as its recipe renders it (a test holds the two together). */
+  seconds: number;
 }
 
-export interface RenderedClip {
-  samples: Float32Array;
-  sampleRate: number;
-  /** Seconds. */
-  duration: number;
-}
+/** Loaded by the boot into the shell's sound list; the shell and the boarding puzzle play these by name. */
+export const APP_AUDIOS = "App/Audios/";
+/** Loaded by the cabinet match's sound tool. */
+export const SOUNDS = "Sounds/";
+/** Clip objects wired into the seating scene. */
+export const SEATING_SOUNDS = "Velomar/sounds/";
 
-const BY_NAME = new Map<string, ClipRecipe>(CLIP_RECIPES.map((r) => [r.name, r]));
+const effect = (name: string, folder: string, seconds: number): ClipInfo => ({
+  name,
+  folder,
+  loop: false,
+  music: false,
+  seconds,
+});
+const tune = (name: string, folder: string, seconds: number): ClipInfo => ({
+  name,
+  folder,
+  loop: true,
+  music: true,
+  seconds,
+});
+
+export const CLIP_TABLE: readonly ClipInfo[] = [
+  effect("Button", APP_AUDIOS, 0.09),
+  tune("vlmBgm", APP_AUDIOS, 19.2),
+  effect("胜利", APP_AUDIOS, 2.1),
+  effect("失败", APP_AUDIOS, 2.0),
+  effect("领取金币领取在线奖励签到", APP_AUDIOS, 1.5),
+  effect("getMoney", APP_AUDIOS, 0.6),
+  effect("typewriting", APP_AUDIOS, 0.06),
+  effect("getWindow", APP_AUDIOS, 0.95),
+  effect("button", APP_AUDIOS, 0.1),
+  effect("trainIn", APP_AUDIOS, 1.6),
+  effect("SwapBooster", APP_AUDIOS, 0.9),
+  effect("Select", APP_AUDIOS, 0.28),
+  effect("关卡结束车驶离", APP_AUDIOS, 1.7),
+
+  tune("bgm_game", SOUNDS, 120 / 7),
+  effect("buttonClick", SOUNDS, 0.07),
+  effect("xiaoChu", SOUNDS, 0.75),
+  effect("daoJu_chuiZi", SOUNDS, 0.7),
+  effect("daoJu_shuaZi", SOUNDS, 1.0),
+  effect("daoJu_bingKuai", SOUNDS, 1.15),
+  effect("daoJu_shuaXin", SOUNDS, 0.95),
+  effect("gameWin", SOUNDS, 2.0),
+  effect("gameLose", SOUNDS, 1.8),
+
+  effect("sound_select", SEATING_SOUNDS, 0.2),
+  effect("sound_correctSeat", SEATING_SOUNDS, 0.85),
+  { name: "sound_walk", folder: SEATING_SOUNDS, loop: true, music: false, seconds: 0.5 },
+  effect("sound_change", SEATING_SOUNDS, 0.65),
+  effect("sound_click", SEATING_SOUNDS, 0.12),
+  effect("sound_noSolution", SEATING_SOUNDS, 0.45),
+  effect("sound_lvlSuccess", SEATING_SOUNDS, 1.6),
+  effect("sound_trainIn", SEATING_SOUNDS, 2.1),
+  effect("sound_trainStart", SEATING_SOUNDS, 2.7),
+  effect("sound_fly", SEATING_SOUNDS, 1.0),
+];
 
 export function listClips(): ClipInfo[] {
-  return CLIP_RECIPES.map(({ name, folder, loop, music }) => ({ name, folder, loop, music }));
+  return CLIP_TABLE.map((c) => ({ ...c }));
 }
 
-/** Renders one clip, mastered to its level. The same name and rate always give the same samples. */
-export function renderClip(name: string, sampleRate = DEFAULT_SAMPLE_RATE): RenderedClip {
-  const recipe = BY_NAME.get(name);
-  if (!recipe) throw new Error(`unknown sound clip "${name}"`);
-  if (!Number.isInteger(sampleRate) || sampleRate < 8000 || sampleRate > 192000) {
-    throw new Error(`sample rate must be a whole number of Hz from 8000 to 192000, got ${sampleRate}`);
-  }
-  const samples = recipe.render(sampleRate);
-  if (recipe.loop) {
-    // A loop's ends already join; fading them would put a dip in every turn.
-    normalize(samples, recipe.peakDb);
-  } else {
-    // Tame the odd transient before setting the level, so the body of the sound carries the loudness.
-    normalize(samples, 0);
-    softLimit(samples, 0.75);
-    normalize(samples, recipe.peakDb);
-    fade(samples, sampleRate, 0.0005, 0.01);
-  }
-  return { samples, sampleRate, duration: samples.length / sampleRate };
-}
-
-/** 16-bit PCM mono WAV. Samples outside [-1, 1] are clamped. */
-export function encodeWav(samples: Float32Array, sampleRate: number): Uint8Array {
-  const dataBytes = samples.length * 2;
-  const bytes = new Uint8Array(44 + dataBytes);
-  const view = new DataView(bytes.buffer);
-  const ascii = (at: number, text: string) => {
-    for (let i = 0; i < text.length; i++) bytes[at + i] = text.charCodeAt(i);
-  };
-  ascii(0, "RIFF");
-  view.setUint32(4, 36 + dataBytes, true);
-  ascii(8, "WAVE");
-  ascii(12, "fmt ");
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true); // PCM
-  view.setUint16(22, 1, true); // mono
-  view.setUint32(24, sampleRate, true);
-  view.setUint32(28, sampleRate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  ascii(36, "data");
-  view.setUint32(40, dataBytes, true);
-  for (let i = 0; i < samples.length; i++) {
-    const x = Math.max(-1, Math.min(1, samples[i]));
-    view.setInt16(44 + i * 2, Math.round(x < 0 ? x * 32768 : x * 32767), true);
-  }
-  return bytes;
+/** The table's entry of a clip, if it has one. */
+export function clipInfo(name: string): ClipInfo | undefined {
+  return CLIP_TABLE.find((c) => c.name === name);
 }

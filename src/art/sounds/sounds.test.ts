@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { DEFAULT_SAMPLE_RATE, encodeWav, listClips, type RenderedClip, renderClip } from "./index";
+import { CLIP_RECIPES } from "./clips";
+import { listClips } from "./index";
+import { DEFAULT_SAMPLE_RATE, encodeWav, type RenderedClip, renderClip } from "./render";
 import { gainToDb, peak, rms } from "./synth";
 
 // Every clip name the game plays, by the service that plays it.
@@ -61,9 +63,18 @@ describe("the clip list", () => {
         music: name === "vlmBgm" || name === "bgm_game",
       })),
     );
-    expect([...clips].sort((a, b) => a.name.localeCompare(b.name))).toEqual(
+    const described = clips.map(({ name, folder, loop, music }) => ({ name, folder, loop, music }));
+    expect(described.sort((a, b) => a.name.localeCompare(b.name))).toEqual(
       expected.sort((a, b) => a.name.localeCompare(b.name)),
     );
+  });
+
+  it("gives every clip a recipe, and the table's length is what it renders to", () => {
+    expect(Object.keys(CLIP_RECIPES).sort()).toEqual(clips.map((c) => c.name).sort());
+    for (const c of clips) {
+      // Lengths are whole samples: the table's seconds is the recipe's length to within one.
+      expect(Math.abs(rendered.get(c.name)!.duration - c.seconds), c.name).toBeLessThan(1 / DEFAULT_SAMPLE_RATE);
+    }
   });
 });
 

@@ -55,7 +55,11 @@ export class AnimationState {
 export class Slot {
   private _displayIndex: number;
 
-  constructor(readonly part: ArmaturePart) {
+  constructor(
+    readonly part: ArmaturePart,
+    /** Told when the slot shows another picture. */
+    private readonly changed: () => void = () => {},
+  ) {
     this._displayIndex = part.displayIndex ?? 0;
   }
 
@@ -77,6 +81,7 @@ export class Slot {
       return;
     }
     this._displayIndex = i;
+    this.changed();
   }
 
   /** The picture shown now, or null. */
@@ -90,8 +95,12 @@ export class Armature {
   readonly slots: Slot[];
   private readonly byName = new Map<string, Slot>();
 
-  constructor(readonly data: ArmatureData) {
-    this.slots = data.parts.map((p) => new Slot(p));
+  constructor(
+    readonly data: ArmatureData,
+    /** Told when a slot shows another picture. */
+    changed: () => void = () => {},
+  ) {
+    this.slots = data.parts.map((p) => new Slot(p, changed));
     for (const s of this.slots) this.byName.set(s.name, s);
   }
 
@@ -161,7 +170,7 @@ export class ArmatureDisplay extends Component {
       }
       return null;
     }
-    this.#armature = new Armature(data);
+    this.#armature = new Armature(data, () => this.lookChanged());
     return this.#armature;
   }
 
@@ -191,6 +200,7 @@ export class ArmatureDisplay extends Component {
     this.#state = state;
     this.#startPending = true;
     this.animationName = name;
+    this.lookChanged();
     return state;
   }
 
@@ -235,6 +245,8 @@ export class ArmatureDisplay extends Component {
       return;
     }
     s.currentTime += step;
+    // The pose moves: the renderer draws the figure again.
+    this.lookChanged();
     // A hair of slack, so n frames of 1/n seconds finish a one-second animation despite rounding.
     while (s.currentTime >= dur - 1e-9) {
       if (s.playTimes > 0 && s.currentPlayTimes + 1 >= s.playTimes) {
@@ -249,6 +261,7 @@ export class ArmatureDisplay extends Component {
   }
 
   private finish(s: AnimationState): void {
+    this.lookChanged();
     while (s.currentPlayTimes < s.playTimes) {
       s.currentPlayTimes++;
       s.currentTime = s.duration;
@@ -267,6 +280,7 @@ export class ArmatureDisplay extends Component {
   }
 
   private dropArmature(): void {
+    this.lookChanged();
     this.#armature = null;
     if (this.#state) this.#state.isActive = false;
     this.#state = null;

@@ -1,7 +1,7 @@
 // Behaviour attached to a node. Lifecycle: onLoad once, onEnable/onDisable with activation,
 // start once before the first update, update/lateUpdate every running frame, onDestroy at the end.
 
-import type { Node } from "./Node";
+import { Dirty, liveComponents, type Node } from "./Node";
 
 // biome-ignore lint/suspicious/noExplicitAny: component constructors take no arguments
 export type ComponentClass<T extends Component = Component> = new (...args: any[]) => T;
@@ -63,6 +63,7 @@ export abstract class Component {
   set enabled(on: boolean) {
     if (this._enabled === on) return;
     this._enabled = on;
+    this.node?.markDirty(Dirty.LOOK | Dirty.TEXT);
     if (!this.node?.activeInHierarchy) return;
     if (on) {
       this.runOnLoad();
@@ -95,6 +96,11 @@ export abstract class Component {
 
   getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
     return this.node.getComponentInChildren(type);
+  }
+
+  /** Tells the renderer that what this component draws has changed (see Dirty). */
+  protected lookChanged(flags: number = Dirty.LOOK): void {
+    this.node?.markDirty(flags);
   }
 
   // ---- lifecycle hooks for subclasses ----
@@ -146,12 +152,14 @@ export abstract class Component {
   runOnEnable(): void {
     if (this._enabledInHierarchy || !this._valid || !this._enabled) return;
     this._enabledInHierarchy = true;
+    liveComponents.version++;
     this.onEnable?.();
   }
 
   runOnDisable(): void {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
+    liveComponents.version++;
     this.onDisable?.();
   }
 

@@ -11,7 +11,7 @@ import { EventTarget } from "./EventTarget";
 import { Prefab } from "./instantiate";
 import { logger } from "./log";
 import type { Size } from "./math";
-import { Node, nodeHooks } from "./Node";
+import { liveComponents, Node, nodeHooks } from "./Node";
 import { Resources } from "./resources";
 import { Scheduler } from "./Scheduler";
 
@@ -45,6 +45,11 @@ export class Director extends EventTarget {
   /** Seconds of virtual time run so far (not counting paused frames). */
   time = 0;
   frame = 0;
+  /**
+   * Seconds the frame being run stands for, paused or not: what the browser's clock gave it, or the driver's
+   * fixed step. Pieces that keep time while the game is paused (a video's countdown) count with it.
+   */
+  frameDelta = 0;
   /** The visible area in design units: width 720, height at least 1280 (taller phones show more). */
   visibleSize: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
 
@@ -200,6 +205,7 @@ export class Director extends EventTarget {
   tick(dt: number): void {
     if (this.inTick) throw new Error("director.tick is not re-entrant");
     this.inTick = true;
+    this.frameDelta = dt;
     try {
       const jobs = this.jobs;
       this.jobs = [];
@@ -216,34 +222,38 @@ export class Director extends EventTarget {
       this.scheduler.update(dt);
       this.tweens.update(dt);
       this.updateComponents(dt);
-      this.collisions.update(this.roots());
-      this.emit("after-update", dt);
+      this.collisions.update(this.current);
+      if (this.hasEventListener("after-update")) this.emit("after-update", dt);
     } finally {
       this.inTick = false;
     }
   }
 
-  // Reused every frame so the update pass makes no garbage.
-  private liveComponents: Component[] = [];
+  // The live components in tree order, split into those still to start, those with an update and those
+  // with a lateUpdate. Kept between frames and collected again only when the tree or a component's life
+  // changed (liveComponents.version), so a scene at rest is not walked every frame; the lists are
+  // overwritten in place, never emptied with `length = 0`, which would hand their room back.
+  private live = new PassLists();
 
   private updateComponents(dt: number): void {
-    const list = this.liveComponents;
-    list.length = 0;
-    this.current?.collectLiveComponents(list);
-    const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const c = list[i];
+    const live = this.live;
+    live.refresh(this.current);
+    const starting = live.starting;
+    for (let i = 0; i < live.startCount; i++) {
+      const c = starting[i];
       if (!c.started && c.isValid && c.enabledInHierarchy) c.runStart();
     }
-    for (let i = 0; i < n; i++) {
-      const c = list[i];
-      if (c.update && c.isValid && c.enabledInHierarchy) c.update(dt);
+    live.dropStarted();
+    const updating = live.updating;
+    for (let i = 0; i < live.updateCount; i++) {
+      const c = updating[i];
+      if (c.isValid && c.enabledInHierarchy) c.update?.(dt);
     }
-    for (let i = 0; i < n; i++) {
-      const c = list[i];
-      if (c.lateUpdate && c.isValid && c.enabledInHierarchy) c.lateUpdate(dt);
+    const late = live.late;
+    for (let i = 0; i < live.lateCount; i++) {
+      const c = late[i];
+      if (c.isValid && c.enabledInHierarchy) c.lateUpdate?.(dt);
     }
-    list.length = 0;
   }
 
   /** Drops every scene, node, timer, tween and definition: a fresh engine for the next test. */
@@ -261,15 +271,64 @@ export class Director extends EventTarget {
     this.scheduler.clear();
     this.tweens.clear();
     this.collisions.clear();
+    this.live = new PassLists();
     this.touch.cancelAll();
     this.touch.multiTouch = true;
     this.touch.enabled = true;
     this.paused = false;
     this.time = 0;
     this.frame = 0;
+    this.frameDelta = 0;
     this.visibleSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
     this.resources.clearCache();
     this.install();
+  }
+}
+
+/** The update pass's lists, rebuilt from the tree when liveComponents.version has moved. */
+class PassLists {
+  starting: Component[] = [];
+  updating: Component[] = [];
+  late: Component[] = [];
+  startCount = 0;
+  updateCount = 0;
+  lateCount = 0;
+  private all: Component[] = [];
+  private version = -1;
+  private root: Node | null = null;
+
+  refresh(root: Node | null): void {
+    if (this.version === liveComponents.version && this.root === root) return;
+    const all = this.all;
+    const n = root ? root.collectLiveComponents(all, 0) : 0;
+    let s = 0;
+    let u = 0;
+    let l = 0;
+    for (let i = 0; i < n; i++) {
+      const c = all[i];
+      if (!c.started) this.starting[s++] = c;
+      if (c.update) this.updating[u++] = c;
+      if (c.lateUpdate) this.late[l++] = c;
+    }
+    // Slots past the new ends let go of what they held, so a scene left behind is not kept alive here.
+    all.fill(null as unknown as Component, 0, n);
+    this.starting.fill(null as unknown as Component, s, this.startCount);
+    this.updating.fill(null as unknown as Component, u, this.updateCount);
+    this.late.fill(null as unknown as Component, l, this.lateCount);
+    this.startCount = s;
+    this.updateCount = u;
+    this.lateCount = l;
+    this.version = liveComponents.version;
+    this.root = root;
+  }
+
+  /** Keeps only the components still to start (a component is usually started in its first frame). */
+  dropStarted(): void {
+    const list = this.starting;
+    let kept = 0;
+    for (let i = 0; i < this.startCount; i++) if (!list[i].started) list[kept++] = list[i];
+    list.fill(null as unknown as Component, kept, this.startCount);
+    this.startCount = kept;
   }
 }
 

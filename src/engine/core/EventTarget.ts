@@ -1,4 +1,5 @@
 // Named events with listeners, optionally owned by a target so an owner can drop all its listeners at once.
+// A type's list is never changed in place, only replaced, so emitting walks it without copying it first.
 
 // biome-ignore lint/suspicious/noExplicitAny: listeners take whatever their event passes
 export type Listener = (...args: any[]) => void;
@@ -13,12 +14,10 @@ export class EventTarget {
   private listeners = new Map<string, Entry[]>();
 
   on<T extends Listener>(type: string, cb: T, target?: unknown): T {
-    let list = this.listeners.get(type);
-    if (!list) {
-      list = [];
-      this.listeners.set(type, list);
+    const list = this.listeners.get(type) ?? [];
+    if (!list.some((e) => e.cb === cb && e.target === target)) {
+      this.listeners.set(type, [...list, { cb, target, once: false }]);
     }
-    if (!list.some((e) => e.cb === cb && e.target === target)) list.push({ cb, target, once: false });
     this.onListenersChanged(type);
     return cb;
   }
@@ -59,7 +58,8 @@ export class EventTarget {
   emit(type: string, ...args: unknown[]): void {
     const list = this.listeners.get(type);
     if (!list) return;
-    for (const e of [...list]) {
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
       if (e.once) this.removeEntry(type, e);
       e.cb.apply(e.target, args);
     }
@@ -69,7 +69,8 @@ export class EventTarget {
   protected dispatchTo(type: string, event: { propagationImmediateStopped?: boolean }): void {
     const list = this.listeners.get(type);
     if (!list) return;
-    for (const e of [...list]) {
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
       if (e.once) this.removeEntry(type, e);
       e.cb.call(e.target, event);
       if (event.propagationImmediateStopped) return;

@@ -24,6 +24,34 @@ const TOUCH_TYPES: ReadonlySet<string> = new Set([
 
 const DEG = Math.PI / 180;
 let nextId = 1;
+/** The parents' matrices while a world matrix is chained up; nothing it calls comes back here. */
+const scratchMatrix = new Mat2D();
+
+/**
+ * What changed on a node since the renderer last drew it. Setters raise these; the renderer clears them
+ * and looks only at nodes that carry one, so a board at rest costs it almost nothing.
+ */
+export const Dirty = {
+  /** Position, scale, angle or skew. */
+  TRANSFORM: 1,
+  /** Opacity, colour, size, anchor, activity, or a drawing component (its fields, enabling, adding). */
+  LOOK: 2,
+  /** A label's text or the way it is set (font, alignment, wrapping, outline, shadow). */
+  TEXT: 4,
+  /** The children or their draw order. */
+  ORDER: 8,
+  /** Some node below carries a flag. */
+  BELOW: 16,
+  /** Everything about the node itself: a node drawn for the first time. */
+  ALL: 15,
+} as const;
+
+/**
+ * Moves whenever the set or order of live components may have changed (a node added, removed, moved,
+ * activated or deactivated; a component added, removed, enabled or disabled), so the per-frame passes can
+ * keep their lists of live components while it stands still.
+ */
+export const liveComponents = { version: 0 };
 
 /** Hooks the director installs, so nodes know whether their tree is running without importing it. */
 export const nodeHooks = {
@@ -44,24 +72,24 @@ export class Node extends EventTarget {
   /** Persistent root nodes survive scene changes (see director.addPersistRootNode). */
   persistent = false;
 
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
-  /** Degrees, counter-clockwise. */
-  angle = 0;
-  skewX = 0;
-  skewY = 0;
-  anchorX = 0.5;
-  anchorY = 0.5;
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _skewX = 0;
+  private _skewY = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
   private _width = 0;
   private _height = 0;
-  /** 0..255; children multiply it down the tree. */
-  opacity = 255;
-  color: Color = { r: 255, g: 255, b: 255, a: 255 };
+  private _opacity = 255;
+  private _color: Color = { r: 255, g: 255, b: 255, a: 255 };
   private _zIndex = 0;
   /** Bumped when children, their order or z-index change, so readers can cache sorted lists. */
   orderVersion = 0;
+  /** Dirty flags (see Dirty); a new node has everything to draw. */
+  dirty: number = Dirty.ALL;
   /** Free slot for the renderer's own display object. */
   renderData: unknown = null;
   touchListenerCount = 0;
@@ -91,6 +119,7 @@ export class Node extends EventTarget {
   set active(on: boolean) {
     if (this._active === on) return;
     this._active = on;
+    this.markDirty(Dirty.LOOK);
     const parentLive = this.parent ? this.parent._activeInHierarchy : nodeHooks.isLiveRoot(this);
     if (on && parentLive) activateTree(this);
     else if (!on && this._activeInHierarchy) deactivateTree(this);
@@ -100,7 +129,119 @@ export class Node extends EventTarget {
     return this._activeInHierarchy;
   }
 
+  // ---- dirty flags ----
+
+  /**
+   * Raises flags on this node and BELOW on its ancestors, up to the first that has it already or is
+   * inactive (a hidden subtree keeps its flags until it shows again, which raises them further up).
+   */
+  markDirty(flags: number): void {
+    this.dirty |= flags;
+    for (let p = this.parent; p !== null && (p.dirty & Dirty.BELOW) === 0; p = p.parent) {
+      p.dirty |= Dirty.BELOW;
+      if (!p._active) break;
+    }
+  }
+
+  /** The children or their order changed. */
+  private orderChanged(): void {
+    this.orderVersion++;
+    liveComponents.version++;
+    this.markDirty(Dirty.ORDER);
+  }
+
   // ---- transform ----
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v === this._x) return;
+    this._x = v;
+    this.markDirty(Dirty.TRANSFORM);
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v === this._y) return;
+    this._y = v;
+    this.markDirty(Dirty.TRANSFORM);
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v === this._scaleX) return;
+    this._scaleX = v;
+    this.markDirty(Dirty.TRANSFORM);
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v === this._scaleY) return;
+    this._scaleY = v;
+    this.markDirty(Dirty.TRANSFORM);
+  }
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v === this._angle) return;
+    this._angle = v;
+    this.markDirty(Dirty.TRANSFORM);
+  }
+  get skewX(): number {
+    return this._skewX;
+  }
+  set skewX(v: number) {
+    if (v === this._skewX) return;
+    this._skewX = v;
+    this.markDirty(Dirty.TRANSFORM);
+  }
+  get skewY(): number {
+    return this._skewY;
+  }
+  set skewY(v: number) {
+    if (v === this._skewY) return;
+    this._skewY = v;
+    this.markDirty(Dirty.TRANSFORM);
+  }
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    if (v === this._anchorX) return;
+    this._anchorX = v;
+    this.markDirty(Dirty.LOOK);
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    if (v === this._anchorY) return;
+    this._anchorY = v;
+    this.markDirty(Dirty.LOOK);
+  }
+  /** 0..255; children multiply it down the tree. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    if (v === this._opacity) return;
+    this._opacity = v;
+    this.markDirty(Dirty.LOOK);
+  }
+  /** Channels 0..255. Give a new colour rather than changing one in place: that is what marks the node. */
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    this._color = c;
+    this.markDirty(Dirty.LOOK);
+  }
 
   get width(): number {
     return this._width;
@@ -108,6 +249,7 @@ export class Node extends EventTarget {
   set width(w: number) {
     if (w === this._width) return;
     this._width = w;
+    this.markDirty(Dirty.LOOK);
     this.emit(NodeEvent.SIZE_CHANGED);
   }
   get height(): number {
@@ -116,6 +258,7 @@ export class Node extends EventTarget {
   set height(h: number) {
     if (h === this._height) return;
     this._height = h;
+    this.markDirty(Dirty.LOOK);
     this.emit(NodeEvent.SIZE_CHANGED);
   }
 
@@ -125,7 +268,7 @@ export class Node extends EventTarget {
   set zIndex(z: number) {
     if (z === this._zIndex) return;
     this._zIndex = z;
-    if (this.parent) this.parent.orderVersion++;
+    this.parent?.orderChanged();
   }
 
   get position(): Vec2 {
@@ -208,7 +351,7 @@ export class Node extends EventTarget {
 
   getWorldMatrix(out = new Mat2D()): Mat2D {
     this.getLocalMatrix(out);
-    const tmp = new Mat2D();
+    const tmp = scratchMatrix;
     for (let p = this.parent; p; p = p.parent) out.multiply(p.getLocalMatrix(tmp), out);
     return out;
   }
@@ -303,7 +446,7 @@ export class Node extends EventTarget {
     if (child.parent) child.parent.unlink(child);
     child.parent = this;
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
-    this.orderVersion++;
+    this.orderChanged();
     this.emit(NodeEvent.CHILD_ADDED, child);
     const shouldBeLive = this._activeInHierarchy && child._active;
     if (wasLive && !shouldBeLive) deactivateTree(child);
@@ -329,7 +472,7 @@ export class Node extends EventTarget {
     if (child.parent) child.parent.unlink(child);
     child.parent = this;
     this._children.push(child);
-    this.orderVersion++;
+    this.orderChanged();
   }
 
   private unlink(child: Node): void {
@@ -337,7 +480,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     this._children.splice(i, 1);
     child.parent = null;
-    this.orderVersion++;
+    this.orderChanged();
     this.emit(NodeEvent.CHILD_REMOVED, child);
   }
 
@@ -389,7 +532,7 @@ export class Node extends EventTarget {
     const i = list.indexOf(this);
     list.splice(i, 1);
     list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
-    p.orderVersion++;
+    p.orderChanged();
   }
 
   /** Children in draw order: z-index, then sibling order. */
@@ -404,15 +547,17 @@ export class Node extends EventTarget {
   }
 
   /**
-   * Depth-first collection of the live components, parents first, skipping inactive subtrees. The
-   * per-frame passes use it: it copies nothing, so the visitor must not change the tree.
+   * Depth-first collection of the live components, parents first, skipping inactive subtrees, written into
+   * `out` from index `at`; returns the index after the last one written. The per-frame passes use it with
+   * one array they keep, overwriting it every frame, so collecting makes no garbage.
    */
-  collectLiveComponents(out: Component[]): void {
-    if (!this._activeInHierarchy) return;
+  collectLiveComponents(out: Component[], at = 0): number {
+    if (!this._activeInHierarchy) return at;
     const comps = this._components;
-    for (let i = 0; i < comps.length; i++) if (comps[i].enabledInHierarchy) out.push(comps[i]);
+    for (let i = 0; i < comps.length; i++) if (comps[i].enabledInHierarchy) out[at++] = comps[i];
     const kids = this._children;
-    for (let i = 0; i < kids.length; i++) kids[i].collectLiveComponents(out);
+    for (let i = 0; i < kids.length; i++) at = kids[i].collectLiveComponents(out, at);
+    return at;
   }
 
   /** Depth-first walk, parents first; the visitor returns false to skip a node's children. */
@@ -438,6 +583,8 @@ export class Node extends EventTarget {
   addComponentInstance<T extends Component>(comp: T): T {
     comp.attach(this);
     this._components.push(comp);
+    liveComponents.version++;
+    this.markDirty(Dirty.LOOK | Dirty.TEXT);
     if (this._activeInHierarchy) {
       comp.runOnLoad();
       if (comp.enabled) comp.runOnEnable();
@@ -478,6 +625,8 @@ export class Node extends EventTarget {
   dropComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    liveComponents.version++;
+    this.markDirty(Dirty.LOOK | Dirty.TEXT);
   }
 
   // ---- destruction ----
@@ -533,6 +682,7 @@ export class Node extends EventTarget {
 
   setActiveInHierarchy(on: boolean): void {
     this._activeInHierarchy = on;
+    liveComponents.version++;
   }
 }
 

@@ -195,3 +195,63 @@ describe("resources", () => {
     expect(errors[0]).toBeInstanceOf(Error);
   });
 });
+
+describe("the update pass", () => {
+  class Named extends Component {
+    static override className = "Named";
+    override update() {
+      lines.push(`update ${this.node.name}`);
+    }
+    override lateUpdate() {
+      lines.push(`late ${this.node.name}`);
+    }
+    protected override start() {
+      lines.push(`start ${this.node.name}`);
+    }
+  }
+
+  /** The update lines of one frame. */
+  function frame(): string[] {
+    lines = [];
+    director.tick(FRAME);
+    return lines.filter((l) => l.startsWith("update"));
+  }
+
+  it("follows every change of the tree between frames, in tree order", () => {
+    director.defineScene("t", () => {});
+    const scene = director.runSceneImmediate("t");
+    const node = (name: string, parent: Node = scene, at?: number) => {
+      const n = new Node(name);
+      n.addComponent(Named);
+      if (at === undefined) parent.addChild(n);
+      else parent.insertChild(n, at);
+      return n;
+    };
+    const a = node("a");
+    const b = node("b", a);
+    lines = [];
+    director.tick(FRAME);
+    expect(lines).toEqual(["start a", "start b", "update a", "update b", "late a", "late b"]);
+    expect(frame()).toEqual(["update a", "update b"]);
+    const c = node("c", a, 0);
+    expect(frame()).toEqual(["update a", "update c", "update b"]);
+    b.getComponent(Named)!.enabled = false;
+    expect(frame()).toEqual(["update a", "update c"]);
+    scene.addChild(c);
+    expect(frame()).toEqual(["update a", "update c"]);
+    a.active = false;
+    expect(frame()).toEqual(["update c"]);
+    a.active = true;
+    b.getComponent(Named)!.enabled = true;
+    expect(frame()).toEqual(["update a", "update b", "update c"]);
+    c.destroy();
+    b.getComponent(Named)!.destroy();
+    expect(frame()).toEqual(["update a"]);
+    // A component that was never live joins when it is enabled, with nothing else changing.
+    const late = a.addComponent(Named);
+    late.enabled = false;
+    expect(frame()).toEqual(["update a"]);
+    late.enabled = true;
+    expect(frame()).toEqual(["update a", "update a"]);
+  });
+});

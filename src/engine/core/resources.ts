@@ -8,6 +8,15 @@ export interface AssetEntry<T = unknown> {
   kind: AssetKind;
   /** Made on first load; a throwing factory is a failed load. */
   make: () => T;
+  /** For data that arrives later (a data file fetched at start-up): loads wait for it before `make`. */
+  arrival?: Arrival;
+}
+
+/** Something that is fetched once for many resources; `wait` fetches it (again) when it is not there. */
+export interface Arrival {
+  readonly arrived: boolean;
+  /** Calls back once, when it has arrived (null) or failed to (the error). */
+  wait(cb: (err: Error | null) => void): void;
 }
 
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
@@ -39,13 +48,19 @@ export class Resources {
 
   constructor(private readonly queue: AsyncQueue) {}
 
-  register<T>(path: string, kind: AssetKind, make: () => T): void {
-    this.entries.set(normalise(path), { path: normalise(path), kind, make });
+  register<T>(path: string, kind: AssetKind, make: () => T, arrival?: Arrival): void {
+    this.entries.set(normalise(path), { path: normalise(path), kind, make, arrival });
     this.cache.delete(normalise(path));
   }
 
   has(path: string): boolean {
     return this.entries.has(normalise(path));
+  }
+
+  /** Registered, but its data has not arrived yet (see Arrival). */
+  isWaiting(path: string): boolean {
+    const arrival = this.entries.get(normalise(path))?.arrival;
+    return arrival !== undefined && !arrival.arrived;
   }
 
   kindOf(path: string): AssetKind | undefined {
@@ -67,6 +82,7 @@ export class Resources {
     if (this.cache.has(key)) return this.cache.get(key) as T;
     const entry = this.entries.get(key);
     if (!entry) throw new Error(`no resource at "${path}"`);
+    if (entry.arrival && !entry.arrival.arrived) throw new Error(`"${path}" has not arrived yet`);
     const value = entry.make() as T;
     this.cache.set(key, value);
     return value;
@@ -100,7 +116,7 @@ export class Resources {
     }
     const callbacks: LoadCallback<unknown>[] = [cb as LoadCallback<unknown>];
     this.inFlight.set(key, callbacks);
-    this.loader(entry, (err, value) => {
+    const finish = (err: Error | null, value: unknown) => {
       this.inFlight.delete(key);
       if (!err) this.cache.set(key, value);
       this.queue.defer(() => {
@@ -109,7 +125,10 @@ export class Resources {
           else c(null, value);
         }
       });
-    });
+    };
+    const arrival = entry.arrival;
+    if (!arrival || arrival.arrived) this.loader(entry, finish);
+    else arrival.wait((err) => (err ? finish(err, null) : this.loader(entry, finish)));
   }
 
   /** Every asset directly or deeply under a folder, in path order; an empty folder is an error. */

@@ -122,6 +122,7 @@ export class ParticleSystem extends Component {
     this.#ran = true;
     this.#elapsed = 0;
     this.#emitDebt = 0;
+    this.lookChanged();
   }
 
   /** Stops emitting; the particles alive live out their lives. */
@@ -132,6 +133,8 @@ export class ParticleSystem extends Component {
 
   override update(dt: number): void {
     if (dt <= 0) return;
+    // Live particles move every frame: the renderer draws them again.
+    if (this.#emitting || this.particles.length > 0) this.lookChanged();
     if (this.#emitting) {
       this.#elapsed += dt;
       this.emitFor(dt);

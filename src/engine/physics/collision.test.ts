@@ -63,6 +63,21 @@ describe("circle colliders", () => {
     expect(a.isValid).toBe(true);
   });
 
+  it("report a frame's exits first, then enters and stays in tree order; a pair that comes back enters again", () => {
+    ball("a", 0);
+    const b = ball("b", 15);
+    const c = ball("c", 100);
+    const d = ball("d", 115);
+    expect(step()).toEqual(["enter a<-b", "enter b<-a", "enter c<-d", "enter d<-c"]);
+    b.x = 200;
+    c.x = 5;
+    d.x = 300;
+    expect(step()).toEqual(["exit a<-b", "exit b<-a", "exit c<-d", "exit d<-c", "enter a<-c", "enter c<-a"]);
+    b.x = -10;
+    expect(step()).toEqual(["enter a<-b", "enter b<-a", "stay a<-c", "stay c<-a", "enter b<-c", "enter c<-b"]);
+    expect(director.collisions.contactCount).toBe(3);
+  });
+
   it("do not touch at exactly the sum of the radii", () => {
     ball("a", 0);
     ball("b", 20);

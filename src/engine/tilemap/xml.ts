@@ -13,18 +13,23 @@ export interface XmlElement {
 
 type OrderedNode = Record<string, unknown>;
 
-const parser = new XMLParser({
-  preserveOrder: true,
-  ignoreAttributes: false,
-  attributeNamePrefix: "",
-  parseAttributeValue: false,
-  parseTagValue: false,
-  trimValues: false,
-  // Also decodes character references (&#10; and the like), which the writer uses for line breaks in attributes.
-  htmlEntities: true,
-  ignoreDeclaration: true,
-  ignorePiTags: true,
-});
+// Made on first use: a parser made when the module loads would keep the XML library in every bundle that
+// imports the tile-map helpers, although the game itself gets its maps already parsed.
+let parser: XMLParser | null = null;
+
+const newParser = () =>
+  new XMLParser({
+    preserveOrder: true,
+    ignoreAttributes: false,
+    attributeNamePrefix: "",
+    parseAttributeValue: false,
+    parseTagValue: false,
+    trimValues: false,
+    // Also decodes character references (&#10; and the like), which the writer uses for line breaks in attributes.
+    htmlEntities: true,
+    ignoreDeclaration: true,
+    ignorePiTags: true,
+  });
 
 function toElement(name: string, node: OrderedNode): XmlElement {
   const attrs = new Map<string, string>();
@@ -58,6 +63,7 @@ export function parseXml(text: string, file: string): XmlElement {
     const at = col === undefined ? `line ${line}` : `line ${line}, column ${col}`;
     throw new TmxError(file, `not XML (${at}): ${msg}`);
   }
+  parser ??= newParser();
   const roots = (parser.parse(text) as OrderedNode[]).filter((node) => !("#text" in node));
   const root = roots[0];
   const rootName = root && Object.keys(root).find((key) => key !== ":@");

@@ -5,7 +5,7 @@
 import { Component } from "../core/Component";
 import { logger } from "../core/log";
 import type { Color, Vec2 } from "../core/math";
-import { type Node, NodeEvent } from "../core/Node";
+import { Dirty, type Node, NodeEvent } from "../core/Node";
 import { layoutText, type TextMetrics } from "./textMeasure";
 
 export type HorizontalAlign = "left" | "center" | "right";
@@ -29,11 +29,40 @@ export class Label extends Component {
   private _overflow: LabelOverflow = "none";
   private _enableWrap = true;
 
+  private _fontFamily = "";
+  private _horizontalAlign: HorizontalAlign = "center";
+  private _verticalAlign: VerticalAlign = "center";
+  private _bold = false;
+
   /** Font family name for the renderer; empty uses its default sans-serif face. */
-  fontFamily = "";
-  horizontalAlign: HorizontalAlign = "center";
-  verticalAlign: VerticalAlign = "center";
-  bold = false;
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this._fontFamily = v;
+    this.lookChanged(Dirty.TEXT);
+  }
+  get horizontalAlign(): HorizontalAlign {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HorizontalAlign) {
+    this._horizontalAlign = v;
+    this.lookChanged(Dirty.TEXT);
+  }
+  get verticalAlign(): VerticalAlign {
+    return this._verticalAlign;
+  }
+  set verticalAlign(v: VerticalAlign) {
+    this._verticalAlign = v;
+    this.lookChanged(Dirty.TEXT);
+  }
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    this._bold = v;
+    this.lookChanged(Dirty.TEXT);
+  }
 
   /** The text; "\n" breaks lines. Numbers and other values are shown as text. */
   get string(): string {
@@ -43,6 +72,7 @@ export class Label extends Component {
     const s = v === null || v === undefined ? "" : String(v);
     if (s === this._string) return;
     this._string = s;
+    this.lookChanged(Dirty.TEXT);
     this.updateSize();
   }
 
@@ -56,6 +86,7 @@ export class Label extends Component {
       return;
     }
     this._fontSize = v;
+    this.lookChanged(Dirty.TEXT);
     this.updateSize();
   }
 
@@ -69,6 +100,7 @@ export class Label extends Component {
       return;
     }
     this._lineHeight = v;
+    this.lookChanged(Dirty.TEXT);
     this.updateSize();
   }
 
@@ -82,6 +114,7 @@ export class Label extends Component {
   }
   set overflow(v: LabelOverflow) {
     this._overflow = v;
+    this.lookChanged(Dirty.TEXT);
     this.updateSize();
   }
 
@@ -91,6 +124,7 @@ export class Label extends Component {
   }
   set enableWrap(v: boolean) {
     this._enableWrap = v;
+    this.lookChanged(Dirty.TEXT);
     this.updateSize();
   }
 
@@ -135,19 +169,56 @@ export class Label extends Component {
 /** Draws an outline around the glyphs of the Label on the same node. */
 export class LabelOutline extends Component {
   static override className = "LabelOutline";
-  /** Outline colour, channels 0..255. */
-  color: Color = { r: 0, g: 0, b: 0, a: 255 };
+  private _color: Color = { r: 0, g: 0, b: 0, a: 255 };
+  private _width = 1;
+
+  /** Outline colour, channels 0..255 (given whole, not changed in place). */
+  get color(): Color {
+    return this._color;
+  }
+  set color(v: Color) {
+    this._color = v;
+    this.lookChanged(Dirty.TEXT);
+  }
   /** Outline thickness in design units. */
-  width = 1;
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    this._width = v;
+    this.lookChanged(Dirty.TEXT);
+  }
 }
 
 /** Draws a drop shadow under the glyphs of the Label on the same node. */
 export class LabelShadow extends Component {
   static override className = "LabelShadow";
-  /** Shadow colour, channels 0..255. */
-  color: Color = { r: 0, g: 0, b: 0, a: 255 };
-  /** Shadow displacement in design units (y up: a negative y falls below the text). */
-  offset: Vec2 = { x: 2, y: -2 };
+  private _color: Color = { r: 0, g: 0, b: 0, a: 255 };
+  private _offset: Vec2 = { x: 2, y: -2 };
+  private _blur = 2;
+
+  /** Shadow colour, channels 0..255 (given whole, not changed in place). */
+  get color(): Color {
+    return this._color;
+  }
+  set color(v: Color) {
+    this._color = v;
+    this.lookChanged(Dirty.TEXT);
+  }
+  /** Shadow displacement in design units (y up: a negative y falls below the text), given whole. */
+  get offset(): Vec2 {
+    return this._offset;
+  }
+  set offset(v: Vec2) {
+    this._offset = v;
+    this.lookChanged(Dirty.TEXT);
+  }
   /** Blur radius in design units. */
-  blur = 2;
+  get blur(): number {
+    return this._blur;
+  }
+  set blur(v: number) {
+    this._blur = v;
+    this.lookChanged(Dirty.TEXT);
+  }
 }

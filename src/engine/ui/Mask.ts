@@ -4,7 +4,23 @@ import { Component } from "../core/Component";
 
 export class Mask extends Component {
   static override className = "Mask";
-  type: "rect" | "ellipse" = "rect";
+  private _type: "rect" | "ellipse" = "rect";
+  private _inverted = false;
+
+  get type(): "rect" | "ellipse" {
+    return this._type;
+  }
+  set type(v: "rect" | "ellipse") {
+    this._type = v;
+    this.lookChanged();
+  }
+
   /** Inverted masks show only what lies outside the box (tutorial spotlights). */
-  inverted = false;
+  get inverted(): boolean {
+    return this._inverted;
+  }
+  set inverted(v: boolean) {
+    this._inverted = v;
+    this.lookChanged();
+  }
 }

@@ -27,19 +27,74 @@ export class Sprite extends Component {
   private _sizeMode: SizeMode = "trimmed";
   #sizing = false;
 
-  type: SpriteType = "simple";
+  private _type: SpriteType = "simple";
+  private _insets: Insets | null = null;
+  private _fillType: FillType = "horizontal";
+  private _fillStart = 0;
+  private _fillRange = 1;
+  private _fillCenter: Vec2 = { x: 0.5, y: 0.5 };
+  private _grayscale = false;
+
+  // Every field the picture is drawn from tells the renderer when it changes. Objects (insets, the fill
+  // centre) are given whole, not changed in place.
+
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(v: SpriteType) {
+    this._type = v;
+    this.lookChanged();
+  }
   /** 9-slice borders for "sliced", in picture pixels; null uses the picture's own (see resolvedInsets). */
-  insets: Insets | null = null;
+  get insets(): Insets | null {
+    return this._insets;
+  }
+  set insets(v: Insets | null) {
+    this._insets = v;
+    this.lookChanged();
+  }
   /** For "filled": which way the visible part grows. */
-  fillType: FillType = "horizontal";
+  get fillType(): FillType {
+    return this._fillType;
+  }
+  set fillType(v: FillType) {
+    this._fillType = v;
+    this.lookChanged();
+  }
   /** For "filled": where the visible part starts, 0..1 of the picture (radial: of a full turn, from +x). */
-  fillStart = 0;
+  get fillStart(): number {
+    return this._fillStart;
+  }
+  set fillStart(v: number) {
+    if (v === this._fillStart) return;
+    this._fillStart = v;
+    this.lookChanged();
+  }
   /** For "filled": how much is visible, -1..1; a negative range grows the other way (radial: clockwise). */
-  fillRange = 1;
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    if (v === this._fillRange) return;
+    this._fillRange = v;
+    this.lookChanged();
+  }
   /** For radial fills: the centre of the sweep, 0..1 of the picture's box. */
-  fillCenter: Vec2 = { x: 0.5, y: 0.5 };
+  get fillCenter(): Vec2 {
+    return this._fillCenter;
+  }
+  set fillCenter(v: Vec2) {
+    this._fillCenter = v;
+    this.lookChanged();
+  }
   /** Draw the picture in shades of grey (locked items). */
-  grayscale = false;
+  get grayscale(): boolean {
+    return this._grayscale;
+  }
+  set grayscale(v: boolean) {
+    this._grayscale = v;
+    this.lookChanged();
+  }
 
   /** The picture's resource path, or null for none. */
   get spriteFrame(): string | null {
@@ -47,6 +102,7 @@ export class Sprite extends Component {
   }
   set spriteFrame(path: string | null) {
     this._spriteFrame = path === undefined || path === "" ? null : path;
+    this.lookChanged();
     if (this._sizeMode !== "custom") this.sizeToPicture();
   }
 
@@ -55,6 +111,7 @@ export class Sprite extends Component {
   }
   set sizeMode(mode: SizeMode) {
     this._sizeMode = mode;
+    this.lookChanged();
     if (mode !== "custom") this.sizeToPicture();
   }
 

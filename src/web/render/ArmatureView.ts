@@ -2,11 +2,11 @@
 // placements are in the figure's frame; a child follows its parent's movement away from the parent's rest
 // placement, so its matrix is parent-now × parent-rest⁻¹ × own pose. Slots show their display's picture.
 
-import { Container, Sprite as PixiSprite, Texture } from "pixi.js";
 import type { Node } from "../../engine";
 import type { ArmaturePart } from "../../engine/armature/ArmatureData";
 import { type Armature, type ArmatureDisplay, newPartState, type PartState } from "../../engine/widgets";
 import type { ContentView, DrawContext } from "./DrawContext";
+import { Container, Sprite as PixiSprite, Texture } from "./pixi";
 import { rgb, setLinear } from "./transform";
 
 const DEG = Math.PI / 180;

@@ -1,8 +1,8 @@
 // What every drawing view needs from the renderer while it syncs a frame.
 
-import type { Container } from "pixi.js";
 import type { Node } from "../../engine";
 import type { PictureTextures } from "./PictureTextures";
+import type { Container } from "./pixi";
 
 export interface DrawContext {
   readonly textures: PictureTextures;

@@ -2,10 +2,10 @@
 // shadow. The text sits in the node box by its alignment; "shrink" lowers the font until the text fits,
 // "clamp" clips what falls outside. Text is laid out again only when one of its inputs changes.
 
-import { CanvasTextMetrics, type Container, Graphics, Text, TextStyle } from "pixi.js";
 import type { Node } from "../../engine";
 import { type Label, LabelOutline, LabelShadow, wrapLines } from "../../engine/widgets";
 import { type Box, type ContentView, type DrawContext, nodeBox } from "./DrawContext";
+import { CanvasTextMetrics, type Container, Graphics, Text, TextStyle } from "./pixi";
 import { rgb } from "./transform";
 
 /** Faces that carry Chinese glyphs on the platforms we meet, then the browser's sans-serif. */

@@ -2,10 +2,10 @@
 // Inverted masks show only what lies outside, for tutorial spotlights. The shape is a stencil Graphics
 // kept as the node's own child so it moves with the node.
 
-import type { Container } from "pixi.js";
-import { Graphics } from "pixi.js";
 import type { Mask, Node } from "../../engine";
 import { type Box, nodeBox } from "./DrawContext";
+import type { Container } from "./pixi";
+import { Graphics } from "./pixi";
 
 export class MaskView {
   readonly graphics = new Graphics();

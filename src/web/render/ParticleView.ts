@@ -2,11 +2,11 @@
 // largest count. "free" particles live in world space: their layer undoes the emitter node's world
 // transform, so they stay where they were born while the emitter moves, yet keep the node's draw order.
 
-import { Container, Sprite as PixiSprite, type Texture } from "pixi.js";
 import { Mat2D, type Node } from "../../engine";
 import type { ParticleSystem } from "../../engine/widgets";
 import type { ContentView, DrawContext } from "./DrawContext";
 import { DOT_PATH } from "./PictureTextures";
+import { Container, Sprite as PixiSprite, type Texture } from "./pixi";
 import { rgb, setLinear } from "./transform";
 
 const DEG = Math.PI / 180;

@@ -3,9 +3,9 @@
 // asynchronous: until a texture is ready the sprite draws nothing. When the window grows enough to need a
 // finer raster, the pictures are drawn again and swapped in; `version` tells views to look again.
 
-import { CanvasSource, Texture } from "pixi.js";
 import type { Picture } from "../../art";
 import { logger } from "../../engine";
+import { CanvasSource, Texture } from "./pixi";
 
 export type PictureLookup = (path: string) => Picture | undefined;
 /** Turns a picture into a texture whose size in Pixi units is the picture's size. */

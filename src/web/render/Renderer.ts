@@ -1,12 +1,12 @@
-// The browser's picture of the engine: a Pixi application whose stage mirrors the running scene. The page
+// The browser's picture of the engine: a Pixi WebGL renderer whose stage mirrors the running scene. The page
 // loop calls director.tick(dt) and then renderFrame(). The design is portrait, 720 units wide: a taller
 // window shows more height (director.visibleSize grows and "resize" is emitted), a wider one gets side
 // bands where the scene's backdrop goes on (SideBands). Rendering follows the device pixel ratio.
 
-import { Application, Color, type ColorSource, Container } from "pixi.js";
 import type { Director, Vec2 } from "../../engine";
 import type { DrawContext } from "./DrawContext";
 import { type PictureLookup, PictureTextures } from "./PictureTextures";
+import { Color, type ColorSource, Container, createRenderer, type Renderer as PixiRenderer } from "./pixi";
 import { SceneSync } from "./SceneSync";
 import { SideBands } from "./SideBands";
 import { computeViewport, cssToDesign, designToCss, rasterScale, type Viewport } from "./viewport";
@@ -24,8 +24,10 @@ export interface RendererOptions {
 }
 
 export class Renderer implements DrawContext {
-  readonly app: Application;
+  /** Pixi's WebGL renderer. */
+  readonly pixi: PixiRenderer;
   readonly textures: PictureTextures;
+  private readonly stage = new Container();
   private readonly director: Director;
   private readonly container: HTMLElement;
   private readonly world = new Container();
@@ -46,26 +48,21 @@ export class Renderer implements DrawContext {
 
   /** Creates the canvas inside opts.container and fits it to the container's size. */
   static async create(opts: RendererOptions): Promise<Renderer> {
-    const app = new Application();
     const dpr = opts.devicePixelRatio ?? window.devicePixelRatio ?? 1;
     const background = new Color(opts.background ?? pageBackground()).toNumber();
-    await app.init({
-      preference: ["webgl", "canvas"],
+    const pixi = await createRenderer({
       width: Math.max(1, opts.container.clientWidth),
       height: Math.max(1, opts.container.clientHeight),
       resolution: dpr,
       autoDensity: true,
       antialias: true,
       background,
-      autoStart: false,
-      sharedTicker: false,
     });
-    app.ticker?.stop();
-    return new Renderer(app, opts, background);
+    return new Renderer(pixi, opts, background);
   }
 
-  private constructor(app: Application, opts: RendererOptions, background: number) {
-    this.app = app;
+  private constructor(pixi: PixiRenderer, opts: RendererOptions, background: number) {
+    this.pixi = pixi;
     this.director = opts.director;
     this.container = opts.container;
     this.dprOverride = opts.devicePixelRatio;
@@ -73,11 +70,11 @@ export class Renderer implements DrawContext {
     this.sync = new SceneSync(this.world, this);
     this.bands = new SideBands(this.textures, background);
     this.vp = computeViewport(1, 1);
-    const canvas = app.canvas;
+    const canvas = pixi.canvas;
     canvas.style.display = "block";
     canvas.style.touchAction = "none";
     this.container.appendChild(canvas);
-    app.stage.addChild(this.world, this.bands.view);
+    this.stage.addChild(this.world, this.bands.view);
     if (typeof ResizeObserver !== "undefined") {
       this.observer = new ResizeObserver(this.onWindowResize);
       this.observer.observe(this.container);
@@ -89,7 +86,12 @@ export class Renderer implements DrawContext {
   }
 
   get canvas(): HTMLCanvasElement {
-    return this.app.canvas;
+    return this.pixi.canvas;
+  }
+
+  /** The Pixi renderer's name ("webgl"). */
+  get kind(): string {
+    return this.pixi.name;
   }
 
   /** The fit of the design into the window, as of the last resize. */
@@ -102,20 +104,32 @@ export class Renderer implements DrawContext {
     return this.scaleForRaster;
   }
 
-  /** Milliseconds the last frame spent mirroring the node tree (sync) and in Pixi's render (draw). */
-  readonly frameStats = { syncMs: 0, drawMs: 0 };
+  /**
+   * Milliseconds the last frame spent mirroring the node tree (sync) and in Pixi's render (draw), the nodes
+   * the sync looked at, and whether the frame was drawn at all.
+   */
+  readonly frameStats = { syncMs: 0, drawMs: 0, visited: 0, drawn: false };
+  /** Something outside the node tree (the window's size) changed the picture. */
+  private needsDraw = true;
 
-  /** Mirrors the scene into Pixi and draws it. */
+  /** Mirrors the scene into Pixi and draws it; a frame in which nothing changed is not drawn again. */
   renderFrame(): void {
     if (this.destroyed) return;
     const t0 = performance.now();
     this.sync.sync(this.director.getScene());
-    this.bands.update(this.director.getScene());
+    const bandsChanged = this.bands.update(this.director.getScene());
     this.textures.endFrame();
     const t1 = performance.now();
-    this.app.renderer.render(this.app.stage);
-    this.frameStats.syncMs = t1 - t0;
-    this.frameStats.drawMs = performance.now() - t1;
+    const stats = this.frameStats;
+    stats.syncMs = t1 - t0;
+    stats.visited = this.sync.visited;
+    stats.drawn = stats.visited > 0 || bandsChanged || this.needsDraw;
+    if (stats.drawn) {
+      // The canvas keeps showing the last frame drawn, so a still screen costs nothing here.
+      this.needsDraw = false;
+      this.pixi.render(this.stage);
+    }
+    stats.drawMs = performance.now() - t1;
   }
 
   /** Fits the canvas to the container again; runs by itself on window, orientation and pixel-ratio changes. */
@@ -124,7 +138,8 @@ export class Renderer implements DrawContext {
     const w = Math.max(1, this.container.clientWidth);
     const h = Math.max(1, this.container.clientHeight);
     this.dpr = this.dprOverride ?? window.devicePixelRatio ?? 1;
-    this.app.renderer.resize(w, h, this.dpr);
+    this.pixi.resize(w, h, this.dpr);
+    this.needsDraw = true;
     const vp = computeViewport(w, h, this.vp);
     this.world.position.set(w / 2, h / 2);
     this.world.scale.set(vp.scale);
@@ -172,7 +187,8 @@ export class Renderer implements DrawContext {
     this.sync.destroy();
     this.bands.destroy();
     this.textures.destroy();
-    this.app.destroy({ removeView: true }, { children: true });
+    this.stage.destroy({ children: true });
+    this.pixi.destroy({ removeView: true });
   }
 
   /** A media query that fires when the pixel ratio leaves its current value (window moved to another screen). */

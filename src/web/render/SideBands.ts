@@ -2,9 +2,9 @@
 // `Backdrop` component) repeats there at the design's own scale, centred like the scene's own, and a
 // little darker, so the world seems to go on; without one the bands keep the page's colour.
 
-import { Container, Graphics, TilingSprite } from "pixi.js";
 import { Backdrop, type Node } from "../../engine";
 import type { PictureTextures } from "./PictureTextures";
+import { Container, Graphics, TilingSprite } from "./pixi";
 import type { Viewport } from "./viewport";
 
 /** How much the bands are darkened, 0..1. */
@@ -48,15 +48,15 @@ export class SideBands {
     this.placeArt();
   }
 
-  /** Follows the running scene's backdrop; cheap when nothing changed. */
-  update(scene: Node | null): void {
+  /** Follows the running scene's backdrop; cheap when nothing changed. True when the bands changed. */
+  update(scene: Node | null): boolean {
     if (scene !== this.scene) {
       this.scene = scene;
       const backdrop = scene ? (scene.getComponent(Backdrop) ?? scene.getComponentInChildren(Backdrop)) : null;
       this.picture = backdrop?.picture ?? null;
       this.textureVersion = -1;
     }
-    if (!this.view.visible || this.textureVersion === this.textures.version) return;
+    if (!this.view.visible || this.textureVersion === this.textures.version) return false;
     this.textureVersion = this.textures.version;
     const texture = this.picture ? this.textures.texture(this.picture) : null;
     this.art.visible = texture !== null;
@@ -64,6 +64,7 @@ export class SideBands {
     this.shade.visible = texture !== null;
     if (texture) this.art.texture = texture;
     this.placeArt();
+    return true;
   }
 
   destroy(): void {

@@ -2,10 +2,10 @@
 // (9-slice), "filled" shows a part of it — a cropped frame for horizontal and vertical fills, a pie mask for
 // radial ones. Nothing is drawn while the picture's texture is decoding.
 
-import { type Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Rectangle, Texture } from "pixi.js";
 import type { Node } from "../../engine";
 import type { Insets, Sprite } from "../../engine/widgets";
 import { type Box, type ContentView, type DrawContext, nodeBox } from "./DrawContext";
+import { type Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Rectangle, Texture } from "./pixi";
 import { rgb } from "./transform";
 
 type Kind = "simple" | "sliced" | "filled" | "radial";

@@ -1,9 +1,9 @@
 import "./nodeShim";
-import { Texture, TextureSource } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Picture } from "../../art";
 import { logger } from "../../engine";
 import { PictureTextures } from "./PictureTextures";
+import { Texture, TextureSource } from "./pixi";
 
 const PIC: Picture = { svg: "<svg/>", width: 50, height: 30 };
 const flush = () => new Promise((r) => setTimeout(r, 0));

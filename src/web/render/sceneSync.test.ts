@@ -1,13 +1,4 @@
 import "./nodeShim";
-import {
-  Container,
-  Graphics,
-  NineSliceSprite,
-  type Sprite as PixiSprite,
-  type Text,
-  Texture,
-  TextureSource,
-} from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Picture } from "../../art";
 import { Mask, Node } from "../../engine";
@@ -21,6 +12,15 @@ import {
   Sprite,
 } from "../../engine/widgets";
 import { PictureTextures } from "./PictureTextures";
+import {
+  Container,
+  Graphics,
+  NineSliceSprite,
+  type Sprite as PixiSprite,
+  type Text,
+  Texture,
+  TextureSource,
+} from "./pixi";
 import { type NodeView, SceneSync } from "./SceneSync";
 import { fillSpan } from "./SpriteView";
 import { applyNodeTransform } from "./transform";
@@ -172,6 +172,61 @@ describe("tree sync", () => {
     expect(layer.children).toEqual([rootOf(next)]);
     expect(rootOf(keep)).toBe(keepRoot);
     expect(keepRoot.parent).toBe(rootOf(next));
+  });
+
+  it("looks only at what changed: nothing for a tree at rest, the path down to a node that moved", () => {
+    const rows: Node[] = [];
+    for (let r = 0; r < 10; r++) {
+      const row = add(scene, `row${r}`);
+      rows.push(row);
+      for (let i = 0; i < 10; i++) add(row, `cell${i}`, (n) => (n.addComponent(Label).string = `${r}${i}`));
+    }
+    sync.sync(scene);
+    expect(sync.visited).toBe(111);
+    sync.sync(scene);
+    expect(sync.visited).toBe(0);
+    const cell = rows[4].children[7];
+    cell.x = 12;
+    sync.sync(scene);
+    expect(sync.visited).toBe(3);
+    expect(rootOf(cell).x).toBe(12);
+    // Writing a value a node already has is no change.
+    cell.x = 12;
+    rows[2].opacity = 255;
+    sync.sync(scene);
+    expect(sync.visited).toBe(0);
+    cell.getComponent(Label)!.string = "new";
+    sync.sync(scene);
+    expect((rootOf(cell).children[0] as Text).text).toBe("new");
+  });
+
+  it("draws what changed inside a hidden subtree when it shows again", () => {
+    const panel = add(scene, "panel");
+    const inner = add(panel, "inner", (n) => (n.addComponent(Label).string = "before"));
+    sync.sync(scene);
+    panel.active = false;
+    sync.sync(scene);
+    inner.y = 30;
+    inner.getComponent(Label)!.string = "after";
+    sync.sync(scene);
+    expect(sync.visited).toBe(0);
+    panel.active = true;
+    sync.sync(scene);
+    expect(rootOf(inner).y).toBe(-30);
+    expect((rootOf(inner).children[0] as Text).text).toBe("after");
+  });
+
+  it("frees the view of a node destroyed inside a hidden subtree", () => {
+    const panel = add(scene, "panel");
+    const inner = add(panel, "inner");
+    sync.sync(scene);
+    const innerRoot = rootOf(inner);
+    panel.active = false;
+    sync.sync(scene);
+    inner.destroy();
+    sync.sync(scene);
+    expect(innerRoot.destroyed).toBe(true);
+    expect(sync.views.length).toBe(2);
   });
 
   it("maps opacity to alpha, clamped, and leaves the tint to drawings", () => {

@@ -2,8 +2,8 @@
 // Mirroring y on both sides of a node's matrix (F·M·F) gives the Pixi matrix: the position's y and the
 // angle change sign, scales stay, and the shear terms change sign.
 
-import type { Container } from "pixi.js";
 import type { Node } from "../../engine";
+import type { Container } from "./pixi";
 
 const DEG = Math.PI / 180;
 

@@ -1,0 +1,35 @@
+// The benchmark's yardstick: the smallest PixiJS page, one sprite and one text, set up the way PixiJS pages
+// usually are (an Application from the package's main entry) with the renderer options the game used. The
+// game's start-up and size are measured beside it, so the machine's speed cancels out.
+
+import { Application, Sprite, Text, Texture } from "pixi.js";
+
+async function main(): Promise<void> {
+  const container = document.getElementById("game") ?? document.body;
+  const app = new Application();
+  await app.init({
+    preference: "webgl",
+    width: Math.max(1, container.clientWidth),
+    height: Math.max(1, container.clientHeight),
+    resolution: window.devicePixelRatio || 1,
+    autoDensity: true,
+    antialias: true,
+    background: 0x2d2a32,
+    autoStart: false,
+    sharedTicker: false,
+  });
+  container.appendChild(app.canvas);
+  const sprite = new Sprite(Texture.WHITE);
+  sprite.tint = 0xf6e7cf;
+  sprite.setSize(160, 160);
+  sprite.position.set(40, 40);
+  const text = new Text({ text: "Brindlewick 小火车", style: { fill: 0xffffff, fontSize: 32 } });
+  text.position.set(40, 240);
+  app.stage.addChild(sprite, text);
+  app.renderer.render(app.stage);
+  performance.mark("brindlewick:first-frame");
+}
+
+main().catch((err: unknown) => {
+  document.body.textContent = String(err);
+});
