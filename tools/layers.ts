@@ -179,7 +179,8 @@ export function checkRepository(root = ROOT): Fault[] {
   return checkLayers(readTree(["src", "tools"], root), table);
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) {
+// Run as a command (vite-node keeps its own path first in argv, so look for this file anywhere in it).
+if (process.argv.slice(1).some((a) => a.replace(/\\/g, "/").endsWith("tools/layers.ts"))) {
   const faults = checkRepository();
   for (const f of faults) console.log(`${f.file}: ${f.detail} ${f.why}`);
   console.log(faults.length === 0 ? "layers: no faults" : `layers: ${faults.length} faults`);
