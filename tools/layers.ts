@@ -1,6 +1,6 @@
 // The layer check: reads the layer table from the README and every import under src/ and tools/, and
-// names each import that runs against the table and each cycle between folders. The suite runs it; as a
-// command (`npx vite-node tools/layers.ts`) it prints the faults and exits with 1 on any.
+// names each import that runs against the table and each cycle between folders. The suite runs it;
+// `npx vite-node tools/check-layers.ts` prints the faults and exits with 1 on any.
 
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, normalize, relative, sep } from "node:path";
@@ -177,12 +177,4 @@ export function readTree(folders: readonly string[], root = ROOT): Map<string, s
 export function checkRepository(root = ROOT): Fault[] {
   const table = parseLayerTable(readFileSync(join(root, "README.md"), "utf8"));
   return checkLayers(readTree(["src", "tools"], root), table);
-}
-
-// Run as a command (vite-node keeps its own path first in argv, so look for this file anywhere in it).
-if (process.argv.slice(1).some((a) => a.replace(/\\/g, "/").endsWith("tools/layers.ts"))) {
-  const faults = checkRepository();
-  for (const f of faults) console.log(`${f.file}: ${f.detail} ${f.why}`);
-  console.log(faults.length === 0 ? "layers: no faults" : `layers: ${faults.length} faults`);
-  process.exit(faults.length === 0 ? 0 : 1);
 }
