@@ -9,6 +9,7 @@ import { type PictureLookup, PictureTextures } from "./PictureTextures";
 import { Color, type ColorSource, Container, createRenderer, type Renderer as PixiRenderer } from "./pixi";
 import { SceneSync } from "./SceneSync";
 import { SideBands } from "./SideBands";
+import { CanvasTextPainter } from "./TextPainter";
 import { computeViewport, cssToDesign, designToCss, rasterScale, type Viewport } from "./viewport";
 
 export interface RendererOptions {
@@ -27,6 +28,7 @@ export class Renderer implements DrawContext {
   /** Pixi's WebGL renderer. */
   readonly pixi: PixiRenderer;
   readonly textures: PictureTextures;
+  readonly text: CanvasTextPainter;
   private readonly stage = new Container();
   private readonly director: Director;
   private readonly container: HTMLElement;
@@ -67,6 +69,9 @@ export class Renderer implements DrawContext {
     this.container = opts.container;
     this.dprOverride = opts.devicePixelRatio;
     this.textures = new PictureTextures(opts.getPicture);
+    this.text = new CanvasTextPainter((source) => pixi.texture.initSource(source));
+    // Text textures are uploaded from one scratch canvas, so a lost context cannot upload them again.
+    pixi.runners.contextChange.add({ contextChange: () => this.text.contextRestored() });
     this.sync = new SceneSync(this.world, this);
     this.bands = new SideBands(this.textures, background);
     this.vp = computeViewport(1, 1);

@@ -4,18 +4,36 @@
 
 import { Backdrop, type Node } from "../../engine";
 import type { PictureTextures } from "./PictureTextures";
-import { Container, Graphics, TilingSprite } from "./pixi";
+import { Container, Sprite, Texture, TilingSprite } from "./pixi";
 import type { Viewport } from "./viewport";
 
 /** How much the bands are darkened, 0..1. */
 const SHADE = 0.3;
 
+/** One band: the page colour, the repeating backdrop over it, and the shade over that. */
+class Band {
+  readonly flat = new Sprite(Texture.WHITE);
+  readonly art = new TilingSprite();
+  readonly shade = new Sprite(Texture.WHITE);
+
+  constructor(background: number) {
+    this.flat.tint = background;
+    this.shade.tint = 0x000000;
+    this.shade.alpha = SHADE;
+  }
+
+  place(x: number, width: number, height: number): void {
+    for (const s of [this.flat, this.art, this.shade]) {
+      s.position.set(x, 0);
+      s.width = width;
+      s.height = height;
+    }
+  }
+}
+
 export class SideBands {
   readonly view = new Container();
-  private readonly flat = new Graphics();
-  private readonly art = new TilingSprite();
-  private readonly shade = new Graphics();
-  private readonly mask = new Graphics();
+  private readonly bands: readonly Band[];
   private scene: Node | null = null;
   private picture: string | null = null;
   private textureVersion = -1;
@@ -23,12 +41,14 @@ export class SideBands {
 
   constructor(
     private readonly textures: PictureTextures,
-    private readonly background: number,
+    background: number,
   ) {
-    this.art.mask = this.mask;
-    this.art.visible = false;
-    this.shade.visible = false;
-    this.view.addChild(this.flat, this.art, this.shade, this.mask);
+    this.bands = [new Band(background), new Band(background)];
+    for (const b of this.bands) {
+      b.art.visible = false;
+      b.shade.visible = false;
+      this.view.addChild(b.flat, b.art, b.shade);
+    }
     this.view.visible = false;
   }
 
@@ -37,14 +57,9 @@ export class SideBands {
     this.vp = vp;
     const bar = vp.barWidth;
     this.view.visible = bar > 0.5;
-    for (const g of [this.flat, this.shade, this.mask]) g.clear();
     if (!this.view.visible) return;
-    const bands = (g: Graphics) => g.rect(0, 0, bar, h).rect(w - bar, 0, bar, h);
-    bands(this.flat).fill(this.background);
-    bands(this.shade).fill({ color: 0x000000, alpha: SHADE });
-    bands(this.mask).fill(0xffffff);
-    this.art.width = w;
-    this.art.height = h;
+    this.bands[0].place(0, bar, h);
+    this.bands[1].place(w - bar, bar, h);
     this.placeArt();
   }
 
@@ -59,10 +74,12 @@ export class SideBands {
     if (!this.view.visible || this.textureVersion === this.textures.version) return false;
     this.textureVersion = this.textures.version;
     const texture = this.picture ? this.textures.texture(this.picture) : null;
-    this.art.visible = texture !== null;
-    // Only the scene's picture is darkened; without one the bands keep the page's own colour.
-    this.shade.visible = texture !== null;
-    if (texture) this.art.texture = texture;
+    for (const b of this.bands) {
+      b.art.visible = texture !== null;
+      // Only the scene's picture is darkened; without one the bands keep the page's own colour.
+      b.shade.visible = texture !== null;
+      if (texture) b.art.texture = texture;
+    }
     this.placeArt();
     return true;
   }
@@ -74,11 +91,18 @@ export class SideBands {
   /** One copy of the picture exactly under the design, the others repeating it sideways at its scale. */
   private placeArt(): void {
     const vp = this.vp;
-    if (!vp || !this.art.visible) return;
-    const texture = this.art.texture;
-    // Pictures are drawn at the design's scale; one is centred on the screen, as the scene centres its own.
-    const k = vp.scale;
-    this.art.tileScale.set(k, k);
-    this.art.tilePosition.set(vp.cssWidth / 2 - (texture.width * k) / 2, vp.cssHeight / 2 - (texture.height * k) / 2);
+    if (!vp) return;
+    for (const { art } of this.bands) {
+      if (!art.visible) continue;
+      const texture = art.texture;
+      // Pictures are drawn at the design's scale; one is centred on the screen, as the scene centres its
+      // own. Each band shows its own stretch of that one repeating picture.
+      const k = vp.scale;
+      art.tileScale.set(k, k);
+      art.tilePosition.set(
+        vp.cssWidth / 2 - (texture.width * k) / 2 - art.x,
+        vp.cssHeight / 2 - (texture.height * k) / 2,
+      );
+    }
   }
 }

@@ -5,7 +5,8 @@
 import type { Node } from "../../engine";
 import type { Insets, Sprite } from "../../engine/widgets";
 import { type Box, type ContentView, type DrawContext, nodeBox } from "./DrawContext";
-import { type Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Rectangle, Texture } from "./pixi";
+import { MaskShape } from "./MaskShape";
+import { type Container, NineSliceSprite, Sprite as PixiSprite, Rectangle, Texture } from "./pixi";
 import { rgb } from "./transform";
 
 type Kind = "simple" | "sliced" | "filled" | "radial";
@@ -32,7 +33,7 @@ export class SpriteView implements ContentView {
   objects: readonly Container[] = EMPTY;
   private kind: Kind | null = null;
   private display: PixiSprite | NineSliceSprite | null = null;
-  private pie: Graphics | null = null;
+  private pie: MaskShape | null = null;
   /** Own texture for linear fills: shares the picture's source, with a moving frame. */
   private frameTex: Texture | null = null;
   private base: Texture | null = null;
@@ -190,7 +191,7 @@ export class SpriteView implements ContentView {
       this.objects = [this.display];
     } else if (kind === "radial") {
       const s = new PixiSprite(Texture.EMPTY);
-      const pie = new Graphics();
+      const pie = new MaskShape();
       s.mask = pie;
       this.display = s;
       this.pie = pie;
@@ -265,30 +266,27 @@ export class SpriteView implements ContentView {
     const comp = this.comp;
     const pie = this.pie!;
     const range = clamp(comp.fillRange, -1, 1);
-    pie.clear();
-    const full = Math.abs(range) >= 1;
-    if (full) {
-      pie.rect(box.left, box.top, box.width, box.height).fill(0xffffff);
+    if (Math.abs(range) >= 1) {
+      pie.rect(box.left, box.top, box.width, box.height);
       return;
     }
     if (range === 0) {
       // An empty sweep: a zero-area mask hides the sprite.
-      pie.rect(box.left, box.top, 0, 0).fill(0xffffff);
+      pie.rect(box.left, box.top, 0, 0);
       return;
     }
     const cx = box.left + comp.fillCenter.x * box.width;
     const cy = box.top + (1 - comp.fillCenter.y) * box.height;
     const radius = Math.hypot(box.width, box.height) * 1.01;
-    const a0 = comp.fillStart * Math.PI * 2;
-    const sweep = range * Math.PI * 2;
-    const steps = Math.max(2, Math.ceil(ARC_STEPS * Math.abs(range)));
-    pie.moveTo(cx, cy);
-    for (let i = 0; i <= steps; i++) {
-      // Counter-clockwise in the engine (y up) is clockwise on screen: negate the sine.
-      const a = a0 + (sweep * i) / steps;
-      pie.lineTo(cx + Math.cos(a) * radius, cy - Math.sin(a) * radius);
-    }
-    pie.closePath().fill(0xffffff);
+    // Counter-clockwise in the engine (y up) is clockwise on screen: the shape turns the angles over.
+    pie.pie(
+      cx,
+      cy,
+      radius,
+      comp.fillStart * Math.PI * 2,
+      range * Math.PI * 2,
+      Math.max(2, Math.ceil(ARC_STEPS * Math.abs(range))),
+    );
   }
 }
 
