@@ -4,9 +4,10 @@
 // bands where the scene's backdrop goes on (SideBands). Rendering follows the device pixel ratio.
 
 import type { Director, Vec2 } from "../../engine";
+import { parseCssColour } from "./cssColour";
 import type { DrawContext } from "./DrawContext";
 import { type PictureLookup, PictureTextures } from "./PictureTextures";
-import { Color, type ColorSource, Container, createRenderer, type Renderer as PixiRenderer } from "./pixi";
+import { Container, createRenderer, type Renderer as PixiRenderer } from "./pixi";
 import { SceneSync } from "./SceneSync";
 import { SideBands } from "./SideBands";
 import { CanvasTextPainter } from "./TextPainter";
@@ -18,8 +19,8 @@ export interface RendererOptions {
   director: Director;
   /** Pictures by resource path (the art module's getPicture). */
   getPicture: PictureLookup;
-  /** Colour of the side bars and of whatever the scene leaves uncovered; default: the page background. */
-  background?: ColorSource;
+  /** Colour (0xRRGGBB) of the side bars and of whatever the scene leaves uncovered; default: the page's. */
+  background?: number;
   /** Overrides window.devicePixelRatio (tests and screenshots). */
   devicePixelRatio?: number;
 }
@@ -51,7 +52,7 @@ export class Renderer implements DrawContext {
   /** Creates the canvas inside opts.container and fits it to the container's size. */
   static async create(opts: RendererOptions): Promise<Renderer> {
     const dpr = opts.devicePixelRatio ?? window.devicePixelRatio ?? 1;
-    const background = new Color(opts.background ?? pageBackground()).toNumber();
+    const background = opts.background ?? pageBackground();
     const pixi = await createRenderer({
       width: Math.max(1, opts.container.clientWidth),
       height: Math.max(1, opts.container.clientHeight),
@@ -205,8 +206,8 @@ export class Renderer implements DrawContext {
   }
 }
 
-function pageBackground(): string {
-  const c = getComputedStyle(document.body).backgroundColor;
+function pageBackground(): number {
+  const c = parseCssColour(getComputedStyle(document.body).backgroundColor);
   // A transparent body has no colour of its own to match.
-  return !c || c === "transparent" || c === "rgba(0, 0, 0, 0)" ? "#000000" : c;
+  return c && c.a > 0 ? (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b) : 0x000000;
 }

@@ -1,12 +1,13 @@
 // Draws a Sprite component: "simple" stretches the picture over the node box, "sliced" keeps the borders
-// (9-slice), "filled" shows a part of it — a cropped frame for horizontal and vertical fills, a pie mask for
+// (9-slice, SlicedSprite), "filled" shows a part of it — a cropped frame for horizontal and vertical fills, a pie mask for
 // radial ones. Nothing is drawn while the picture's texture is decoding.
 
 import type { Node } from "../../engine";
 import type { Insets, Sprite } from "../../engine/widgets";
 import { type Box, type ContentView, type DrawContext, nodeBox } from "./DrawContext";
 import { MaskShape } from "./MaskShape";
-import { type Container, NineSliceSprite, Sprite as PixiSprite, Rectangle, Texture } from "./pixi";
+import { type Container, Sprite as PixiSprite, Rectangle, Texture } from "./pixi";
+import { SlicedSprite } from "./SlicedSprite";
 import { rgb } from "./transform";
 
 type Kind = "simple" | "sliced" | "filled" | "radial";
@@ -32,7 +33,7 @@ const EMPTY: readonly Container[] = [];
 export class SpriteView implements ContentView {
   objects: readonly Container[] = EMPTY;
   private kind: Kind | null = null;
-  private display: PixiSprite | NineSliceSprite | null = null;
+  private display: PixiSprite | SlicedSprite | null = null;
   private pie: MaskShape | null = null;
   /** Own texture for linear fills: shares the picture's source, with a moving frame. */
   private frameTex: Texture | null = null;
@@ -106,7 +107,7 @@ export class SpriteView implements ContentView {
     display.tint = rgb(c.r, c.g, c.b);
     display.alpha = c.a / 255;
 
-    if (kind === "sliced") this.syncSliced(display as NineSliceSprite, base, ctx, path, box);
+    if (kind === "sliced") this.syncSliced(display as SlicedSprite, base, ctx, path, box);
     else if (kind === "filled") this.syncLinearFill(display as PixiSprite, base, box);
     else {
       const s = display as PixiSprite;
@@ -187,7 +188,7 @@ export class SpriteView implements ContentView {
     this.texVersion = -1;
     this.drawn = null;
     if (kind === "sliced") {
-      this.display = new NineSliceSprite({ texture: Texture.EMPTY });
+      this.display = new SlicedSprite(Texture.EMPTY);
       this.objects = [this.display];
     } else if (kind === "radial") {
       const s = new PixiSprite(Texture.EMPTY);
@@ -202,20 +203,11 @@ export class SpriteView implements ContentView {
     }
   }
 
-  private syncSliced(s: NineSliceSprite, base: Texture, ctx: DrawContext, path: string, box: Box): void {
+  private syncSliced(s: SlicedSprite, base: Texture, ctx: DrawContext, path: string, box: Box): void {
     if (s.texture !== base) s.texture = base;
     // Read when the sprite changes, not every frame: insets given to a picture in code are set at start-up.
     const ins = this.comp.resolvedInsets ?? ctx.textures.picture(path)?.insets;
-    const l = ins?.left ?? 0;
-    const r = ins?.right ?? 0;
-    const t = ins?.top ?? 0;
-    const b = ins?.bottom ?? 0;
-    if (s.leftWidth !== l) s.leftWidth = l;
-    if (s.rightWidth !== r) s.rightWidth = r;
-    if (s.topHeight !== t) s.topHeight = t;
-    if (s.bottomHeight !== b) s.bottomHeight = b;
-    if (s.width !== box.width) s.width = box.width;
-    if (s.height !== box.height) s.height = box.height;
+    s.layout(box.width, box.height, ins?.left ?? 0, ins?.right ?? 0, ins?.top ?? 0, ins?.bottom ?? 0);
     if (s.x !== box.left || s.y !== box.top) s.position.set(box.left, box.top);
   }
 

@@ -1,8 +1,9 @@
-// Every PixiJS import of the game passes through here. The game draws with the WebGL renderer and a few
-// scene objects (containers, sprites, 9-slice and tiling sprites, meshes for mask shapes), so they are taken
-// from PixiJS's own modules, and the renderer is assembled here from the systems and pipes those need: the
-// package's main entry (or its WebGLRenderer) would bring the WebGPU and canvas renderers, the event,
-// accessibility and DOM systems, filters, alpha masks, texture extraction, Graphics and Text along, none of
+// Every PixiJS import of the game passes through here. The game draws with the WebGL renderer and three
+// scene objects: containers, sprites and meshes (9-slice pictures, tiled side bands and mask shapes are
+// meshes of our own geometry). They are taken from PixiJS's own modules, and the renderer is assembled here
+// from the systems and pipes they need: the package's main entry (or its WebGLRenderer) would bring the
+// WebGPU and canvas renderers, the event, accessibility and DOM systems, filters, alpha masks, texture
+// extraction, Graphics, Text and the 9-slice and tiling sprites (with their canvas pipes) along, none of
 // which the game uses (it has its own input, makes its own pictures and paints its own text, TextPainter.ts).
 // There is no canvas fallback: a device without WebGL is told that the game cannot draw there.
 
@@ -32,7 +33,6 @@ import { BackgroundSystem } from "pixi.js/lib/rendering/renderers/shared/backgro
 import { BlendModePipe } from "pixi.js/lib/rendering/renderers/shared/blendModes/BlendModePipe";
 import { GCSystem } from "pixi.js/lib/rendering/renderers/shared/GCSystem";
 import { GlobalUniformSystem } from "pixi.js/lib/rendering/renderers/shared/renderTarget/GlobalUniformSystem";
-import { SchedulerSystem } from "pixi.js/lib/rendering/renderers/shared/SchedulerSystem";
 import { AbstractRenderer } from "pixi.js/lib/rendering/renderers/shared/system/AbstractRenderer";
 import { ViewSystem } from "pixi.js/lib/rendering/renderers/shared/view/ViewSystem";
 import { RendererType } from "pixi.js/lib/rendering/renderers/types";
@@ -41,7 +41,6 @@ import { RenderGroupSystem } from "pixi.js/lib/scene/container/RenderGroupSystem
 import { GlMeshAdaptor } from "pixi.js/lib/scene/mesh/gl/GlMeshAdaptor";
 import { SpritePipe } from "pixi.js/lib/scene/sprite/SpritePipe";
 
-export { Color, type ColorSource } from "pixi.js/lib/color/Color";
 export { Rectangle } from "pixi.js/lib/maths/shapes/Rectangle";
 export { CanvasSource } from "pixi.js/lib/rendering/renderers/shared/texture/sources/CanvasSource";
 export { TextureSource } from "pixi.js/lib/rendering/renderers/shared/texture/sources/TextureSource";
@@ -50,16 +49,42 @@ export { Container } from "pixi.js/lib/scene/container/Container";
 export { Mesh } from "pixi.js/lib/scene/mesh/shared/Mesh";
 export { MeshGeometry } from "pixi.js/lib/scene/mesh/shared/MeshGeometry";
 export { Sprite } from "pixi.js/lib/scene/sprite/Sprite";
-export { NineSliceSprite } from "pixi.js/lib/scene/sprite-nine-slice/NineSliceSprite";
-export { TilingSprite } from "pixi.js/lib/scene/sprite-tiling/TilingSprite";
 
 /** The renderer the game draws with: PixiJS's WebGL renderer less the systems left out below. */
 export type Renderer = Omit<WebGLRenderer, "extract" | "textureGenerator" | "generateTexture" | "textureGC">;
 
+/**
+ * PixiJS's periodic jobs (its garbage collection of unused GPU resources) on timers. PixiJS's own scheduler
+ * keeps an animation-frame loop of its own running beside the game's for them.
+ */
+class IntervalScheduler {
+  static extension = { type: [ExtensionType.WebGLSystem], name: "scheduler", priority: 0 };
+  private readonly timers = new Map<number, ReturnType<typeof setInterval>>();
+  private next = 1;
+
+  repeat(func: (elapsed: number) => void, duration: number): number {
+    const id = this.next++;
+    const start = performance.now();
+    const timer = setInterval(() => func(performance.now() - start), duration);
+    this.timers.set(id, timer);
+    return id;
+  }
+
+  cancel(id: number): void {
+    clearInterval(this.timers.get(id));
+    this.timers.delete(id);
+  }
+
+  destroy(): void {
+    for (const t of this.timers.values()) clearInterval(t);
+    this.timers.clear();
+  }
+}
+
 // What WebGLRenderer registers by default, less texture extraction and generation, the deprecated
 // garbage-collection shims, the start-up banner, the devtools hook, alpha masks (which need filters),
-// custom render pipes and the Graphics adaptor. The 9-slice, tiling and mesh pipes join the lists when
-// their modules load.
+// custom render pipes and the Graphics adaptor, and with the scheduler above in place of PixiJS's own.
+// The mesh pipe joins the lists when its module loads.
 const systems: { name: string; value: unknown }[] = [];
 const renderPipes: { name: string; value: unknown }[] = [];
 const renderPipeAdaptors: { name: string; value: unknown }[] = [];
@@ -72,7 +97,7 @@ extensions.add(
   ViewSystem,
   RenderGroupSystem,
   GCSystem,
-  SchedulerSystem,
+  IntervalScheduler,
   GlUboSystem,
   GlBackBufferSystem,
   GlContextSystem,

@@ -15,8 +15,9 @@ import {
 import type { TextSprite } from "./LabelView";
 import { MaskShape } from "./MaskShape";
 import { PictureTextures } from "./PictureTextures";
-import { Container, NineSliceSprite, type Sprite as PixiSprite, Texture, TextureSource } from "./pixi";
+import { Container, type Sprite as PixiSprite, Texture, TextureSource } from "./pixi";
 import { type NodeView, SceneSync } from "./SceneSync";
+import { SlicedSprite } from "./SlicedSprite";
 import { fillSpan } from "./SpriteView";
 import type { TextLook, TextPainter } from "./TextPainter";
 import { applyNodeTransform } from "./transform";
@@ -293,13 +294,27 @@ describe("sprites", () => {
     sync.sync(scene);
     await flush();
     sync.sync(scene);
-    const s = drawn(n) as unknown as NineSliceSprite;
-    expect(s).toBeInstanceOf(NineSliceSprite);
+    const s = drawn(n) as unknown as SlicedSprite;
+    expect(s).toBeInstanceOf(SlicedSprite);
     expect([s.leftWidth, s.rightWidth, s.topHeight, s.bottomHeight]).toEqual([10, 12, 14, 16]);
     expect([s.width, s.height]).toEqual([200, 100]);
+    // The grid's columns and rows, in the node box and in the 100 × 100 picture.
+    const g = s.geometry;
+    const column = (a: Float32Array) => [0, 1, 2, 3].map((i) => Math.round(a[i * 2] * 1e6) / 1e6);
+    const row = (a: Float32Array) => [0, 4, 8, 12].map((i) => Math.round(a[i * 2 + 1] * 1e6) / 1e6);
+    expect(column(g.positions)).toEqual([0, 10, 188, 200]);
+    expect(row(g.positions)).toEqual([0, 14, 84, 100]);
+    expect(column(g.uvs)).toEqual([0, 0.1, 0.88, 1]);
+    expect(row(g.uvs)).toEqual([0, 0.14, 0.84, 1]);
     n.getComponent(Sprite)!.insets = { left: 1, right: 2, top: 3, bottom: 4 };
     sync.sync(scene);
     expect([s.leftWidth, s.rightWidth, s.topHeight, s.bottomHeight]).toEqual([1, 2, 3, 4]);
+    // Borders wider than the box shrink together, by the tighter of the two directions.
+    n.getComponent(Sprite)!.insets = null;
+    n.setContentSize(11, 100);
+    sync.sync(scene);
+    expect(column(g.positions)).toEqual([0, 5, 5, 11]);
+    expect(row(g.positions)).toEqual([0, 7, 92, 100]);
   });
 
   it("shows the filled part of the picture with a cropped frame", async () => {
