@@ -20,12 +20,12 @@ import { goldAD_cut } from "../platform/kit/goldAD_cut";
 import { GameConfig } from "../shell/GameConfig";
 import type { FrameSpec, GameFrame } from "../shell/gameScenes/gameFrame";
 import { applyGameConfig } from "../shell/progress/progress";
+import { ScreenEdge } from "../shell/ui/ScreenEdge";
 import { BoardingTiles } from "./BoardingTiles";
 import { BAR_PLACES, Game1, SLOT_NAME, SWAP_BUTTON } from "./Game1";
 import { WAITING_SLOTS } from "./model/config";
 import { BOARDING_PREFABS, G1_IMAGES, HAND_ARMATURE, prefabAt } from "./pieces/paths";
 import { WaitingSlot } from "./places";
-import { ScreenEdge } from "./ScreenEdge";
 import { HAND_AWAY, TiledMapMgr } from "./TiledMapMgr";
 
 /** The board's rows, from the top: the road with the cars, the platform with the slots, the grid. */

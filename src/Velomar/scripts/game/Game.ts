@@ -27,6 +27,7 @@ import type { TiledMapData } from "../../../engine/tilemap";
 import { GoldOrVideoTrigger } from "../../../platform/GoldOrVideoTrigger";
 import { GameConfig } from "../../../shell/GameConfig";
 import { ensureRes } from "../../../shell/progress/Res";
+import { edgeExtra } from "../../../shell/ui/ScreenEdge";
 import { userData } from "../data/userData";
 import {
   cellCentre,
@@ -46,7 +47,7 @@ import { AudioManager } from "../utils/AudioManager";
 import { carriageInfo } from "../utils/carriageInfo";
 import { expression, propMode } from "../utils/enums";
 import { type SeatPassenger, type SeatSofa, VLMGameManager } from "../utils/VLMGameManager";
-import { BAR_SHAPE, edgeExtra } from "./BarEdge";
+import { BAR_SHAPE } from "./BarEdge";
 import { fitCarriage } from "./carriageFit";
 import { type LevelMap, readLevelMap } from "./levelMap";
 import { TiledMap } from "./TiledMap";

@@ -24,10 +24,11 @@ import { goldAD_cut } from "../../../platform/kit/goldAD_cut";
 import { GameConfig } from "../../../shell/GameConfig";
 import type { FrameSpec, GameFrame } from "../../../shell/gameScenes/gameFrame";
 import { applyGameConfig } from "../../../shell/progress/progress";
+import { ScreenEdge } from "../../../shell/ui/ScreenEdge";
 import { DIALOG_PREFABS } from "../dialogs/prefabs";
 import { buildCarriageArt } from "../pieces/Carriage";
 import { prefabAt, SEATING_PREFABS, seatingClip } from "../pieces/paths";
-import { BAR_SHAPE, BarEdge } from "./BarEdge";
+import { BAR_SHAPE } from "./BarEdge";
 import { BAR_POSITIONS, Game, type GameOptions } from "./Game";
 
 const IMG = "Velomar/images/";
@@ -83,7 +84,7 @@ function buildTrain(canvas: Node): { train: Node; carriage: Node; map: Node; ite
 function buildConfetti(canvas: Node): Node {
   const root = makeNode("particle_paper", canvas, { y: 700, active: false });
   // It rains from just above the top edge, whatever the phone.
-  root.addComponent(BarEdge, { side: 1, baseY: 700 });
+  root.addComponent(ScreenEdge, { side: 1, baseY: 700 });
   [1, 2, 3, 4, 5].forEach((i) => {
     const n = makeNode(`paper${i}`, root);
     n.addComponent(ParticleSystem, {
@@ -122,7 +123,7 @@ interface TopBar {
 function buildTopBar(canvas: Node, frame: GameFrame): TopBar {
   const bar = makeNode("top", canvas, { x: BAR_POSITIONS.topIn.x, y: BAR_POSITIONS.topIn.y, width: 720, height: 160 });
   const row = makeNode("content", bar);
-  row.addComponent(BarEdge, { side: 1, baseY: 0 });
+  row.addComponent(ScreenEdge, { side: 1, baseY: 0 });
   spriteNode("barBg", `${IMG}topBar`, row, {
     width: 720,
     height: -TOP_BAR_BOTTOM + BAR_OVERHANG,
@@ -178,7 +179,7 @@ function buildBottomBar(canvas: Node, frame: GameFrame): BottomBar {
     height: 200,
   });
   const row = makeNode("content", bar);
-  row.addComponent(BarEdge, { side: -1, baseY: 0 });
+  row.addComponent(ScreenEdge, { side: -1, baseY: 0 });
   spriteNode("barBg", `${IMG}bottomBar`, row, {
     width: 720,
     height: BOTTOM_BAR_TOP + BAR_OVERHANG,
