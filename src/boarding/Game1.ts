@@ -5,6 +5,7 @@
 import { Component, type EventTouch, globals, Layer, type Node, Tween, tween, type Vec2 } from "../engine";
 import { GoldOrVideoTrigger } from "../platform/GoldOrVideoTrigger";
 import { gameServices } from "../services/GameServices";
+import { SLIDING_BARS } from "../shell/gameScenes/slidingBars";
 import { personOf } from "./person";
 
 /** Seconds and places of the screen's motions. */
@@ -18,10 +19,7 @@ export const SCREEN_TIMING = {
 } as const;
 
 export const BAR_PLACES = {
-  topOut: { x: 0, y: 1100 },
-  topIn: { x: 0, y: 662 },
-  bottomOut: { x: 0, y: -1080 },
-  bottomIn: { x: 0, y: -666 },
+  ...SLIDING_BARS,
   bannerOff: -720,
   bannerAway: 720,
 } as const;

@@ -19,8 +19,8 @@ import { GameAD } from "../platform/kit/GameAD";
 import { goldAD_cut } from "../platform/kit/goldAD_cut";
 import { GameConfig } from "../shell/GameConfig";
 import type { FrameSpec, GameFrame } from "../shell/gameScenes/gameFrame";
+import { BAR_SHAPE, placeOnRow, slidingBottomBar, slidingTopBar } from "../shell/gameScenes/slidingBars";
 import { applyGameConfig } from "../shell/progress/progress";
-import { ScreenEdge } from "../shell/ui/ScreenEdge";
 import { BoardingTiles } from "./BoardingTiles";
 import { BAR_PLACES, Game1, SLOT_NAME, SWAP_BUTTON } from "./Game1";
 import { WAITING_SLOTS } from "./model/config";
@@ -40,14 +40,6 @@ export const BOARD_LAYOUT = {
   bannerY: 150,
 } as const;
 
-/** Bar layout relative to the bar node's resting place (662 up, −666 down). */
-const TOP_ROW_Y = -92;
-const TOP_BAR_BOTTOM = -172;
-const BOTTOM_ROW_Y = 132;
-const BOTTOM_BAR_TOP = 236;
-/** The bars' pictures reach this far past the design screen, so taller phones see no gap. */
-const BAR_OVERHANG = 420;
-
 export const BOARDING_FRAME: FrameSpec = {
   background: `${G1_IMAGES}bg`,
   bars: "puzzle",
@@ -57,45 +49,13 @@ export const BOARDING_FRAME: FrameSpec = {
   levelLabel: true,
 };
 
-function buildTopBar(canvas: Node, frame: GameFrame): Node {
-  const bar = makeNode("top", canvas, { ...BAR_PLACES.topIn, width: 720, height: 160 });
-  const row = makeNode("content", bar);
-  row.addComponent(ScreenEdge, { side: 1, baseY: 0 });
-  spriteNode("barBg", "Velomar/images/topBar", row, {
-    width: 720,
-    height: -TOP_BAR_BOTTOM + BAR_OVERHANG,
-    anchorY: 0,
-    y: TOP_BAR_BOTTOM,
-  });
-  const place = (n: Node | null, x: number) => {
-    if (!n) return;
-    row.addChild(n);
-    n.setPosition(x, TOP_ROW_Y);
-  };
-  place(frame.back, -292);
-  place(frame.levelPage, -176);
-  place(frame.levelLabel, -10);
-  place(frame.coins, 222);
-  return bar;
-}
-
 function buildBottomBar(canvas: Node, frame: GameFrame): { bar: Node; swap: Node } {
-  const bar = makeNode("bottom", canvas, { ...BAR_PLACES.bottomIn, width: 720, height: 200 });
-  const row = makeNode("content", bar);
-  row.addComponent(ScreenEdge, { side: -1, baseY: 0 });
-  spriteNode("barBg", "Velomar/images/bottomBar", row, {
-    width: 720,
-    height: BOTTOM_BAR_TOP + BAR_OVERHANG,
-    anchorY: 1,
-    y: BOTTOM_BAR_TOP,
-  });
-  const swap = buttonNode(SWAP_BUTTON, `${G1_IMAGES}btn_swap`, row, null, { x: -214, y: BOTTOM_ROW_Y });
+  const { bar, row } = slidingBottomBar(canvas);
+  const y = BAR_SHAPE.bottomRowY;
+  const swap = buttonNode(SWAP_BUTTON, `${G1_IMAGES}btn_swap`, row, null, { x: -214, y });
   swap.addComponent(goldAD_cut);
-  labelNode("name", "交换", row, { x: -110, y: BOTTOM_ROW_Y + 2, fontSize: 34, textColor: "#ffffff", outline: true });
-  if (frame.skip) {
-    row.addChild(frame.skip);
-    frame.skip.setPosition(214, BOTTOM_ROW_Y);
-  }
+  labelNode("name", "交换", row, { x: -110, y: y + 2, fontSize: 34, textColor: "#ffffff", outline: true });
+  placeOnRow(row, frame.skip, 214, y);
   return { bar, swap };
 }
 
@@ -193,7 +153,7 @@ export function buildBoardingBoard(frame: GameFrame): void {
     gridBand: BOARD_LAYOUT.gridBand,
   });
 
-  const top = buildTopBar(canvas, frame);
+  const top = slidingTopBar(canvas, frame, frame.levelLabel, -10).bar;
   const bottom = buildBottomBar(canvas, frame);
   const msg = buildPrompt(canvas);
   const banner = buildBanner(canvas);
