@@ -4,23 +4,13 @@
 // the passengers' layer, level 1's pointing hand, the swap prompt and the level banner.
 
 import { listPictures } from "../art";
-import {
-  ArmatureDisplay,
-  buttonNode,
-  globals,
-  kitTheme,
-  labelNode,
-  makeNode,
-  type Node,
-  onClick,
-  spriteNode,
-} from "../engine";
+import { ArmatureDisplay, buttonNode, kitTheme, labelNode, makeNode, type Node, onClick, spriteNode } from "../engine";
 import { GameAD } from "../platform/kit/GameAD";
 import { goldAD_cut } from "../platform/kit/goldAD_cut";
 import { GameConfig } from "../shell/GameConfig";
 import type { FrameSpec, GameFrame } from "../shell/gameScenes/gameFrame";
+import { ensureSceneMode } from "../shell/gameScenes/sceneMode";
 import { BAR_SHAPE, placeOnRow, slidingBottomBar, slidingTopBar } from "../shell/gameScenes/slidingBars";
-import { applyGameConfig } from "../shell/progress/progress";
 import { BoardingTiles } from "./BoardingTiles";
 import { BAR_PLACES, Game1, SLOT_NAME, SWAP_BUTTON } from "./Game1";
 import { WAITING_SLOTS } from "./model/config";
@@ -105,18 +95,9 @@ function buildBanner(canvas: Node): Node {
   return banner;
 }
 
-/** A scene opened without Home (development, tests) still plays the boarding mode's levels. */
-function ensureBoardingMode(): void {
-  if (GameConfig.selectedMode !== "") return;
-  GameConfig.selectedMode = "mode-1";
-  const res = globals.Res;
-  if (res?.isValid) res.getGameConfig();
-  else applyGameConfig();
-}
-
 /** Builds the boarding game into its frame. */
 export function buildBoardingBoard(frame: GameFrame): void {
-  ensureBoardingMode();
+  ensureSceneMode("mode-1");
   const canvas = frame.canvas;
   canvas.addComponent(GameAD, { isQuitShowBanner: false });
   const board = makeNode("board", canvas);

@@ -13,7 +13,6 @@ import {
   director,
   EditBox,
   fill,
-  globals,
   Label,
   Layer,
   Layout,
@@ -29,7 +28,7 @@ import {
 import { goldAD_cut } from "../platform/kit/goldAD_cut";
 import { GameConfig } from "../shell/GameConfig";
 import type { FrameSpec, GameFrame } from "../shell/gameScenes/gameFrame";
-import { applyGameConfig } from "../shell/progress/progress";
+import { ensureSceneMode } from "../shell/gameScenes/sceneMode";
 import { MG_guiZiSanXiao, type MG_guiZiSanXiaoOptions } from "./MG_guiZiSanXiao";
 import { BACKGROUND, CABINET_PREFABS, CABINET_WINDOWS, IMG, PROPS } from "./pieces/paths";
 
@@ -40,15 +39,6 @@ export const TOP_H = 250;
 export const BOTTOM_H = 210;
 
 const prefab = (path: string) => director.resources.tryLoad<Prefab>(path, "prefab");
-
-/** A scene opened without Home (development, tests, the editor's trial) still plays the cabinet mode. */
-function ensureCabinetMode(): void {
-  if (GameConfig.selectedMode !== "") return;
-  GameConfig.selectedMode = "mode-3";
-  const res = globals.Res;
-  if (res?.isValid) res.getGameConfig();
-  else applyGameConfig();
-}
 
 function panel(name: string, parent: Node, x: number, y: number, width: number): Node {
   return spriteNode(name, `${IMG}ui/panel`, parent, { x, y, width, height: 76 });
@@ -129,7 +119,7 @@ function buildPropBar(board: Node): { bar: Node; buttons: Node[] } {
 
 /** Builds the cabinet board into its frame. */
 export function buildCabinetBoard(frame: GameFrame): void {
-  ensureCabinetMode();
+  ensureSceneMode("mode-3");
   const canvas = frame.canvas;
   const board = frame.board ?? canvas;
   const top = buildTop(board, frame);

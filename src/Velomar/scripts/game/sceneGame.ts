@@ -9,7 +9,6 @@ import { listClips } from "../../../art/sounds";
 import {
   Backdrop,
   buttonNode,
-  globals,
   hexColor,
   instantiate,
   Label,
@@ -23,8 +22,8 @@ import {
 import { goldAD_cut } from "../../../platform/kit/goldAD_cut";
 import { GameConfig } from "../../../shell/GameConfig";
 import type { FrameSpec, GameFrame } from "../../../shell/gameScenes/gameFrame";
+import { ensureSceneMode } from "../../../shell/gameScenes/sceneMode";
 import { BAR_SHAPE, placeOnRow, slidingBottomBar, slidingTopBar } from "../../../shell/gameScenes/slidingBars";
-import { applyGameConfig } from "../../../shell/progress/progress";
 import { ScreenEdge } from "../../../shell/ui/ScreenEdge";
 import { DIALOG_PREFABS } from "../dialogs/prefabs";
 import { buildCarriageArt } from "../pieces/Carriage";
@@ -167,15 +166,6 @@ function buildBanner(canvas: Node): Node {
   return banner;
 }
 
-/** A scene opened without Home (development, tests) still plays the seating mode's levels. */
-function ensureSeatingMode(): void {
-  if (GameConfig.selectedMode !== "") return;
-  GameConfig.selectedMode = "mode-2";
-  const res = globals.Res;
-  if (res?.isValid) res.getGameConfig();
-  else applyGameConfig();
-}
-
 /** The seating screen's frame: its own sliding bars hold the back, level-page and skip buttons and the coins. */
 export const SEATING_FRAME: FrameSpec = {
   background: "Velomar/images/bg",
@@ -187,7 +177,7 @@ export const SEATING_FRAME: FrameSpec = {
 
 /** Builds the seating game into its frame. */
 export function buildSeatingBoard(frame: GameFrame): void {
-  ensureSeatingMode();
+  ensureSceneMode("mode-2");
   const canvas = frame.canvas;
   // Beside the screen on a wide window: the fields the line runs through.
   const backdrop = frame.scene.getComponent(Backdrop);
