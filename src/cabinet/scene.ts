@@ -7,6 +7,7 @@ import { listPictures } from "../art";
 import { CABINET } from "../art/cabinet/board";
 import { listClips } from "../art/sounds";
 import {
+  type AlignOptions,
   ArmatureDisplay,
   align,
   buttonNode,
@@ -117,14 +118,13 @@ function buildPropBar(board: Node): { bar: Node; buttons: Node[] } {
   return { bar, buttons };
 }
 
-/** Builds the cabinet board into its frame. */
-export function buildCabinetBoard(frame: GameFrame): void {
-  ensureSceneMode("mode-3");
-  const canvas = frame.canvas;
-  const board = frame.board ?? canvas;
-  const top = buildTop(board, frame);
-  const container = makeNode("huoGuiContainer", board, { width: CABINET.cellW * 3, height: CABINET.cellH });
-  align(container, { verticalCenter: (BOTTOM_H - TOP_H) / 2 });
+/**
+ * The node the cabinets stand in, aligned in its parent when `where` is given: three cells a row, growing with
+ * the board. The editor lays its board out in one too.
+ */
+export function buildCabinetGrid(parent: Node, where?: AlignOptions): Node {
+  const container = makeNode("huoGuiContainer", parent, { width: CABINET.cellW * 3, height: CABINET.cellH });
+  if (where) align(container, where);
   container.addComponent(Layout, {
     type: "grid",
     resizeMode: "container",
@@ -132,6 +132,16 @@ export function buildCabinetBoard(frame: GameFrame): void {
     constraint: "fixedCol",
     constraintNum: 3,
   });
+  return container;
+}
+
+/** Builds the cabinet board into its frame. */
+export function buildCabinetBoard(frame: GameFrame): void {
+  ensureSceneMode("mode-3");
+  const canvas = frame.canvas;
+  const board = frame.board ?? canvas;
+  const top = buildTop(board, frame);
+  const container = buildCabinetGrid(board, { verticalCenter: (BOTTOM_H - TOP_H) / 2 });
   const effectNode = makeNode("effectNode", board);
   effectNode.zIndex = Layer.effect;
   const contentNode = makeNode("contentNode", board);
