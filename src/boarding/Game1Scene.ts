@@ -7,12 +7,12 @@ import { listPictures } from "../art";
 import { ArmatureDisplay, buttonNode, kitTheme, labelNode, makeNode, type Node, onClick, spriteNode } from "../engine";
 import { GameAD } from "../platform/kit/GameAD";
 import { goldAD_cut } from "../platform/kit/goldAD_cut";
-import { GameConfig } from "../shell/GameConfig";
 import type { FrameSpec, GameFrame } from "../shell/gameScenes/gameFrame";
+import { buildLevelBanner } from "../shell/gameScenes/levelBanner";
 import { ensureSceneMode } from "../shell/gameScenes/sceneMode";
 import { BAR_SHAPE, placeOnRow, slidingBottomBar, slidingTopBar } from "../shell/gameScenes/slidingBars";
 import { BoardingTiles } from "./BoardingTiles";
-import { BAR_PLACES, Game1, SLOT_NAME, SWAP_BUTTON } from "./Game1";
+import { Game1, SLOT_NAME, SWAP_BUTTON } from "./Game1";
 import { WAITING_SLOTS } from "./model/config";
 import { BOARDING_PREFABS, G1_IMAGES, HAND_ARMATURE, prefabAt } from "./pieces/paths";
 import { WaitingSlot } from "./places";
@@ -27,7 +27,6 @@ export const BOARD_LAYOUT = {
   /** The band the grid stands in, between the platform and the bottom bar. */
   gridBand: { top: 118, bottom: -420 },
   promptY: -350,
-  bannerY: 150,
 } as const;
 
 export const BOARDING_FRAME: FrameSpec = {
@@ -81,20 +80,6 @@ function buildPrompt(canvas: Node): Node {
   return msg;
 }
 
-function buildBanner(canvas: Node): Node {
-  const banner = spriteNode("tab", "Velomar/images/banner", canvas, {
-    x: BAR_PLACES.bannerOff,
-    y: BOARD_LAYOUT.bannerY,
-  });
-  labelNode("label", `第${GameConfig.clickLevel ?? 1}关`, banner, {
-    y: 4,
-    fontSize: 72,
-    textColor: "#ffffff",
-    outline: { color: kitTheme.outline, width: 5 },
-  });
-  return banner;
-}
-
 /** Builds the boarding game into its frame. */
 export function buildBoardingBoard(frame: GameFrame): void {
   ensureSceneMode("mode-1");
@@ -137,7 +122,7 @@ export function buildBoardingBoard(frame: GameFrame): void {
   const top = slidingTopBar(canvas, frame, frame.levelLabel, -10).bar;
   const bottom = buildBottomBar(canvas, frame);
   const msg = buildPrompt(canvas);
-  const banner = buildBanner(canvas);
+  const banner = buildLevelBanner(canvas);
   const game = canvas.addComponent(Game1, { node_top: top, node_bottom: bottom.bar, node_tab: banner, node_msg: msg });
   for (const slot of waitingArea.children) onClick(slot, game, "TouchCallback");
   onClick(bottom.swap, game, "TouchCallback");

@@ -13,7 +13,6 @@ import {
   hexColor,
   instantiate,
   Label,
-  Layer,
   logger,
   type Node,
   NodeEvent,
@@ -26,6 +25,7 @@ import {
 import type { TiledMapData } from "../../../engine/tilemap";
 import { GoldOrVideoTrigger } from "../../../platform/GoldOrVideoTrigger";
 import { GameConfig } from "../../../shell/GameConfig";
+import { passLevelBanner } from "../../../shell/gameScenes/levelBanner";
 import { BAR_SHAPE, SLIDING_BARS } from "../../../shell/gameScenes/slidingBars";
 import { ensureRes } from "../../../shell/progress/Res";
 import { edgeExtra } from "../../../shell/ui/ScreenEdge";
@@ -54,9 +54,6 @@ import { TiledMap } from "./TiledMap";
 
 /** Seconds and units of the fixed motions. */
 export const TIMING = {
-  bannerIn: 0.35,
-  bannerHold: 0.75,
-  bannerOut: 0.35,
   trainIn: 0.5,
   bars: 0.5,
   trainTurn: 0.5,
@@ -681,16 +678,10 @@ export class Game extends Component implements GameOptions {
       this.afterBanner();
       return;
     }
-    banner.zIndex = Layer.lifted;
-    tween(banner)
-      .to(TIMING.bannerIn, { x: 0 }, { easing: "backOut" })
-      .delay(TIMING.bannerHold)
-      .to(TIMING.bannerOut, { x: 720 }, { easing: "backIn" })
-      .call(() => {
-        this.afterBanner();
-        banner.destroy();
-      })
-      .start();
+    passLevelBanner(banner, () => {
+      this.afterBanner();
+      banner.destroy();
+    });
   }
 
   /**

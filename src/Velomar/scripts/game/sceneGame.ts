@@ -22,6 +22,7 @@ import {
 import { goldAD_cut } from "../../../platform/kit/goldAD_cut";
 import { GameConfig } from "../../../shell/GameConfig";
 import type { FrameSpec, GameFrame } from "../../../shell/gameScenes/gameFrame";
+import { buildLevelBanner } from "../../../shell/gameScenes/levelBanner";
 import { ensureSceneMode } from "../../../shell/gameScenes/sceneMode";
 import { BAR_SHAPE, placeOnRow, slidingBottomBar, slidingTopBar } from "../../../shell/gameScenes/slidingBars";
 import { ScreenEdge } from "../../../shell/ui/ScreenEdge";
@@ -155,17 +156,6 @@ function buildBottomBar(canvas: Node, frame: GameFrame): BottomBar {
   return { bar, buttons: [coinFace, adFace, fly, skip], changeFaces: [coinFace, adFace], fly };
 }
 
-function buildBanner(canvas: Node): Node {
-  const banner = spriteNode("tab", `${IMG}banner`, canvas, { x: -720, y: 150 });
-  labelNode("label", `第${GameConfig.clickLevel ?? 1}关`, banner, {
-    y: 4,
-    fontSize: 72,
-    textColor: "#ffffff",
-    outline: { color: "#7a4a26", width: 5 },
-  });
-  return banner;
-}
-
 /** The seating screen's frame: its own sliding bars hold the back, level-page and skip buttons and the coins. */
 export const SEATING_FRAME: FrameSpec = {
   background: "Velomar/images/bg",
@@ -195,7 +185,7 @@ export function buildSeatingBoard(frame: GameFrame): void {
     // carriage is scaled to the screen; over the passengers, under the bars.
     map.parent!.addChild(novice);
   }
-  const banner = buildBanner(canvas);
+  const banner = buildLevelBanner(canvas);
 
   const carriage = map.parent!;
   const options: GameOptions = {
