@@ -52,7 +52,7 @@ export function walkerParts(f: WalkerFigure): ArmaturePart[] {
   ];
 }
 
-/** Walking towards or away from the viewer: legs lift in turn, arms swing against them, the body bobs twice a stride. */
+/** Walking towards or away from the viewer: legs lift in turn, arms swing, the body bobs twice a stride. */
 export function walkFacing(f: WalkerFigure, name: string, head: Head): ArmatureAnimation {
   const { duration, armSwing: a, legLift: l } = f.stride;
   const t = beats(duration, 5);

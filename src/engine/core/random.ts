@@ -31,7 +31,7 @@ export function randomPick<T>(list: readonly T[]): T | undefined {
   return list.length === 0 ? undefined : list[Math.floor(random() * list.length)];
 }
 
-/** Shuffles `list` in place (Fisher–Yates) over `source`, the game's one random source unless given; gives it back. */
+/** Shuffles `list` in place (Fisher–Yates) over `source`, by default the game's one random source; gives it back. */
 export function shuffle<T>(list: T[], source: () => number = random): T[] {
   for (let i = list.length - 1; i > 0; i--) {
     const j = Math.floor(source() * (i + 1));

@@ -14,7 +14,7 @@ export const SLIDING_BARS = {
   bottomOut: { x: 0, y: -1080 },
 } as const;
 
-/** The bars' shape, relative to where each bar rests: the rows' lines, the top bar's lower edge, the bottom bar's upper edge. */
+/** The bars' shape, relative to where each bar rests: the rows' lines and the bars' inner edges. */
 export const BAR_SHAPE = {
   topRowY: -92,
   topBarBottom: -172,
@@ -74,7 +74,7 @@ function slidingBar(name: keyof typeof BARS, canvas: Node): SlidingBar {
   return { bar, row };
 }
 
-/** The top bar: back and level pages at the left, the coins at the right, the puzzle's `title` at `titleX` between them. */
+/** The top bar: back and level pages at the left, the coins at the right, the puzzle's `title` at `titleX`. */
 export function slidingTopBar(canvas: Node, frame: GameFrame, title: Node | null, titleX: number): SlidingBar {
   const top = slidingBar("top", canvas);
   const y = BAR_SHAPE.topRowY;
