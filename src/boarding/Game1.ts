@@ -5,25 +5,15 @@
 import { Component, type EventTouch, globals, Layer, type Node, Tween, tween, type Vec2 } from "../engine";
 import { GoldOrVideoTrigger } from "../platform/GoldOrVideoTrigger";
 import { gameServices } from "../services/GameServices";
+import { passLevelBanner } from "../shell/gameScenes/levelBanner";
+import { SLIDING_BARS } from "../shell/gameScenes/slidingBars";
 import { personOf } from "./person";
 
 /** Seconds and places of the screen's motions. */
 export const SCREEN_TIMING = {
-  bannerIn: 0.35,
-  bannerHold: 0.75,
-  bannerOut: 0.35,
   bars: 0.5,
   swapPulse: 0.5,
   swapMove: 1,
-} as const;
-
-export const BAR_PLACES = {
-  topOut: { x: 0, y: 1100 },
-  topIn: { x: 0, y: 662 },
-  bottomOut: { x: 0, y: -1080 },
-  bottomIn: { x: 0, y: -666 },
-  bannerOff: -720,
-  bannerAway: 720,
 } as const;
 
 export const SWAP_BUTTON = "btn-替换-tt";
@@ -54,15 +44,7 @@ export class Game1 extends Component implements Game1Options {
   protected override onLoad(): void {
     globals.Game = this;
     gameServices.playEffect("trainIn");
-    const tab = this.node_tab;
-    if (tab) {
-      tab.zIndex = Layer.lifted;
-      tween(tab)
-        .to(SCREEN_TIMING.bannerIn, { x: 0 }, { easing: "backOut" })
-        .delay(SCREEN_TIMING.bannerHold)
-        .to(SCREEN_TIMING.bannerOut, { x: BAR_PLACES.bannerAway }, { easing: "backIn" })
-        .start();
-    }
+    if (this.node_tab) passLevelBanner(this.node_tab);
     this.UIIn();
     this.isEnableReplaceProp = false;
     this.personList = [];
@@ -72,12 +54,12 @@ export class Game1 extends Component implements Game1Options {
     const top = this.node_top;
     const bottom = this.node_bottom;
     if (top) {
-      top.y = BAR_PLACES.topOut.y;
-      this.UITween(top, BAR_PLACES.topIn, "cubicOut");
+      top.y = SLIDING_BARS.topOut.y;
+      this.UITween(top, SLIDING_BARS.topIn, "cubicOut");
     }
     if (bottom) {
-      bottom.y = BAR_PLACES.bottomOut.y;
-      this.UITween(bottom, BAR_PLACES.bottomIn, "cubicOut");
+      bottom.y = SLIDING_BARS.bottomOut.y;
+      this.UITween(bottom, SLIDING_BARS.bottomIn, "cubicOut");
     }
   }
 

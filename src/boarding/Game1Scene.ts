@@ -4,28 +4,18 @@
 // the passengers' layer, level 1's pointing hand, the swap prompt and the level banner.
 
 import { listPictures } from "../art";
-import {
-  ArmatureDisplay,
-  buttonNode,
-  globals,
-  kitTheme,
-  labelNode,
-  makeNode,
-  type Node,
-  onClick,
-  spriteNode,
-} from "../engine";
+import { ArmatureDisplay, buttonNode, kitTheme, labelNode, makeNode, type Node, onClick, spriteNode } from "../engine";
 import { GameAD } from "../platform/kit/GameAD";
 import { goldAD_cut } from "../platform/kit/goldAD_cut";
-import { GameConfig } from "../shell/GameConfig";
 import type { FrameSpec, GameFrame } from "../shell/gameScenes/gameFrame";
-import { applyGameConfig } from "../shell/progress/progress";
+import { buildLevelBanner } from "../shell/gameScenes/levelBanner";
+import { ensureSceneMode } from "../shell/gameScenes/sceneMode";
+import { BAR_SHAPE, placeOnRow, slidingBottomBar, slidingTopBar } from "../shell/gameScenes/slidingBars";
 import { BoardingTiles } from "./BoardingTiles";
-import { BAR_PLACES, Game1, SLOT_NAME, SWAP_BUTTON } from "./Game1";
+import { Game1, SLOT_NAME, SWAP_BUTTON } from "./Game1";
 import { WAITING_SLOTS } from "./model/config";
 import { BOARDING_PREFABS, G1_IMAGES, HAND_ARMATURE, prefabAt } from "./pieces/paths";
 import { WaitingSlot } from "./places";
-import { ScreenEdge } from "./ScreenEdge";
 import { HAND_AWAY, TiledMapMgr } from "./TiledMapMgr";
 
 /** The board's rows, from the top: the road with the cars, the platform with the slots, the grid. */
@@ -37,16 +27,7 @@ export const BOARD_LAYOUT = {
   /** The band the grid stands in, between the platform and the bottom bar. */
   gridBand: { top: 118, bottom: -420 },
   promptY: -350,
-  bannerY: 150,
 } as const;
-
-/** Bar layout relative to the bar node's resting place (662 up, −666 down). */
-const TOP_ROW_Y = -92;
-const TOP_BAR_BOTTOM = -172;
-const BOTTOM_ROW_Y = 132;
-const BOTTOM_BAR_TOP = 236;
-/** The bars' pictures reach this far past the design screen, so taller phones see no gap. */
-const BAR_OVERHANG = 420;
 
 export const BOARDING_FRAME: FrameSpec = {
   background: `${G1_IMAGES}bg`,
@@ -57,45 +38,13 @@ export const BOARDING_FRAME: FrameSpec = {
   levelLabel: true,
 };
 
-function buildTopBar(canvas: Node, frame: GameFrame): Node {
-  const bar = makeNode("top", canvas, { ...BAR_PLACES.topIn, width: 720, height: 160 });
-  const row = makeNode("content", bar);
-  row.addComponent(ScreenEdge, { side: 1, baseY: 0 });
-  spriteNode("barBg", "Velomar/images/topBar", row, {
-    width: 720,
-    height: -TOP_BAR_BOTTOM + BAR_OVERHANG,
-    anchorY: 0,
-    y: TOP_BAR_BOTTOM,
-  });
-  const place = (n: Node | null, x: number) => {
-    if (!n) return;
-    row.addChild(n);
-    n.setPosition(x, TOP_ROW_Y);
-  };
-  place(frame.back, -292);
-  place(frame.levelPage, -176);
-  place(frame.levelLabel, -10);
-  place(frame.coins, 222);
-  return bar;
-}
-
 function buildBottomBar(canvas: Node, frame: GameFrame): { bar: Node; swap: Node } {
-  const bar = makeNode("bottom", canvas, { ...BAR_PLACES.bottomIn, width: 720, height: 200 });
-  const row = makeNode("content", bar);
-  row.addComponent(ScreenEdge, { side: -1, baseY: 0 });
-  spriteNode("barBg", "Velomar/images/bottomBar", row, {
-    width: 720,
-    height: BOTTOM_BAR_TOP + BAR_OVERHANG,
-    anchorY: 1,
-    y: BOTTOM_BAR_TOP,
-  });
-  const swap = buttonNode(SWAP_BUTTON, `${G1_IMAGES}btn_swap`, row, null, { x: -214, y: BOTTOM_ROW_Y });
+  const { bar, row } = slidingBottomBar(canvas);
+  const y = BAR_SHAPE.bottomRowY;
+  const swap = buttonNode(SWAP_BUTTON, `${G1_IMAGES}btn_swap`, row, null, { x: -214, y });
   swap.addComponent(goldAD_cut);
-  labelNode("name", "交换", row, { x: -110, y: BOTTOM_ROW_Y + 2, fontSize: 34, textColor: "#ffffff", outline: true });
-  if (frame.skip) {
-    row.addChild(frame.skip);
-    frame.skip.setPosition(214, BOTTOM_ROW_Y);
-  }
+  labelNode("name", "交换", row, { x: -110, y: y + 2, fontSize: 34, textColor: "#ffffff", outline: true });
+  placeOnRow(row, frame.skip, 214, y);
   return { bar, swap };
 }
 
@@ -131,32 +80,9 @@ function buildPrompt(canvas: Node): Node {
   return msg;
 }
 
-function buildBanner(canvas: Node): Node {
-  const banner = spriteNode("tab", "Velomar/images/banner", canvas, {
-    x: BAR_PLACES.bannerOff,
-    y: BOARD_LAYOUT.bannerY,
-  });
-  labelNode("label", `第${GameConfig.clickLevel ?? 1}关`, banner, {
-    y: 4,
-    fontSize: 72,
-    textColor: "#ffffff",
-    outline: { color: kitTheme.outline, width: 5 },
-  });
-  return banner;
-}
-
-/** A scene opened without Home (development, tests) still plays the boarding mode's levels. */
-function ensureBoardingMode(): void {
-  if (GameConfig.selectedMode !== "") return;
-  GameConfig.selectedMode = "mode-1";
-  const res = globals.Res;
-  if (res?.isValid) res.getGameConfig();
-  else applyGameConfig();
-}
-
 /** Builds the boarding game into its frame. */
 export function buildBoardingBoard(frame: GameFrame): void {
-  ensureBoardingMode();
+  ensureSceneMode("mode-1");
   const canvas = frame.canvas;
   canvas.addComponent(GameAD, { isQuitShowBanner: false });
   const board = makeNode("board", canvas);
@@ -193,10 +119,10 @@ export function buildBoardingBoard(frame: GameFrame): void {
     gridBand: BOARD_LAYOUT.gridBand,
   });
 
-  const top = buildTopBar(canvas, frame);
+  const top = slidingTopBar(canvas, frame, frame.levelLabel, -10).bar;
   const bottom = buildBottomBar(canvas, frame);
   const msg = buildPrompt(canvas);
-  const banner = buildBanner(canvas);
+  const banner = buildLevelBanner(canvas);
   const game = canvas.addComponent(Game1, { node_top: top, node_bottom: bottom.bar, node_tab: banner, node_msg: msg });
   for (const slot of waitingArea.children) onClick(slot, game, "TouchCallback");
   onClick(bottom.swap, game, "TouchCallback");

@@ -7,13 +7,13 @@ import { listPictures } from "../art";
 import { CABINET } from "../art/cabinet/board";
 import { listClips } from "../art/sounds";
 import {
+  type AlignOptions,
   ArmatureDisplay,
   align,
   buttonNode,
   director,
   EditBox,
   fill,
-  globals,
   Label,
   Layer,
   Layout,
@@ -29,7 +29,7 @@ import {
 import { goldAD_cut } from "../platform/kit/goldAD_cut";
 import { GameConfig } from "../shell/GameConfig";
 import type { FrameSpec, GameFrame } from "../shell/gameScenes/gameFrame";
-import { applyGameConfig } from "../shell/progress/progress";
+import { ensureSceneMode } from "../shell/gameScenes/sceneMode";
 import { MG_guiZiSanXiao, type MG_guiZiSanXiaoOptions } from "./MG_guiZiSanXiao";
 import { BACKGROUND, CABINET_PREFABS, CABINET_WINDOWS, IMG, PROPS } from "./pieces/paths";
 
@@ -40,15 +40,6 @@ export const TOP_H = 250;
 export const BOTTOM_H = 210;
 
 const prefab = (path: string) => director.resources.tryLoad<Prefab>(path, "prefab");
-
-/** A scene opened without Home (development, tests, the editor's trial) still plays the cabinet mode. */
-function ensureCabinetMode(): void {
-  if (GameConfig.selectedMode !== "") return;
-  GameConfig.selectedMode = "mode-3";
-  const res = globals.Res;
-  if (res?.isValid) res.getGameConfig();
-  else applyGameConfig();
-}
 
 function panel(name: string, parent: Node, x: number, y: number, width: number): Node {
   return spriteNode(name, `${IMG}ui/panel`, parent, { x, y, width, height: 76 });
@@ -127,14 +118,13 @@ function buildPropBar(board: Node): { bar: Node; buttons: Node[] } {
   return { bar, buttons };
 }
 
-/** Builds the cabinet board into its frame. */
-export function buildCabinetBoard(frame: GameFrame): void {
-  ensureCabinetMode();
-  const canvas = frame.canvas;
-  const board = frame.board ?? canvas;
-  const top = buildTop(board, frame);
-  const container = makeNode("huoGuiContainer", board, { width: CABINET.cellW * 3, height: CABINET.cellH });
-  align(container, { verticalCenter: (BOTTOM_H - TOP_H) / 2 });
+/**
+ * The node the cabinets stand in, aligned in its parent when `where` is given: three cells a row, growing with
+ * the board. The editor lays its board out in one too.
+ */
+export function buildCabinetGrid(parent: Node, where?: AlignOptions): Node {
+  const container = makeNode("huoGuiContainer", parent, { width: CABINET.cellW * 3, height: CABINET.cellH });
+  if (where) align(container, where);
   container.addComponent(Layout, {
     type: "grid",
     resizeMode: "container",
@@ -142,6 +132,16 @@ export function buildCabinetBoard(frame: GameFrame): void {
     constraint: "fixedCol",
     constraintNum: 3,
   });
+  return container;
+}
+
+/** Builds the cabinet board into its frame. */
+export function buildCabinetBoard(frame: GameFrame): void {
+  ensureSceneMode("mode-3");
+  const canvas = frame.canvas;
+  const board = frame.board ?? canvas;
+  const top = buildTop(board, frame);
+  const container = buildCabinetGrid(board, { verticalCenter: (BOTTOM_H - TOP_H) / 2 });
   const effectNode = makeNode("effectNode", board);
   effectNode.zIndex = Layer.effect;
   const contentNode = makeNode("contentNode", board);

@@ -17,11 +17,11 @@ import {
   spriteNode,
 } from "../engine";
 import { GameAD } from "../platform/kit/GameAD";
-import { VideoIconShowScript } from "../platform/kit/VideoIconShowScript";
 import { getAdUtils } from "../platform/PlatformUtils";
 import { gameServices } from "../services/GameServices";
 import { serverConfig } from "../shell/ads/ServerConfig";
 import { closeWindow, windowFrame } from "../shell/ui/frames";
+import { addVideoBadge } from "../shell/ui/videoBadge";
 import type { MG_guiZiSanXiao } from "./MG_guiZiSanXiao";
 import { IMG } from "./pieces/paths";
 
@@ -207,10 +207,7 @@ function closeX(panel: Node, target: Component, w: number, h: number): Node {
 /** A video button: its badge is the kit's video icon. */
 function videoButton(name: string, parent: Node, target: Component, text: string, y: number): Node {
   const b = wide(name, "App/Images/btn_yellow", parent, target, text, y);
-  spriteNode("video_icon", "App/Images/badge_video", b, { x: -150, y: 4, scale: 0.9 });
-  b.addComponent(VideoIconShowScript);
-  const label = b.getChildByName("label");
-  if (label) label.x = 20;
+  addVideoBadge(b, -150, 20);
   return b;
 }
 

@@ -3,6 +3,7 @@
 export { DialogEffect_scaleYAdd } from "./DialogEffect_scaleYAdd";
 export { DialogEffectScript } from "./DialogEffectScript";
 export { AWARD_ICON_INDEX, awardIconTarget, GetEffect, NO_TARGET_END } from "./GetEffect";
+export { BURST_ICONS, burstIcons } from "./iconBurst";
 export { FLIGHT_TIME, flyIcon, nearestFirst, RING_JITTER, RING_RADIUS, ringPoints, SCATTER_TIME } from "./iconFlight";
 // Motion components.
 export { type CoinSource, coinValueSwitch, type coinValueSwitchOptions, recordCoinNum } from "./motion/coinValueSwitch";

@@ -11,7 +11,7 @@ export { instantiate, Prefab } from "./core/instantiate";
 export { consoleSink, logger } from "./core/log";
 export { type Color, color, distance, hexColor, Mat2D, type Rect, type Size, type Vec2, v2 } from "./core/math";
 export { Dirty, Node, NodeEvent } from "./core/Node";
-export { createRandom, random, randomInt, randomPick, seedRandom } from "./core/random";
+export { createRandom, random, randomInt, randomPick, seedRandom, shuffle } from "./core/random";
 export type { AssetKind, LoadCallback } from "./core/resources";
 export { EventTouch } from "./input/EventTouch";
 export type { KeyEvent } from "./input/KeyInput";

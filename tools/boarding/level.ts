@@ -13,9 +13,9 @@ import {
   type TiledMapData,
   type TmxObject,
   type TmxProperties,
-  type TmxTileset,
   writeTmx,
 } from "../../src/engine/tilemap";
+import { objectGroup, oneTileTileset, orthogonalMap, tileLayer } from "../tmxMap";
 
 export const MAP_DIR = new URL("../../assets/App/TiledMap/", import.meta.url);
 
@@ -76,35 +76,8 @@ const bool = (value: boolean) => ({ type: "bool" as const, value });
 /** The map data of a level: the tile layer "map" and the groups "objects", "pipe" and "carOrder". */
 export function levelToMap(level: BoardingLevel): TiledMapData {
   const { rows, cols, tileWidth: w, tileHeight: h } = level;
-  const tilesets: TmxTileset[] = TILESETS.map((t) => ({
-    firstGid: t.firstGid,
-    name: t.name,
-    tileWidth: w,
-    tileHeight: h,
-    tileCount: 1,
-    columns: 1,
-    spacing: 0,
-    margin: 0,
-    tileOffsetX: 0,
-    tileOffsetY: 0,
-    image: { source: `${t.name}.svg`, width: w, height: h },
-    properties: {},
-    tiles: [],
-  }));
-  const map: TiledMapData = {
-    file: level.file,
-    orientation: "orthogonal",
-    renderOrder: "right-down",
-    width: cols,
-    height: rows,
-    tileWidth: w,
-    tileHeight: h,
-    nextLayerId: 5,
-    nextObjectId: 1,
-    properties: {},
-    tilesets,
-    layers: [],
-  };
+  const tilesets = TILESETS.map((t) => oneTileTileset(t.name, t.firstGid, w, h));
+  const map = orthogonalMap(level.file, { cols, rows, tileW: w, tileH: h }, tilesets, 5);
   let id = 1;
   // Objects sit inside their cell, clear of its edges, so the cell is never in doubt.
   const inCell = (row: number, col: number, name: string, properties: TmxProperties): TmxObject =>
@@ -136,37 +109,11 @@ export function levelToMap(level: BoardingLevel): TiledMapData {
     shape: "point",
     properties: orderProps,
   });
-  const group = (layerId: number, name: string, color: string, objects: TmxObject[]) => ({
-    kind: "objectgroup" as const,
-    id: layerId,
-    name,
-    color,
-    opacity: 1,
-    visible: true,
-    offsetX: 0,
-    offsetY: 0,
-    properties: {},
-    drawOrder: "topdown" as const,
-    objects,
-  });
   map.layers = [
-    {
-      kind: "tile",
-      id: 1,
-      name: "map",
-      width: cols,
-      height: rows,
-      opacity: 1,
-      visible: true,
-      offsetX: 0,
-      offsetY: 0,
-      properties: {},
-      gids: level.tiles.flat(),
-      flips: level.tiles.flat().map(() => 0),
-    },
-    group(2, "objects", "#2ea69a", passengers),
-    ...(pipes.length > 0 ? [group(3, "pipe", "#c8553d", pipes)] : []),
-    group(4, "carOrder", "#f2b53e", [carOrder]),
+    tileLayer(1, "map", cols, rows, level.tiles.flat()),
+    objectGroup(2, "objects", "#2ea69a", passengers),
+    ...(pipes.length > 0 ? [objectGroup(3, "pipe", "#c8553d", pipes)] : []),
+    objectGroup(4, "carOrder", "#f2b53e", [carOrder]),
   ];
   map.nextObjectId = id;
   return map;

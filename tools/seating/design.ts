@@ -2,16 +2,10 @@
 // seat codes follow from the sofas: columns with sofas get the letters A, B, … from the left, rows with sofas
 // the numbers 1, 2, … from the top, and a sofa's code is its column letter and row number.
 
-import {
-  newTmxObject,
-  type TiledMapData,
-  type TmxObject,
-  type TmxObjectGroup,
-  type TmxTileLayer,
-  type TmxTileset,
-} from "../../src/engine/tilemap";
+import { newTmxObject, type TiledMapData, type TmxObject } from "../../src/engine/tilemap";
 import { planHeight } from "../../src/Velomar/scripts/model/coordinates";
 import type { TileCell } from "../../src/Velomar/scripts/model/types";
+import { objectGroup, oneTileTileset, orthogonalMap, tileLayer } from "../tmxMap";
 import {
   COLUMN_LETTERS,
   FLOOR_LAYER,
@@ -67,57 +61,10 @@ export function seatCodes(design: Pick<Design, "sofa" | "cols" | "rows">): strin
 const SOFA_INSET = 6;
 const PERSON_SIZE = 30;
 
-function tileset(pair: TilesetPair, name: string, firstGid: number): TmxTileset {
-  return {
-    firstGid,
-    name,
-    tileWidth: pair.tileW,
-    tileHeight: pair.tileH,
-    tileCount: 1,
-    columns: 1,
-    spacing: 0,
-    margin: 0,
-    tileOffsetX: 0,
-    tileOffsetY: 0,
-    image: { source: `${name}.svg`, width: pair.tileW, height: pair.tileH },
-    properties: {},
-    tiles: [],
-  };
-}
-
-function tileLayer(id: number, name: string, design: Design, gid: (r: number, c: number) => number): TmxTileLayer {
+function tileLayerOf(id: number, name: string, design: Design, gid: (r: number, c: number) => number) {
   const gids: number[] = [];
   for (let r = 0; r < design.rows; r++) for (let c = 0; c < design.cols; c++) gids.push(gid(r, c));
-  return {
-    kind: "tile",
-    id,
-    name,
-    opacity: 1,
-    visible: true,
-    offsetX: 0,
-    offsetY: 0,
-    properties: {},
-    width: design.cols,
-    height: design.rows,
-    gids,
-    flips: gids.map(() => 0),
-  };
-}
-
-function group(id: number, name: string, color: string, objects: TmxObject[]): TmxObjectGroup {
-  return {
-    kind: "objectgroup",
-    id,
-    name,
-    color,
-    opacity: 1,
-    visible: true,
-    offsetX: 0,
-    offsetY: 0,
-    properties: {},
-    drawOrder: "topdown",
-    objects,
-  };
+  return tileLayer(id, name, design.cols, design.rows, gids);
 }
 
 export function checkDesign(design: Design): void {
@@ -150,20 +97,8 @@ export function designToMap(design: Design): TiledMapData {
   const { pair, cols, rows } = design;
   const W = pair.tileW;
   const H = pair.tileH;
-  const map: TiledMapData = {
-    file: design.file,
-    orientation: "orthogonal",
-    renderOrder: "right-down",
-    width: cols,
-    height: rows,
-    tileWidth: W,
-    tileHeight: H,
-    nextLayerId: 6,
-    nextObjectId: 1,
-    properties: {},
-    tilesets: [tileset(pair, floorTilesetName(pair), 1), tileset(pair, sofaTilesetName(pair), 2)],
-    layers: [],
-  };
+  const tilesets = [oneTileTileset(floorTilesetName(pair), 1, W, H), oneTileTileset(sofaTilesetName(pair), 2, W, H)];
+  const map = orthogonalMap(design.file, { cols, rows, tileW: W, tileH: H }, tilesets, 6);
   let nextId = 1;
   const object = (init: Parameters<typeof newTmxObject>[1]) => newTmxObject(map, { id: nextId++, ...init });
   const str = (value: string) => ({ type: "string" as const, value });
@@ -219,11 +154,11 @@ export function designToMap(design: Design): TiledMapData {
     }
   });
   map.layers = [
-    tileLayer(1, FLOOR_LAYER, design, () => 1),
-    tileLayer(2, SOFA_LAYER, design, (r, c) => (design.sofa[r][c] ? 2 : 0)),
-    group(3, SOFA_GROUP, "#c8553d", sofas),
-    group(4, PEOPLE_GROUP, "#2b6cb0", people),
-    group(5, MARK_GROUP, "#7b5b2e", marks),
+    tileLayerOf(1, FLOOR_LAYER, design, () => 1),
+    tileLayerOf(2, SOFA_LAYER, design, (r, c) => (design.sofa[r][c] ? 2 : 0)),
+    objectGroup(3, SOFA_GROUP, "#c8553d", sofas),
+    objectGroup(4, PEOPLE_GROUP, "#2b6cb0", people),
+    objectGroup(5, MARK_GROUP, "#7b5b2e", marks),
   ];
   map.nextObjectId = nextId;
   return map;

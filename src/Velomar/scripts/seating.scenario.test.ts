@@ -9,6 +9,7 @@ import { director, EventTouch, type Node, NodeEvent } from "../../engine";
 import { parseTmx } from "../../engine/tilemap";
 import { GameConfig } from "../../shell/GameConfig";
 import { type BootOptions, bootGame, type Driver } from "../../testing/driver";
+import { seatingMapText } from "../../testing/seatingMaps";
 import { shippedLevels } from "./assets";
 import { getSeatingData } from "./data/seatingData";
 import { EARLY_PREFIX } from "./data/userData";
@@ -23,48 +24,6 @@ import { VLMGameManager } from "./utils/VLMGameManager";
 const TAUGHT = { [`${EARLY_PREFIX}teachingLvl`]: JSON.stringify({ teachingLvl: [1, 3, 5] }) };
 
 // ---- fixture maps ------------------------------------------------------------------------------------
-
-/**
- * A small map in the shipped format (118×101 tiles): each cell "." for floor, "S:code" for a sofa,
- * "P:code" for a passenger, "S:code+P:code" for both.
- */
-function fixtureTmx(rows: string[][]): string {
-  const R = rows.length;
-  const C = rows[0].length;
-  const W = 118;
-  const H = 101;
-  const sofaGids: number[] = [];
-  const sofas: string[] = [];
-  const people: string[] = [];
-  let id = 1;
-  const object = (name: string, code: string, r: number, c: number) =>
-    `<object id="${id++}" name="${name}" x="${c * W + 6}" y="${r * H + 6}" width="${W - 12}" height="${H - 12}">` +
-    `<properties><property name="code" value="${code}"/></properties></object>`;
-  rows.forEach((row, r) => {
-    row.forEach((cell, c) => {
-      let sofa = false;
-      for (const part of cell.split("+")) {
-        const [kind, code] = part.split(":");
-        if (kind === "S") {
-          sofa = true;
-          sofas.push(object("sofa", code, r, c));
-        } else if (kind === "P") people.push(object("person", code, r, c));
-      }
-      sofaGids.push(sofa ? 2 : 0);
-    });
-  });
-  const csv = (gids: number[]) => gids.join(",");
-  return `<?xml version="1.0" encoding="UTF-8"?>
-<map version="1.8" orientation="orthogonal" renderorder="right-down" width="${C}" height="${R}" tilewidth="${W}" tileheight="${H}" infinite="0" nextlayerid="6" nextobjectid="${id}">
- <tileset firstgid="1" name="floor_6x4" tilewidth="${W}" tileheight="${H}" tilecount="1" columns="1"><image source="floor_6x4.svg" width="${W}" height="${H}"/></tileset>
- <tileset firstgid="2" name="sofa_6x4" tilewidth="${W}" tileheight="${H}" tilecount="1" columns="1"><image source="sofa_6x4.svg" width="${W}" height="${H}"/></tileset>
- <layer id="1" name="floor" width="${C}" height="${R}"><data encoding="csv">${csv(sofaGids.map(() => 1))}</data></layer>
- <layer id="2" name="sofa" width="${C}" height="${R}"><data encoding="csv">${csv(sofaGids)}</data></layer>
- <objectgroup id="3" name="sofas">${sofas.join("")}</objectgroup>
- <objectgroup id="4" name="people">${people.join("")}</objectgroup>
- <objectgroup id="5" name="marks"/>
-</map>`;
-}
 
 /**
  * The corner: B1 stands on A1's sofa, walled in by A1 beside it and B1's own sofa below; A1 must step
@@ -90,7 +49,7 @@ const replaced = new Set<number>();
 /** Plays `rows` as level `level` until the test ends; a shipped map is put back afterwards. */
 function useFixture(level: number, rows: string[][]): void {
   const file = `lvl_${level}.tmx`;
-  const text = fixtureTmx(rows);
+  const text = seatingMapText(rows);
   director.resources.register(`Velomar/maps/lvl_${level}`, "tmx", () => parseTmx(text, file));
   replaced.add(level);
 }

@@ -1,11 +1,12 @@
 // The seating passenger: a big-headed figure seen from the front and a little above, origin at its feet.
 // The code label sits on the hair at PERSON_LAYOUT.labelY; the head mark hovers just over the head.
 
-import type { ArmatureAnimation, ArmatureData, ArmaturePart } from "../../engine/armature/ArmatureData";
+import type { ArmatureAnimation, ArmatureData } from "../../engine/armature/ArmatureData";
 import { C } from "../palette";
 import type { Picture } from "../picture";
 import { circle, ellipse, path, picture, rect, stroke } from "../svg";
-import { anim, beats, mirrorTrack, showOnly, track } from "./build";
+import { anim, beats, track } from "./build";
+import { front, type WalkerFigure, walkerParts, walkFacing, walkSide } from "./walker";
 
 const DIR = "Velomar/armature/person/";
 export const SHIRTS = [C.teal, C.coral, C.mustard, C.plum] as const;
@@ -92,74 +93,15 @@ export const PERSON_PICTURES: Record<string, () => Picture> = {
   ...Object.fromEntries(SHIRTS.map((c, i) => [`${DIR}body_${i + 1}`, () => shirt(c)])),
 };
 
-const HEADS = ["headFront", "headBack", "headSide"] as const;
+const FIGURE: WalkerFigure = {
+  dir: DIR,
+  names: { body: "body", armL: "armL", armR: "armR" },
+  body: { displays: SHIRTS.map((_, i) => `${DIR}body_${i + 1}`), displayIndex: 0 },
+  arm: { picture: `${DIR}arm` },
+  place: { rootY: 50, legX: 8, legY: 23, upperY: 22, armX: 24, armY: 53 },
+  stride: { duration: 0.5, armSwing: 18, legLift: 0.72, sideBody: 0.82, sideArmX: 20, sideArmSwing: 32 },
+};
 
-const parts: ArmaturePart[] = [
-  { name: "shadow", picture: `${DIR}shadow`, x: 0, y: 2 },
-  { name: "root", x: 0, y: 50 },
-  { name: "legL", picture: `${DIR}leg`, x: -8, y: 23, anchorY: 1, parent: "root" },
-  { name: "legR", picture: `${DIR}leg`, x: 8, y: 23, anchorY: 1, parent: "root" },
-  { name: "upper", x: 0, y: 22, parent: "root" },
-  {
-    name: "body",
-    displays: SHIRTS.map((_, i) => `${DIR}body_${i + 1}`),
-    displayIndex: 0,
-    x: 0,
-    y: 38,
-    parent: "upper",
-  },
-  { name: "armL", picture: `${DIR}arm`, x: -24, y: 53, anchorY: 0.9, parent: "upper" },
-  { name: "armR", picture: `${DIR}arm`, x: 24, y: 53, anchorY: 0.9, parent: "upper" },
-  { name: "head", x: 0, y: 56, parent: "upper" },
-  { name: "headFront", picture: `${DIR}head_front`, x: 0, y: 80, parent: "head" },
-  { name: "headBack", picture: `${DIR}head_back`, x: 0, y: 80, parent: "head" },
-  { name: "headSide", picture: `${DIR}head_side`, x: 0, y: 80, parent: "head" },
-];
-
-/** Front and back walks: legs lift in turn, arms swing against them, the body bobs twice a stride. */
-function walkFacing(name: string, head: (typeof HEADS)[number]): ArmatureAnimation {
-  const t = beats(0.5, 5);
-  const swing = track(t, { angle: [18, 0, -18, 0, 18] });
-  return showOnly(
-    anim(name, 0.5, 0, {
-      legL: track(t, { y: [0, 5, 0, 0, 0], scaleY: [1, 0.72, 1, 1, 1] }),
-      legR: track(t, { y: [0, 0, 0, 5, 0], scaleY: [1, 1, 1, 0.72, 1] }),
-      upper: track(t, { y: [0, 3, 0, 3, 0] }),
-      armL: swing,
-      armR: mirrorTrack(swing, "angle"),
-      head: track(t, { angle: [2, 0, -2, 0, 2] }),
-      shadow: track(t, { scaleX: [1, 0.94, 1, 0.94, 1] }),
-    }),
-    HEADS,
-    [head],
-  );
-}
-
-/** Side walk: legs and arms move to the middle and swing like a stride seen from the side. */
-function walkSide(name: string, facing: 1 | -1): ArmatureAnimation {
-  const t = beats(0.5, 5);
-  const leg = track(t, { x: [8, 8, 8, 8, 8], angle: [28, 0, -28, 0, 28] });
-  const legR = track(t, { x: [-8, -8, -8, -8, -8], angle: [-28, 0, 28, 0, -28] });
-  const armA = track(t, { x: [20, 20, 20, 20, 20], angle: [-32, 0, 32, 0, -32] });
-  const armB = track(t, { x: [-20, -20, -20, -20, -20], angle: [32, 0, -32, 0, 32] });
-  return showOnly(
-    anim(name, 0.5, 0, {
-      legL: leg,
-      legR,
-      upper: track(t, { y: [0, 3, 0, 3, 0] }),
-      body: track(t, { scaleX: [0.82, 0.82, 0.82, 0.82, 0.82] }),
-      armL: armA,
-      armR: armB,
-      headSide: track(t, { scaleX: [facing, facing, facing, facing, facing] }),
-      head: track(t, { angle: [0, -2 * facing, 0, -2 * facing, 0] }),
-      shadow: track(t, { scaleX: [0.9, 0.84, 0.9, 0.84, 0.9] }),
-    }),
-    HEADS,
-    ["headSide"],
-  );
-}
-
-const front = (a: ArmatureAnimation) => showOnly(a, HEADS, ["headFront"]);
 /** Seated: the upper body sinks onto the cushion and the legs fold forward. */
 const SIT_Y = -9;
 const SIT_LEGS = 0.5;
@@ -181,10 +123,10 @@ const animations: ArmatureAnimation[] = [
       armR: track(beats(2.4, 3), { angle: [0, 6, 0] }),
     }),
   ),
-  walkFacing("walk1", "headFront"),
-  walkFacing("walk2", "headBack"),
-  walkSide("walk3", 1),
-  walkSide("walk4", -1),
+  walkFacing(FIGURE, "walk1", "headFront"),
+  walkFacing(FIGURE, "walk2", "headBack"),
+  walkSide(FIGURE, "walk3", 1),
+  walkSide(FIGURE, "walk4", -1),
   front(
     anim("right", 0.8, 0, {
       upper: track(beats(0.8, 3), { y: [SIT_Y, SIT_Y + 4, SIT_Y] }),
@@ -264,6 +206,6 @@ export const personArmature: ArmatureData = {
   asset: "person_ske",
   width: 76,
   height: PERSON_LAYOUT.height,
-  parts,
+  parts: walkerParts(FIGURE),
   animations,
 };

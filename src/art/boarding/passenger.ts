@@ -3,8 +3,9 @@
 // display per colour ("js1_shenti", "js1_shou", "js1_shou1"). The hidden passenger is a grey hooded cloak with
 // a question mark: neither colour nor symbol shows.
 
-import type { ArmatureAnimation, ArmatureData, ArmaturePart } from "../../engine/armature/ArmatureData";
-import { anim, beats, mirrorTrack, showOnly, track } from "../armatures/build";
+import type { ArmatureAnimation, ArmatureData } from "../../engine/armature/ArmatureData";
+import { anim, beats, track } from "../armatures/build";
+import { front, type WalkerFigure, walkerParts, walkFacing, walkSide } from "../armatures/walker";
 import { C } from "../palette";
 import type { Picture } from "../picture";
 import { circle, ellipse, path, picture, rect, stroke } from "../svg";
@@ -112,64 +113,16 @@ export const BOARDING_PERSON_PICTURES: Record<string, () => Picture> = {
   [`${HIDE_DIR}shadow`]: shadow,
 };
 
-const HEADS = ["headFront", "headBack", "headSide"] as const;
 const colours = (kind: string) => BOARDING_TONES.map((_, i) => `${DIR}${kind}_${i + 1}`);
 
-const parts: ArmaturePart[] = [
-  { name: "shadow", picture: `${DIR}shadow`, x: 0, y: 2 },
-  { name: "root", x: 0, y: 44 },
-  { name: "legL", picture: `${DIR}leg`, x: -9, y: 20, anchorY: 1, parent: "root" },
-  { name: "legR", picture: `${DIR}leg`, x: 9, y: 20, anchorY: 1, parent: "root" },
-  { name: "upper", x: 0, y: 20, parent: "root" },
-  { name: "js1_shenti", displays: colours("coat"), displayIndex: 0, x: 0, y: 38, parent: "upper" },
-  { name: "js1_shou", displays: colours("sleeve"), displayIndex: 0, x: -25, y: 52, anchorY: 0.9, parent: "upper" },
-  { name: "js1_shou1", displays: colours("sleeve"), displayIndex: 0, x: 25, y: 52, anchorY: 0.9, parent: "upper" },
-  { name: "head", x: 0, y: 56, parent: "upper" },
-  { name: "headFront", picture: `${DIR}head_front`, x: 0, y: 80, parent: "head" },
-  { name: "headBack", picture: `${DIR}head_back`, x: 0, y: 80, parent: "head" },
-  { name: "headSide", picture: `${DIR}head_side`, x: 0, y: 80, parent: "head" },
-];
-
-/** Walking towards or away from the viewer: legs lift in turn, arms swing, the body bobs twice a stride. */
-function walkFacing(name: string, head: (typeof HEADS)[number]): ArmatureAnimation {
-  const t = beats(0.44, 5);
-  const swing = track(t, { angle: [20, 0, -20, 0, 20] });
-  return showOnly(
-    anim(name, 0.44, 0, {
-      legL: track(t, { y: [0, 5, 0, 0, 0], scaleY: [1, 0.7, 1, 1, 1] }),
-      legR: track(t, { y: [0, 0, 0, 5, 0], scaleY: [1, 1, 1, 0.7, 1] }),
-      upper: track(t, { y: [0, 3, 0, 3, 0] }),
-      js1_shou: swing,
-      js1_shou1: mirrorTrack(swing, "angle"),
-      head: track(t, { angle: [2, 0, -2, 0, 2] }),
-      shadow: track(t, { scaleX: [1, 0.94, 1, 0.94, 1] }),
-    }),
-    HEADS,
-    [head],
-  );
-}
-
-/** Walking sideways: the side head faces the way it goes, legs and arms stride under the narrowed coat. */
-function walkSide(name: string, facing: 1 | -1): ArmatureAnimation {
-  const t = beats(0.44, 5);
-  return showOnly(
-    anim(name, 0.44, 0, {
-      legL: track(t, { x: [8, 8, 8, 8, 8], angle: [28, 0, -28, 0, 28] }),
-      legR: track(t, { x: [-8, -8, -8, -8, -8], angle: [-28, 0, 28, 0, -28] }),
-      upper: track(t, { y: [0, 3, 0, 3, 0] }),
-      js1_shenti: track(t, { scaleX: [0.84, 0.84, 0.84, 0.84, 0.84] }),
-      js1_shou: track(t, { x: [21, 21, 21, 21, 21], angle: [-34, 0, 34, 0, -34] }),
-      js1_shou1: track(t, { x: [-21, -21, -21, -21, -21], angle: [34, 0, -34, 0, 34] }),
-      headSide: track(t, { scaleX: [facing, facing, facing, facing, facing] }),
-      head: track(t, { angle: [0, -2 * facing, 0, -2 * facing, 0] }),
-      shadow: track(t, { scaleX: [0.9, 0.84, 0.9, 0.84, 0.9] }),
-    }),
-    HEADS,
-    ["headSide"],
-  );
-}
-
-const front = (a: ArmatureAnimation) => showOnly(a, HEADS, ["headFront"]);
+const FIGURE: WalkerFigure = {
+  dir: DIR,
+  names: { body: "js1_shenti", armL: "js1_shou", armR: "js1_shou1" },
+  body: { displays: colours("coat"), displayIndex: 0 },
+  arm: { displays: colours("sleeve"), displayIndex: 0 },
+  place: { rootY: 44, legX: 9, legY: 20, upperY: 20, armX: 25, armY: 52 },
+  stride: { duration: 0.44, armSwing: 20, legLift: 0.7, sideBody: 0.84, sideArmX: 21, sideArmSwing: 34 },
+};
 
 const animations: ArmatureAnimation[] = [
   front(
@@ -181,10 +134,10 @@ const animations: ArmatureAnimation[] = [
       head: track(beats(1.6, 5), { angle: [0, 3, 0, -3, 0] }),
     }),
   ),
-  walkFacing("up", "headBack"),
-  walkFacing("down", "headFront"),
-  walkSide("left", 1),
-  walkSide("right", -1),
+  walkFacing(FIGURE, "up", "headBack"),
+  walkFacing(FIGURE, "down", "headFront"),
+  walkSide(FIGURE, "left", 1),
+  walkSide(FIGURE, "right", -1),
   // Seated in the car: only the upper body shows above the window sill, swaying with the ride.
   front(
     anim("stand", 1.2, 0, {
@@ -221,7 +174,7 @@ export const boardingPersonArmature: ArmatureData = {
   asset: "G1_person_ske",
   width: BOARDING_PERSON_LAYOUT.width,
   height: BOARDING_PERSON_LAYOUT.height,
-  parts,
+  parts: walkerParts(FIGURE),
   animations,
 };
 

@@ -5,7 +5,8 @@
 import { C, TONE } from "../palette";
 import type { Picture } from "../picture";
 import { bubblePath } from "../shapes";
-import { glyphWithShadow } from "../shell/buttons";
+import { faceGradient, glyphWithShadow } from "../shell/buttons";
+import { creamCard } from "../shell/panels";
 import { circle, ellipse, group, insets, linear, path, picture, rect, stroke, translate } from "../svg";
 import { TILE } from "./tiles";
 
@@ -192,22 +193,13 @@ export function swapPropButton(): Picture {
     path("M34,112L34,96L48,98Z", C.white, stroke(C.white, 3)) +
     figure(44, "#4C9CDB") +
     figure(88, "#E0524A");
-  return picture(132, 136, body, {
-    defs: linear("f", [
-      [0, tone.light],
-      [0.5, tone.base],
-    ]),
-  });
+  return picture(132, 136, body, { defs: faceGradient(tone) });
 }
 
 /** The swap prompt's card: a cream panel; the prompt text is written on it by the engine. */
 export function promptCard(): Picture {
   const w = 520;
   const h = 150;
-  const body =
-    rect(4, 10, w - 8, h - 12, 30, C.shadow, { opacity: 0.22 }) +
-    rect(4, 4, w - 8, h - 12, 30, C.cream, stroke(TONE.plum.base, 5)) +
-    rect(18, 12, w - 36, 10, 5, C.white, { opacity: 0.8 }) +
-    glyphWithShadow("retry", TONE.plum, 58, 70, 0.7);
+  const body = creamCard(w, h, TONE.plum.base) + glyphWithShadow("retry", TONE.plum, 58, 70, 0.7);
   return picture(w, h, body, { insets: insets(90, 40, 40, 40) });
 }

@@ -6,7 +6,8 @@ import { anim, track } from "../armatures/build";
 import { C, TONE, type Tone } from "../palette";
 import type { Picture } from "../picture";
 import { raysPath, starPath } from "../shapes";
-import { circle, ellipse, group, insets, linear, path, picture, radial, rect, stroke } from "../svg";
+import { propButtonFace } from "../shell/buttons";
+import { circle, group, insets, linear, path, picture, radial, rect, stroke } from "../svg";
 
 /** A cream panel with a wooden rim (9-slice): level, score and time sit on these. */
 export function hudPanel(): Picture {
@@ -95,21 +96,6 @@ export function iceOverlay(): Picture {
   });
 }
 
-function propFace(tone: Tone): string {
-  return (
-    rect(6, 14, 124, 120, 34, C.shadow, { opacity: 0.22 }) +
-    rect(6, 10, 124, 118, 34, tone.dark) +
-    rect(6, 4, 124, 116, 34, "url(#f)", stroke(tone.dark, 3)) +
-    ellipse(68, 22, 44, 10, C.white, { opacity: 0.3 })
-  );
-}
-
-const propDefs = (tone: Tone) =>
-  linear("f", [
-    [0, tone.light],
-    [0.5, tone.base],
-  ]);
-
 export type PropName = "hammer" | "brush" | "ice" | "refresh";
 
 const PROP_ICONS: Record<PropName, { tone: Tone; icon: string }> = {
@@ -158,7 +144,7 @@ const PROP_ICONS: Record<PropName, { tone: Tone; icon: string }> = {
 /** A prop button's face; the price or video badge is laid over it by the button's component. */
 export function propButton(name: PropName): Picture {
   const { tone, icon } = PROP_ICONS[name];
-  return picture(136, 136, propFace(tone) + icon, { defs: propDefs(tone) });
+  return propButtonFace(tone, icon);
 }
 
 /** The bar behind the four prop buttons (9-slice). */

@@ -1,10 +1,11 @@
 // The seating screen's bars, step counter, prop buttons, level banner and its small dialogs.
 
-import { C, TONE, type Tone } from "../palette";
+import { C, TONE } from "../palette";
 import type { Picture } from "../picture";
 import { bubblePath, starPath } from "../shapes";
+import { propButtonFace } from "../shell/buttons";
 import { GLYPHS } from "../shell/glyphs";
-import { coinShape } from "../shell/panels";
+import { coinShape, creamCard } from "../shell/panels";
 import { topHead } from "../shell/scenes";
 import { circle, ellipse, group, insets, linear, path, picture, rect, stroke, translate } from "../svg";
 
@@ -67,21 +68,6 @@ export function bottomBar(): Picture {
   });
 }
 
-function propBase(tone: Tone): string {
-  return (
-    rect(6, 14, 124, 120, 34, C.shadow, { opacity: 0.22 }) +
-    rect(6, 10, 124, 118, 34, tone.dark) +
-    rect(6, 4, 124, 116, 34, "url(#f)", stroke(tone.dark, 3)) +
-    ellipse(68, 22, 44, 10, C.white, { opacity: 0.3 })
-  );
-}
-
-const propDefs = (tone: Tone) =>
-  linear("f", [
-    [0, tone.light],
-    [0.5, tone.base],
-  ]);
-
 /** Swap prop: two heads and the arrows that trade their places. */
 export function swapButton(): Picture {
   const tone = TONE.plum;
@@ -90,8 +76,7 @@ export function swapButton(): Picture {
     path("M98,34L98,50L84,48Z", C.white, stroke(C.white, 3)) +
     path("M96,92Q68,116 40,92", "none", stroke(C.white, 7)) +
     path("M38,104L38,88L52,90Z", C.white, stroke(C.white, 3));
-  const body = propBase(tone) + arrows + topHead(44, 70, 18) + topHead(92, 70, 18, C.mustardDark);
-  return picture(136, 136, body, { defs: propDefs(tone) });
+  return propButtonFace(tone, arrows + topHead(44, 70, 18) + topHead(92, 70, 18, C.mustardDark));
 }
 
 /** Flight prop: a head with wings over a dotted arc. */
@@ -108,13 +93,13 @@ export function flyButton(): Picture {
         transform: `translate(68 62)${flip ? " scale(-1 1)" : ""}`,
       },
     );
-  const body =
-    propBase(tone) +
+  return propButtonFace(
+    tone,
     path("M26,112Q68,80 110,104", "none", stroke(C.white, 5, { "stroke-dasharray": "2 11", opacity: 0.9 })) +
-    wing(false) +
-    wing(true) +
-    topHead(68, 64, 19);
-  return picture(136, 136, body, { defs: propDefs(tone) });
+      wing(false) +
+      wing(true) +
+      topHead(68, 64, 19),
+  );
 }
 
 /** Price pill under a prop button: coin on the left, the price written to its right. */
@@ -160,11 +145,7 @@ export function levelBanner(): Picture {
 export function dialogCard(): Picture {
   const w = 460;
   const h = 170;
-  const body =
-    rect(4, 10, w - 8, h - 12, 30, C.shadow, { opacity: 0.22 }) +
-    rect(4, 4, w - 8, h - 12, 30, C.cream, stroke(C.teal, 5)) +
-    rect(18, 12, w - 36, 10, 5, C.white, { opacity: 0.8 });
-  return picture(w, h, body, { insets: insets(40, 40, 40, 40) });
+  return picture(w, h, creamCard(w, h, C.teal), { insets: insets(40, 40, 40, 40) });
 }
 
 const miniSofa = (x: number, y: number) =>

@@ -34,7 +34,8 @@ function roundBase(tone: Tone, size: number): string {
   );
 }
 
-const roundDefs = (tone: Tone) =>
+/** The face's fill "url(#f)": the tone's light shade at the top, its base from the middle down. */
+export const faceGradient = (tone: Tone) =>
   linear("f", [
     [0, tone.light],
     [0.5, tone.base],
@@ -53,8 +54,18 @@ export function roundButton(toneName: ToneName, glyph: GlyphName, size = 100): P
   const tone = TONE[toneName];
   const c = size / 2;
   return picture(size, size, roundBase(tone, size) + glyphWithShadow(glyph, tone, c, c - 1, size / 100), {
-    defs: roundDefs(tone),
+    defs: faceGradient(tone),
   });
+}
+
+/** A square prop button of the puzzles' bottom bars: a rounded face over its darker lip, `icon` drawn on it. */
+export function propButtonFace(tone: Tone, icon: string): Picture {
+  const base =
+    rect(6, 14, 124, 120, 34, C.shadow, { opacity: 0.22 }) +
+    rect(6, 10, 124, 118, 34, tone.dark) +
+    rect(6, 4, 124, 116, 34, "url(#f)", stroke(tone.dark, 3)) +
+    ellipse(68, 22, 44, 10, C.white, { opacity: 0.3 });
+  return picture(136, 136, base + icon, { defs: faceGradient(tone) });
 }
 
 /** The film badge on buttons that need a rewarded video first. */
@@ -123,5 +134,7 @@ export function plainIcon(glyph: GlyphName, color: string = C.ink): Picture {
 /** The small "+" beside the coin display. */
 export function plusButton(): Picture {
   const tone = TONE.green;
-  return picture(52, 52, roundBase(tone, 52) + glyphWithShadow("plus", tone, 26, 25, 0.62), { defs: roundDefs(tone) });
+  return picture(52, 52, roundBase(tone, 52) + glyphWithShadow("plus", tone, 26, 25, 0.62), {
+    defs: faceGradient(tone),
+  });
 }

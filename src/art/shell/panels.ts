@@ -29,6 +29,15 @@ export function windowPanel(): Picture {
   });
 }
 
+/** A cream card on its shadow, with a rim of `rim` and a shine along its top: small dialogs and prompts. */
+export function creamCard(w: number, h: number, rim: string): string {
+  return (
+    rect(4, 10, w - 8, h - 12, 30, C.shadow, { opacity: 0.22 }) +
+    rect(4, 4, w - 8, h - 12, 30, C.cream, stroke(rim, 5)) +
+    rect(18, 12, w - 36, 10, 5, C.white, { opacity: 0.8 })
+  );
+}
+
 /** A sunken cream area inside windows (lists, amount boxes). */
 export function innerPanel(): Picture {
   const w = 200;

@@ -12,7 +12,6 @@ import {
   type EditBoxInputMode,
   fill,
   Label,
-  Layout,
   labelNode,
   makeNode,
   type Node,
@@ -22,6 +21,7 @@ import {
 import { PickerButtons } from "../pickers/pickers";
 import { BACKGROUND } from "../pieces/paths";
 import { buildShelf, buildSpacer, buildStack } from "../pieces/prefabs";
+import { buildCabinetGrid } from "../scene";
 import { BianJiItem, bianJi_guiZiSanXiao, EDITOR_SCENE } from "./bianJi_guiZiSanXiao";
 
 /** The editor shows the board a little smaller than the game, to leave room for its controls. */
@@ -110,15 +110,9 @@ export function buildEditorScene(scene: import("../../engine").Scene): void {
     fontSize: 30,
   });
 
-  const container = makeNode("huoGuiContainer", canvas, { width: CABINET.cellW * 3, height: CABINET.cellH, y: 110 });
+  const container = buildCabinetGrid(canvas);
+  container.y = 110;
   container.setScale(EDITOR_BOARD_SCALE, EDITOR_BOARD_SCALE);
-  container.addComponent(Layout, {
-    type: "grid",
-    resizeMode: "container",
-    startAxis: "horizontal",
-    constraint: "fixedCol",
-    constraintNum: 3,
-  });
 
   const bottom = makeNode("bottom", canvas, { width: 720, height: 420 });
   align(bottom, { bottom: 0, left: 0, right: 0 });

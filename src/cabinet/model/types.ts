@@ -1,6 +1,8 @@
 // The plain data the cabinet rules work on. Level records are stored in this shape, and the board keeps it
 // live: a cabinet's `goods` is changed in place as goods are lifted, dropped and eliminated.
 
+import { shuffle } from "../../engine/core/random";
+
 /** Cabinet kind of a board cell: 0 spacer, 1 shelf, 2 stack (the index of its prefab). */
 export type CabinetKind = 0 | 1 | 2;
 
@@ -64,15 +66,7 @@ export type Shuffle = <T>(list: T[]) => T[];
 
 /** Fisher–Yates over a random source: the model's own shuffle when none is given. */
 export function shuffleWith(random: RandomSource): Shuffle {
-  return <T>(list: T[]): T[] => {
-    for (let i = list.length - 1; i > 0; i--) {
-      const j = Math.floor(random() * (i + 1));
-      const t = list[i];
-      list[i] = list[j];
-      list[j] = t;
-    }
-    return list;
-  };
+  return <T>(list: T[]): T[] => shuffle(list, random);
 }
 
 export const EMPTY = "0";

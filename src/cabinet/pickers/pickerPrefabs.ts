@@ -4,7 +4,6 @@
 import {
   buttonNode,
   type Component,
-  Label,
   Layer,
   Layout,
   labelNode,
@@ -14,8 +13,8 @@ import {
   ScrollView,
   spriteNode,
 } from "../../engine";
-import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
 import { windowFrame } from "../../shell/ui/frames";
+import { addVideoBadge } from "../../shell/ui/videoBadge";
 import { CABINET_MODES, OUTSIDE_GAMES, unlockAllWindow, xuanGuan, xuanModel, xuanMoShi } from "./pickers";
 
 const ITEM_W = 124;
@@ -165,10 +164,7 @@ export function buildUnlockAllWindow(): Node {
       text: "看视频全部解锁",
     },
   );
-  spriteNode("video_icon", "App/Images/badge_video", b, { x: -160, y: 4, scale: 0.9 });
-  b.addComponent(VideoIconShowScript);
-  const label = b.getChildByName("label")?.getComponent(Label);
-  if (label) label.node.x = 20;
+  addVideoBadge(b, -160, 20);
   closeX("btn_x", panel, win, "onButtonClick", w, h);
   return root;
 }

@@ -31,6 +31,17 @@ export function randomPick<T>(list: readonly T[]): T | undefined {
   return list.length === 0 ? undefined : list[Math.floor(random() * list.length)];
 }
 
+/** Shuffles `list` in place (Fisher–Yates) over `source`, by default the game's one random source; gives it back. */
+export function shuffle<T>(list: T[], source: () => number = random): T[] {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = Math.floor(source() * (i + 1));
+    const t = list[i];
+    list[i] = list[j];
+    list[j] = t;
+  }
+  return list;
+}
+
 /** A separate seeded stream, for tools that must not disturb the game's sequence. */
 export function createRandom(seed: number): () => number {
   return mulberry32(seed);

@@ -1,22 +1,16 @@
 // List helper of the platform kit. Shuffles use the game's one random source, so seeded runs repeat.
 
-import { defineGlobal, random } from "../../engine";
+import { defineGlobal, randomPick, shuffle } from "../../engine";
 
 export const ArrayMgr = {
   /** Uniform in-place shuffle (Fisher–Yates); returns the same list. */
   shuffle<T>(list: T[]): T[] {
-    for (let i = list.length - 1; i > 0; i--) {
-      const j = Math.floor(random() * (i + 1));
-      const t = list[i];
-      list[i] = list[j];
-      list[j] = t;
-    }
-    return list;
+    return shuffle(list);
   },
 
   /** A random element, or undefined for an empty list. */
   pick<T>(list: readonly T[]): T | undefined {
-    return list.length === 0 ? undefined : list[Math.floor(random() * list.length)];
+    return randomPick(list);
   },
 
   /** Removes the first occurrence of `item`; true when something was removed. */

@@ -12,10 +12,10 @@ import {
   logger,
   type Node,
   Prefab,
-  random,
   type Scene,
   Sprite,
   services,
+  shuffle,
   type Vec2,
 } from "../../engine";
 import { gameServices } from "../../services/GameServices";
@@ -47,13 +47,7 @@ export function windowCallBack(node: Node): unknown {
 
 /** Uniform in-place shuffle (Fisher–Yates on the game's random source); returns the same list. */
 export function randomArray<T>(list: T[]): T[] {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    const t = list[i];
-    list[i] = list[j];
-    list[j] = t;
-  }
-  return list;
+  return shuffle(list);
 }
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));

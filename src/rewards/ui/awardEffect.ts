@@ -1,7 +1,7 @@
 // The award burst on the canvas: coins (and gems) spring out in a ring and fly into their counters.
 
-import { flyIcon, NO_TARGET_END, nearestFirst, ringPoints } from "../../effects";
-import { director, globals, Layer, Node, Sprite, type Vec2 } from "../../engine";
+import { burstIcons, NO_TARGET_END } from "../../effects";
+import { director, globals, Node, Sprite, type Vec2 } from "../../engine";
 import { gameServices } from "../../services/GameServices";
 
 export interface AwardReward {
@@ -11,8 +11,6 @@ export interface AwardReward {
 
 /** Pictures used when no counter is on screen to lend its own icon. */
 export const AWARD_PICTURES = { coin: "App/Images/coin", gem: "App/Images/gem" } as const;
-
-const ICONS_PER_BURST = 8;
 
 function present(n: number | undefined): boolean {
   return n !== undefined && n !== null && !Number.isNaN(n);
@@ -46,16 +44,5 @@ function burst(canvas: Node, kind: "coin" | "gem", start: Vec2): void {
   const icon = counterIcon(kind);
   const picture = icon?.getComponent(Sprite)?.spriteFrame ?? AWARD_PICTURES[kind];
   const end = icon ? canvas.convertToNodeSpaceAR(icon.convertToWorldSpaceAR({ x: 0, y: 0 })) : { ...NO_TARGET_END };
-  const points = ringPoints(start).slice(0, ICONS_PER_BURST);
-  const nodes = points.map(() => {
-    const n = new Node(kind);
-    n.addComponent(Sprite).spriteFrame = picture;
-    n.setPosition(start.x, start.y);
-    n.zIndex = Layer.award;
-    canvas.addChild(n);
-    return n;
-  });
-  nearestFirst(points, end).forEach((i, t) => {
-    flyIcon(nodes[i], t, points[i], end, (n) => n.destroy());
-  });
+  burstIcons(canvas, kind, picture, start, end);
 }

@@ -14,11 +14,11 @@ import {
   type Node,
   spriteNode,
 } from "../../engine";
-import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
 import { gameServices } from "../../services/GameServices";
 import { ADTool, GamePage } from "../ads/ADTool";
 import { windowFrame } from "../ui/frames";
 import { GOLD } from "../ui/theme";
+import { addVideoBadge } from "../ui/videoBadge";
 import { payCoins } from "./payCoins";
 
 /** Coins one claim pays. */
@@ -140,11 +140,7 @@ export function buildBuyMoneyWindow(): Node {
       text: "看视频领取",
     },
   );
-  spriteNode("video_icon", "App/Images/badge_video", claim, { x: -150, y: 4, scale: 0.9 });
-  const label = claim.getChildByName("label");
-  if (label) label.x = 24;
-
-  claim.addComponent(VideoIconShowScript);
+  addVideoBadge(claim, -150, 24);
 
   // A quiet text link: giving up should not look like the way forward.
   const giveUp = buttonNode(

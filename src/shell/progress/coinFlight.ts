@@ -2,14 +2,13 @@
 // window, into the display loaded last when it is on screen; the display holds back the new coins and
 // counts up to its balance as they land.
 
-import { FLIGHT_TIME, flyIcon, nearestFirst, ringPoints, SCATTER_TIME } from "../../effects";
-import { director, globals, Layer, Node, Sprite, type Vec2 } from "../../engine";
+import { BURST_ICONS, burstIcons, FLIGHT_TIME, SCATTER_TIME } from "../../effects";
+import { director, globals, Node, Sprite, type Vec2 } from "../../engine";
 import { gameServices } from "../../services/GameServices";
 
-const ICONS = 8;
 /** The first icon lands after its scatter, its wait and its flight; the others follow 0.1 s apart. */
 export const FIRST_LANDING = SCATTER_TIME + 0.2 + FLIGHT_TIME;
-export const LANDING_SPAN = (ICONS - 1) * 0.1;
+export const LANDING_SPAN = (BURST_ICONS - 1) * 0.1;
 const COIN_PICTURE = "App/Images/coin";
 
 /** What the coin display offers the flights that pay into it. */
@@ -47,18 +46,7 @@ export function flyCoins(from: Node | Vec2): boolean {
   const start = from instanceof Node ? from.convertToWorldSpaceAR({ x: 0, y: 0 }) : from;
   const end = display.icon.convertToWorldSpaceAR({ x: 0, y: 0 });
   const picture = display.icon.getComponent(Sprite)?.spriteFrame ?? COIN_PICTURE;
-  const points = ringPoints(start).slice(0, ICONS);
-  const icons = points.map(() => {
-    const n = new Node("flyingCoin");
-    n.addComponent(Sprite).spriteFrame = picture;
-    n.setPosition(start.x, start.y);
-    n.zIndex = Layer.award;
-    scene.addChild(n);
-    return n;
-  });
-  nearestFirst(points, end).forEach((i, t) => {
-    flyIcon(icons[i], t, points[i], end, (n) => n.destroy());
-  });
+  burstIcons(scene, "flyingCoin", picture, start, end);
   gameServices.playEffect("getMoney");
   return true;
 }

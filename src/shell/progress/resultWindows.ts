@@ -20,13 +20,13 @@ import {
   services,
   spriteNode,
 } from "../../engine";
-import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
 import { gameServices } from "../../services/GameServices";
 import { ADTool, GamePage } from "../ads/ADTool";
 import { GameConfig } from "../GameConfig";
 import { creditCoins, storageInfo } from "../record/StorageInfo";
 import { closeWindow, windowFrame } from "../ui/frames";
 import { GOLD } from "../ui/theme";
+import { addVideoBadge } from "../ui/videoBadge";
 import { announceCoins, flyCoins } from "./coinFlight";
 import { saveRecord } from "./progress";
 import { COIN_DISPLAY_PREFAB } from "./Res";
@@ -235,10 +235,7 @@ export function buildWinWindow(): Node {
   });
   win.coinLabel = coins.getComponent(Label);
   const double = wideButton("shuangbei_shipin", "App/Images/btn_yellow", panel, win, "双倍领取", -200);
-  spriteNode("video_icon", "App/Images/badge_video", double, { x: -150, y: 4, scale: 0.9 });
-  double.addComponent(VideoIconShowScript);
-  const label = double.getChildByName("label");
-  if (label) label.x = 20;
+  addVideoBadge(double, -150, 20);
   win.btnDouble = double;
   wideButton("xiayiguan", "App/Images/btn_green", panel, win, "下一关", -320);
   shareButton(panel, win, 232, 316);

@@ -9,6 +9,7 @@ import { parseTmx } from "../../../engine/tilemap";
 import { GameConfig } from "../../../shell/GameConfig";
 import { bootGame, type Driver } from "../../../testing/driver";
 import { toHome } from "../../../testing/home";
+import { type SeatingMapOptions, seatingMapText } from "../../../testing/seatingMaps";
 import { shippedLevels } from "../assets";
 import { TiledMap } from "../game/TiledMap";
 import { installSeating } from "../pieces/install";
@@ -18,50 +19,6 @@ import { EARLY_PREFIX } from "./userData";
 
 const LEVEL = 30;
 const TAUGHT = { [`${EARLY_PREFIX}teachingLvl`]: JSON.stringify({ teachingLvl: [1, 3, 5] }) };
-
-interface MapOptions {
-  tileW?: number;
-  tileH?: number;
-  floorTileset?: string;
-}
-
-/** A small map: each cell "." floor, "S:code" a sofa, "P:code" a passenger, joined by "+" when both. */
-function mapText(rows: string[][], o: MapOptions = {}): string {
-  const [W, H] = [o.tileW ?? 118, o.tileH ?? 101];
-  const R = rows.length;
-  const C = rows[0].length;
-  const gids: number[] = [];
-  const sofas: string[] = [];
-  const people: string[] = [];
-  let id = 1;
-  const object = (name: string, code: string, r: number, c: number) =>
-    `<object id="${id++}" name="${name}" x="${c * W + 6}" y="${r * H + 6}" width="${W - 12}" height="${H - 12}">` +
-    `<properties><property name="code" value="${code}"/></properties></object>`;
-  rows.forEach((row, r) => {
-    row.forEach((cell, c) => {
-      let sofa = false;
-      for (const part of cell.split("+")) {
-        const [kind, code] = part.split(":");
-        if (kind === "S") sofa = true;
-        if (kind === "S") sofas.push(object("sofa", code, r, c));
-        if (kind === "P") people.push(object("person", code, r, c));
-      }
-      gids.push(sofa ? 2 : 0);
-    });
-  });
-  const tileset = (gid: number, name: string) =>
-    `<tileset firstgid="${gid}" name="${name}" tilewidth="${W}" tileheight="${H}" tilecount="1" columns="1"><image source="${name}.svg" width="${W}" height="${H}"/></tileset>`;
-  return `<?xml version="1.0" encoding="UTF-8"?>
-<map version="1.8" orientation="orthogonal" renderorder="right-down" width="${C}" height="${R}" tilewidth="${W}" tileheight="${H}" infinite="0" nextlayerid="6" nextobjectid="${id}">
- ${tileset(1, o.floorTileset ?? "floor_6x4")}
- ${tileset(2, "sofa_6x4")}
- <layer id="1" name="floor" width="${C}" height="${R}"><data encoding="csv">${gids.map(() => 1).join(",")}</data></layer>
- <layer id="2" name="sofa" width="${C}" height="${R}"><data encoding="csv">${gids.join(",")}</data></layer>
- <objectgroup id="3" name="sofas">${sofas.join("")}</objectgroup>
- <objectgroup id="4" name="people">${people.join("")}</objectgroup>
- <objectgroup id="5" name="marks"/>
-</map>`;
-}
 
 function useMap(level: number, text: string): void {
   const file = mapFileName(level);
@@ -88,7 +45,7 @@ describe("a seating map that can never be won", () => {
   it("plays a sound map of the same shape", async () => {
     useMap(
       LEVEL,
-      mapText([
+      seatingMapText([
         ["S:A1", "S:B1"],
         ["P:A1", "P:B1"],
       ]),
@@ -99,7 +56,7 @@ describe("a seating map that can never be won", () => {
     expect(errors(d)).toEqual([]);
   });
 
-  it.each<[string, string[][], MapOptions, string]>([
+  it.each<[string, string[][], SeatingMapOptions, string]>([
     [
       "two sofas with one code",
       [
@@ -157,7 +114,7 @@ describe("a seating map that can never be won", () => {
     ["an unknown tileset", [["S:A1"], ["P:A1"]], { floorTileset: "floor_marble" }, 'tileset "floor_marble"'],
     ["a wrong tile size", [["S:A1"], ["P:A1"]], { tileW: 100, tileH: 80 }, "tile size 100×80"],
   ])("%s: the missing-map notice and log, and the other levels unharmed", async (_what, rows, options, why) => {
-    useMap(LEVEL, mapText(rows, options));
+    useMap(LEVEL, seatingMapText(rows, options));
     const d = await playLevel(LEVEL);
     expect(d.visible("mapNotice")).toBe(true);
     expect(mgr().peopleArray).toHaveLength(0);

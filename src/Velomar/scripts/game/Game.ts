@@ -13,7 +13,6 @@ import {
   hexColor,
   instantiate,
   Label,
-  Layer,
   logger,
   type Node,
   NodeEvent,
@@ -26,7 +25,10 @@ import {
 import type { TiledMapData } from "../../../engine/tilemap";
 import { GoldOrVideoTrigger } from "../../../platform/GoldOrVideoTrigger";
 import { GameConfig } from "../../../shell/GameConfig";
+import { passLevelBanner } from "../../../shell/gameScenes/levelBanner";
+import { BAR_SHAPE, SLIDING_BARS } from "../../../shell/gameScenes/slidingBars";
 import { ensureRes } from "../../../shell/progress/Res";
+import { edgeExtra } from "../../../shell/ui/ScreenEdge";
 import { userData } from "../data/userData";
 import {
   cellCentre,
@@ -46,16 +48,12 @@ import { AudioManager } from "../utils/AudioManager";
 import { carriageInfo } from "../utils/carriageInfo";
 import { expression, propMode } from "../utils/enums";
 import { type SeatPassenger, type SeatSofa, VLMGameManager } from "../utils/VLMGameManager";
-import { BAR_SHAPE, edgeExtra } from "./BarEdge";
 import { fitCarriage } from "./carriageFit";
 import { type LevelMap, readLevelMap } from "./levelMap";
 import { TiledMap } from "./TiledMap";
 
 /** Seconds and units of the fixed motions. */
 export const TIMING = {
-  bannerIn: 0.35,
-  bannerHold: 0.75,
-  bannerOut: 0.35,
   trainIn: 0.5,
   bars: 0.5,
   trainTurn: 0.5,
@@ -65,12 +63,8 @@ export const TIMING = {
   flightSpeed: 500,
 } as const;
 
-export const BAR_POSITIONS = {
-  topIn: { x: 0, y: 662 },
-  topOut: { x: 0, y: 1100 },
-  bottomIn: { x: 0, y: -666 },
-  bottomOut: { x: 0, y: -1080 },
-} as const;
+/** The step counter hangs under the top bar like a tag: its middle's place on the bar, and its height. */
+export const STEP_TAG = { y: -206, height: 78 } as const;
 
 /** Coins the seating game's own counter needs for the coin face of the swap button. */
 const COIN_FACE_PRICE = 200;
@@ -424,11 +418,10 @@ export class Game extends Component implements GameOptions {
     };
     const stepShown = this.level >= FIRST_LIMITED_LEVEL;
     const extra = edgeExtra();
-    const roof =
-      BAR_POSITIONS.topIn.y + (stepShown ? BAR_SHAPE.stepY - BAR_SHAPE.stepHeight / 2 : BAR_SHAPE.topBarBottom);
+    const roof = SLIDING_BARS.topIn.y + (stepShown ? STEP_TAG.y - STEP_TAG.height / 2 : BAR_SHAPE.topBarBottom);
     const area = {
       top: roof + extra - BOARD_MARGIN,
-      bottom: BAR_POSITIONS.bottomIn.y + BAR_SHAPE.bottomBarTop - extra + BOARD_MARGIN,
+      bottom: SLIDING_BARS.bottomIn.y + BAR_SHAPE.bottomBarTop - extra + BOARD_MARGIN,
       width: DESIGN_WIDTH - 2 * BOARD_MARGIN,
     };
     const fit = fitCarriage(extent, area);
@@ -448,11 +441,11 @@ export class Game extends Component implements GameOptions {
   }
 
   UIIn(): void {
-    this.node_top?.setPosition(BAR_POSITIONS.topOut.x, BAR_POSITIONS.topOut.y);
-    this.node_bottom?.setPosition(BAR_POSITIONS.bottomOut.x, BAR_POSITIONS.bottomOut.y);
+    this.node_top?.setPosition(SLIDING_BARS.topOut.x, SLIDING_BARS.topOut.y);
+    this.node_bottom?.setPosition(SLIDING_BARS.bottomOut.x, SLIDING_BARS.bottomOut.y);
     this.btnChangeFrame(userData.getInstance().getCoins() >= COIN_FACE_PRICE ? "COIN" : "AD");
-    if (this.node_top) this.UITween(this.node_top, BAR_POSITIONS.topIn, "cubicOut");
-    if (this.node_bottom) this.UITween(this.node_bottom, BAR_POSITIONS.bottomIn, "cubicOut");
+    if (this.node_top) this.UITween(this.node_top, SLIDING_BARS.topIn, "cubicOut");
+    if (this.node_bottom) this.UITween(this.node_bottom, SLIDING_BARS.bottomIn, "cubicOut");
     if (this.level === VLMGameManager.getInstance().MAX_LEVEL) {
       const [coinFace, adFace, fly, skip] = this.node_bottomBtns;
       if (skip) skip.active = false;
@@ -463,8 +456,8 @@ export class Game extends Component implements GameOptions {
   }
 
   UIOut(): void {
-    if (this.node_top) this.UITween(this.node_top, BAR_POSITIONS.topOut, "cubicOut");
-    if (this.node_bottom) this.UITween(this.node_bottom, BAR_POSITIONS.bottomOut, "cubicOut");
+    if (this.node_top) this.UITween(this.node_top, SLIDING_BARS.topOut, "cubicOut");
+    if (this.node_bottom) this.UITween(this.node_bottom, SLIDING_BARS.bottomOut, "cubicOut");
   }
 
   UITween(node: Node, position: Vec2, easing: string): void {
@@ -685,16 +678,10 @@ export class Game extends Component implements GameOptions {
       this.afterBanner();
       return;
     }
-    banner.zIndex = Layer.lifted;
-    tween(banner)
-      .to(TIMING.bannerIn, { x: 0 }, { easing: "backOut" })
-      .delay(TIMING.bannerHold)
-      .to(TIMING.bannerOut, { x: 720 }, { easing: "backIn" })
-      .call(() => {
-        this.afterBanner();
-        banner.destroy();
-      })
-      .start();
+    passLevelBanner(banner, () => {
+      this.afterBanner();
+      banner.destroy();
+    });
   }
 
   /**

@@ -9,7 +9,6 @@ import { listClips } from "../../../art/sounds";
 import {
   Backdrop,
   buttonNode,
-  globals,
   hexColor,
   instantiate,
   Label,
@@ -23,12 +22,14 @@ import {
 import { goldAD_cut } from "../../../platform/kit/goldAD_cut";
 import { GameConfig } from "../../../shell/GameConfig";
 import type { FrameSpec, GameFrame } from "../../../shell/gameScenes/gameFrame";
-import { applyGameConfig } from "../../../shell/progress/progress";
+import { buildLevelBanner } from "../../../shell/gameScenes/levelBanner";
+import { ensureSceneMode } from "../../../shell/gameScenes/sceneMode";
+import { BAR_SHAPE, placeOnRow, slidingBottomBar, slidingTopBar } from "../../../shell/gameScenes/slidingBars";
+import { ScreenEdge } from "../../../shell/ui/ScreenEdge";
 import { DIALOG_PREFABS } from "../dialogs/prefabs";
 import { buildCarriageArt } from "../pieces/Carriage";
 import { prefabAt, SEATING_PREFABS, seatingClip } from "../pieces/paths";
-import { BAR_SHAPE, BarEdge } from "./BarEdge";
-import { BAR_POSITIONS, Game, type GameOptions } from "./Game";
+import { Game, type GameOptions, STEP_TAG } from "./Game";
 
 const IMG = "Velomar/images/";
 
@@ -40,13 +41,6 @@ export const CARRIAGE_Y = 0;
 /** Scenery and track are long strips of their pictures that run up 1500 units on departure. */
 const SCENERY = { width: 720, height: 2800, cols: 3, rows: 2 } as const;
 const TRACK = { width: 640, height: 2800, rows: 2 } as const;
-
-const TOP_ROW_Y = BAR_SHAPE.topRowY;
-const TOP_BAR_BOTTOM = BAR_SHAPE.topBarBottom;
-const BOTTOM_ROW_Y = BAR_SHAPE.bottomRowY;
-const BOTTOM_BAR_TOP = BAR_SHAPE.bottomBarTop;
-/** The bars' pictures reach this far past the design screen, so taller phones see no gap. */
-const BAR_OVERHANG = 420;
 
 export const PROP_BUTTON_X = { change: -210, fly: 0, skip: 214 } as const;
 
@@ -83,7 +77,7 @@ function buildTrain(canvas: Node): { train: Node; carriage: Node; map: Node; ite
 function buildConfetti(canvas: Node): Node {
   const root = makeNode("particle_paper", canvas, { y: 700, active: false });
   // It rains from just above the top edge, whatever the phone.
-  root.addComponent(BarEdge, { side: 1, baseY: 700 });
+  root.addComponent(ScreenEdge, { side: 1, baseY: 700 });
   [1, 2, 3, 4, 5].forEach((i) => {
     const n = makeNode(`paper${i}`, root);
     n.addComponent(ParticleSystem, {
@@ -120,37 +114,19 @@ interface TopBar {
 }
 
 function buildTopBar(canvas: Node, frame: GameFrame): TopBar {
-  const bar = makeNode("top", canvas, { x: BAR_POSITIONS.topIn.x, y: BAR_POSITIONS.topIn.y, width: 720, height: 160 });
-  const row = makeNode("content", bar);
-  row.addComponent(BarEdge, { side: 1, baseY: 0 });
-  spriteNode("barBg", `${IMG}topBar`, row, {
-    width: 720,
-    height: -TOP_BAR_BOTTOM + BAR_OVERHANG,
-    anchorY: 0,
-    y: TOP_BAR_BOTTOM,
-  });
-  const place = (n: Node | null, x: number) => {
-    if (!n) return;
-    row.addChild(n);
-    n.setPosition(x, TOP_ROW_Y);
-  };
-  place(frame.back, -292);
-  place(frame.levelPage, -176);
-  const title = labelNode("title", `第${GameConfig.clickLevel ?? 1}关`, row, {
-    x: 0,
-    y: TOP_ROW_Y,
+  const title = labelNode("title", `第${GameConfig.clickLevel ?? 1}关`, null, {
     fontSize: 46,
     textColor: "#ffffff",
     outline: true,
   });
-  // The shell's coin display (with its "+" and the award target) sits at the right of the bar.
-  place(frame.coins, 222);
+  // The title stands between the level pages and the shell's coin display (with its "+" and the award target).
+  const { bar, row } = slidingTopBar(canvas, frame, title, 0);
   // The step counter hangs under the bar like a tag.
   const step = spriteNode("step", `${IMG}stepPanel`, row, {
     x: 236,
-    y: BAR_SHAPE.stepY,
+    y: STEP_TAG.y,
     width: 196,
-    height: BAR_SHAPE.stepHeight,
+    height: STEP_TAG.height,
     active: false,
   });
   const stepLabel = labelNode("lab_step", "0", step, { x: 36, fontSize: 40, textColor: "#ffffff", outline: true });
@@ -165,53 +141,19 @@ interface BottomBar {
 }
 
 function propButton(name: string, picture: string, bar: Node, x: number): Node {
-  const n = buttonNode(name, picture, bar, null, { x, y: BOTTOM_ROW_Y });
+  const n = buttonNode(name, picture, bar, null, { x, y: BAR_SHAPE.bottomRowY });
   n.addComponent(goldAD_cut);
   return n;
 }
 
 function buildBottomBar(canvas: Node, frame: GameFrame): BottomBar {
-  const bar = makeNode("bottom", canvas, {
-    x: BAR_POSITIONS.bottomIn.x,
-    y: BAR_POSITIONS.bottomIn.y,
-    width: 720,
-    height: 200,
-  });
-  const row = makeNode("content", bar);
-  row.addComponent(BarEdge, { side: -1, baseY: 0 });
-  spriteNode("barBg", `${IMG}bottomBar`, row, {
-    width: 720,
-    height: BOTTOM_BAR_TOP + BAR_OVERHANG,
-    anchorY: 1,
-    y: BOTTOM_BAR_TOP,
-  });
+  const { bar, row } = slidingBottomBar(canvas);
   const coinFace = propButton("btnChange_coin", `${IMG}btn_change`, row, PROP_BUTTON_X.change);
   const adFace = propButton("btnChange_ad", `${IMG}btn_change`, row, PROP_BUTTON_X.change);
   const fly = propButton("btnFly", `${IMG}btn_fly`, row, PROP_BUTTON_X.fly);
   const skip = frame.skip ?? makeNode("跳过", null);
-  row.addChild(skip);
-  skip.setPosition(PROP_BUTTON_X.skip, BOTTOM_ROW_Y);
+  placeOnRow(row, skip, PROP_BUTTON_X.skip, BAR_SHAPE.bottomRowY);
   return { bar, buttons: [coinFace, adFace, fly, skip], changeFaces: [coinFace, adFace], fly };
-}
-
-function buildBanner(canvas: Node): Node {
-  const banner = spriteNode("tab", `${IMG}banner`, canvas, { x: -720, y: 150 });
-  labelNode("label", `第${GameConfig.clickLevel ?? 1}关`, banner, {
-    y: 4,
-    fontSize: 72,
-    textColor: "#ffffff",
-    outline: { color: "#7a4a26", width: 5 },
-  });
-  return banner;
-}
-
-/** A scene opened without Home (development, tests) still plays the seating mode's levels. */
-function ensureSeatingMode(): void {
-  if (GameConfig.selectedMode !== "") return;
-  GameConfig.selectedMode = "mode-2";
-  const res = globals.Res;
-  if (res?.isValid) res.getGameConfig();
-  else applyGameConfig();
 }
 
 /** The seating screen's frame: its own sliding bars hold the back, level-page and skip buttons and the coins. */
@@ -225,7 +167,7 @@ export const SEATING_FRAME: FrameSpec = {
 
 /** Builds the seating game into its frame. */
 export function buildSeatingBoard(frame: GameFrame): void {
-  ensureSeatingMode();
+  ensureSceneMode("mode-2");
   const canvas = frame.canvas;
   // Beside the screen on a wide window: the fields the line runs through.
   const backdrop = frame.scene.getComponent(Backdrop);
@@ -243,7 +185,7 @@ export function buildSeatingBoard(frame: GameFrame): void {
     // carriage is scaled to the screen; over the passengers, under the bars.
     map.parent!.addChild(novice);
   }
-  const banner = buildBanner(canvas);
+  const banner = buildLevelBanner(canvas);
 
   const carriage = map.parent!;
   const options: GameOptions = {
