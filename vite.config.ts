@@ -1,17 +1,52 @@
+import { readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { minifySync, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { levelDataPlugin } from "./tools/vite-level-data.ts";
 
+/** The service worker is copied from public/ as written, comments and all; the build's copy is minified. */
+function minifyServiceWorker(): Plugin {
+  let outDir = "";
+  return {
+    name: "brindlewick:minify-service-worker",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      const file = join(outDir, "sw.js");
+      // A classic worker script: its top-level names are its own, nothing outside reads them.
+      const { code, errors } = minifySync(file, readFileSync(file, "utf8"), { mangle: { toplevel: true } });
+      if (errors.length > 0) throw new Error(`sw.js does not minify: ${errors.map((e) => e.message).join("; ")}`);
+      writeFileSync(file, code);
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
-  plugins: [levelDataPlugin()],
-  // The renderer takes PixiJS's own modules one by one (src/web/render/pixi.ts), past the package's entry.
+  plugins: [levelDataPlugin(), minifyServiceWorker()],
   resolve: {
     alias: [
+      // The renderer takes PixiJS's own modules one by one (src/web/render/pixi.ts), past the package's entry.
       { find: /^pixi\.js\/lib\//, replacement: fileURLToPath(new URL("./node_modules/pixi.js/lib/", import.meta.url)) },
+      // PixiJS's colour-string reader, for a game that gives it numbers (see the stand-in's own note).
+      {
+        find: /^colord(\/plugins\/names)?$/,
+        replacement: fileURLToPath(new URL("./src/web/render/colordStandIn.ts", import.meta.url)),
+      },
     ],
   },
-  build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 1500,
+    // The page preloads no chunk (the only late ones are the test hook and a decompressor for old runtimes),
+    // so the preload polyfill would be dead weight.
+    modulePreload: { polyfill: false },
+  },
   server: { host: "127.0.0.1" },
   test: {
     include: ["src/**/*.test.ts", "tools/**/*.test.ts", "tests/**/*.test.ts"],

@@ -3,9 +3,12 @@
 import type { Node } from "../../engine";
 import type { PictureTextures } from "./PictureTextures";
 import type { Container } from "./pixi";
+import type { TextPainter } from "./TextPainter";
 
 export interface DrawContext {
   readonly textures: PictureTextures;
+  /** Paints label text. */
+  readonly text: TextPainter;
   /** Pixels per design unit for rasterising text (see rasterScale in viewport.ts). */
   readonly rasterScale: number;
 }

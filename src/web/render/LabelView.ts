@@ -1,11 +1,14 @@
-// Draws a Label with Pixi Text: the node colour is the fill, LabelOutline a stroke, LabelShadow a drop
-// shadow. The text sits in the node box by its alignment; "shrink" lowers the font until the text fits,
-// "clamp" clips what falls outside. Text is laid out again only when one of its inputs changes.
+// Draws a Label as a sprite of its painted text (TextPainter): the node colour is the fill, LabelOutline a
+// stroke, LabelShadow a drop shadow. The text sits in the node box by its alignment; "shrink" lowers the
+// font until the text fits, "clamp" clips what falls outside. Text is laid out and painted again only when
+// one of its inputs changes.
 
 import type { Node } from "../../engine";
 import { type Label, LabelOutline, LabelShadow, wrapLines } from "../../engine/widgets";
 import { type Box, type ContentView, type DrawContext, nodeBox } from "./DrawContext";
-import { CanvasTextMetrics, type Container, Graphics, Text, TextStyle } from "./pixi";
+import { MaskShape } from "./MaskShape";
+import { type Container, Sprite, Texture } from "./pixi";
+import { cssFont, type TextLook, type TextPainter } from "./TextPainter";
 import { rgb } from "./transform";
 
 /** Faces that carry Chinese glyphs on the platforms we meet, then the browser's sans-serif. */
@@ -13,11 +16,29 @@ export const CJK_FONTS = ["Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", 
 
 const MIN_FONT = 4;
 
+/** The sprite a label's text is drawn with, carrying what it shows (for checks and the console). */
+export class TextSprite extends Sprite {
+  text = "";
+  look: TextLook | null = null;
+}
+
 export class LabelView implements ContentView {
   objects: readonly Container[];
-  private readonly text: Text;
-  private readonly style: TextStyle;
-  private clip: Graphics | null = null;
+  private readonly text = new TextSprite(Texture.EMPTY);
+  /** What the text is measured and painted with; its font and sizes change while a label shrinks. */
+  private readonly look: TextLook = {
+    font: "",
+    fontSize: 0,
+    lineHeight: 0,
+    align: "center",
+    fill: 0xffffff,
+    stroke: null,
+    shadow: null,
+  };
+  private families: readonly string[] = CJK_FONTS;
+  private painter: TextPainter | null = null;
+  private painted = -1;
+  private clip: MaskShape | null = null;
   private readonly box: Box = { left: 0, top: 0, width: 0, height: 0 };
 
   // Inputs of the last layout.
@@ -53,8 +74,6 @@ export class LabelView implements ContentView {
   private sAlpha = -1;
 
   constructor(readonly comp: Label) {
-    this.style = new TextStyle({ fontFamily: CJK_FONTS, fill: 0xffffff, whiteSpace: "pre", breakWords: true });
-    this.text = new Text({ text: "", style: this.style });
     this.objects = [this.text];
   }
 
@@ -89,7 +108,9 @@ export class LabelView implements ContentView {
       node.anchorX === this.anchorX &&
       node.anchorY === this.anchorY &&
       fill === this.fill &&
-      ctx.rasterScale === this.resolution
+      ctx.rasterScale === this.resolution &&
+      ctx.text === this.painter &&
+      ctx.text.version === this.painted
     ) {
       return false;
     }
@@ -108,7 +129,9 @@ export class LabelView implements ContentView {
     this.anchorY = node.anchorY;
     this.fill = fill;
     this.resolution = ctx.rasterScale;
-    return this.layout(node, ctx);
+    this.painter = ctx.text;
+    this.painted = ctx.text.version;
+    return this.layout(node, ctx.text, ctx.rasterScale);
   }
 
   /** Records the outline and shadow the text is drawn with; true when they differ from the last frame. */
@@ -160,32 +183,30 @@ export class LabelView implements ContentView {
   }
 
   destroy(): void {
+    const painted = this.text.texture;
     this.text.destroy();
+    if (painted !== Texture.EMPTY) painted.destroy(true);
     this.clip?.destroy();
     this.clip = null;
   }
 
-  /** Lays the text out again; returns true when the clip mask came or went. */
-  private layout(node: Node, ctx: DrawContext): boolean {
+  /** Lays the text out and paints it again; returns true when the clip mask came or went. */
+  private layout(node: Node, painter: TextPainter, resolution: number): boolean {
     const comp = this.comp;
-    const style = this.style;
+    const look = this.look;
     const text = this.text;
     const box = nodeBox(node, this.box);
-    style.fontFamily = comp.fontFamily ? [comp.fontFamily, ...CJK_FONTS] : CJK_FONTS;
-    style.fontWeight = comp.bold ? "bold" : "normal";
-    style.fill = this.fill;
-    style.align = comp.horizontalAlign;
+    this.families = comp.fontFamily ? [comp.fontFamily, ...CJK_FONTS] : CJK_FONTS;
+    look.fill = this.fill;
+    look.align = comp.horizontalAlign;
     const wraps =
       comp.overflow === "resize" || (comp.enableWrap && (comp.overflow === "clamp" || comp.overflow === "shrink"));
-    // Lines are broken here, by the rules of Chinese text, on the real glyph widths; Pixi only draws them.
+    // Lines are broken here, by the rules of Chinese text, on the real glyph widths; the painter only draws them.
     const wrapWidth = wraps && box.width > 0 ? box.width : 0;
-    style.wordWrap = false;
 
-    // Pixi strokes on the glyph edge, half inside: twice the width gives the outline its full size outside.
-    style.stroke = this.oOn
-      ? { color: this.oColor, alpha: this.oAlpha / 255, width: this.oWidth * 2, join: "round" }
-      : { color: 0, width: 0 };
-    style.dropShadow = this.sOn
+    // The stroke straddles the glyph edge: twice the width gives the outline its full size outside.
+    look.stroke = this.oOn ? { color: this.oColor, alpha: this.oAlpha / 255, width: this.oWidth * 2 } : null;
+    look.shadow = this.sOn
       ? {
           color: this.sColor,
           alpha: this.sAlpha / 255,
@@ -193,13 +214,13 @@ export class LabelView implements ContentView {
           distance: Math.hypot(this.sX, this.sY),
           angle: Math.atan2(-this.sY, this.sX),
         }
-      : false;
+      : null;
 
     let size = comp.fontSize;
     const lineRatio = comp.actualLineHeight / comp.fontSize;
     this.setFont(size, lineRatio);
     text.scale.set(1);
-    if (comp.overflow === "shrink" && box.width > 0 && box.height > 0 && !this.fits(box, wrapWidth)) {
+    if (comp.overflow === "shrink" && box.width > 0 && box.height > 0 && !this.fits(painter, box, wrapWidth)) {
       if (wrapWidth > 0) {
         // Wrapping changes with the size: search the largest font whose wrapped lines fit the box.
         let lo = MIN_FONT;
@@ -207,19 +228,22 @@ export class LabelView implements ContentView {
         for (let i = 0; i < 10 && hi - lo > 0.25; i++) {
           const mid = (lo + hi) / 2;
           this.setFont(mid, lineRatio);
-          if (this.fits(box, wrapWidth)) lo = mid;
+          if (this.fits(painter, box, wrapWidth)) lo = mid;
           else hi = mid;
         }
         size = lo;
         this.setFont(size, lineRatio);
       } else {
-        const m = CanvasTextMetrics.measureText(comp.string, style, undefined, false);
+        const m = painter.measure(comp.string, look);
         const k = Math.min(1, box.width / m.width, box.height / m.height);
         text.scale.set(k);
       }
     }
-    text.resolution = ctx.rasterScale;
-    text.text = this.lines(wrapWidth);
+    const shown = this.lines(painter, wrapWidth);
+    const painted = text.texture === Texture.EMPTY ? null : text.texture;
+    text.texture = painter.paint(shown, look, resolution, painted);
+    text.text = shown;
+    text.look = { ...look };
 
     const ax = comp.horizontalAlign === "left" ? 0 : comp.horizontalAlign === "right" ? 1 : 0.5;
     const ay = comp.verticalAlign === "top" ? 0 : comp.verticalAlign === "bottom" ? 1 : 0.5;
@@ -230,20 +254,22 @@ export class LabelView implements ContentView {
   }
 
   private setFont(size: number, lineRatio: number): void {
-    this.style.fontSize = size;
-    this.style.lineHeight = size * lineRatio;
+    const look = this.look;
+    look.font = cssFont(this.comp.bold, size, this.families);
+    look.fontSize = size;
+    look.lineHeight = size * lineRatio;
   }
 
-  private fits(box: Box, wrapWidth: number): boolean {
-    const m = CanvasTextMetrics.measureText(this.lines(wrapWidth), this.style, undefined, false);
+  private fits(painter: TextPainter, box: Box, wrapWidth: number): boolean {
+    const m = painter.measure(this.lines(painter, wrapWidth), this.look);
     return m.width <= box.width + 0.5 && m.height <= box.height + 0.5;
   }
 
   /** The text as drawn: broken into lines no wider than `wrapWidth` at the current font, or as it stands. */
-  private lines(wrapWidth: number): string {
+  private lines(painter: TextPainter, wrapWidth: number): string {
     const text = this.comp.string;
     if (!(wrapWidth > 0)) return text;
-    const width = (t: string) => CanvasTextMetrics.measureText(t, this.style, undefined, false).width;
+    const width = (t: string) => painter.measure(t, this.look).width;
     return text
       .split("\n")
       .flatMap((para) => wrapLines(para, wrapWidth, width))
@@ -266,8 +292,8 @@ export class LabelView implements ContentView {
       return true;
     }
     const created = !this.clip;
-    if (!this.clip) this.clip = new Graphics();
-    this.clip.clear().rect(box.left, box.top, box.width, box.height).fill(0xffffff);
+    if (!this.clip) this.clip = new MaskShape();
+    this.clip.rect(box.left, box.top, box.width, box.height);
     this.text.mask = this.clip;
     if (!created) return false;
     this.objects = [this.text, this.clip];

@@ -1,14 +1,14 @@
 // A Mask component clips everything the node draws, children included, to its box (or the ellipse in it).
-// Inverted masks show only what lies outside, for tutorial spotlights. The shape is a stencil Graphics
+// Inverted masks show only what lies outside, for tutorial spotlights. The shape is a stencil MaskShape
 // kept as the node's own child so it moves with the node.
 
 import type { Mask, Node } from "../../engine";
 import { type Box, nodeBox } from "./DrawContext";
+import { MaskShape } from "./MaskShape";
 import type { Container } from "./pixi";
-import { Graphics } from "./pixi";
 
 export class MaskView {
-  readonly graphics = new Graphics();
+  readonly shape = new MaskShape();
   private readonly box: Box = { left: 0, top: 0, width: 0, height: 0 };
   private type = "";
   private inverted: boolean | null = null;
@@ -34,16 +34,15 @@ export class MaskView {
     ) {
       nodeBox(node, b);
       this.type = comp.type;
-      const g = this.graphics.clear();
-      if (comp.type === "ellipse") g.ellipse(b.left + b.width / 2, b.top + b.height / 2, b.width / 2, b.height / 2);
-      else g.rect(b.left, b.top, b.width, b.height);
-      g.fill(0xffffff);
+      if (comp.type === "ellipse")
+        this.shape.ellipse(b.left + b.width / 2, b.top + b.height / 2, b.width / 2, b.height / 2);
+      else this.shape.rect(b.left, b.top, b.width, b.height);
     }
     if (!this.applied || comp.inverted !== this.inverted) {
       this.inverted = comp.inverted;
       this.applied = true;
-      this.graphics.visible = true;
-      target.setMask({ mask: this.graphics, inverse: comp.inverted });
+      this.shape.visible = true;
+      target.setMask({ mask: this.shape, inverse: comp.inverted });
     }
   }
 
@@ -52,10 +51,10 @@ export class MaskView {
     this.applied = false;
     // setMask cannot clear a mask; unset it and hide the shape, which would otherwise draw as a white box.
     target.mask = null;
-    this.graphics.visible = false;
+    this.shape.visible = false;
   }
 
   destroy(): void {
-    this.graphics.destroy();
+    this.shape.destroy();
   }
 }

@@ -4,11 +4,13 @@
 // bands where the scene's backdrop goes on (SideBands). Rendering follows the device pixel ratio.
 
 import type { Director, Vec2 } from "../../engine";
+import { parseCssColour } from "./cssColour";
 import type { DrawContext } from "./DrawContext";
 import { type PictureLookup, PictureTextures } from "./PictureTextures";
-import { Color, type ColorSource, Container, createRenderer, type Renderer as PixiRenderer } from "./pixi";
+import { Container, createRenderer, type Renderer as PixiRenderer } from "./pixi";
 import { SceneSync } from "./SceneSync";
 import { SideBands } from "./SideBands";
+import { CanvasTextPainter } from "./TextPainter";
 import { computeViewport, cssToDesign, designToCss, rasterScale, type Viewport } from "./viewport";
 
 export interface RendererOptions {
@@ -17,8 +19,8 @@ export interface RendererOptions {
   director: Director;
   /** Pictures by resource path (the art module's getPicture). */
   getPicture: PictureLookup;
-  /** Colour of the side bars and of whatever the scene leaves uncovered; default: the page background. */
-  background?: ColorSource;
+  /** Colour (0xRRGGBB) of the side bars and of whatever the scene leaves uncovered; default: the page's. */
+  background?: number;
   /** Overrides window.devicePixelRatio (tests and screenshots). */
   devicePixelRatio?: number;
 }
@@ -27,6 +29,7 @@ export class Renderer implements DrawContext {
   /** Pixi's WebGL renderer. */
   readonly pixi: PixiRenderer;
   readonly textures: PictureTextures;
+  readonly text: CanvasTextPainter;
   private readonly stage = new Container();
   private readonly director: Director;
   private readonly container: HTMLElement;
@@ -49,7 +52,7 @@ export class Renderer implements DrawContext {
   /** Creates the canvas inside opts.container and fits it to the container's size. */
   static async create(opts: RendererOptions): Promise<Renderer> {
     const dpr = opts.devicePixelRatio ?? window.devicePixelRatio ?? 1;
-    const background = new Color(opts.background ?? pageBackground()).toNumber();
+    const background = opts.background ?? pageBackground();
     const pixi = await createRenderer({
       width: Math.max(1, opts.container.clientWidth),
       height: Math.max(1, opts.container.clientHeight),
@@ -67,6 +70,9 @@ export class Renderer implements DrawContext {
     this.container = opts.container;
     this.dprOverride = opts.devicePixelRatio;
     this.textures = new PictureTextures(opts.getPicture);
+    this.text = new CanvasTextPainter((source) => pixi.texture.initSource(source));
+    // Text textures are uploaded from one scratch canvas, so a lost context cannot upload them again.
+    pixi.runners.contextChange.add({ contextChange: () => this.text.contextRestored() });
     this.sync = new SceneSync(this.world, this);
     this.bands = new SideBands(this.textures, background);
     this.vp = computeViewport(1, 1);
@@ -200,8 +206,8 @@ export class Renderer implements DrawContext {
   }
 }
 
-function pageBackground(): string {
-  const c = getComputedStyle(document.body).backgroundColor;
+function pageBackground(): number {
+  const c = parseCssColour(getComputedStyle(document.body).backgroundColor);
   // A transparent body has no colour of its own to match.
-  return !c || c === "transparent" || c === "rgba(0, 0, 0, 0)" ? "#000000" : c;
+  return c && c.a > 0 ? (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b) : 0x000000;
 }

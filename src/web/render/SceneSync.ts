@@ -66,6 +66,7 @@ export class SceneSync {
   private sceneView: NodeView | null = null;
   private texVersion = -1;
   private rasterScale = Number.NaN;
+  private textVersion = -1;
   private destroyed = false;
 
   constructor(
@@ -87,15 +88,16 @@ export class SceneSync {
 
   sync(scene: Node | null): void {
     this.visited = 0;
-    // A texture that became ready or was drawn again finer, and a new raster scale for text, change what
-    // nodes at rest look like: those views are looked at again.
+    // A texture that became ready or was drawn again finer, a new raster scale for text and text textures
+    // lost with the WebGL context change what nodes at rest look like: those views are looked at again.
     const ctx = this.ctx;
     if (ctx.textures.version !== this.texVersion) {
       this.texVersion = ctx.textures.version;
       for (const v of this.views) if (v.sprite || v.armature || v.particles) v.node.markDirty(Dirty.LOOK);
     }
-    if (ctx.rasterScale !== this.rasterScale) {
+    if (ctx.rasterScale !== this.rasterScale || ctx.text.version !== this.textVersion) {
       this.rasterScale = ctx.rasterScale;
+      this.textVersion = ctx.text.version;
       for (const v of this.views) if (v.label) v.node.markDirty(Dirty.TEXT);
     }
     if (scene !== this.scene) {
@@ -235,7 +237,7 @@ export class SceneSync {
     addObjects(root, view.armature);
     addObjects(root, view.particles);
     addObjects(root, view.label);
-    if (view.mask) root.addChild(view.mask.graphics);
+    if (view.mask) root.addChild(view.mask.shape);
     const kids = view.children;
     for (let i = 0; i < kids.length; i++) root.addChild(kids[i].root);
   }

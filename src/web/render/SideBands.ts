@@ -4,18 +4,97 @@
 
 import { Backdrop, type Node } from "../../engine";
 import type { PictureTextures } from "./PictureTextures";
-import { Container, Graphics, TilingSprite } from "./pixi";
+import { Container, Mesh, MeshGeometry, Sprite, Texture } from "./pixi";
 import type { Viewport } from "./viewport";
 
 /** How much the bands are darkened, 0..1. */
 const SHADE = 0.3;
 
+/**
+ * A rectangle covered with copies of a picture laid edge to edge from an origin, each copy a quad of its
+ * own cut at the rectangle's sides: a tiling drawn as a plain mesh.
+ */
+export class Tiles extends Mesh {
+  private quads = 0;
+
+  constructor() {
+    super({ geometry: new MeshGeometry({ positions: new Float32Array(8), indices: new Uint32Array(6) }) });
+  }
+
+  /** Covers x0..x0+w × y0..y0+h with tiles of tw × th whose corners sit on ox + i·tw, oy + j·th. */
+  cover(x0: number, y0: number, w: number, h: number, ox: number, oy: number, tw: number, th: number): void {
+    const cols = spans(x0, w, ox, tw);
+    const rows = spans(y0, h, oy, th);
+    const n = (cols.length / 4) * (rows.length / 4);
+    const g = this.geometry as MeshGeometry;
+    if (n !== this.quads) {
+      this.quads = n;
+      g.positions = new Float32Array(n * 8);
+      g.uvs = new Float32Array(n * 8);
+      const idx = new Uint32Array(n * 6);
+      for (let q = 0; q < n; q++) idx.set([q * 4, q * 4 + 1, q * 4 + 2, q * 4, q * 4 + 2, q * 4 + 3], q * 6);
+      g.indices = idx;
+    }
+    const p = g.positions;
+    const uv = g.uvs;
+    let at = 0;
+    for (let r = 0; r < rows.length; r += 4) {
+      for (let c = 0; c < cols.length; c += 4) {
+        const [ax, bx, au, bu] = [cols[c], cols[c + 1], cols[c + 2], cols[c + 3]];
+        const [ay, by, av, bv] = [rows[r], rows[r + 1], rows[r + 2], rows[r + 3]];
+        p.set([ax, ay, bx, ay, bx, by, ax, by], at);
+        uv.set([au, av, bu, av, bu, bv, au, bv], at);
+        at += 8;
+      }
+    }
+    g.getBuffer("aPosition").update();
+    g.getBuffer("aUV").update();
+  }
+}
+
+/** Where tiles of size `t` from origin `o` cut the span a..a+len: [from, to, texture from, texture to] each. */
+function spans(a: number, len: number, o: number, t: number): number[] {
+  const out: number[] = [];
+  if (!(len > 0 && t > 0)) return out;
+  for (let i = Math.floor((a - o) / t); o + i * t < a + len; i++) {
+    const start = o + i * t;
+    const from = Math.max(a, start);
+    const to = Math.min(a + len, start + t);
+    if (to > from) out.push(from, to, (from - start) / t, (to - start) / t);
+  }
+  return out;
+}
+
+/** One band: the page colour, the repeating backdrop over it, and the shade over that. */
+class Band {
+  readonly flat = new Sprite(Texture.WHITE);
+  readonly art = new Tiles();
+  readonly shade = new Sprite(Texture.WHITE);
+  x = 0;
+  width = 0;
+  height = 0;
+
+  constructor(background: number) {
+    this.flat.tint = background;
+    this.shade.tint = 0x000000;
+    this.shade.alpha = SHADE;
+  }
+
+  place(x: number, width: number, height: number): void {
+    this.x = x;
+    this.width = width;
+    this.height = height;
+    for (const s of [this.flat, this.shade]) {
+      s.position.set(x, 0);
+      s.width = width;
+      s.height = height;
+    }
+  }
+}
+
 export class SideBands {
   readonly view = new Container();
-  private readonly flat = new Graphics();
-  private readonly art = new TilingSprite();
-  private readonly shade = new Graphics();
-  private readonly mask = new Graphics();
+  private readonly bands: readonly Band[];
   private scene: Node | null = null;
   private picture: string | null = null;
   private textureVersion = -1;
@@ -23,12 +102,14 @@ export class SideBands {
 
   constructor(
     private readonly textures: PictureTextures,
-    private readonly background: number,
+    background: number,
   ) {
-    this.art.mask = this.mask;
-    this.art.visible = false;
-    this.shade.visible = false;
-    this.view.addChild(this.flat, this.art, this.shade, this.mask);
+    this.bands = [new Band(background), new Band(background)];
+    for (const b of this.bands) {
+      b.art.visible = false;
+      b.shade.visible = false;
+      this.view.addChild(b.flat, b.art, b.shade);
+    }
     this.view.visible = false;
   }
 
@@ -37,14 +118,9 @@ export class SideBands {
     this.vp = vp;
     const bar = vp.barWidth;
     this.view.visible = bar > 0.5;
-    for (const g of [this.flat, this.shade, this.mask]) g.clear();
     if (!this.view.visible) return;
-    const bands = (g: Graphics) => g.rect(0, 0, bar, h).rect(w - bar, 0, bar, h);
-    bands(this.flat).fill(this.background);
-    bands(this.shade).fill({ color: 0x000000, alpha: SHADE });
-    bands(this.mask).fill(0xffffff);
-    this.art.width = w;
-    this.art.height = h;
+    this.bands[0].place(0, bar, h);
+    this.bands[1].place(w - bar, bar, h);
     this.placeArt();
   }
 
@@ -59,10 +135,12 @@ export class SideBands {
     if (!this.view.visible || this.textureVersion === this.textures.version) return false;
     this.textureVersion = this.textures.version;
     const texture = this.picture ? this.textures.texture(this.picture) : null;
-    this.art.visible = texture !== null;
-    // Only the scene's picture is darkened; without one the bands keep the page's own colour.
-    this.shade.visible = texture !== null;
-    if (texture) this.art.texture = texture;
+    for (const b of this.bands) {
+      b.art.visible = texture !== null;
+      // Only the scene's picture is darkened; without one the bands keep the page's own colour.
+      b.shade.visible = texture !== null;
+      if (texture) b.art.texture = texture;
+    }
     this.placeArt();
     return true;
   }
@@ -74,11 +152,15 @@ export class SideBands {
   /** One copy of the picture exactly under the design, the others repeating it sideways at its scale. */
   private placeArt(): void {
     const vp = this.vp;
-    if (!vp || !this.art.visible) return;
-    const texture = this.art.texture;
-    // Pictures are drawn at the design's scale; one is centred on the screen, as the scene centres its own.
-    const k = vp.scale;
-    this.art.tileScale.set(k, k);
-    this.art.tilePosition.set(vp.cssWidth / 2 - (texture.width * k) / 2, vp.cssHeight / 2 - (texture.height * k) / 2);
+    if (!vp) return;
+    for (const band of this.bands) {
+      if (!band.art.visible) continue;
+      // Pictures are drawn at the design's scale; one is centred on the screen, as the scene centres its
+      // own. Each band shows its own stretch of that one repeating picture.
+      const k = vp.scale;
+      const tw = band.art.texture.width * k;
+      const th = band.art.texture.height * k;
+      band.art.cover(band.x, 0, band.width, band.height, (vp.cssWidth - tw) / 2, (vp.cssHeight - th) / 2, tw, th);
+    }
   }
 }

@@ -1,11 +1,13 @@
 // Draws a Sprite component: "simple" stretches the picture over the node box, "sliced" keeps the borders
-// (9-slice), "filled" shows a part of it — a cropped frame for horizontal and vertical fills, a pie mask for
+// (9-slice, SlicedSprite), "filled" shows a part of it — a cropped frame for horizontal and vertical fills, a pie mask for
 // radial ones. Nothing is drawn while the picture's texture is decoding.
 
 import type { Node } from "../../engine";
 import type { Insets, Sprite } from "../../engine/widgets";
 import { type Box, type ContentView, type DrawContext, nodeBox } from "./DrawContext";
-import { type Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Rectangle, Texture } from "./pixi";
+import { MaskShape } from "./MaskShape";
+import { type Container, Sprite as PixiSprite, Rectangle, Texture } from "./pixi";
+import { SlicedSprite } from "./SlicedSprite";
 import { rgb } from "./transform";
 
 type Kind = "simple" | "sliced" | "filled" | "radial";
@@ -31,8 +33,8 @@ const EMPTY: readonly Container[] = [];
 export class SpriteView implements ContentView {
   objects: readonly Container[] = EMPTY;
   private kind: Kind | null = null;
-  private display: PixiSprite | NineSliceSprite | null = null;
-  private pie: Graphics | null = null;
+  private display: PixiSprite | SlicedSprite | null = null;
+  private pie: MaskShape | null = null;
   /** Own texture for linear fills: shares the picture's source, with a moving frame. */
   private frameTex: Texture | null = null;
   private base: Texture | null = null;
@@ -105,7 +107,7 @@ export class SpriteView implements ContentView {
     display.tint = rgb(c.r, c.g, c.b);
     display.alpha = c.a / 255;
 
-    if (kind === "sliced") this.syncSliced(display as NineSliceSprite, base, ctx, path, box);
+    if (kind === "sliced") this.syncSliced(display as SlicedSprite, base, ctx, path, box);
     else if (kind === "filled") this.syncLinearFill(display as PixiSprite, base, box);
     else {
       const s = display as PixiSprite;
@@ -186,11 +188,11 @@ export class SpriteView implements ContentView {
     this.texVersion = -1;
     this.drawn = null;
     if (kind === "sliced") {
-      this.display = new NineSliceSprite({ texture: Texture.EMPTY });
+      this.display = new SlicedSprite(Texture.EMPTY);
       this.objects = [this.display];
     } else if (kind === "radial") {
       const s = new PixiSprite(Texture.EMPTY);
-      const pie = new Graphics();
+      const pie = new MaskShape();
       s.mask = pie;
       this.display = s;
       this.pie = pie;
@@ -201,20 +203,11 @@ export class SpriteView implements ContentView {
     }
   }
 
-  private syncSliced(s: NineSliceSprite, base: Texture, ctx: DrawContext, path: string, box: Box): void {
+  private syncSliced(s: SlicedSprite, base: Texture, ctx: DrawContext, path: string, box: Box): void {
     if (s.texture !== base) s.texture = base;
     // Read when the sprite changes, not every frame: insets given to a picture in code are set at start-up.
     const ins = this.comp.resolvedInsets ?? ctx.textures.picture(path)?.insets;
-    const l = ins?.left ?? 0;
-    const r = ins?.right ?? 0;
-    const t = ins?.top ?? 0;
-    const b = ins?.bottom ?? 0;
-    if (s.leftWidth !== l) s.leftWidth = l;
-    if (s.rightWidth !== r) s.rightWidth = r;
-    if (s.topHeight !== t) s.topHeight = t;
-    if (s.bottomHeight !== b) s.bottomHeight = b;
-    if (s.width !== box.width) s.width = box.width;
-    if (s.height !== box.height) s.height = box.height;
+    s.layout(box.width, box.height, ins?.left ?? 0, ins?.right ?? 0, ins?.top ?? 0, ins?.bottom ?? 0);
     if (s.x !== box.left || s.y !== box.top) s.position.set(box.left, box.top);
   }
 
@@ -265,30 +258,27 @@ export class SpriteView implements ContentView {
     const comp = this.comp;
     const pie = this.pie!;
     const range = clamp(comp.fillRange, -1, 1);
-    pie.clear();
-    const full = Math.abs(range) >= 1;
-    if (full) {
-      pie.rect(box.left, box.top, box.width, box.height).fill(0xffffff);
+    if (Math.abs(range) >= 1) {
+      pie.rect(box.left, box.top, box.width, box.height);
       return;
     }
     if (range === 0) {
       // An empty sweep: a zero-area mask hides the sprite.
-      pie.rect(box.left, box.top, 0, 0).fill(0xffffff);
+      pie.rect(box.left, box.top, 0, 0);
       return;
     }
     const cx = box.left + comp.fillCenter.x * box.width;
     const cy = box.top + (1 - comp.fillCenter.y) * box.height;
     const radius = Math.hypot(box.width, box.height) * 1.01;
-    const a0 = comp.fillStart * Math.PI * 2;
-    const sweep = range * Math.PI * 2;
-    const steps = Math.max(2, Math.ceil(ARC_STEPS * Math.abs(range)));
-    pie.moveTo(cx, cy);
-    for (let i = 0; i <= steps; i++) {
-      // Counter-clockwise in the engine (y up) is clockwise on screen: negate the sine.
-      const a = a0 + (sweep * i) / steps;
-      pie.lineTo(cx + Math.cos(a) * radius, cy - Math.sin(a) * radius);
-    }
-    pie.closePath().fill(0xffffff);
+    // Counter-clockwise in the engine (y up) is clockwise on screen: the shape turns the angles over.
+    pie.pie(
+      cx,
+      cy,
+      radius,
+      comp.fillStart * Math.PI * 2,
+      range * Math.PI * 2,
+      Math.max(2, Math.ceil(ARC_STEPS * Math.abs(range))),
+    );
   }
 }
 

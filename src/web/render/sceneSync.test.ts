@@ -7,22 +7,19 @@ import {
   clearArmatureData,
   Label,
   LabelOutline,
+  measureLine,
   ParticleSystem,
   registerArmatureData,
   Sprite,
 } from "../../engine/widgets";
+import type { TextSprite } from "./LabelView";
+import { MaskShape } from "./MaskShape";
 import { PictureTextures } from "./PictureTextures";
-import {
-  Container,
-  Graphics,
-  NineSliceSprite,
-  type Sprite as PixiSprite,
-  type Text,
-  Texture,
-  TextureSource,
-} from "./pixi";
+import { Container, type Sprite as PixiSprite, Texture, TextureSource } from "./pixi";
 import { type NodeView, SceneSync } from "./SceneSync";
+import { SlicedSprite } from "./SlicedSprite";
 import { fillSpan } from "./SpriteView";
+import type { TextLook, TextPainter } from "./TextPainter";
 import { applyNodeTransform } from "./transform";
 
 const PICS: Record<string, Picture> = {
@@ -38,15 +35,37 @@ const fakeRaster = (pic: Picture, scale: number) =>
     }),
   );
 
+/** Text measured by the engine's estimate and "painted" into textures of that size; counts its paints. */
+class FakePainter implements TextPainter {
+  version = 0;
+  paints: { text: string; look: TextLook }[] = [];
+  measure(text: string, look: TextLook) {
+    const lines = text.split("\n");
+    const stroke = look.stroke?.width ?? 0;
+    return {
+      width: Math.max(...lines.map((l) => measureLine(l, look.fontSize))) + stroke,
+      height: lines.length * look.lineHeight + stroke,
+    };
+  }
+  paint(text: string, look: TextLook, resolution: number, previous: Texture | null) {
+    this.paints.push({ text, look: { ...look } });
+    previous?.destroy(true);
+    const { width, height } = this.measure(text, look);
+    return new Texture({ source: new TextureSource({ width, height, resolution }) });
+  }
+}
+
 let textures: PictureTextures;
+let painter: FakePainter;
 let layer: Container;
 let sync: SceneSync;
 let scene: Node;
 
 beforeEach(() => {
   textures = new PictureTextures((p) => PICS[p], fakeRaster);
+  painter = new FakePainter();
   layer = new Container();
-  sync = new SceneSync(layer, { textures, rasterScale: 1 });
+  sync = new SceneSync(layer, { textures, text: painter, rasterScale: 1 });
   scene = new Node("scene");
 });
 
@@ -197,7 +216,7 @@ describe("tree sync", () => {
     expect(sync.visited).toBe(0);
     cell.getComponent(Label)!.string = "new";
     sync.sync(scene);
-    expect((rootOf(cell).children[0] as Text).text).toBe("new");
+    expect((rootOf(cell).children[0] as TextSprite).text).toBe("new");
   });
 
   it("draws what changed inside a hidden subtree when it shows again", () => {
@@ -213,7 +232,7 @@ describe("tree sync", () => {
     panel.active = true;
     sync.sync(scene);
     expect(rootOf(inner).y).toBe(-30);
-    expect((rootOf(inner).children[0] as Text).text).toBe("after");
+    expect((rootOf(inner).children[0] as TextSprite).text).toBe("after");
   });
 
   it("frees the view of a node destroyed inside a hidden subtree", () => {
@@ -275,13 +294,27 @@ describe("sprites", () => {
     sync.sync(scene);
     await flush();
     sync.sync(scene);
-    const s = drawn(n) as unknown as NineSliceSprite;
-    expect(s).toBeInstanceOf(NineSliceSprite);
+    const s = drawn(n) as unknown as SlicedSprite;
+    expect(s).toBeInstanceOf(SlicedSprite);
     expect([s.leftWidth, s.rightWidth, s.topHeight, s.bottomHeight]).toEqual([10, 12, 14, 16]);
     expect([s.width, s.height]).toEqual([200, 100]);
+    // The grid's columns and rows, in the node box and in the 100 × 100 picture.
+    const g = s.geometry;
+    const column = (a: Float32Array) => [0, 1, 2, 3].map((i) => Math.round(a[i * 2] * 1e6) / 1e6);
+    const row = (a: Float32Array) => [0, 4, 8, 12].map((i) => Math.round(a[i * 2 + 1] * 1e6) / 1e6);
+    expect(column(g.positions)).toEqual([0, 10, 188, 200]);
+    expect(row(g.positions)).toEqual([0, 14, 84, 100]);
+    expect(column(g.uvs)).toEqual([0, 0.1, 0.88, 1]);
+    expect(row(g.uvs)).toEqual([0, 0.14, 0.84, 1]);
     n.getComponent(Sprite)!.insets = { left: 1, right: 2, top: 3, bottom: 4 };
     sync.sync(scene);
     expect([s.leftWidth, s.rightWidth, s.topHeight, s.bottomHeight]).toEqual([1, 2, 3, 4]);
+    // Borders wider than the box shrink together, by the tighter of the two directions.
+    n.getComponent(Sprite)!.insets = null;
+    n.setContentSize(11, 100);
+    sync.sync(scene);
+    expect(column(g.positions)).toEqual([0, 5, 5, 11]);
+    expect(row(g.positions)).toEqual([0, 7, 92, 100]);
   });
 
   it("shows the filled part of the picture with a cropped frame", async () => {
@@ -335,29 +368,44 @@ describe("labels", () => {
     n.setContentSize(200, 100); // a box larger than the text
 
     sync.sync(scene);
-    const text = rootOf(n).children[0] as Text;
+    const text = rootOf(n).children[0] as TextSprite;
     expect([text.anchor.x, text.anchor.y, text.x, text.y]).toEqual([ax, ay, x, y]);
-    expect(text.style.fill).toBe(0x0a141e);
-    expect(text.style.align).toBe(h);
+    expect(text.look).toMatchObject({ fill: 0x0a141e, align: h });
   });
 
-  it("lays the text out again only when what it shows changes", () => {
+  it("paints the text again only when what it shows changes, and when painted textures were lost", () => {
     const n = add(scene, "label");
     const label = n.addComponent(Label);
     label.string = "第1关";
     sync.sync(scene);
-    const text = rootOf(n).children[0] as Text;
-    const style = text.style;
-    let changes = 0;
-    style.on("update", () => changes++);
     sync.sync(scene);
     sync.sync(scene);
-    expect(changes).toBe(0);
+    expect(painter.paints.map((p) => p.text)).toEqual(["第1关"]);
     n.addComponent(LabelOutline, { color: { r: 255, g: 0, b: 0, a: 255 }, width: 3 });
     sync.sync(scene);
-    expect(changes).toBeGreaterThan(0);
-    expect(style.stroke).toMatchObject({ width: 6 });
+    expect(painter.paints.length).toBe(2);
+    // The outline straddles the glyph edge: twice its width shows it whole outside.
+    expect(painter.paints[1].look.stroke).toMatchObject({ color: 0xff0000, alpha: 1, width: 6 });
+    painter.version++;
+    sync.sync(scene);
+    expect(painter.paints.length).toBe(3);
+    const text = rootOf(n).children[0] as TextSprite;
     expect(text.text).toBe("第1关");
+    expect(text.texture.width).toBe(painter.measure("第1关", text.look!).width);
+  });
+
+  it("wraps on the painter's glyph widths and shrinks a long line into its box", () => {
+    const wrapped = add(scene, "wrapped", (node) => node.setContentSize(100, 200));
+    wrapped.addComponent(Label, { fontSize: 20, overflow: "resize" }).string = "一二三四五六七八九十";
+    wrapped.setContentSize(100, 200);
+    const shrunk = add(scene, "shrunk", (node) => node.setContentSize(100, 40));
+    shrunk.addComponent(Label, { fontSize: 20, overflow: "shrink", enableWrap: false }).string = "一二三四五六七八九十";
+    shrunk.setContentSize(100, 40);
+    sync.sync(scene);
+    expect((rootOf(wrapped).children[0] as TextSprite).text).toBe("一二三四五\n六七八九十");
+    const s = rootOf(shrunk).children[0] as TextSprite;
+    expect(s.text).toBe("一二三四五六七八九十");
+    expect(s.scale.x).toBeCloseTo(0.5, 9);
   });
 });
 
@@ -370,9 +418,9 @@ describe("masks, particles and armatures", () => {
     add(m, "child");
     sync.sync(scene);
     const root = rootOf(m);
-    expect(root.mask).toBeInstanceOf(Graphics);
+    expect(root.mask).toBeInstanceOf(MaskShape);
     expect(root.children).toContain(root.mask);
-    expect((root.mask as Graphics).getLocalBounds().rectangle).toMatchObject({
+    expect((root.mask as MaskShape).getLocalBounds().rectangle).toMatchObject({
       x: -50,
       y: -25,
       width: 100,
@@ -384,7 +432,7 @@ describe("masks, particles and armatures", () => {
     mask.enabled = false;
     sync.sync(scene);
     expect(root.mask ?? null).toBeNull();
-    expect((root.children.find((c) => c instanceof Graphics) as Graphics).visible).toBe(false);
+    expect((root.children.find((c) => c instanceof MaskShape) as MaskShape).visible).toBe(false);
   });
 
   it("draws each live particle with a pooled sprite and hides the spare ones", async () => {
