@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { minifySync, type Plugin } from "vite";
@@ -16,6 +16,8 @@ function minifyServiceWorker(): Plugin {
     },
     writeBundle() {
       const file = join(outDir, "sw.js");
+      // Pages built from another root (the benchmarks' hello page) have no service worker.
+      if (!existsSync(file)) return;
       // A classic worker script: its top-level names are its own, nothing outside reads them.
       const { code, errors } = minifySync(file, readFileSync(file, "utf8"), { mangle: { toplevel: true } });
       if (errors.length > 0) throw new Error(`sw.js does not minify: ${errors.map((e) => e.message).join("; ")}`);
