@@ -592,7 +592,10 @@ describe("a level whose map cannot be read", () => {
     replaced.add(missing);
     await openLevel(missing);
     expect(d.visible("mapNotice")).toBe(true);
-    expect(d.logs).toContain(`error: 关卡地图不存在: lvl_${missing}`);
+    // One line, saying the map is there but unreadable, and why.
+    const errors = d.logs.filter((l) => l.startsWith("error:"));
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(new RegExp(`^error: 关卡地图读取失败: lvl_${missing}: .+`));
     expect(mgr().peopleArray).toHaveLength(0);
     expect(d.label("title")).toBe(`第${missing}关`);
     d.tap("btnFly");

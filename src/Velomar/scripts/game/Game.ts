@@ -260,7 +260,10 @@ export class Game extends Component implements GameOptions {
     this.showStepsLeft();
   }
 
-  /** The level's map: the one the boot loaded, else the registered resource. */
+  /**
+   * The level's map: the one the boot loaded, else the registered resource; null when there is none. A map
+   * that cannot be read throws, naming it and why, so the caller logs one line for it.
+   */
   loadLevelMap(level = this.level): TiledMapData | null {
     const name = `lvl_${level}`;
     const mgr = VLMGameManager.getInstance();
@@ -271,8 +274,7 @@ export class Game extends Component implements GameOptions {
     try {
       return director.resources.loadNow<TiledMapData>(path);
     } catch (err) {
-      logger.error(`关卡地图读取失败: ${name}`, err);
-      return null;
+      throw new Error(`关卡地图读取失败: ${name}: ${err instanceof Error ? err.message : String(err)}`);
     }
   }
 
@@ -281,9 +283,10 @@ export class Game extends Component implements GameOptions {
     const plan = this.node_map;
     const items = this.node_items;
     if (!plan || !items) throw new Error("sceneGame: the plan and items nodes are not wired");
-    const map = this.loadLevelMap();
+    let map: TiledMapData | null = null;
     let level: LevelMap;
     try {
+      map = this.loadLevelMap();
       if (!map) throw new Error(`关卡地图不存在: lvl_${this.level}`);
       level = readLevelMap(map);
     } catch (err) {
