@@ -34,7 +34,7 @@ export {
 } from "./platform/storage";
 export { easings, getEasing } from "./tween/easing";
 export { Tween, tween } from "./tween/Tween";
-export { Backdrop } from "./ui/Backdrop";
+export { Backdrop, ScreenDim } from "./ui/Backdrop";
 export { BlockInputEvents } from "./ui/BlockInputEvents";
 export { Button } from "./ui/Button";
 export { EventHandler } from "./ui/EventHandler";
@@ -51,6 +51,7 @@ export {
   type NodeOptions,
   onClick,
   type SpriteOptions,
+  screenDimNode,
   spriteNode,
 } from "./ui/kit";
 export { Layer, type LayerName } from "./ui/layers";

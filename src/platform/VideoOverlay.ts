@@ -10,7 +10,6 @@
 
 import {
   align,
-  BlockInputEvents,
   buttonNode,
   Component,
   director,
@@ -23,6 +22,7 @@ import {
   makeNode,
   type Node,
   Sprite,
+  screenDimNode,
   spriteNode,
 } from "../engine";
 import { once } from "./once";
@@ -97,14 +97,7 @@ export class VideoOverlay extends Component {
   build(): void {
     const root = this.node;
     fill(root);
-    const mask = spriteNode("video_mask", "App/Images/white", root, {
-      width: 720,
-      height: 1280,
-      color: "#0c0a14",
-      opacity: 255,
-    });
-    mask.addComponent(BlockInputEvents);
-    fill(mask);
+    screenDimNode("video_mask", "App/Images/white", root, "#0c0a14", 255);
 
     const stage = makeNode("video_stage", root, { x: 0, y: 40 });
     this.rays = spriteNode("video_rays", "App/Images/rays", stage, { y: 150, opacity: 120 });

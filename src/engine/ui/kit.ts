@@ -5,6 +5,8 @@
 import type { Component } from "../core/Component";
 import { hexColor } from "../core/math";
 import { Node } from "../core/Node";
+import { ScreenDim } from "./Backdrop";
+import { BlockInputEvents } from "./BlockInputEvents";
 import { Button } from "./Button";
 import { Label, LabelOutline, type LabelOverflow } from "./Label";
 import { Sprite, type SpriteType } from "./Sprite";
@@ -174,4 +176,16 @@ export function align(node: Node, o: AlignOptions): Widget {
 /** Stretches a node over its parent's whole box, following resizes. */
 export function fill(node: Node): Widget {
   return align(node, { top: 0, bottom: 0, left: 0, right: 0 });
+}
+
+/**
+ * The dim behind a window or an overlay: a plain picture stretched over the whole parent, taking the touches
+ * meant for what lies behind, and dimming the bands beside the design as well (`ScreenDim`).
+ */
+export function screenDimNode(name: string, picture: string, parent: Node, color: string, opacity: number): Node {
+  const node = spriteNode(name, picture, parent, { width: parent.width, height: parent.height, color, opacity });
+  node.addComponent(BlockInputEvents);
+  node.addComponent(ScreenDim);
+  fill(node);
+  return node;
 }

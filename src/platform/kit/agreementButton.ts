@@ -14,6 +14,7 @@ import {
   logger,
   makeNode,
   type Node,
+  screenDimNode,
   spriteNode,
   tween,
 } from "../../engine";
@@ -68,14 +69,7 @@ export function openAgreement(kind: AgreementKind): Node | null {
   root.setContentSize(720, 1280);
   root.zIndex = Layer.system;
   fill(root);
-  const mask = spriteNode("mask", "App/Images/white", root, {
-    width: 720,
-    height: 1280,
-    color: "#1b1420",
-    opacity: 170,
-  });
-  mask.addComponent(BlockInputEvents);
-  fill(mask);
+  screenDimNode("mask", "App/Images/white", root, "#1b1420", 170);
   const panel = spriteNode("panel", "App/Images/panel", root, { width: 600, height: 760 });
   panel.addComponent(BlockInputEvents);
   const ribbon = spriteNode("titleRibbon", "App/Images/ribbon", panel, { y: 372 });

@@ -6,7 +6,6 @@
 import { Scale_Tween, ScaleType } from "../../effects/Scale_Tween";
 import {
   ArmatureDisplay,
-  BlockInputEvents,
   Button,
   buttonNode,
   Component,
@@ -19,6 +18,7 @@ import {
   makeNode,
   type Node,
   Sprite,
+  screenDimNode,
   spriteNode,
   Tween,
   tween,
@@ -182,14 +182,7 @@ export function buildJiangLiWindow(): Node {
   fill(root);
   const reward = root.addComponent(JiangLi);
 
-  const mask = spriteNode("mask", "App/Images/white", root, {
-    width: 720,
-    height: 1280,
-    color: "#1b1420",
-    opacity: 200,
-  });
-  fill(mask);
-  mask.addComponent(BlockInputEvents);
+  const mask = screenDimNode("mask", "App/Images/white", root, "#1b1420", 200);
   mask.addComponent(Button).addClickHandler(reward, "closeNode");
 
   // The part that pops. It takes no touches of its own: a tap anywhere reaches the backdrop and closes.

@@ -14,6 +14,7 @@ import {
   type Prefab,
   ProgressBar,
   Sprite,
+  screenDimNode,
   spriteNode,
 } from "../../engine";
 import { gameServices } from "../../services/GameServices";
@@ -70,10 +71,7 @@ export interface WindowOptions {
 export function windowFrame(name: string, o: WindowOptions): WindowParts {
   const root = makeNode(name, null, { width: 720, height: 1280 });
   fill(root);
-  const backdrop = makeNode("mask", root, { width: 720, height: 1280, color: "#1b1420", opacity: o.dim ?? 170 });
-  backdrop.addComponent(Sprite, { sizeMode: "custom" }).spriteFrame = "App/Images/white";
-  backdrop.addComponent(BlockInputEvents);
-  fill(backdrop);
+  const backdrop = screenDimNode("mask", "App/Images/white", root, "#1b1420", o.dim ?? 170);
   const panel = spriteNode("panel", o.panelPicture ?? "App/Images/panel", root, {
     width: o.width,
     height: o.height,

@@ -1,8 +1,9 @@
 // The bands beside the design on a screen wider than it: the running scene's backdrop picture (its
 // `Backdrop` component) repeats there at the design's own scale, centred like the scene's own, and a
-// little darker, so the world seems to go on; without one the bands keep the page's colour.
+// little darker, so the world seems to go on; without one the bands keep the page's colour. A dim over
+// the whole design (a `ScreenDim`, such as an open window's backdrop) dims them too.
 
-import { Backdrop, type Node } from "../../engine";
+import { Backdrop, type Node, ScreenDim } from "../../engine";
 import type { PictureTextures } from "./PictureTextures";
 import { Container, Mesh, MeshGeometry, Sprite, Texture } from "./pixi";
 import type { Viewport } from "./viewport";
@@ -65,11 +66,37 @@ function spans(a: number, len: number, o: number, t: number): number[] {
   return out;
 }
 
-/** One band: the page colour, the repeating backdrop over it, and the shade over that. */
+/** The dim the bands take from the dims over the design: their colours and shown opacities combined. */
+export interface BandDim {
+  tint: number;
+  alpha: number;
+}
+
+/**
+ * The dims over the running scene's design laid on top of one another: each counts with the opacity it shows
+ * (its own times its ancestors'), in the colour of the topmost that shows; dims outside the scene count nothing.
+ */
+export function bandDim(scene: Node | null, dims: Iterable<ScreenDim>): BandDim {
+  let clear = 1;
+  let tint = 0;
+  for (const dim of dims) {
+    let alpha = 1;
+    let n: Node | null = dim.node;
+    for (; n && n !== scene; n = n.parent) alpha *= Math.min(1, Math.max(0, n.opacity / 255));
+    if (!scene || n !== scene || !dim.node.activeInHierarchy || alpha <= 0) continue;
+    clear *= 1 - alpha;
+    const c = dim.node.color;
+    tint = (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b);
+  }
+  return { tint, alpha: 1 - clear };
+}
+
+/** One band: the page colour, the repeating backdrop over it, the shade over that, and the screen's dim. */
 class Band {
   readonly flat = new Sprite(Texture.WHITE);
   readonly art = new Tiles();
   readonly shade = new Sprite(Texture.WHITE);
+  readonly dim = new Sprite(Texture.WHITE);
   x = 0;
   width = 0;
   height = 0;
@@ -84,7 +111,7 @@ class Band {
     this.x = x;
     this.width = width;
     this.height = height;
-    for (const s of [this.flat, this.shade]) {
+    for (const s of [this.flat, this.shade, this.dim]) {
       s.position.set(x, 0);
       s.width = width;
       s.height = height;
@@ -99,6 +126,8 @@ export class SideBands {
   private picture: string | null = null;
   private textureVersion = -1;
   private vp: Viewport | null = null;
+  private dimTint = 0;
+  private dimAlpha = 0;
 
   constructor(
     private readonly textures: PictureTextures,
@@ -108,7 +137,8 @@ export class SideBands {
     for (const b of this.bands) {
       b.art.visible = false;
       b.shade.visible = false;
-      this.view.addChild(b.flat, b.art, b.shade);
+      b.dim.visible = false;
+      this.view.addChild(b.flat, b.art, b.shade, b.dim);
     }
     this.view.visible = false;
   }
@@ -124,15 +154,16 @@ export class SideBands {
     this.placeArt();
   }
 
-  /** Follows the running scene's backdrop; cheap when nothing changed. True when the bands changed. */
+  /** Follows the running scene's backdrop and dims; cheap when nothing changed. True when the bands changed. */
   update(scene: Node | null): boolean {
+    const dimChanged = this.view.visible && this.followDim(scene);
     if (scene !== this.scene) {
       this.scene = scene;
       const backdrop = scene ? (scene.getComponent(Backdrop) ?? scene.getComponentInChildren(Backdrop)) : null;
       this.picture = backdrop?.picture ?? null;
       this.textureVersion = -1;
     }
-    if (!this.view.visible || this.textureVersion === this.textures.version) return false;
+    if (!this.view.visible || this.textureVersion === this.textures.version) return dimChanged;
     this.textureVersion = this.textures.version;
     const texture = this.picture ? this.textures.texture(this.picture) : null;
     for (const b of this.bands) {
@@ -147,6 +178,19 @@ export class SideBands {
 
   destroy(): void {
     this.view.destroy({ children: true });
+  }
+
+  private followDim(scene: Node | null): boolean {
+    const { tint, alpha } = bandDim(scene, ScreenDim.active());
+    if (tint === this.dimTint && Math.abs(alpha - this.dimAlpha) < 1 / 512) return false;
+    this.dimTint = tint;
+    this.dimAlpha = alpha;
+    for (const b of this.bands) {
+      b.dim.visible = alpha > 0;
+      b.dim.tint = tint;
+      b.dim.alpha = alpha;
+    }
+    return true;
   }
 
   /** One copy of the picture exactly under the design, the others repeating it sideways at its scale. */

@@ -1,7 +1,11 @@
 import "./nodeShim";
 import { describe, expect, it } from "vitest";
+import { director, makeNode, ScreenDim, screenDimNode } from "../../engine";
+import { bareStage } from "../../testing/driver";
+import type { PictureTextures } from "./PictureTextures";
 import type { MeshGeometry } from "./pixi";
-import { Tiles } from "./SideBands";
+import { bandDim, SideBands, Tiles } from "./SideBands";
+import { computeViewport } from "./viewport";
 
 /** The tiles as [x0, y0, x1, y1, u0, v0, u1, v1] each, rounded. */
 function tiles(t: Tiles): number[][] {
@@ -35,5 +39,58 @@ describe("side band tiling", () => {
       [300, 0, 310, 60, 0.75, 0, 1, 0.75],
       [310, 0, 350, 60, 0, 0, 1, 0.75],
     ]);
+  });
+});
+
+describe("the bands under a dim over the design", () => {
+  it("take every dim on screen at the opacity it shows, in the topmost one's colour", () => {
+    const d = bareStage();
+    const scene = director.getScene();
+    const dims = () => bandDim(scene, ScreenDim.active());
+    expect(dims().alpha).toBe(0);
+
+    const window = makeNode("window", d.canvas, { opacity: 128 });
+    screenDimNode("mask", "App/Images/white", window, "#1b1420", 170);
+    expect(dims().tint).toBe(0x1b1420);
+    expect(dims().alpha).toBeCloseTo((170 / 255) * (128 / 255), 6);
+
+    // A second dim over the first: the light left by one is dimmed by the other.
+    const video = screenDimNode("video_mask", "App/Images/white", d.canvas, "#0c0a14", 128);
+    expect(dims().tint).toBe(0x0c0a14);
+    expect(dims().alpha).toBeCloseTo(1 - (1 - (170 / 255) * (128 / 255)) * (1 - 128 / 255), 6);
+
+    video.destroy();
+    window.active = false;
+    expect(dims().alpha).toBe(0);
+    window.active = true;
+    expect(dims().alpha).toBeGreaterThan(0);
+    // A dim of another tree (not the running scene) counts nothing.
+    expect(bandDim(makeNode("elsewhere", null), ScreenDim.active()).alpha).toBe(0);
+  });
+
+  it("dim the bands when a window opens and ask for a frame only when the dim changed", () => {
+    const d = bareStage();
+    const textures = { version: 0, texture: () => null } as unknown as PictureTextures;
+    const bands = new SideBands(textures, 0x202020);
+    const vp = computeViewport(1280, 800);
+    bands.layout(vp, 1280, 800);
+    const scene = director.getScene();
+    const dimSprites = () => bands.view.children.filter((_, i) => i % 4 === 3);
+    bands.update(scene);
+    expect(bands.update(scene)).toBe(false);
+    expect(dimSprites().every((s) => !s.visible)).toBe(true);
+
+    const mask = screenDimNode("mask", "App/Images/white", d.canvas, "#1b1420", 170);
+    expect(bands.update(scene)).toBe(true);
+    for (const s of dimSprites()) {
+      expect(s.visible).toBe(true);
+      expect(s.alpha).toBeCloseTo(170 / 255, 6);
+    }
+    expect(bands.update(scene)).toBe(false);
+
+    mask.destroy();
+    expect(bands.update(scene)).toBe(true);
+    expect(dimSprites().every((s) => !s.visible)).toBe(true);
+    bands.destroy();
   });
 });

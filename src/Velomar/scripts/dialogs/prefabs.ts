@@ -10,6 +10,7 @@ import {
   makeNode,
   type Node,
   Sprite,
+  screenDimNode,
   spriteNode,
 } from "../../../engine";
 import { INK } from "../../../shell/ui/theme";
@@ -72,14 +73,7 @@ export function buildPropDialog(): Node {
 export function buildStepTipsDialog(): Node {
   const root = makeNode("dialogStepTips", null, { width: 720, height: 1280 });
   fill(root);
-  const mask = spriteNode("mask", "App/Images/white", root, {
-    width: 720,
-    height: 1280,
-    color: "#1b1420",
-    opacity: 160,
-  });
-  mask.addComponent(BlockInputEvents);
-  fill(mask);
+  screenDimNode("mask", "App/Images/white", root, "#1b1420", 160);
   // The card holds everything it says: the picture, the two lines and the button, inside its frame.
   const panel = spriteNode("panel", "App/Images/panel", root, { width: STEP_CARD.width, height: STEP_CARD.height });
   panel.addComponent(BlockInputEvents);
