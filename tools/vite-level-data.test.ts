@@ -1,6 +1,8 @@
+import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
 import { parseTmx } from "../src/engine/tilemap";
@@ -95,5 +97,21 @@ describe("the level data module in a browser build", () => {
     expect(code).toContain(bin[0]);
     expect(code).toContain("maps/more/extra");
     expect(code).not.toContain("<map");
+  });
+});
+
+describe("the level data module under vite-node", () => {
+  it("reads the files from assets/, so the soak plays real levels there", () => {
+    // The soak boots the whole game through the driver under vite-node; a module fetching the data file
+    // would fail its first boot.
+    const repo = fileURLToPath(new URL("..", import.meta.url));
+    const cli = join(repo, "node_modules", "vite-node", "dist", "cli.mjs");
+    const run = spawnSync(process.execPath, [cli, "src/testing/soak.ts", "--events", "300", "--seed", "7"], {
+      cwd: repo,
+      encoding: "utf8",
+      timeout: 120_000,
+    });
+    expect(run.stdout + run.stderr).toContain("failures: none");
+    expect(run.status).toBe(0);
   });
 });

@@ -16,7 +16,9 @@ import { LEVEL_DATA_FOLDERS } from "../src/levelData/folders.ts";
 import { LEVEL_PACK_FORMAT, LEVEL_PACK_VERSION, type PackedLevels } from "../src/levelData/format.ts";
 
 export const VIRTUAL_ID = "virtual:level-data";
-const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+// The ".js" ending makes vite-node (the soak, tools) run the module as Node code: it treats an id without a
+// script ending as browser code, which would fetch the data file instead of reading assets/.
+const RESOLVED_ID = `\0${VIRTUAL_ID}.js`;
 /** Where the dev server serves the data file. */
 export const DEV_PACK_PATH = "/@brindlewick/levels.bin";
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
