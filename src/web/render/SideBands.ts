@@ -76,7 +76,7 @@ export interface BandDim {
  * The dims over the running scene's design laid on top of one another: each counts with the opacity it shows
  * (its own times its ancestors'), in the colour of the topmost that shows; dims outside the scene count nothing.
  */
-export function bandDim(scene: Node | null, dims: Iterable<ScreenDim>): BandDim {
+export function bandDim(scene: Node | null, dims: Iterable<ScreenDim>, out: BandDim = { tint: 0, alpha: 0 }): BandDim {
   let clear = 1;
   let tint = 0;
   for (const dim of dims) {
@@ -88,7 +88,9 @@ export function bandDim(scene: Node | null, dims: Iterable<ScreenDim>): BandDim 
     const c = dim.node.color;
     tint = (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b);
   }
-  return { tint, alpha: 1 - clear };
+  out.tint = tint;
+  out.alpha = 1 - clear;
+  return out;
 }
 
 /** One band: the page colour, the repeating backdrop over it, the shade over that, and the screen's dim. */
@@ -128,6 +130,8 @@ export class SideBands {
   private vp: Viewport | null = null;
   private dimTint = 0;
   private dimAlpha = 0;
+  /** Filled every frame the bands show, so following the dims makes no garbage. */
+  private readonly dimScratch: BandDim = { tint: 0, alpha: 0 };
 
   constructor(
     private readonly textures: PictureTextures,
@@ -181,7 +185,7 @@ export class SideBands {
   }
 
   private followDim(scene: Node | null): boolean {
-    const { tint, alpha } = bandDim(scene, ScreenDim.active());
+    const { tint, alpha } = bandDim(scene, ScreenDim.active(), this.dimScratch);
     if (tint === this.dimTint && Math.abs(alpha - this.dimAlpha) < 1 / 512) return false;
     this.dimTint = tint;
     this.dimAlpha = alpha;
