@@ -5,7 +5,7 @@
 
 import { globals, logger } from "./engine";
 import { once } from "./platform/once";
-import { getAdUtils } from "./platform/PlatformUtils";
+import { getAdUtils, showRewardedVideo } from "./platform/PlatformUtils";
 import { SMTool } from "./rewards/sound/SMTool";
 import { SoundMgr } from "./rewards/sound/SoundMgr";
 import { dialogPanel } from "./rewards/ui/DialogMgr";
@@ -36,13 +36,7 @@ export const runningGameServices: GameServices = {
     });
   },
   showVideo(onRewarded, onNotRewarded) {
-    const notRewarded = once(onNotRewarded, "视频未奖励");
-    try {
-      getAdUtils().executeShowVideo(once(onRewarded, "视频奖励"), notRewarded);
-    } catch (err) {
-      logger.warn("播放视频失败", err);
-      notRewarded();
-    }
+    showRewardedVideo(onRewarded, onNotRewarded);
   },
   share(onDone, onFailed) {
     const failed = once(onFailed, "分享失败");

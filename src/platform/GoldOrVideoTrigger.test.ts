@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Button, Component, director, globals, Label, Node } from "../engine";
 import { loadStorageInfo } from "../shell/record/StorageInfo";
 import { bootGame, type Driver } from "../testing/driver";
@@ -95,6 +95,21 @@ describe("paying for a prop with coins or a video", () => {
     d.advance(1 / 60);
     expect(granted(d)).toEqual(expected);
     expect(globals.StorageInfo?.diamond_count).toBe(DEFAULT_PROP_PRICE - 1);
+  });
+
+  it("counts a platform whose video call throws as not rewarded, once, with nothing escaping the button", async () => {
+    const d = await boot(DEFAULT_PROP_PRICE - 1);
+    vi.spyOn(d.globals.adUtils!, "executeShowVideo").mockImplementation(() => {
+      throw new Error("no video service");
+    });
+    let refused = 0;
+    const hammer = d.find("daoJu1")!;
+    expect(() => GoldOrVideoTrigger(hammer, () => granted(d).push("hammer"), () => refused++)).not.toThrow();
+    expect(() => d.tap("daoJu9")).not.toThrow();
+    expect(() => d.tap("btn-video")).not.toThrow();
+    d.advance(1 / 60);
+    expect([granted(d), refused]).toEqual([[], 1]);
+    expect(d.logs.filter((l) => l.includes("播放视频失败"))).toHaveLength(3);
   });
 });
 

@@ -3,7 +3,7 @@
 
 import { globals, logger, type Node } from "../engine";
 import { once } from "./once";
-import { getAdUtils } from "./PlatformUtils";
+import { showRewardedVideo } from "./PlatformUtils";
 import { SaveStorageInfo } from "./SaveStorageInfo";
 
 /** Coins a prop costs unless its button says otherwise; a won level pays 50. */
@@ -42,7 +42,7 @@ export function payWithGoldOrVideo(price: number, onGranted: () => void, onRefus
     grant();
     return;
   }
-  getAdUtils().executeShowVideo(grant, onRefused);
+  showRewardedVideo(grant, onRefused);
 }
 
 interface Trigger {
@@ -64,5 +64,5 @@ export function GoldOrVideoTrigger(
     return;
   }
   logger.log("按钮没有金币/视频组件，改为观看视频");
-  getAdUtils().executeShowVideo(once(onGranted, "道具发放"), onRefused);
+  showRewardedVideo(once(onGranted, "道具发放"), onRefused);
 }

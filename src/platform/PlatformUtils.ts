@@ -300,3 +300,26 @@ export function createAdUtils(platformCode?: number): PlatformUtils {
 export function getAdUtils(): PlatformUtils {
   return globals.adUtils ?? createAdUtils();
 }
+
+/**
+ * A rewarded video whose outcome arrives exactly once: the reward when it was watched, the refusal when it
+ * was not, and a platform call that throws counts as not watched (logged), never as an escaped error.
+ */
+export function showRewardedVideo(
+  onRewarded: (() => void) | null | undefined,
+  onNotRewarded?: (() => void) | null,
+): void {
+  let settled = false;
+  const settle = (fn: (() => void) | null | undefined, what: string) => () => {
+    if (settled) return;
+    settled = true;
+    once(fn, what)();
+  };
+  const notRewarded = settle(onNotRewarded, "视频未奖励");
+  try {
+    getAdUtils().executeShowVideo(settle(onRewarded, "视频奖励"), notRewarded);
+  } catch (err) {
+    logger.warn("播放视频失败", err);
+    notRewarded();
+  }
+}

@@ -4,7 +4,7 @@
 import { Component } from "../../engine";
 
 export interface ToolScriptOptions {
-  /** Seconds the node lives; 0 (or less) never removes it. */
+  /** Seconds the node lives; 0 never removes it (a negative time removes it on its first frame). */
   destroyTime: number;
 }
 
@@ -20,7 +20,7 @@ export class ToolScript extends Component implements ToolScriptOptions {
   }
 
   override update(dt: number): void {
-    if (!(this.destroyTime > 0)) return;
+    if (this.destroyTime === 0) return;
     this.countdown -= dt;
     if (this.countdown <= 0) this.node.destroy();
   }

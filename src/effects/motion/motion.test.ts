@@ -332,12 +332,16 @@ describe("per-frame motions", () => {
     expect(n.angle).toBeCloseTo(turned, 9);
   });
 
-  it("ToolScript removes its node once its time is up, and never with a time of 0", () => {
+  it("ToolScript removes its node once its time is up (a time below 0 at once), and never with a time of 0", () => {
     const timed = makeNode("timed", s.canvas);
     timed.addComponent(ToolScript, { destroyTime: 1.5 });
+    const late = makeNode("late", s.canvas);
+    late.addComponent(ToolScript, { destroyTime: -2 });
     const forever = makeNode("forever", s.canvas);
     forever.addComponent(ToolScript);
-    s.run(1.4);
+    s.run(0.05);
+    expect(late.isValid).toBe(false);
+    s.run(1.35);
     expect(timed.isValid).toBe(true);
     s.run(0.15);
     expect(timed.isValid).toBe(false);

@@ -2,7 +2,7 @@
 // its end. The handlers the scene wired are kept once, when the button first loads.
 
 import { Button, Component, EventHandler, type EventTouch } from "../../engine";
-import { getAdUtils } from "../PlatformUtils";
+import { showRewardedVideo } from "../PlatformUtils";
 
 export class ButtonControl extends Component {
   static override className = "ButtonControl";
@@ -20,6 +20,6 @@ export class ButtonControl extends Component {
 
   onVideoClick(event: EventTouch): void {
     const kept = this.kept;
-    getAdUtils().executeShowVideo(() => EventHandler.emitEvents(kept, event));
+    showRewardedVideo(() => EventHandler.emitEvents(kept, event));
   }
 }

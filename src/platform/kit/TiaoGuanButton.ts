@@ -2,7 +2,7 @@
 // "tiaoguan" event on the node for anyone listening).
 
 import { Component } from "../../engine";
-import { getAdUtils } from "../PlatformUtils";
+import { showRewardedVideo } from "../PlatformUtils";
 
 export const SKIP_EVENT = "tiaoguan";
 
@@ -13,7 +13,7 @@ export class TiaoGuanButton extends Component {
   onSkip: (() => void) | null = null;
 
   TouchCallback(): void {
-    getAdUtils().executeShowVideo(() => {
+    showRewardedVideo(() => {
       this.onSkip?.();
       if (this.node.isValid) this.node.emit(SKIP_EVENT);
     });

@@ -2,7 +2,7 @@
 // that still shows its lock opens only after a rewarded video, which removes the lock for good.
 
 import { Component, director, type EventTouch, Label, type Node } from "../../engine";
-import { getAdUtils } from "../../platform/PlatformUtils";
+import { getAdUtils, showRewardedVideo } from "../../platform/PlatformUtils";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
 import { SoundMgr } from "../../rewards/sound/SoundMgr";
 import { GameConfig } from "../GameConfig";
@@ -41,7 +41,7 @@ export class Home extends Component {
       next();
       return;
     }
-    getAdUtils().executeShowVideo(() => {
+    showRewardedVideo(() => {
       lock.active = false;
       const record = storageInfo();
       // A record stored before video unlocks existed has no map yet.

@@ -140,6 +140,38 @@ const coinRepair: RecordRepair = {
 
 registerRecordRepair(coinRepair);
 
+const isPlainMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/**
+ * The pickers' progress map: a list or a plain value in its place would take new entries in memory and drop
+ * them at the next save (a list keeps no named fields), so it is rebuilt; entries that are not a level from 1
+ * are dropped, and a mode the default record starts with is started again.
+ */
+const pickerProgressRepair: RecordRepair = {
+  name: "module_s",
+  repair(record) {
+    const held: unknown = record.module_s;
+    if (held === undefined) return null;
+    const defaults = defaultStorageInfo().module_s ?? {};
+    if (!isPlainMap(held)) {
+      record.module_s = defaults;
+      return `模块进度无法读取（${Array.isArray(held) ? "列表" : typeof held}），已重建`;
+    }
+    const dropped = Object.keys(held).filter((mode) => {
+      const entry = held[mode];
+      const n = isPlainMap(entry) ? entry.nowLevel : undefined;
+      return !(typeof n === "number" && Number.isInteger(n) && n >= 1);
+    });
+    if (dropped.length === 0) return null;
+    for (const mode of dropped) delete held[mode];
+    for (const [mode, entry] of Object.entries(defaults)) if (!(mode in held)) held[mode] = entry;
+    return `模块进度有误（${dropped.join("、")}），已修正`;
+  },
+};
+
+registerRecordRepair(pickerProgressRepair);
+
 /**
  * Reads the record under the storage name into the live global, or creates the default one and writes it
  * at once. Text that is not a JSON object is copied to the backup key and replaced by the default record;

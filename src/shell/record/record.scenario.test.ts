@@ -3,6 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import { globals } from "../../engine";
+import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
 import type { Driver } from "../../testing/driver";
 import { RECORD_KEY, toHome } from "../../testing/home";
 import { corruptKey, defaultStorageInfo, MAX_COINS } from "./StorageInfo";
@@ -98,6 +99,29 @@ describe("coins the record cannot hold", () => {
     // Repaired once: the next run reads a sound record and says nothing.
     const next = await toHome({ storage: d.storage.dump() });
     expect(next.logs.filter((l) => l.includes("金币"))).toEqual([]);
+  });
+});
+
+describe("pickers' progress the record cannot hold", () => {
+  it.each([
+    ["a list", [], { model_huiGuoXiaoChu: { nowLevel: 1 } }],
+    ["a number", 7, { model_huiGuoXiaoChu: { nowLevel: 1 } }],
+    [
+      "an entry with no level",
+      { model_huiGuoXiaoChu: { nowLevel: "x" }, other: { nowLevel: 4 } },
+      { model_huiGuoXiaoChu: { nowLevel: 1 }, other: { nowLevel: 4 } },
+    ],
+  ])("%s is rebuilt as a map that saves its entries, with the original kept", async (_what, held, repaired) => {
+    const text = JSON.stringify({ ...defaultStorageInfo(), module_s: held });
+    const d = await toHome({ storage: { [RECORD_KEY]: text } });
+    expect(globals.StorageInfo?.module_s).toEqual(repaired);
+    // A new entry now survives the save, as it could not in a list.
+    globals.StorageInfo!.module_s!.model_huiGuoXiaoChu = { nowLevel: 9 };
+    SaveStorageInfo();
+    expect(JSON.parse(d.storage.get(RECORD_KEY)!).module_s.model_huiGuoXiaoChu).toEqual({ nowLevel: 9 });
+    expect(d.storage.get(BACKUP)).toBe(text);
+    expect(d.logs.filter((l) => l.startsWith("warn:") && l.includes("模块进度"))).toHaveLength(1);
+    expect(errors(d)).toEqual([]);
   });
 });
 
