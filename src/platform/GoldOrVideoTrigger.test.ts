@@ -104,7 +104,13 @@ describe("paying for a prop with coins or a video", () => {
     });
     let refused = 0;
     const hammer = d.find("daoJu1")!;
-    expect(() => GoldOrVideoTrigger(hammer, () => granted(d).push("hammer"), () => refused++)).not.toThrow();
+    expect(() =>
+      GoldOrVideoTrigger(
+        hammer,
+        () => granted(d).push("hammer"),
+        () => refused++,
+      ),
+    ).not.toThrow();
     expect(() => d.tap("daoJu9")).not.toThrow();
     expect(() => d.tap("btn-video")).not.toThrow();
     d.advance(1 / 60);
