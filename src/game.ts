@@ -1,12 +1,13 @@
-// Registers the game's scenes, prefabs and resources with the director, once: the level data, the art and
-// the sounds first (scenes list pictures to preload), then the platform layer and the shared tools the
-// screens build on, then the windows and level pages, the puzzles, the coming-soon stand-ins for any
-// puzzle still missing, the Home-side features, and last the two shell scenes, "Load" and "Home".
+// Registers the game's scenes, prefabs and resources with the director, once: the puzzles' descriptions, the
+// level data, the art and the sounds first (scenes list pictures to preload), then the platform layer and the
+// shared tools the screens build on, then the windows and level pages, each puzzle's install, the coming-soon
+// stand-ins for any puzzle still missing, the Home-side features, and last the two shell scenes, "Load" and
+// "Home".
 
 import { registerArt } from "./art/resources";
-import { installBoarding } from "./boarding/pieces/install";
+import { boardingPuzzle } from "./boarding/puzzle";
 import { EDITOR_SCENE } from "./cabinet/editor/bianJi_guiZiSanXiao";
-import { installCabinet } from "./cabinet/pieces/install";
+import { cabinetPuzzle } from "./cabinet/puzzle";
 import { GALLERY_SCENE } from "./effects/gallery/galleryScene";
 import { installEffects } from "./effects/install";
 import { director, installer } from "./engine";
@@ -24,8 +25,9 @@ import { registerBootLoad } from "./shell/gameScenes/bootLoads";
 import { installGameScenes } from "./shell/gameScenes/install";
 import { installHome } from "./shell/home/install";
 import { installProgress } from "./shell/progress/install";
+import { type PuzzleDescription, puzzles, registerPuzzle } from "./shell/puzzles/puzzles";
 import { installShellLook } from "./shell/ui/install";
-import { installSeating } from "./Velomar/scripts/pieces/install";
+import { seatingPuzzle } from "./Velomar/scripts/puzzle";
 
 export const FIRST_SCENE = "Load";
 
@@ -51,7 +53,11 @@ export function developerPageScene(search: string): string | null {
   return page && director.hasScene(page.scene) ? page.scene : null;
 }
 
+/** The puzzles the game carries; the shell knows each only through its description. */
+export const PUZZLES: readonly PuzzleDescription[] = [seatingPuzzle, boardingPuzzle, cabinetPuzzle];
+
 const installAll = installer(() => {
+  for (const puzzle of PUZZLES) registerPuzzle(puzzle);
   registerLevelData();
   // The play button waits for the level data, as every game scene reads its levels as soon as it opens.
   registerBootLoad({ name: "level data", start: (settled) => whenLevelDataArrived(() => settled()) });
@@ -61,9 +67,7 @@ const installAll = installer(() => {
   installTools();
   installProgress();
   installCoins();
-  installSeating();
-  installBoarding();
-  installCabinet();
+  for (const puzzle of puzzles()) puzzle.install();
   installEffects();
   installGameScenes();
   installOlderWindows();

@@ -29,6 +29,9 @@ export const BOARD_LAYOUT = {
   promptY: -350,
 } as const;
 
+export const BOARDING_MODE = "mode-1";
+export const BOARDING_SCENE = "Game1";
+
 export const BOARDING_FRAME: FrameSpec = {
   background: `${G1_IMAGES}bg`,
   bars: "puzzle",
@@ -82,7 +85,7 @@ function buildPrompt(canvas: Node): Node {
 
 /** Builds the boarding game into its frame. */
 export function buildBoardingBoard(frame: GameFrame): void {
-  ensureSceneMode("mode-1");
+  ensureSceneMode(BOARDING_MODE);
   const canvas = frame.canvas;
   canvas.addComponent(GameAD, { isQuitShowBanner: false });
   const board = makeNode("board", canvas);

@@ -33,6 +33,9 @@ import { ensureSceneMode } from "../shell/gameScenes/sceneMode";
 import { MG_guiZiSanXiao, type MG_guiZiSanXiaoOptions } from "./MG_guiZiSanXiao";
 import { BACKGROUND, CABINET_PREFABS, CABINET_WINDOWS, IMG, PROPS } from "./pieces/paths";
 
+export const CABINET_MODE = "mode-3";
+export const CABINET_SCENE = "model_huiGuoXiaoChu";
+
 export const CABINET_FRAME: FrameSpec = { background: BACKGROUND, bars: "none", backName: "btn_return" };
 
 /** Height of the top panels and of the prop bar, from the screen's edges. */
@@ -137,7 +140,7 @@ export function buildCabinetGrid(parent: Node, where?: AlignOptions): Node {
 
 /** Builds the cabinet board into its frame. */
 export function buildCabinetBoard(frame: GameFrame): void {
-  ensureSceneMode("mode-3");
+  ensureSceneMode(CABINET_MODE);
   const canvas = frame.canvas;
   const board = frame.board ?? canvas;
   const top = buildTop(board, frame);

@@ -3,11 +3,12 @@
 
 import { defineGlobal, globals } from "../engine";
 
-export type ModeKey = "mode-1" | "mode-2" | "mode-3";
+/** A registered puzzle's mode key (see puzzles/puzzles). */
+export type ModeKey = string;
 
 export interface GameConfigRecord {
-  /** "mode-1" boarding, "mode-2" seating, "mode-3" cabinet; "" until Home picks one. */
-  selectedMode: ModeKey | "";
+  /** The mode key of the puzzle being played; "" until Home picks one. */
+  selectedMode: ModeKey;
   /** Level to play, from 1; null means "the mode's current level", resolved when the mode scene opens. */
   clickLevel: number | null;
   /** Level count of the selected mode, filled from the mode table. */

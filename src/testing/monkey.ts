@@ -261,11 +261,10 @@ export class MonkeyRun {
 
   private checkReached(tables: unknown, index: number): MonkeyFailure | null {
     if (typeof tables !== "object" || tables === null) return null;
-    const cabinet = this.d.globals.levelListData?.model_huiGuoXiaoChu;
     for (const mode of MODES) {
       const table = (tables as Record<string, unknown>)[mode];
       if (table === undefined) continue;
-      const reached = reachedLevelOf(table, modeInfo(mode, cabinet).sumLevel);
+      const reached = reachedLevelOf(table, modeInfo(mode).sumLevel);
       const before = this.reached.get(mode) ?? 0;
       if (reached < before) {
         return { event: index, check: "no reached level going down", message: `${mode} ${before} → ${reached}` };

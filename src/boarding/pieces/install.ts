@@ -5,7 +5,7 @@
 import { director, installer, type Node } from "../../engine";
 import { definePuzzleScene } from "../../shell/gameScenes/scenes";
 import { registerBoardingAssets } from "../assets";
-import { BOARDING_FRAME, boardingSceneAssets, buildBoardingBoard } from "../Game1Scene";
+import { BOARDING_FRAME, BOARDING_SCENE, boardingSceneAssets, buildBoardingBoard } from "../Game1Scene";
 import { BOARDING_PREFABS } from "./paths";
 import { buildCar, buildExpression, buildPerson, buildPipe } from "./prefabs";
 
@@ -19,5 +19,10 @@ const BUILDERS: [string, () => Node][] = [
 export const installBoarding = installer(() => {
   registerBoardingAssets();
   for (const [path, build] of BUILDERS) director.definePrefab(path, build);
-  definePuzzleScene({ name: "Game1", frame: BOARDING_FRAME, build: buildBoardingBoard, assets: boardingSceneAssets() });
+  definePuzzleScene({
+    name: BOARDING_SCENE,
+    frame: BOARDING_FRAME,
+    build: buildBoardingBoard,
+    assets: boardingSceneAssets(),
+  });
 });

@@ -7,7 +7,7 @@ import { registerCabinetAssets } from "../assets";
 import { defineEditorScene } from "../editor/editorScene";
 import { buildGamesPicker, buildLevelPicker, buildModePicker, buildUnlockAllWindow } from "../pickers/pickerPrefabs";
 import { PICKER_WINDOWS } from "../pickers/pickers";
-import { buildCabinetBoard, CABINET_FRAME, cabinetSceneAssets } from "../scene";
+import { buildCabinetBoard, CABINET_FRAME, CABINET_SCENE, cabinetSceneAssets } from "../scene";
 import { buildCabinetsFullWindow, buildPauseWindow, buildTimeOverWindow } from "../windows";
 import { CABINET_PREFABS, CABINET_WINDOWS } from "./paths";
 import { buildEliminationEffect, buildShelf, buildSpacer, buildStack } from "./prefabs";
@@ -30,7 +30,7 @@ export const installCabinet = installer(() => {
   registerCabinetAssets();
   for (const [path, build] of BUILDERS) director.definePrefab(path, build);
   definePuzzleScene({
-    name: "model_huiGuoXiaoChu",
+    name: CABINET_SCENE,
     frame: CABINET_FRAME,
     build: buildCabinetBoard,
     assets: cabinetSceneAssets(),

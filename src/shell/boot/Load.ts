@@ -23,6 +23,7 @@ import { initSoundTools } from "../../rewards/sound/SMTool";
 import { SoundMgr } from "../../rewards/sound/SoundMgr";
 import { NameList, PlatformList } from "../GameConfig";
 import { bootLoads } from "../gameScenes/bootLoads";
+import { puzzlePreloadOrder } from "../puzzles/puzzles";
 import { instantiationStorage } from "../record/StorageInfo";
 
 declare module "../../engine/core/globals" {
@@ -37,8 +38,10 @@ declare module "../../engine/core/globals" {
 defineGlobal("urlPath", () => "");
 defineGlobal("subpackage", () => ["bao1", "bao2"]);
 
-/** The order in which the boot preloads the scenes. */
-export const PRELOAD_SCENES = ["Home", "SelectLevel", "Game1", "model_huiGuoXiaoChu", "sceneGame"] as const;
+/** The order in which the boot preloads the scenes: Home, the level pages, then each puzzle's in its turn. */
+export function preloadScenes(): string[] {
+  return ["Home", "SelectLevel", ...puzzlePreloadOrder()];
+}
 export const AUDIO_FOLDER = "App/Audios/";
 export const PLAY_FADE_SECONDS = 0.5;
 
@@ -134,7 +137,7 @@ export class Load extends Component {
 
   executePreloadScene(): void {
     this.sceneList = [];
-    for (const name of PRELOAD_SCENES) this.signInPreloadScene(name);
+    for (const name of preloadScenes()) this.signInPreloadScene(name);
     this.preloadIndex = 0;
     this.preloadScene();
   }

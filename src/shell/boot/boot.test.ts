@@ -3,9 +3,13 @@ import shippedCarriage from "../../../assets/Velomar/json/carriage.json";
 import { director, logger, type ProgressBar, type Slider, Sprite } from "../../engine";
 import { bootGame, type Driver } from "../../testing/driver";
 import { getSeatingData } from "../../Velomar/scripts/data/seatingData";
-import { HOME_ASSETS } from "../home/homeScene";
+import { homeAssets } from "../home/homeScene";
 import type { Load } from "./Load";
-import { PRELOAD_SCENES } from "./Load";
+import { preloadScenes } from "./Load";
+
+/** The boot preloads Home, the level pages, then the boarding, cabinet and seating scenes. */
+const PRELOAD_SCENES = ["Home", "SelectLevel", "Game1", "model_huiGuoXiaoChu", "sceneGame"] as const;
+
 import { bootSettings, LOAD_ASSETS } from "./loadScene";
 
 const FRAME = 1 / 60;
@@ -68,6 +72,7 @@ describe("boot scene", () => {
 
     untilReady(d);
     expect(calls).toEqual([...PRELOAD_SCENES]);
+    expect(preloadScenes()).toEqual([...PRELOAD_SCENES]);
     // Every report follows k/N + (c/n)/N, shown as its integer percent.
     for (const r of reports) {
       const k = PRELOAD_SCENES.indexOf(r.scene as (typeof PRELOAD_SCENES)[number]);
@@ -245,6 +250,6 @@ describe("boot scene", () => {
     d.tap("btn-play");
     d.advance(FRAME);
     expect(d.scene).toBe("Home");
-    expect(HOME_ASSETS).toEqual(expect.arrayContaining(pictures()));
+    expect(homeAssets()).toEqual(expect.arrayContaining(pictures()));
   });
 });

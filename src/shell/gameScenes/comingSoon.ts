@@ -16,6 +16,6 @@ export function comingSoonBoard(title: string, card: string): (frame: GameFrame)
     labelNode("modeTitle", title, panel, { y: 10, fontSize: 48, textColor: INK });
     labelNode("levelTitle", levelText(GameConfig.clickLevel), panel, { y: -50, fontSize: 36, textColor: "#8a6a4a" });
     labelNode("note", "这个谜题即将到来，敬请期待！", panel, { y: -130, fontSize: 32, textColor: INK });
-    labelNode("hint", "先去玩玩列车座位吧", panel, { y: -200, fontSize: 28, textColor: "#8a6a4a", bold: false });
+    labelNode("hint", "先去玩玩其他谜题吧", panel, { y: -200, fontSize: 28, textColor: "#8a6a4a", bold: false });
   };
 }

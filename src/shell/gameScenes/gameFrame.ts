@@ -6,25 +6,9 @@ import { align, Backdrop, fill, makeNode, type Node, type Scene, spriteNode } fr
 import { ADTool, GamePage } from "../ads/ADTool";
 import { buildJingBi, JINGBI_ASSETS } from "../coins/JingBi";
 import { backButton, levelLabel, levelPageButton, resolveSceneLevel, skipButton } from "../progress/gameControls";
+import type { FrameSpec } from "../puzzles/puzzles";
 
-export interface FrameSpec {
-  /** Picture stretched over the whole screen behind everything. */
-  background: string;
-  /**
-   * "shell": the shell's top and bottom bars, pinned to the screen edges, hold the controls and the board
-   * is the area between them. "puzzle": the puzzle lays out its own bars; the controls are handed over
-   * unplaced for it to put where it wants. "none": no bars; the back button sits in the top left corner,
-   * the board is the whole screen, and any other control is handed over unplaced.
-   */
-  bars: "shell" | "puzzle" | "none";
-  /** The level-page button "选关", the coin display, the skip button "跳过", the level label "第N关". */
-  levelPage?: boolean;
-  coins?: boolean;
-  skip?: boolean;
-  levelLabel?: boolean;
-  /** Node name of the back button ("返回" unless the scene names it otherwise). */
-  backName?: string;
-}
+export type { FrameSpec };
 
 export interface GameFrame {
   scene: Scene;

@@ -5,11 +5,9 @@
 
 import { director, logger } from "../../engine";
 
-/** A rule a level breaks, in the words of the puzzle's model. */
-export interface LevelFault {
-  rule: string;
-  message: string;
-}
+import type { LevelFault } from "../puzzles/puzzles";
+
+export type { LevelFault };
 
 /** A level file that reads but cannot be played; the message names the file and every rule it breaks. */
 export class LevelRefusedError extends Error {

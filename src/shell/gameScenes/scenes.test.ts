@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Component, globals } from "../../engine";
 import { bootGame } from "../../testing/driver";
 import { installProgress } from "../progress/install";
-import { COMING_SOON, comingSoonScene, definePuzzleScene } from "./scenes";
+import { puzzleOfScene } from "../puzzles/puzzles";
+import { comingSoonScene, definePuzzleScene } from "./scenes";
 
 /** Notes the level the scene's controller would read when it loads. */
 class LevelReader extends Component {
@@ -13,7 +14,9 @@ class LevelReader extends Component {
   }
 }
 
-afterEach(() => definePuzzleScene(comingSoonScene("Game1")));
+const boarding = () => puzzleOfScene("Game1")!;
+
+afterEach(() => definePuzzleScene(comingSoonScene(boarding())));
 
 describe("game scenes", () => {
   it.each([
@@ -40,7 +43,7 @@ describe("game scenes", () => {
   it("lets a game replace the board; its controller reads a settled level even on the canvas", async () => {
     definePuzzleScene({
       name: "Game1",
-      frame: COMING_SOON.Game1.frame,
+      frame: comingSoonScene(boarding()).frame,
       build: (frame) => {
         frame.canvas.addComponent(LevelReader);
         if (frame.board) frame.board.name = "boardingBoard";

@@ -1,12 +1,14 @@
-// The three game scenes. Each is the frame its puzzle declares plus the puzzle's board; a puzzle defines
-// its scene with definePuzzleScene from its install. A scene whose puzzle has not arrived yet shows the
-// coming-soon board in the shell's standard frame.
+// The game scenes. Each is the frame its puzzle declares plus the puzzle's board; a puzzle defines its scene
+// with definePuzzleScene from its install. A registered puzzle whose scene has not arrived shows the
+// coming-soon board in the frame it declares.
 
 import { director } from "../../engine";
+import { type PuzzleDescription, puzzles } from "../puzzles/puzzles";
 import { comingSoonBoard } from "./comingSoon";
 import { buildGameFrame, type FrameSpec, frameAssets, type GameFrame } from "./gameFrame";
 
-export type GameSceneName = "sceneGame" | "Game1" | "model_huiGuoXiaoChu";
+/** A registered puzzle's scene name. */
+export type GameSceneName = string;
 
 export interface PuzzleScene {
   name: GameSceneName;
@@ -24,39 +26,21 @@ export function definePuzzleScene(puzzle: PuzzleScene): void {
   ]);
 }
 
-/** The coming-soon stand-ins: the frame each mode's screen will have, its title and card. */
-export const COMING_SOON: Record<GameSceneName, { frame: FrameSpec; title: string; card: string }> = {
-  sceneGame: {
-    frame: { background: "Velomar/images/bg", bars: "shell", levelPage: true, coins: true, skip: true },
-    title: "列车座位",
-    card: "App/Images/mode_seating",
-  },
-  Game1: {
-    frame: {
-      background: "App/Images/loading_bg",
-      bars: "shell",
-      levelPage: true,
-      coins: true,
-      skip: true,
-      levelLabel: true,
-    },
-    title: "乘客登车",
-    card: "App/Images/mode_boarding",
-  },
-  model_huiGuoXiaoChu: {
-    frame: { background: "App/Images/home_bg", bars: "none", backName: "btn_return" },
-    title: "货柜三消",
-    card: "App/Images/mode_cabinet",
-  },
-};
-
-/** The coming-soon scene of a mode. */
-export function comingSoonScene(name: GameSceneName): PuzzleScene {
-  const { frame, title, card } = COMING_SOON[name];
+/**
+ * The coming-soon stand-in of a puzzle: its declared frame (in the shell's bars where the puzzle would lay
+ * out bars of its own), its title and card.
+ */
+export function comingSoonScene(puzzle: PuzzleDescription): PuzzleScene {
+  const { scene, frame, title, card } = puzzle;
   return {
-    name,
-    frame,
-    build: comingSoonBoard(title, card),
-    assets: ["App/Images/panel", card],
+    name: scene,
+    frame: frame.bars === "puzzle" ? { ...frame, bars: "shell" } : frame,
+    build: comingSoonBoard(title, card.picture),
+    assets: ["App/Images/panel", card.picture],
   };
+}
+
+/** Defines the stand-in of every registered puzzle whose scene is missing. */
+export function defineMissingPuzzleScenes(): void {
+  for (const puzzle of puzzles()) if (!director.hasScene(puzzle.scene)) definePuzzleScene(comingSoonScene(puzzle));
 }

@@ -6,7 +6,7 @@ import { type BootOptions, bootGame, type Driver } from "../../testing/driver";
 import { type ButtonConfigRow, defaultServerConfig, type ServerConfigRecord } from "../ads/ServerConfig";
 import type { Load } from "../boot/Load";
 import { GameConfig } from "../GameConfig";
-import { MODE_BUTTONS, ModeButton, modeButtonId } from "../progress/modeButtons";
+import { ModeButton, modeButtonId } from "../progress/modeButtons";
 
 const KEY = "Brindlewick_2026";
 const LOCKED_ROWS = [
@@ -63,7 +63,11 @@ describe("Home", () => {
     expect(d.sounds.filter((s) => s === "vlmBgm")).toHaveLength(1);
   });
 
-  it.each(MODE_BUTTONS.map((b) => [b.name, b.mode, b.scene]))("%s opens %s in %s", async (name, mode, scene) => {
+  it.each([
+    ["kaishiyouxi", "mode-2", "sceneGame"],
+    ["dornquist", "mode-1", "Game1"],
+    ["halvenmoor", "mode-3", "model_huiGuoXiaoChu"],
+  ])("%s opens %s in %s", async (name, mode, scene) => {
     const d = await toHome();
     d.tap(name);
     expect(d.sounds.at(-1)).toBe("Button");

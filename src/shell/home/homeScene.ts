@@ -24,7 +24,7 @@ import { buildSettingsButton } from "../../rewards/settings/settingsPrefabs";
 import { buildSignInButton } from "../../rewards/signIn/signInPrefabs";
 import { ADTool, GamePage } from "../ads/ADTool";
 import { buildJingBi, JINGBI_ASSETS } from "../coins/JingBi";
-import { MODE_BUTTONS, ModeButton } from "../progress/modeButtons";
+import { ModeButton, type ModeButtonSpec, modeButtons } from "../progress/modeButtons";
 import { buildResNode } from "../progress/Res";
 import { CoverScreen } from "../ui/CoverScreen";
 import { buildNotice } from "../ui/notice";
@@ -87,10 +87,11 @@ export class HomeLayout extends Component {
   }
 }
 
-export const HOME_ASSETS = [
+/** Home's pictures, its cards among them (so after the puzzles have registered). */
+export const homeAssets = (): string[] => [
   "App/Images/home_bg",
   "App/Images/logo",
-  ...MODE_BUTTONS.map((b) => b.card),
+  ...modeButtons().map((b) => b.card),
   "App/Images/white",
   "App/Images/lock",
   "App/Images/badge_video",
@@ -105,8 +106,7 @@ export const HOME_ASSETS = [
   "App/Images/notice_bar",
 ];
 
-function modeCard(parent: Node, home: Home, index: number): Node {
-  const spec = MODE_BUTTONS[index];
+function modeCard(parent: Node, home: Home, spec: ModeButtonSpec, index: number): Node {
   const card = buttonNode(
     spec.name,
     spec.card,
@@ -163,7 +163,7 @@ export function buildHome(scene: Scene): void {
   });
 
   const modes = makeNode("modes", canvas, { width: 720, height: 760 });
-  home.modeButtons = MODE_BUTTONS.map((_, i) => modeCard(modes, home, i));
+  home.modeButtons = modeButtons().map((spec, i) => modeCard(modes, home, spec, i));
   canvas.addComponent(HomeLayout, { modes, cards: home.modeButtons });
   // Ids, which cards show and which keep their lock, from the tunable button table.
   canvas.addComponent(ButtonShowHide, { nodeList: home.modeButtons });

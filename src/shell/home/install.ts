@@ -1,6 +1,6 @@
 // Defines the scene "Home".
 
 import { director, installer } from "../../engine";
-import { buildHome, HOME_ASSETS } from "./homeScene";
+import { buildHome, homeAssets } from "./homeScene";
 
-export const installHome = installer(() => director.defineScene("Home", buildHome, HOME_ASSETS));
+export const installHome = installer(() => director.defineScene("Home", buildHome, homeAssets()));

@@ -26,9 +26,9 @@ import {
 import { gameServices } from "../../services/GameServices";
 import { ADTool, GamePage } from "../ads/ADTool";
 import { GameConfig } from "../GameConfig";
+import { puzzleOfMode } from "../puzzles/puzzles";
 import { buildNotice, NOTICE_ASSETS } from "../ui/notice";
 import { isModeKey, LEVELS_PER_PAGE, type LevelEntry, pageSizes } from "./levelTable";
-import { MODE_BUTTONS } from "./modeButtons";
 import { applyGameConfig, levelTableOf } from "./progress";
 
 export const LEVEL_PICTURES = {
@@ -76,7 +76,7 @@ export class SelectLevel extends Component {
     const pv = this.pageView;
     if (!pv || !this.pageTemplate || !this.itemTemplate) return;
     const mode = GameConfig.selectedMode;
-    const title = MODE_BUTTONS.find((b) => b.mode === mode)?.title;
+    const title = puzzleOfMode(mode)?.title;
     if (this.modeLabel && title) this.modeLabel.string = title;
     let table = levelTableOf(mode);
     if (!table && isModeKey(mode)) {

@@ -1,4 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { globals } from "../../engine";
+import { PUZZLES } from "../../game";
+import { registerPuzzle } from "../puzzles/puzzles";
 import {
   completeLevel,
   currentLevelOf,
@@ -15,6 +18,8 @@ function table(n: number, open: number, current: number | null): LevelEntry[] {
 }
 
 describe("mode table", () => {
+  for (const puzzle of PUZZLES) registerPuzzle(puzzle);
+
   it.each([
     ["mode-1", { gameSceneName: "Game1", sumLevel: 30 }],
     ["mode-2", { gameSceneName: "sceneGame", sumLevel: 50 }],
@@ -22,17 +27,19 @@ describe("mode table", () => {
     ["", { gameSceneName: "", sumLevel: 0 }],
     ["mode-9", { gameSceneName: "", sumLevel: 0 }],
   ])("%s", (mode, info) => {
-    expect(
-      modeInfo(
-        mode,
-        Array.from({ length: 40 }, (_, i) => i + 1),
-      ),
-    ).toEqual(info);
+    expect(modeInfo(mode)).toEqual(info);
   });
 
   it("counts the cabinet levels from its list", () => {
-    expect(modeInfo("mode-3", [1, 2, 3]).sumLevel).toBe(3);
-    expect(modeInfo("mode-3", undefined).sumLevel).toBe(0);
+    const list = globals.levelListData!.model_huiGuoXiaoChu;
+    try {
+      globals.levelListData!.model_huiGuoXiaoChu = [1, 2, 3];
+      expect(modeInfo("mode-3").sumLevel).toBe(3);
+      globals.levelListData!.model_huiGuoXiaoChu = [];
+      expect(modeInfo("mode-3").sumLevel).toBe(0);
+    } finally {
+      globals.levelListData!.model_huiGuoXiaoChu = list;
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 // The per-mode level table and the progress rule, as plain functions over plain data, so the rule is
 // tested on its own and the window host only wires it to the record and GameConfig.
 
-import type { ModeKey } from "../GameConfig";
+import { isModeKey, puzzleOfMode } from "../puzzles/puzzles";
 import type { ModeLevelEntry } from "../record/StorageInfo";
 
 /**
@@ -15,23 +15,15 @@ export interface ModeInfo {
   sumLevel: number;
 }
 
-/** Mode key -> game scene and level count. The cabinet count follows its level list. */
-export function modeInfo(mode: string, cabinetLevels: readonly unknown[] | undefined): ModeInfo {
-  switch (mode) {
-    case "mode-1":
-      return { gameSceneName: "Game1", sumLevel: 30 };
-    case "mode-2":
-      return { gameSceneName: "sceneGame", sumLevel: 50 };
-    case "mode-3":
-      return { gameSceneName: "model_huiGuoXiaoChu", sumLevel: cabinetLevels?.length ?? 0 };
-    default:
-      return { gameSceneName: "", sumLevel: 0 };
-  }
+/** Mode key -> game scene and level count, as the mode's puzzle describes them; none for any other key. */
+export function modeInfo(mode: string): ModeInfo {
+  const puzzle = puzzleOfMode(mode);
+  if (!puzzle) return { gameSceneName: "", sumLevel: 0 };
+  const count = puzzle.levels.count();
+  return { gameSceneName: puzzle.scene, sumLevel: Number.isInteger(count) && count > 0 ? count : 0 };
 }
 
-export function isModeKey(mode: string): mode is ModeKey {
-  return mode === "mode-1" || mode === "mode-2" || mode === "mode-3";
-}
+export { isModeKey };
 
 /** A fresh table: level 1 open and current, every other level locked. */
 export function newLevelTable(count: number): LevelEntry[] {

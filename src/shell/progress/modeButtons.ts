@@ -1,34 +1,35 @@
-// The three mode buttons of Home: which mode and scene each opens, its card, and its id (the key of the
-// video unlocks in the record). The tunable button table gives the ids and says which buttons and locks
-// show (ButtonShowHide).
+// The mode buttons of Home, one per registered puzzle in Home's order: which mode and scene each opens, its
+// card, and its id (the key of the video unlocks in the record). The tunable button table gives the ids and
+// says which buttons and locks show (ButtonShowHide).
 
 import { Component, type Node } from "../../engine";
-import type { ModeKey } from "../GameConfig";
+import { puzzleOfCard, puzzles } from "../puzzles/puzzles";
 
 export interface ModeButtonSpec {
   /** Node name of the button. */
-  name: "kaishiyouxi" | "dornquist" | "halvenmoor";
-  mode: ModeKey;
+  name: string;
+  mode: string;
   scene: string;
   card: string;
   title: string;
 }
 
+const specOf = (p: ReturnType<typeof puzzles>[number]): ModeButtonSpec => ({
+  name: p.card.button,
+  mode: p.mode,
+  scene: p.scene,
+  card: p.card.picture,
+  title: p.title,
+});
+
 /** In Home's button order: row k of the button table configures entry k. */
-export const MODE_BUTTONS: readonly ModeButtonSpec[] = [
-  { name: "kaishiyouxi", mode: "mode-2", scene: "sceneGame", card: "App/Images/mode_seating", title: "列车座位" },
-  { name: "dornquist", mode: "mode-1", scene: "Game1", card: "App/Images/mode_boarding", title: "乘客登车" },
-  {
-    name: "halvenmoor",
-    mode: "mode-3",
-    scene: "model_huiGuoXiaoChu",
-    card: "App/Images/mode_cabinet",
-    title: "货柜三消",
-  },
-];
+export function modeButtons(): ModeButtonSpec[] {
+  return puzzles().map(specOf);
+}
 
 export function modeButtonSpec(name: string): ModeButtonSpec | undefined {
-  return MODE_BUTTONS.find((b) => b.name === name);
+  const p = puzzleOfCard(name);
+  return p && specOf(p);
 }
 
 /** Carries a mode button's id, the key under which a video unlock is recorded. */

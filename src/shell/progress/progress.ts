@@ -1,10 +1,10 @@
 // Mode progress over the live records: the mode table filled into GameConfig, the level tables kept in the
 // player record (created when a mode is first played), and the progress rule applied on a win or a skip.
 
-import { globals, logger } from "../../engine";
+import { logger } from "../../engine";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
 import { GameConfig } from "../GameConfig";
-import "../record/levelListData";
+import { puzzles } from "../puzzles/puzzles";
 import { type PlayerRecord, type RecordRepair, storageInfo } from "../record/StorageInfo";
 import {
   completeLevel,
@@ -37,7 +37,7 @@ export function levelTableOf(mode: string): LevelEntry[] | null {
 export function applyGameConfig(): void {
   logger.log("getGameConfig");
   const mode = GameConfig.selectedMode;
-  const info = modeInfo(mode, globals.levelListData?.model_huiGuoXiaoChu);
+  const info = modeInfo(mode);
   GameConfig.sumLevel = info.sumLevel;
   GameConfig.gameSceneName = info.gameSceneName;
   if (!isModeKey(mode)) {
@@ -102,9 +102,9 @@ export const levelTableRepair: RecordRepair = {
       return `关卡进度表无法读取（${Array.isArray(map) ? "列表" : typeof map}），已重建`;
     }
     const lines: string[] = [];
-    for (const mode of ["mode-1", "mode-2", "mode-3"] as const) {
+    for (const { mode } of puzzles()) {
       const held = map[mode];
-      const count = modeInfo(mode, globals.levelListData?.model_huiGuoXiaoChu).sumLevel;
+      const count = modeInfo(mode).sumLevel;
       if (held === undefined || count < 1) continue;
       const repaired = repairLevelTable(held, count);
       if (!repaired) continue;

@@ -156,6 +156,9 @@ function buildBottomBar(canvas: Node, frame: GameFrame): BottomBar {
   return { bar, buttons: [coinFace, adFace, fly, skip], changeFaces: [coinFace, adFace], fly };
 }
 
+export const SEATING_MODE = "mode-2";
+export const SEATING_SCENE = "sceneGame";
+
 /** The seating screen's frame: its own sliding bars hold the back, level-page and skip buttons and the coins. */
 export const SEATING_FRAME: FrameSpec = {
   background: "Velomar/images/bg",
@@ -167,7 +170,7 @@ export const SEATING_FRAME: FrameSpec = {
 
 /** Builds the seating game into its frame. */
 export function buildSeatingBoard(frame: GameFrame): void {
-  ensureSceneMode("mode-2");
+  ensureSceneMode(SEATING_MODE);
   const canvas = frame.canvas;
   // Beside the screen on a wide window: the fields the line runs through.
   const backdrop = frame.scene.getComponent(Backdrop);

@@ -10,7 +10,7 @@ import { registerSeatingAssets } from "../assets";
 import { loadSeatingData } from "../data/seatingData";
 import { userData } from "../data/userData";
 import { installDialogPrefabs } from "../dialogs/prefabs";
-import { buildSeatingBoard, SEATING_FRAME, seatingSceneAssets } from "../game/sceneGame";
+import { buildSeatingBoard, SEATING_FRAME, SEATING_SCENE, seatingSceneAssets } from "../game/sceneGame";
 import { buildNovice } from "../novice/build";
 import { gameTime } from "../utils/gameTime";
 import { SEATING_PREFABS } from "./paths";
@@ -51,7 +51,7 @@ export const installSeating = installer(() => {
   installDialogPrefabs();
   registerBootLoad({ name: "seating", start: startSeatingLoad });
   definePuzzleScene({
-    name: "sceneGame",
+    name: SEATING_SCENE,
     frame: SEATING_FRAME,
     build: buildSeatingBoard,
     assets: seatingSceneAssets(),

@@ -1,0 +1,47 @@
+// The cabinet match as the shell knows it: Home's third card, preloaded after the boarding puzzle. Its levels
+// all stand in one table; each level reads its own record of it, and a faulty record refuses only its level.
+
+import { globals } from "../engine";
+import type { LevelFault, PuzzleDescription } from "../shell/puzzles/puzzles";
+import { TABLE_PATHS } from "./assets";
+import { invariantProblems, MODE_KEY, RecordError, readRecord } from "./model/record";
+import type { LevelRecord } from "./model/types";
+import { installCabinet } from "./pieces/install";
+import { CABINET_FRAME, CABINET_MODE, CABINET_SCENE } from "./scene";
+
+const levelList = (): readonly number[] => globals.levelListData?.[MODE_KEY] ?? [];
+
+/** Level `level`'s record of the normal table, and every rule it breaks. */
+function readLevelRecord(table: unknown, level: number): { level: LevelRecord | null; faults: LevelFault[] } {
+  const n = levelList()[level - 1] ?? 1;
+  const where = `record ${n}`;
+  const fault = (message: string): LevelFault => ({ rule: "record", message: `${where}: ${message}` });
+  if (!Array.isArray(table)) return { level: null, faults: [fault("the level table is not a list of records")] };
+  if (n > table.length) return { level: null, faults: [fault(`the table holds only ${table.length} records`)] };
+  try {
+    const record = readRecord(table[n - 1]);
+    return { level: record, faults: invariantProblems(record).map(fault) };
+  } catch (err) {
+    if (err instanceof RecordError) return { level: null, faults: err.problems.map(fault) };
+    throw err;
+  }
+}
+
+export const cabinetPuzzle: PuzzleDescription<LevelRecord | null> = {
+  mode: CABINET_MODE,
+  scene: CABINET_SCENE,
+  title: "货柜三消",
+  card: { button: "halvenmoor", picture: "App/Images/mode_cabinet" },
+  homeOrder: 2,
+  preloadOrder: 1,
+  frame: CABINET_FRAME,
+  pickerKey: MODE_KEY,
+  levels: {
+    folder: TABLE_PATHS.normal.slice(0, TABLE_PATHS.normal.lastIndexOf("/")),
+    kind: "json",
+    count: () => levelList().length,
+    path: () => TABLE_PATHS.normal,
+    read: readLevelRecord,
+  },
+  install: installCabinet,
+};
