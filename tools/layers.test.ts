@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { checkLayers, checkRepository, parseLayerTable, ROOT } from "./layers";
+import { checkLayers, checkRepository, parseLayerTable, puzzleNameFaults, ROOT } from "./layers";
+import { puzzleNames } from "./puzzleNames";
 
 const table = parseLayerTable(readFileSync(join(ROOT, "README.md"), "utf8"));
 
@@ -43,7 +44,22 @@ describe("layers", () => {
     );
   });
 
+  it("names a shell file that names a puzzle's scene, mode or card, but not the record's own keys or a test", () => {
+    const tree = new Map([
+      ["src/shell/progress/modes.ts", 'if (scene === "Game1") open();'],
+      ["src/shell/home/cards.ts", "const key = `mode-3`; // a Game1Scene is no name of its own"],
+      ["src/shell/record/levelListData.ts", 'export const key = "model_huiGuoXiaoChu";'],
+      ["src/shell/home/home.test.ts", 'tap("dornquist");'],
+      ["src/boarding/puzzle.ts", 'export const scene = "Game1";'],
+    ]);
+    const faults = puzzleNameFaults(tree, ["Game1", "mode-3", "model_huiGuoXiaoChu", "dornquist"]);
+    expect(faults.map((f) => `${f.file}: ${f.detail}`).sort()).toEqual([
+      "src/shell/home/cards.ts: mode-3",
+      "src/shell/progress/modes.ts: Game1",
+    ]);
+  });
+
   it("finds no fault in the tree", () => {
-    expect(checkRepository().map((f) => `${f.file}: ${f.detail} ${f.why}`)).toEqual([]);
+    expect(checkRepository(puzzleNames()).map((f) => `${f.file}: ${f.detail} ${f.why}`)).toEqual([]);
   });
 });

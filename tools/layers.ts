@@ -158,6 +158,28 @@ function cyclesOf(edges: ReadonlyMap<string, ReadonlyMap<string, string>>): stri
   return parts;
 }
 
+/** Where the shell keeps the record's own keys, the one shell folder that may name what a puzzle stores. */
+export const SHELL_RECORD = "src/shell/record";
+
+/**
+ * Shell files that name a puzzle: its scene, its mode key or its Home button, quoted. The shell knows a puzzle
+ * only through the description the puzzle registers, so a name written into the shell is a second copy of it.
+ */
+export function puzzleNameFaults(files: ReadonlyMap<string, string>, names: readonly string[]): Fault[] {
+  const faults: Fault[] = [];
+  const quoted = names.map((n) => ({
+    name: n,
+    pattern: new RegExp(`["'\`]${n.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}["'\`]`),
+  }));
+  for (const [file, source] of files) {
+    if (!file.startsWith("src/shell/") || isTest(file) || file.startsWith(`${SHELL_RECORD}/`)) continue;
+    for (const { name, pattern } of quoted)
+      if (pattern.test(source))
+        faults.push({ file, detail: name, why: "names a puzzle, which the shell knows only by its description" });
+  }
+  return faults;
+}
+
 /** Every .ts and .mjs file under the folders, as repository paths, with its text. */
 export function readTree(folders: readonly string[], root = ROOT): Map<string, string> {
   const files = new Map<string, string>();
@@ -173,8 +195,12 @@ export function readTree(folders: readonly string[], root = ROOT): Map<string, s
   return files;
 }
 
-/** The faults of this repository: its README's table against src/ and tools/. */
-export function checkRepository(root = ROOT): Fault[] {
+/**
+ * The faults of this repository: its README's table against src/ and tools/, and the shell files that name
+ * one of `puzzleNames` (the scenes, mode keys and Home buttons the puzzles register).
+ */
+export function checkRepository(puzzleNames: readonly string[], root = ROOT): Fault[] {
   const table = parseLayerTable(readFileSync(join(root, "README.md"), "utf8"));
-  return checkLayers(readTree(["src", "tools"], root), table);
+  const tree = readTree(["src", "tools"], root);
+  return [...checkLayers(tree, table), ...puzzleNameFaults(tree, puzzleNames)];
 }

@@ -48,7 +48,7 @@ export interface PuzzleLevels<T = unknown> {
 }
 
 export interface PuzzleDescription<T = unknown> {
-  /** Mode key of the selection and of the record's level tables ("mode-2"). */
+  /** Mode key of the selection and of the record's level tables. */
   mode: string;
   /** The puzzle's scene. */
   scene: string;
