@@ -6,7 +6,8 @@ import { rememberClipDuration } from "../art/sounds/clipResources";
 import { consoleSink, director, FrameClock, installServices, logger } from "../engine";
 import { setEditBoxHost } from "../engine/widgets";
 import { developerPageScene, FIRST_SCENE, installGame } from "../game";
-import { levelPack, whenLevelDataArrived } from "../levelData";
+import { levelPack } from "../levelData";
+import { openWithoutBoot } from "../shell/boot/Load";
 import { GameConfig } from "../shell/GameConfig";
 import { HowlerAudioEngine, pauseWhileHidden, unlockOnFirstGesture } from "./audio";
 import { BrowserClipboard } from "./clipboard";
@@ -90,8 +91,9 @@ async function boot(): Promise<void> {
       ? asked
       : (developerPageScene(location.search) ?? (director.hasScene(FIRST_SCENE) ? FIRST_SCENE : null));
   if (first && first !== FIRST_SCENE) {
-    // A page opened straight on a game scene skips the boot, whose wait for the level data it needs.
-    await new Promise<void>((done) => whenLevelDataArrived(() => done()));
+    // A page opened straight on a scene skips the boot: it still reads the player's record and waits for the
+    // level data, as the boot would.
+    await new Promise<void>((done) => openWithoutBoot(done));
   }
   director.runSceneImmediate(first ?? defineBuildingScene());
 

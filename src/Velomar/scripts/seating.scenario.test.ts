@@ -8,6 +8,7 @@ import { solveLevel } from "../../../tools/seating/solver";
 import { director, EventTouch, type Node, NodeEvent } from "../../engine";
 import { parseTmx } from "../../engine/tilemap";
 import { GameConfig } from "../../shell/GameConfig";
+import { beginSession, currentSession } from "../../shell/progress/session";
 import { type BootOptions, bootGame, type Driver } from "../../testing/driver";
 import { seatingMapText } from "../../testing/seatingMaps";
 import { shippedLevels } from "./assets";
@@ -556,6 +557,27 @@ describe("the end of a level", () => {
     expect(shown()).toBe(before + 50);
   });
 
+  it("in a session that records nothing, a win leaves the record as it was and leads back where it came from", async () => {
+    await openLevel(FIXTURE_LEVEL);
+    beginSession({ name: "试玩", scene: "sceneGame", winCoins: 0, returnTo: "Home", banner: "试玩关卡" });
+    director.loadScene("sceneGame");
+    d.advance(2);
+    const stored = d.storage.dump();
+    // No skipping and no level pages in a session; the banner stands for the level number.
+    expect([d.visible("跳过"), d.find("选关")]).toEqual([false, null]);
+    expect(d.label("title")).toBe("试玩关卡");
+    solveCorner();
+    until("the win window", () => count("Win") === 1, 4);
+    d.advance(1);
+    expect(d.storage.dump()).toEqual(stored);
+    expect(GameConfig.clickLevel).toBe(FIXTURE_LEVEL);
+    expect(d.visible("shuangbei_shipin")).toBe(false);
+    d.tap("xiayiguan");
+    d.advance(0.2);
+    expect(d.scene).toBe("Home");
+    expect(currentSession()).toBeNull();
+  });
+
   it("the next level stops the departure sound that still plays", async () => {
     await openLevel(FIXTURE_LEVEL);
     solveCorner();
@@ -764,7 +786,8 @@ describe("one result window per level", () => {
     for (let i = 0; i < FIXTURE_LIMIT; i++)
       expect(walk("A1", i % 2 ? { row: 1, col: 1 } : { row: 1, col: 2 })).toBe(true);
     d.advance(1.25);
-    d.tap("返回");
+    // The lost level is held under a cover until its window opens: the finger's touch stops there.
+    d.tapAt(d.centre("返回"));
     d.advance(0.5);
     expect(count("Lose")).toBe(1);
     expect(count("Pause")).toBe(0);

@@ -119,16 +119,10 @@ export class Load extends Component {
 
   /** The puzzles' own loads (level maps, tables), in the background; each settles once. */
   loadRes(): void {
-    const loads = bootLoads();
-    let pending = loads.length;
-    const settled = () => {
-      pending--;
-      if (pending > 0) return;
+    startBootLoads(() => {
       this.dataSettled = true;
       this.checkFinish();
-    };
-    if (pending === 0) settled();
-    for (const load of loads) load.start(once(settled, `启动加载 ${load.name}`));
+    });
   }
 
   instantiationStorage(): void {
@@ -254,4 +248,32 @@ export class Load extends Component {
       )
       .start();
   }
+}
+
+/**
+ * What a page opened straight on another scene (a designer's page, a test build's scene switch) needs of the
+ * boot: the build's descriptor and platform layer, the player's own record read (never the default written
+ * over it), and the puzzles' loads; `ready` runs once those have settled.
+ */
+export function openWithoutBoot(ready: () => void): void {
+  globals.PlatformCode = PlatformList.无;
+  globals.App = pickApp(NameList.Brindlewick);
+  createAdUtils(PlatformList.无);
+  initSoundTools();
+  instantiationStorage();
+  startBootLoads(ready);
+}
+
+/** Starts every registered boot load; `settled` runs once, when the last has ended (at once for none). */
+function startBootLoads(settled: () => void): void {
+  const loads = bootLoads();
+  let pending = loads.length;
+  const done = once(settled, "启动加载");
+  if (pending === 0) done();
+  for (const load of loads)
+    load.start(
+      once(() => {
+        if (--pending === 0) done();
+      }, `启动加载 ${load.name}`),
+    );
 }

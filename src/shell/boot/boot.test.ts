@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import shippedCarriage from "../../../assets/Velomar/json/carriage.json";
 import { director, logger, type ProgressBar, type Slider, Sprite } from "../../engine";
 import { bootGame, type Driver } from "../../testing/driver";
+import { RECORD_KEY, toHome } from "../../testing/home";
 import { getSeatingData } from "../../Velomar/scripts/data/seatingData";
+import { GameConfig } from "../GameConfig";
 import { homeAssets } from "../home/homeScene";
 import type { Load } from "./Load";
-import { preloadScenes } from "./Load";
+import { openWithoutBoot, preloadScenes } from "./Load";
 
 /** The boot preloads Home, the level pages, then the boarding, cabinet and seating scenes. */
 const PRELOAD_SCENES = ["Home", "SelectLevel", "Game1", "model_huiGuoXiaoChu", "sceneGame"] as const;
@@ -251,5 +253,27 @@ describe("boot scene", () => {
     d.advance(FRAME);
     expect(d.scene).toBe("Home");
     expect(homeAssets()).toEqual(expect.arrayContaining(pictures()));
+  });
+});
+
+describe("a page opened straight on a scene", () => {
+  it("reads the player's record first and never writes over it", async () => {
+    // A player some way into boarding, with coins to lose.
+    const played = await toHome();
+    played.tap("dornquist");
+    played.advance(1);
+    const record = JSON.parse(played.storage.get(RECORD_KEY)!);
+    record.diamond_count = 777;
+    played.storage.set(RECORD_KEY, JSON.stringify(record));
+    const device = played.storage.dump();
+
+    director.defineScene("straight-page", () => {});
+    const d = await bootGame({ scene: "straight-page", storage: device });
+    GameConfig.clickLevel = 2;
+    openWithoutBoot(() => director.loadScene("Game1"));
+    d.advance(3);
+    expect(d.scene).toBe("Game1");
+    expect(d.globals.StorageInfo?.diamond_count).toBe(777);
+    expect(d.storage.dump()).toEqual(device);
   });
 });

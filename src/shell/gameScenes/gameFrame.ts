@@ -6,6 +6,7 @@ import { align, Backdrop, fill, makeNode, type Node, type Scene, spriteNode } fr
 import { ADTool, GamePage } from "../ads/ADTool";
 import { buildJingBi, JINGBI_ASSETS } from "../coins/JingBi";
 import { backButton, levelLabel, levelPageButton, resolveSceneLevel, skipButton } from "../progress/gameControls";
+import { currentSession } from "../progress/session";
 import type { FrameSpec } from "../puzzles/puzzles";
 
 export type { FrameSpec };
@@ -41,8 +42,10 @@ export function frameAssets(spec: FrameSpec): string[] {
 }
 
 /** Builds the frame into `scene`; the puzzle then builds its board into it. */
-export function buildGameFrame(scene: Scene, spec: FrameSpec): GameFrame {
+export function buildGameFrame(scene: Scene, declared: FrameSpec): GameFrame {
   resolveSceneLevel();
+  // A session's level is no step of the mode: no skipping it, no level pages to wander off to.
+  const spec = currentSession() ? { ...declared, skip: false, levelPage: false } : declared;
   const canvas = makeNode("Canvas", scene, { width: 720, height: 1280 });
   fill(canvas);
   canvas.addComponent(ADTool, { nowGamePage: GamePage.游戏中 });

@@ -3,6 +3,7 @@
 
 import { kitTheme, Layer, labelNode, type Node, spriteNode, tween } from "../../engine";
 import { GameConfig } from "../GameConfig";
+import { levelText } from "../progress/gameControls";
 
 /** The banner's line on screen, where it waits and where it goes, and the seconds of its pass. */
 export const LEVEL_BANNER = { y: 150, off: -720, away: 720, in: 0.35, hold: 0.75, out: 0.35 } as const;
@@ -10,7 +11,7 @@ export const LEVEL_BANNER = { y: 150, off: -720, away: 720, in: 0.35, hold: 0.75
 /** The banner "tab", waiting off screen at the left. */
 export function buildLevelBanner(canvas: Node): Node {
   const banner = spriteNode("tab", "Velomar/images/banner", canvas, { x: LEVEL_BANNER.off, y: LEVEL_BANNER.y });
-  labelNode("label", `第${GameConfig.clickLevel ?? 1}关`, banner, {
+  labelNode("label", levelText(GameConfig.clickLevel), banner, {
     y: 4,
     fontSize: 72,
     textColor: "#ffffff",

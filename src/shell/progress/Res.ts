@@ -1,11 +1,26 @@
 // The window host: one node that lives from the first Home to the end of the run, published as the global
 // Res. It knows the mode table and the progress rule, and opens the win, lose and pause windows (each at
-// most once at a time) and the reward and buy-coins windows into the current scene. It also knows how the
-// level of the running scene has ended: a level ends once, won or lost, and a win's progress is saved the
-// moment it is decided, whatever the player does before the win window opens.
+// most once at a time) and the reward and buy-coins windows into the current scene. It also takes every
+// puzzle's result decision: a level is decided once, won or lost, the moment its outcome can no longer
+// change; a win's progress is saved then, and from then until the result window is up the scene is held
+// (a cover takes every touch: no way out, no pause, no spending).
 
-import { Component, director, globals, instantiate, logger, Node, type Prefab, type Scene } from "../../engine";
+import {
+  BlockInputEvents,
+  Component,
+  director,
+  fill,
+  globals,
+  instantiate,
+  Layer,
+  logger,
+  makeNode,
+  Node,
+  type Prefab,
+  type Scene,
+} from "../../engine";
 import { advanceProgress, applyGameConfig } from "./progress";
+import { currentSession } from "./session";
 
 declare module "../../engine/core/globals" {
   interface GlobalMap {
@@ -31,6 +46,9 @@ export const COIN_DISPLAY_PREFAB = "App/Prefabs/JingBi";
 
 export type LevelEnd = "won" | "lost";
 
+/** The node that holds a decided scene until its result window opens. */
+export const RESULT_HOLD = "resultHold";
+
 /** The reward window as the host drives it (its component is named "JiangLi"). */
 interface RewardWindowLike {
   setJiangLi_Count(count: number | string, picture: string | null, kind: number, onClose: (() => void) | null): void;
@@ -54,8 +72,8 @@ export class Res extends Component {
   /** 暂停弹窗 */
   Pause: Prefab | null = null;
 
-  /** How the level of a scene ended, and whether a win's progress has been saved; one scene at a time. */
-  private ended: { scene: Scene; result: LevelEnd; saved: boolean } | null = null;
+  /** How the level of a scene was decided and why it was lost; one scene at a time. */
+  private ended: { scene: Scene; result: LevelEnd; cause: string | null } | null = null;
 
   protected override onLoad(): void {
     const host = globals.Res;
@@ -83,23 +101,36 @@ export class Res extends Component {
   }
 
   /**
-   * The level of the running scene has ended: the first result stands. A win saves its progress now, once;
-   * the win window then opens without saving again.
+   * The level of the running scene is decided: its outcome can no longer change. The first decision stands
+   * (true when this call made it). A win saves its progress now, once (nothing in a session that records
+   * nothing); `cause` says why a level was lost, in the puzzle's own words, for the lose window. The scene is
+   * held until its result window opens.
    */
-  recordResult(result: LevelEnd): void {
+  recordResult(result: LevelEnd, cause: string | null = null): boolean {
     const scene = director.getScene();
-    if (!scene || this.levelResult() !== null) return;
-    this.ended = { scene, result, saved: false };
+    if (!scene || this.levelResult() !== null) return false;
+    this.ended = { scene, result, cause: result === "lost" ? cause : null };
     if (result === "won") {
-      this.saveModeLevelProgress();
-      this.ended.saved = true;
+      const session = currentSession();
+      if (!session) this.saveModeLevelProgress();
+      else {
+        logger.log(`${session.name}: 过关，不计入关卡进度`);
+        session.onWin?.();
+      }
     }
+    this.hold(scene);
+    return true;
   }
 
-  /** How the level of the running scene ended, or null while it is played. */
+  /** How the level of the running scene was decided, or null while it is played. */
   levelResult(): LevelEnd | null {
     const ended = this.ended;
     return ended && ended.scene === director.getScene() ? ended.result : null;
+  }
+
+  /** Why the level of the running scene was lost, when it was and the puzzle said. */
+  lossCause(): string | null {
+    return this.levelResult() === "lost" ? (this.ended?.cause ?? null) : null;
   }
 
   /**
@@ -121,12 +152,7 @@ export class Res extends Component {
       return null;
     }
     this.recordResult("won");
-    const ended = this.ended;
-    if (ended && !ended.saved) {
-      this.saveModeLevelProgress();
-      ended.saved = true;
-    }
-    return this.addToScene(prefab);
+    return this.openResult(prefab);
   }
 
   showLose(): Node | null {
@@ -137,7 +163,7 @@ export class Res extends Component {
       return null;
     }
     this.recordResult("lost");
-    return this.addToScene(prefab);
+    return this.openResult(prefab);
   }
 
   /** The pause window; not over a level that has ended (its result window is coming or up). */
@@ -186,6 +212,22 @@ export class Res extends Component {
     if (!found) logger.error(`弹窗预制体不存在: ${PREFAB_PATHS[slot]}`);
     else this[slot] = found;
     return found;
+  }
+
+  /** A full-screen cover over the decided scene's content and windows: every touch stops there. */
+  private hold(scene: Scene): void {
+    if (scene.getChildByName(RESULT_HOLD)) return;
+    const cover = makeNode(RESULT_HOLD, scene, { width: 720, height: 1280 });
+    fill(cover);
+    cover.addComponent(BlockInputEvents);
+    // Over the scene's windows; the result window, added later on the same layer, comes over it.
+    cover.zIndex = Layer.window;
+  }
+
+  /** The result window, in place of the hold. */
+  private openResult(prefab: Prefab): Node | null {
+    director.getScene()?.getChildByName(RESULT_HOLD)?.destroy();
+    return this.addToScene(prefab);
   }
 
   private isOpen(prefab: Prefab): boolean {

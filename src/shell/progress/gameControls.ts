@@ -18,6 +18,7 @@ import { gameServices } from "../../services/GameServices";
 import { GameConfig } from "../GameConfig";
 import { advanceProgress, applyGameConfig, resolveClickLevel } from "./progress";
 import { ensureRes } from "./Res";
+import { currentSession } from "./session";
 
 /**
  * Between the end of a level and its result window (the departure, the lose delay), the scene's own
@@ -75,7 +76,8 @@ export class JumpButton extends Component {
 
   jump(_event?: unknown): void {
     gameServices.playButton();
-    if (this.videoPending || resultPending()) return;
+    // A session's level is no step of the mode's progress: there is nothing to skip to.
+    if (this.videoPending || resultPending() || currentSession()) return;
     this.videoPending = true;
     gameServices.showVideo(
       () => {
@@ -102,9 +104,9 @@ export class ResetButton extends Component {
   }
 }
 
-/** "第", the level number and "关". */
+/** "第", the level number and "关"; a session's banner ("每日挑战") in its place. */
 export function levelText(level: number | null): string {
-  return `第${level ?? 1}关`;
+  return currentSession()?.banner ?? `第${level ?? 1}关`;
 }
 
 export class LevelCountLabel extends Component {

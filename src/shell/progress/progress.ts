@@ -4,7 +4,7 @@
 import { logger } from "../../engine";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
 import { GameConfig } from "../GameConfig";
-import { puzzles } from "../puzzles/puzzles";
+import { puzzleOfMode, puzzles } from "../puzzles/puzzles";
 import { type PlayerRecord, type RecordRepair, storageInfo } from "../record/StorageInfo";
 import {
   completeLevel,
@@ -130,7 +130,10 @@ function isLevelNumber(n: unknown): n is number {
   return typeof n === "number" && Number.isInteger(n) && n >= 1;
 }
 
-/** Completes `clickLevel` of the selected mode and moves `clickLevel` to the level to play next. */
+/**
+ * Completes `clickLevel` of the selected mode and moves `clickLevel` to the level to play next. The mode's
+ * entry in the older level pages' progress follows the table (it is never moved on its own).
+ */
 export function advanceProgress(): void {
   const mode = GameConfig.selectedMode;
   if (!isLevelNumber(GameConfig.clickLevel)) resolveClickLevel();
@@ -141,6 +144,23 @@ export function advanceProgress(): void {
   }
   const level = GameConfig.clickLevel as number;
   const step = completeLevel(table ?? [], level, GameConfig.sumLevel);
-  if (step.save) saveRecord();
+  if (step.save && table) {
+    followPickerProgress(mode, table);
+    saveRecord();
+  }
   GameConfig.clickLevel = step.next;
+}
+
+/** The older level pages keep a mode's reached level in `module_s`: the table's current level, past the end once all are won. */
+function followPickerProgress(mode: string, table: readonly LevelEntry[]): void {
+  const key = puzzleOfMode(mode)?.pickerKey;
+  if (!key) return;
+  const record = storageInfo();
+  const held = record.module_s as unknown;
+  const map =
+    typeof held === "object" && held !== null && !Array.isArray(held)
+      ? (held as Record<string, { nowLevel: number }>)
+      : {};
+  map[key] = { nowLevel: currentLevelOf(table) ?? table.length + 1 };
+  record.module_s = map;
 }

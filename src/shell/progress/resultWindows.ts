@@ -30,6 +30,7 @@ import { addVideoBadge } from "../ui/videoBadge";
 import { announceCoins, flyCoins } from "./coinFlight";
 import { saveRecord } from "./progress";
 import { COIN_DISPLAY_PREFAB } from "./Res";
+import { currentSession, exitScene } from "./session";
 import { confettiBurst, resultFigure, shareButton } from "./windowParts";
 
 /** Coins a win pays, and again for the video. */
@@ -38,6 +39,11 @@ export const WIN_COINS = 50;
 function addCoins(amount: number): void {
   creditCoins(storageInfo(), amount);
   saveRecord();
+}
+
+/** Where a result window's way out leads: in a session, back where it came from. */
+function leaveTo(otherwise: string): void {
+  director.loadScene(exitScene(otherwise));
 }
 
 function openScene(name: string): void {
@@ -55,18 +61,29 @@ export class Win extends Component {
   btnDouble: Node | null = null;
   /** Shows the coins this win paid. */
   coinLabel: Label | null = null;
-  /** Where the paid coins fly from. */
+  /** Where the paid coins fly from, and the plate that shows them. */
   coinIcon: Node | null = null;
+  rewardPlate: Node | null = null;
 
   private paid = 0;
   private videoPending = false;
   /** Coins paid on load, still to be shown flying once the window's coin display stands. */
   private toShow = 0;
 
+  /** Coins this win pays (a session may pay its own reward, or none). */
+  private reward = WIN_COINS;
+
   protected override onLoad(): void {
     gameServices.popIn(this.node);
     gameServices.playEffect("胜利");
-    this.pay(WIN_COINS);
+    const session = currentSession();
+    if (session) {
+      this.reward = Math.max(0, session.winCoins);
+      // A session's reward is its own: no video doubles it.
+      if (this.btnDouble) this.btnDouble.active = false;
+      if (this.reward === 0 && this.rewardPlate) this.rewardPlate.active = false;
+    }
+    this.pay(this.reward);
   }
 
   protected override start(): void {
@@ -79,8 +96,9 @@ export class Win extends Component {
     gameServices.playButton();
     switch (event.target.name) {
       case "xiayiguan":
-        // The win has already moved clickLevel on.
-        openScene(GameConfig.gameSceneName);
+        // The win has already moved clickLevel on; a session goes back where it came from.
+        if (currentSession()) leaveTo(GameConfig.gameSceneName);
+        else openScene(GameConfig.gameSceneName);
         break;
       case "shuangbei_shipin":
         if (this.videoPending) return;
@@ -90,8 +108,8 @@ export class Win extends Component {
             this.videoPending = false;
             if (!this.isValid) return;
             if (this.btnDouble) this.btnDouble.active = false;
-            this.pay(WIN_COINS);
-            this.showCoins(WIN_COINS);
+            this.pay(this.reward);
+            this.showCoins(this.reward);
           },
           () => {
             this.videoPending = false;
@@ -105,6 +123,7 @@ export class Win extends Component {
   }
 
   private pay(amount: number): void {
+    if (!(amount > 0)) return;
     addCoins(amount);
     this.paid += amount;
     this.toShow += amount;
@@ -132,7 +151,7 @@ export class Lose extends Component {
     gameServices.playButton();
     switch (event.target.name) {
       case "fanhui":
-        director.loadScene("Home");
+        leaveTo("Home");
         break;
       case "chongxin":
         openScene(GameConfig.gameSceneName);
@@ -176,7 +195,7 @@ export class Pause extends Component {
     switch (event.target.name) {
       case "fanhui":
         this.leaving = true;
-        director.loadScene("Home");
+        leaveTo("Home");
         break;
       case "jixu":
         if (this.leaving) return;
@@ -226,6 +245,7 @@ export function buildWinWindow(): Node {
   }
   resultFigure(panel, "win", -20);
   const reward = spriteNode("reward", "App/Images/panel_inner", panel, { y: -80, width: 300, height: 96 });
+  win.rewardPlate = reward;
   win.coinIcon = spriteNode("coin", "App/Images/coin", reward, { x: -70 });
   const coins = labelNode("coinCount", `+${WIN_COINS}`, reward, {
     x: 40,

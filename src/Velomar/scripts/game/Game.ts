@@ -27,7 +27,9 @@ import { GoldOrVideoTrigger } from "../../../platform/GoldOrVideoTrigger";
 import { GameConfig } from "../../../shell/GameConfig";
 import { passLevelBanner } from "../../../shell/gameScenes/levelBanner";
 import { BAR_SHAPE, SLIDING_BARS } from "../../../shell/gameScenes/slidingBars";
+import { levelText } from "../../../shell/progress/gameControls";
 import { ensureRes } from "../../../shell/progress/Res";
+import { currentSession } from "../../../shell/progress/session";
 import { edgeExtra } from "../../../shell/ui/ScreenEdge";
 import { userData } from "../data/userData";
 import {
@@ -251,7 +253,7 @@ export class Game extends Component implements GameOptions {
     mgr.propDialog = null;
     mgr.isChangePersonPosition = false;
     mgr.isFlyPerson = false;
-    if (this.lab_lvl) this.lab_lvl.string = `第${this.level}关`;
+    if (this.lab_lvl) this.lab_lvl.string = levelText(this.level);
     this.limitStep = carriageInfo.getInstance().getStepLimit(this.level);
     if (this.lab_step) {
       this.lab_step.node.active = this.limitStep !== -1;
@@ -449,7 +451,8 @@ export class Game extends Component implements GameOptions {
     this.btnChangeFrame(userData.getInstance().getCoins() >= COIN_FACE_PRICE ? "COIN" : "AD");
     if (this.node_top) this.UITween(this.node_top, SLIDING_BARS.topIn, "cubicOut");
     if (this.node_bottom) this.UITween(this.node_bottom, SLIDING_BARS.bottomIn, "cubicOut");
-    if (this.level === VLMGameManager.getInstance().MAX_LEVEL) {
+    // Nothing to skip to on the last level, nor in a session that records nothing: the props close up.
+    if (this.level === VLMGameManager.getInstance().MAX_LEVEL || currentSession()) {
       const [coinFace, adFace, fly, skip] = this.node_bottomBtns;
       if (skip) skip.active = false;
       if (coinFace) coinFace.x = -100;

@@ -25,6 +25,7 @@ import type { FrameSpec, GameFrame } from "../../../shell/gameScenes/gameFrame";
 import { buildLevelBanner } from "../../../shell/gameScenes/levelBanner";
 import { ensureSceneMode } from "../../../shell/gameScenes/sceneMode";
 import { BAR_SHAPE, placeOnRow, slidingBottomBar, slidingTopBar } from "../../../shell/gameScenes/slidingBars";
+import { levelText } from "../../../shell/progress/gameControls";
 import { ScreenEdge } from "../../../shell/ui/ScreenEdge";
 import { DIALOG_PREFABS } from "../dialogs/prefabs";
 import { buildCarriageArt } from "../pieces/Carriage";
@@ -114,7 +115,7 @@ interface TopBar {
 }
 
 function buildTopBar(canvas: Node, frame: GameFrame): TopBar {
-  const title = labelNode("title", `第${GameConfig.clickLevel ?? 1}关`, null, {
+  const title = labelNode("title", levelText(GameConfig.clickLevel), null, {
     fontSize: 46,
     textColor: "#ffffff",
     outline: true,

@@ -21,6 +21,7 @@ import {
   tween,
   type Vec2,
 } from "../../../engine";
+import { currentSession } from "../../../shell/progress/session";
 import { userData } from "../data/userData";
 import { allSeated, seatOutcome } from "../model/seats";
 import type { Point } from "../model/types";
@@ -363,7 +364,8 @@ export class Person extends Component implements SeatPassenger {
     // A level already lost stays lost.
     if (gm.decide(true) !== "won") return;
     game.isLevelPass = true;
-    userData.getInstance().setLevel(gm.curLevel + 1);
+    // A session that records nothing (a trial, the daily puzzle) is no step of the seating progress either.
+    if (!currentSession()) userData.getInstance().setLevel(gm.curLevel + 1);
     // Recorded now, not when the win window opens: leaving during the departure loses nothing.
     game.levelDecided?.("won");
     this.scheduleOnce(() => {
