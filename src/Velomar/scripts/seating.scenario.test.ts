@@ -7,6 +7,8 @@ import { MAP_DIR, mapFileName, readShippedLevel } from "../../../tools/seating/l
 import { solveLevel } from "../../../tools/seating/solver";
 import { director, EventTouch, type Node, NodeEvent } from "../../engine";
 import { parseTmx } from "../../engine/tilemap";
+import { LEVEL_PACK_FORMAT, LEVEL_PACK_VERSION } from "../../levelData/format";
+import { LevelPack } from "../../levelData/LevelPack";
 import { GameConfig } from "../../shell/GameConfig";
 import { beginSession, currentSession } from "../../shell/progress/session";
 import { type BootOptions, bootGame, type Driver } from "../../testing/driver";
@@ -623,6 +625,61 @@ describe("a level whose map cannot be read", () => {
     d.tap("btnFly");
     d.advance(0.1);
     expect(d.find("VideoOverlay")).toBeNull();
+  });
+});
+
+describe("a level whose level data has not come", () => {
+  const path = `Velomar/maps/lvl_${FIXTURE_LEVEL}`;
+  const fetches: string[] = [];
+  /** Ends a fetch that never answered, so nothing waits on it after the test. */
+  let giveUp: () => void = () => {};
+
+  /** The level's map behind a data file whose fetches answer in turn: failing, never answering, or with the data. */
+  async function behindDataFile(answers: ("fail" | "hang" | "ok")[]): Promise<void> {
+    fetches.length = 0;
+    const map = parseTmx(seatingMapText(CORNER), `lvl_${FIXTURE_LEVEL}.tmx`);
+    const packed = { format: LEVEL_PACK_FORMAT, version: LEVEL_PACK_VERSION, files: { [path]: map } };
+    const pack = new LevelPack("levels.bin", () => {
+      const answer = answers[fetches.length] ?? "ok";
+      fetches.push(answer);
+      if (answer === "fail") return Promise.reject(new Error("offline"));
+      if (answer === "hang") return new Promise<Uint8Array>((_, reject) => (giveUp = () => reject(new Error("gone"))));
+      return Promise.resolve(new TextEncoder().encode(JSON.stringify(packed)));
+    });
+    // The boot's fetch, failed.
+    await new Promise<void>((done) => pack.wait(() => done()));
+    director.resources.register(path, "tmx", () => pack.value(path), pack);
+    replaced.add(FIXTURE_LEVEL);
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it("asks for it again when the level is played, and plays it when it comes the next time", async () => {
+    await behindDataFile(["fail", "fail", "ok"]);
+    await openLevel(FIXTURE_LEVEL);
+    await settle();
+    d.advance(0.1);
+    expect(fetches).toEqual(["fail", "fail"]);
+    expect(d.visible("mapNotice")).toBe(true);
+    expect(d.logs.filter((l) => l.startsWith("error:") && l.includes("关卡数据未到"))).toHaveLength(1);
+    director.loadScene("sceneGame");
+    d.advance(0.1);
+    await settle();
+    d.advance(2.5);
+    expect(fetches).toEqual(["fail", "fail", "ok"]);
+    expect(d.visible("mapNotice")).toBe(false);
+    expect(mgr().peopleArray).toHaveLength(2);
+  });
+
+  it("shows the notice after 10 s without it, and not before", async () => {
+    await behindDataFile(["fail", "hang"]);
+    await openLevel(FIXTURE_LEVEL);
+    d.advance(8);
+    expect(d.visible("mapNotice")).toBe(false);
+    d.advance(2.1);
+    expect(d.visible("mapNotice")).toBe(true);
+    expect(d.logs.filter((l) => l.startsWith("error:") && l.includes("关卡数据未到"))).toHaveLength(1);
+    giveUp();
+    await settle();
   });
 });
 

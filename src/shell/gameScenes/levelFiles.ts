@@ -3,7 +3,7 @@
 // naming the file and why, the puzzle's "missing level" notice, and the rest of the game unharmed. And at
 // boot each level file loads on its own, so one broken file costs its own level and nothing else.
 
-import { director, logger } from "../../engine";
+import { type Component, director, logger } from "../../engine";
 
 import type { LevelFault } from "../puzzles/puzzles";
 
@@ -62,5 +62,29 @@ export function loadLevelFiles(
         paths.filter((_, k) => ok[k]),
       );
     });
+  });
+}
+
+/** How long a board waits for level data that has not arrived before it shows its "missing level" notice. */
+export const LEVEL_WAIT_SECONDS = 10;
+
+/**
+ * A level file whose data has not arrived (the data file is still on its way, or failed to come before): asks
+ * for it, which fetches the data file again if it failed, and runs `arrived` once it is in, or `missing` (once,
+ * with one error line) when it cannot come or has not come within LEVEL_WAIT_SECONDS. Nothing runs after
+ * `owner` has gone.
+ */
+export function awaitLevelFile(path: string, owner: Component, arrived: () => void, missing: () => void): void {
+  let settled = false;
+  const settle = (fn: () => void, why: string | null) => {
+    if (settled || !owner.isValid) return;
+    settled = true;
+    if (why) logger.error(`关卡数据未到: ${path}: ${why}`);
+    fn();
+  };
+  owner.scheduleOnce(() => settle(missing, `${LEVEL_WAIT_SECONDS} 秒内没有到达`), LEVEL_WAIT_SECONDS);
+  director.resources.load<unknown>(path, (err) => {
+    if (err) settle(missing, err.message);
+    else settle(arrived, null);
   });
 }

@@ -26,6 +26,7 @@ import type { TiledMapData } from "../../../engine/tilemap";
 import { GoldOrVideoTrigger } from "../../../platform/GoldOrVideoTrigger";
 import { GameConfig } from "../../../shell/GameConfig";
 import { passLevelBanner } from "../../../shell/gameScenes/levelBanner";
+import { awaitLevelFile } from "../../../shell/gameScenes/levelFiles";
 import { BAR_SHAPE, SLIDING_BARS } from "../../../shell/gameScenes/slidingBars";
 import { levelText } from "../../../shell/progress/gameControls";
 import { ensureRes } from "../../../shell/progress/Res";
@@ -268,9 +269,8 @@ export class Game extends Component implements GameOptions {
    */
   loadLevelMap(level = this.level): TiledMapData | null {
     const name = `lvl_${level}`;
-    const mgr = VLMGameManager.getInstance();
-    const booted = mgr.tiledMapAssets.find((m) => (m as TiledMapData | null)?.file === `${name}.tmx`);
-    if (booted) return booted as TiledMapData;
+    const booted = this.bootedMap(level);
+    if (booted) return booted;
     const path = `Velomar/maps/${name}`;
     if (!director.resources.has(path)) return null;
     try {
@@ -280,6 +280,13 @@ export class Game extends Component implements GameOptions {
     }
   }
 
+  /** The level's map as the boot loaded it, if it did. */
+  private bootedMap(level = this.level): TiledMapData | null {
+    const file = `lvl_${level}.tmx`;
+    const found = VLMGameManager.getInstance().tiledMapAssets.find((m) => (m as TiledMapData | null)?.file === file);
+    return (found as TiledMapData | undefined) ?? null;
+  }
+
   initMap(): void {
     const mgr = VLMGameManager.getInstance();
     const plan = this.node_map;
@@ -287,6 +294,18 @@ export class Game extends Component implements GameOptions {
     if (!plan || !items) throw new Error("sceneGame: the plan and items nodes are not wired");
     let map: TiledMapData | null = null;
     let level: LevelMap;
+    const path = `Velomar/maps/lvl_${this.level}`;
+    if (!this.bootedMap() && director.resources.isWaiting(path)) {
+      // The level data is not in yet (or failed to come): ask again, and build the level once it is here.
+      this.mapMissing = true;
+      awaitLevelFile(
+        path,
+        this,
+        () => director.loadScene(director.sceneName),
+        () => this.showMapNotice(),
+      );
+      return;
+    }
     try {
       map = this.loadLevelMap();
       if (!map) throw new Error(`关卡地图不存在: lvl_${this.level}`);
