@@ -90,12 +90,14 @@ async function boot(): Promise<void> {
     asked && director.hasScene(asked)
       ? asked
       : (developerPageScene(location.search) ?? (director.hasScene(FIRST_SCENE) ? FIRST_SCENE : null));
-  if (first && first !== FIRST_SCENE) {
-    // A page opened straight on a scene skips the boot: it still reads the player's record and waits for the
-    // level data, as the boot would.
-    await new Promise<void>((done) => openWithoutBoot(done));
+  // A page opened straight on a scene skips the boot: it still reads the player's record and waits for the
+  // puzzles' loads (the engine's frames run meanwhile, as the loads answer through them).
+  let started = false;
+  if (first && first !== FIRST_SCENE) openWithoutBoot(() => director.loadScene(first, () => (started = true)));
+  else {
+    director.runSceneImmediate(first ?? defineBuildingScene());
+    started = true;
   }
-  director.runSceneImmediate(first ?? defineBuildingScene());
 
   const failures = new Set<string>();
   // Game time follows real time at any frame rate; a hidden tab's gap does not jump it ahead.
@@ -117,6 +119,8 @@ async function boot(): Promise<void> {
       }
       return;
     }
+    // Frames count from the first scene's first picture.
+    if (!started) return;
     if (drawn++ === 0) {
       performance.mark("brindlewick:first-frame");
       if (hook) hook.firstFrameAt = performance.now();
