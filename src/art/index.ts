@@ -4,7 +4,7 @@ import type { ArmatureData } from "../engine/armature/ArmatureData";
 import { handArmature, lightArmature } from "./armatures/effects";
 import { giftArmature } from "./armatures/gift";
 import { PERSON_LAYOUT, personArmature } from "./armatures/person";
-import { resultArmature } from "./armatures/result";
+import { resultArmatures } from "./armatures/result";
 import { boardingCarArmature, boardingHiddenArmature, boardingPersonArmature } from "./boarding";
 import { burstArmature } from "./cabinet/hud";
 import { PICTURES } from "./catalog";
@@ -53,7 +53,7 @@ const ARMATURES: readonly ArmatureData[] = [
   personArmature,
   handArmature,
   lightArmature,
-  resultArmature,
+  ...resultArmatures,
   giftArmature,
   boardingPersonArmature,
   boardingHiddenArmature,

@@ -1,5 +1,6 @@
 // The boarding puzzle as the shell knows it: Home's second card, the first puzzle the boot preloads.
 
+import { RESULT_ARMATURES } from "../art/armatures/result";
 import type { TiledMapData } from "../engine/tilemap";
 import type { PuzzleDescription } from "../shell/puzzles/puzzles";
 import { mapPath } from "./assets";
@@ -18,6 +19,7 @@ export const boardingPuzzle: PuzzleDescription<BoardingLevel> = {
   homeOrder: 1,
   preloadOrder: 0,
   frame: BOARDING_FRAME,
+  resultFigure: RESULT_ARMATURES.bus,
   levels: {
     folder: mapPath(1).slice(0, mapPath(1).lastIndexOf("/")),
     kind: "tmx",

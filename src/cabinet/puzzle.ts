@@ -1,6 +1,7 @@
 // The cabinet match as the shell knows it: Home's third card, preloaded after the boarding puzzle. Its levels
 // all stand in one table; each level reads its own record of it, and a faulty record refuses only its level.
 
+import { RESULT_ARMATURES } from "../art/armatures/result";
 import { globals } from "../engine";
 import type { LevelFault, PuzzleDescription } from "../shell/puzzles/puzzles";
 import { TABLE_PATHS } from "./assets";
@@ -35,6 +36,7 @@ export const cabinetPuzzle: PuzzleDescription<LevelRecord | null> = {
   homeOrder: 2,
   preloadOrder: 1,
   frame: CABINET_FRAME,
+  resultFigure: RESULT_ARMATURES.cabinet,
   pickerKey: MODE_KEY,
   levels: {
     folder: TABLE_PATHS.normal.slice(0, TABLE_PATHS.normal.lastIndexOf("/")),

@@ -2,7 +2,7 @@
 
 export { Component, type ComponentClass, type ComponentProps, componentName, REPEAT_FOREVER } from "./core/Component";
 export { now, setDateSource } from "./core/clock";
-export { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, Scene } from "./core/Director";
+export { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, type Insets, Scene } from "./core/Director";
 export { EventTarget } from "./core/EventTarget";
 export { FrameClock, MAX_GAP, MAX_STEP, MAX_STEPS } from "./core/frameClock";
 export { defineGlobal, type GlobalMap, globals, resetGlobals } from "./core/globals";

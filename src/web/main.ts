@@ -17,6 +17,7 @@ import { attachKeyInput, attachPointerInput } from "./input";
 import { DeviceMotionAccelerometer } from "./motion";
 import { defineBuildingScene } from "./placeholder";
 import { Renderer } from "./render";
+import { watchSafeArea } from "./safeArea";
 import { LocalStorage } from "./storage";
 
 /** The install prompt and home-screen icon need the manifest linked from the page. */
@@ -74,13 +75,16 @@ async function boot(): Promise<void> {
     return;
   }
   const toScreen = (x: number, y: number) => renderer.designToScreen(x, y);
+  const safeArea = watchSafeArea(director, () => (toScreen(100, 0).x - toScreen(0, 0).x) / 100);
   const editing = new EditBoxOverlay(() => toScreen);
   setEditBoxHost(editing);
   attachPointerInput(renderer, director.touch, { beforePress: () => editing.commit() });
   attachKeyInput(director.keys);
 
   const hook =
-    import.meta.env.MODE === "test" ? (await import("./testHook")).installTestHook(director, audio, toScreen) : null;
+    import.meta.env.MODE === "test"
+      ? (await import("./testHook")).installTestHook(director, audio, toScreen, safeArea)
+      : null;
   const params = hook ? new URLSearchParams(location.search) : null;
   const asked = params?.get("scene") ?? null;
   // Test builds may open a game scene straight on one level (?scene=sceneGame&level=20).

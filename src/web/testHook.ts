@@ -6,6 +6,7 @@ import {
   type AudioClip,
   type Director,
   globals,
+  type Insets,
   type KeyEvent,
   logger,
   type Node,
@@ -13,6 +14,7 @@ import {
   type Vec2,
 } from "../engine";
 import type { HowlerAudioEngine } from "./audio";
+import type { SafeArea } from "./safeArea";
 import { defineTestScenes } from "./testScenes";
 
 export interface TestHook {
@@ -39,6 +41,8 @@ export interface TestHook {
   playEffect(name: string): number;
   /** Clips whose files are made and loaded. */
   clipReady(name: string): boolean;
+  /** Stands in a notch and home bar (CSS pixels), or null for the screen's own insets. */
+  setSafeInsets(insets: Insets | null): void;
 }
 
 declare global {
@@ -51,6 +55,7 @@ export function installTestHook(
   director: Director,
   audio: HowlerAudioEngine,
   toScreen: (x: number, y: number) => Vec2,
+  safeArea: SafeArea,
 ): TestHook {
   const clicks: string[] = [];
   defineTestScenes(clicks);
@@ -87,6 +92,7 @@ export function installTestHook(
     playMusic: (name) => services.audio.playMusic(clip(name), true),
     playEffect: (name) => services.audio.playEffect(clip(name), false),
     clipReady: (name) => audio.hasClip(name),
+    setSafeInsets: (insets) => safeArea.override(insets),
   };
   window.__brindlewick = hook;
   return hook;

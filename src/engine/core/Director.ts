@@ -34,6 +34,13 @@ export interface SceneDefinition {
 
 export type PreloadProgress = (done: number, total: number) => void;
 
+export interface Insets {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
 export class Director extends EventTarget {
   readonly scheduler = new Scheduler();
   readonly tweens = new TweenManager();
@@ -52,6 +59,11 @@ export class Director extends EventTarget {
   frameDelta = 0;
   /** The visible area in design units: width 720, height at least 1280 (taller phones show more). */
   visibleSize: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  /**
+   * How far in from each edge of the visible area the screen is free of notches, rounded corners and the home
+   * bar, in design units (all 0 on a plain screen). Widgets pinned to a screen edge keep this far in.
+   */
+  safeInsets: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
 
   private scenes = new Map<string, SceneDefinition>();
   private current: Scene | null = null;
@@ -280,6 +292,7 @@ export class Director extends EventTarget {
     this.frame = 0;
     this.frameDelta = 0;
     this.visibleSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+    this.safeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
     this.resources.clearCache();
     this.install();
   }

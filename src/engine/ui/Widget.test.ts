@@ -5,6 +5,7 @@ import { Widget } from "./Widget";
 beforeEach(() => director.reset());
 afterEach(() => {
   director.visibleSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  director.safeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 });
 
 function resize(width: number, height: number) {
@@ -21,6 +22,46 @@ function topLeft(alignMode: Widget["alignMode"]) {
 }
 
 describe("Widget", () => {
+  it("keeps a screen edge's safe inset where it is pinned to that edge alone, inside a filled root too", () => {
+    const placed: Record<string, Node> = {};
+    director.defineScene("t", (scene) => {
+      const canvas = new Node("Canvas");
+      canvas.addComponent(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+      scene.addChild(canvas);
+      const add = (name: string, parent: Node, options: Partial<Widget>) => {
+        const n = new Node(name);
+        n.setContentSize(100, 50);
+        n.addComponent(Widget, options);
+        parent.addChild(n);
+        placed[name] = n;
+      };
+      add("corner", canvas, { isAlignTop: true, isAlignLeft: true, top: 20, left: 10 });
+      add("topBar", canvas, { isAlignTop: true, isAlignLeft: true, isAlignRight: true });
+      add("backdrop", canvas, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+      add("footer", scene, { isAlignBottom: true, bottom: 12 });
+      const panel = new Node("panel");
+      panel.setContentSize(400, 400);
+      canvas.addChild(panel);
+      add("inPanel", panel, { isAlignTop: true, top: 5 });
+    });
+    director.runSceneImmediate("t");
+    const before = Object.fromEntries(
+      Object.entries(placed).map(([k, n]) => [k, { ...n.getPosition(), w: n.width, h: n.height }]),
+    );
+    // A plain screen keeps every design position.
+    expect(before.corner).toEqual({ x: -360 + 10 + 50, y: 640 - 20 - 25, w: 100, h: 50 });
+    director.safeInsets = { top: 47, bottom: 34, left: 0, right: 8 };
+    director.emit("resize");
+    expect(placed.corner.getPosition()).toEqual({ x: -360 + 10 + 50, y: 640 - 47 - 20 - 25 });
+    // Across the screen: no inset sideways, but it comes down clear of the notch.
+    expect([placed.topBar.y, placed.topBar.width]).toEqual([640 - 47 - 25, 720]);
+    expect(placed.backdrop.getPosition()).toEqual({ x: before.backdrop.x, y: before.backdrop.y });
+    expect([placed.backdrop.width, placed.backdrop.height]).toEqual([720, 1280]);
+    expect(placed.footer.y).toBe(-640 + 34 + 12 + 25);
+    // A panel is no screen edge.
+    expect(placed.inPanel.y).toBe(before.inPanel.y);
+  });
+
   it("aligns to the visible area at once; 'once' then switches off, the others follow a resize", () => {
     const nodes: Node[] = [];
     director.defineScene("t", (scene) => {

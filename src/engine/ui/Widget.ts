@@ -2,8 +2,13 @@
 // target. A node directly under the scene aligns to the visible area, director.visibleSize, which is centred
 // on the scene's origin. Aligning both left and right (or top and bottom) stretches the node.
 //
-// The browser runtime calls director.emit("resize") after changing director.visibleSize; "always" and
-// "onWindowResize" widgets align again then. "always" also aligns after every frame's updates.
+// The browser runtime calls director.emit("resize") after changing director.visibleSize or
+// director.safeInsets; "always" and "onWindowResize" widgets align again then. "always" also aligns after
+// every frame's updates.
+//
+// A widget pinned to an edge of the screen itself (its target is the scene, or a node that fills the screen)
+// keeps the screen's safe inset on that edge as well as its margin, clear of a notch or the home bar. One
+// that stretches across an axis (a backdrop, a bar from edge to edge) takes no inset on that axis.
 
 import { Component } from "../core/Component";
 import { director, Scene } from "../core/Director";
@@ -54,6 +59,23 @@ export class Widget extends Component {
     if (this.isValid && this.enabledInHierarchy && this.alignMode !== "once") this.updateAlignment();
   }
 
+  /**
+   * The target's box, brought in by the screen's safe insets on each edge this widget is pinned to alone,
+   * when the target is the screen itself.
+   */
+  private safeBox(box: Rect): Rect {
+    const inset = director.safeInsets;
+    if (!(inset.top || inset.bottom || inset.left || inset.right)) return box;
+    if (!isScreen(this.target ?? this.node.parent)) return box;
+    const horizontal = !(this.isAlignLeft && this.isAlignRight);
+    const vertical = !(this.isAlignTop && this.isAlignBottom);
+    const left = horizontal && this.isAlignLeft ? inset.left : 0;
+    const right = horizontal && this.isAlignRight ? inset.right : 0;
+    const top = vertical && this.isAlignTop ? inset.top : 0;
+    const bottom = vertical && this.isAlignBottom ? inset.bottom : 0;
+    return { x: box.x + left, y: box.y + bottom, width: box.width - left - right, height: box.height - top - bottom };
+  }
+
   /** The box aligned against, in the parent's frame; null without a parent. */
   targetBox(): Rect | null {
     const parent = this.node.parent;
@@ -71,8 +93,9 @@ export class Widget extends Component {
 
   /** Places (and, when aligned to opposite edges, sizes) the node now. */
   updateAlignment(): void {
-    const box = this.targetBox();
-    if (!box) return;
+    const full = this.targetBox();
+    if (!full) return;
+    const box = this.safeBox(full);
     const n = this.node;
     const sx = Math.abs(n.scaleX) || 1;
     const sy = Math.abs(n.scaleY) || 1;
@@ -91,6 +114,27 @@ export class Widget extends Component {
     else if (this.isAlignTop) n.y = box.y + box.height - this.top - (1 - n.anchorY) * h;
     else if (this.isAlignVerticalCenter) n.y = box.y + box.height / 2 + this.verticalCenter + (n.anchorY - 0.5) * h;
   }
+}
+
+/** The scene, or a node stretched over all of it (a scene's "Canvas", a window's root), at any depth. */
+function isScreen(n: Node | null): boolean {
+  for (let at = n; at; at = at.parent) {
+    if (at instanceof Scene) return true;
+    const w = at.getComponent(Widget);
+    const fills =
+      w &&
+      w.isAlignLeft &&
+      w.isAlignRight &&
+      w.isAlignTop &&
+      w.isAlignBottom &&
+      !w.target &&
+      w.left === 0 &&
+      w.right === 0 &&
+      w.top === 0 &&
+      w.bottom === 0;
+    if (!fills) return false;
+  }
+  return false;
 }
 
 /** A node's box in its own frame; the scene's box is the visible area. */

@@ -182,7 +182,8 @@ export function buildJiangLiWindow(): Node {
   fill(root);
   const reward = root.addComponent(JiangLi);
 
-  const mask = screenDimNode("mask", "App/Images/white", root, "#1b1420", 200);
+  // Dark enough that the screen behind (Home's cards) does not compete with the reward.
+  const mask = screenDimNode("mask", "App/Images/white", root, "#1b1420", 232);
   mask.addComponent(Button).addClickHandler(reward, "closeNode");
 
   // The part that pops. It takes no touches of its own: a tap anywhere reaches the backdrop and closes.

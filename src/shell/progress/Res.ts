@@ -19,6 +19,7 @@ import {
   type Prefab,
   type Scene,
 } from "../../engine";
+import { GameConfig } from "../GameConfig";
 import { advanceProgress, applyGameConfig } from "./progress";
 import { currentSession } from "./session";
 
@@ -43,6 +44,7 @@ type Slot = keyof typeof PREFAB_PATHS;
 
 /** The coin display's prefab, for windows that show the balance their reward pays into. */
 export const COIN_DISPLAY_PREFAB = "App/Prefabs/JingBi";
+export const COIN_DISPLAY_NAME = "JingBi";
 
 export type LevelEnd = "won" | "lost";
 
@@ -73,7 +75,7 @@ export class Res extends Component {
   Pause: Prefab | null = null;
 
   /** How the level of a scene was decided and why it was lost; one scene at a time. */
-  private ended: { scene: Scene; result: LevelEnd; cause: string | null } | null = null;
+  private ended: { scene: Scene; result: LevelEnd; cause: string | null; level: number | null } | null = null;
 
   protected override onLoad(): void {
     const host = globals.Res;
@@ -109,7 +111,7 @@ export class Res extends Component {
   recordResult(result: LevelEnd, cause: string | null = null): boolean {
     const scene = director.getScene();
     if (!scene || this.levelResult() !== null) return false;
-    this.ended = { scene, result, cause: result === "lost" ? cause : null };
+    this.ended = { scene, result, cause: result === "lost" ? cause : null, level: GameConfig.clickLevel };
     if (result === "won") {
       const session = currentSession();
       if (!session) this.saveModeLevelProgress();
@@ -126,6 +128,11 @@ export class Res extends Component {
   levelResult(): LevelEnd | null {
     const ended = this.ended;
     return ended && ended.scene === director.getScene() ? ended.result : null;
+  }
+
+  /** The level the running scene's decision was about (the win has moved `clickLevel` on since). */
+  decidedLevel(): number | null {
+    return this.levelResult() !== null ? (this.ended?.level ?? null) : null;
   }
 
   /** Why the level of the running scene was lost, when it was and the puzzle said. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { listClips } from "../../art/sounds";
-import { type AudioClip, Component, globals, type Node, tween } from "../../engine";
+import { type ArmatureDisplay, type AudioClip, Component, globals, type Node, tween } from "../../engine";
 import { storageName } from "../../platform/AppList";
 import { SoundMgr } from "../../rewards/sound/SoundMgr";
 import { type BootOptions, bootGame, type Driver } from "../../testing/driver";
@@ -231,7 +231,26 @@ describe("win window coins", () => {
     open(d, "shuangbei_shipin", 0.2);
     expect(stored(d).diamond_count).toBe(coins);
     expect(d.visible("shuangbei_shipin")).toBe(buttonStays);
+    // The claimed plate takes the button's place once its reward is in.
+    expect(d.visible("claimed")).toBe(!buttonStays);
     expect(d.label("coinCount")).toBe(`+${coins}`);
+  });
+
+  it.each([
+    ["kaishiyouxi", "jiesuan_ske"],
+    ["dornquist", "jiesuan_bus_ske"],
+    ["halvenmoor", "jiesuan_cabinet_ske"],
+  ])("%s: the window shows that puzzle's figure, the level it closes and one coin counter", async (card, figure) => {
+    const d = await home({
+      storage: storageWith({ "mode-1": levels(30, 7, 7), "mode-2": levels(50, 7, 7), "mode-3": levels(40, 7, 7) }),
+    });
+    open(d, card, 1);
+    globals.Res!.showWin();
+    d.advance(0.5);
+    expect(d.component<ArmatureDisplay>(d.find("Win")!.findDeep("jiesuan")!, "ArmatureDisplay")?.asset).toBe(figure);
+    expect(d.label("levelTitle")).toBe("第7关");
+    const counters = d.findAll("JingBi").filter((n) => n.activeInHierarchy);
+    expect(counters).toEqual([d.find("Win")!.getChildByName("JingBi")]);
   });
 });
 
@@ -363,10 +382,16 @@ describe("pause and lose windows", () => {
   it("opens one lose window without touching progress; retry replays the level, back goes Home", async () => {
     const d = await home({ storage: storageWith({ "mode-1": levels(30, 4, 4) }) });
     open(d, "dornquist");
+    expect(globals.Res!.recordResult("lost", "等待区满了")).toBe(true);
     globals.Res!.showLose();
     globals.Res!.showLose();
     d.advance(0.5);
     expect(windowsNamed(d, "Lose")).toBe(1);
+    // The cause on a line of its own, the figure the boarding puzzle's.
+    expect([d.visible("cause"), d.label("cause")]).toEqual([true, "等待区满了"]);
+    expect(d.component<ArmatureDisplay>(d.find("Lose")!.findDeep("jiesuan")!, "ArmatureDisplay")?.asset).toBe(
+      "jiesuan_bus_ske",
+    );
     expect(d.sounds).toContain("失败");
     expect(config().clickLevel).toBe(4);
     open(d, "chongxin");

@@ -25,13 +25,14 @@ import { ADTool, GamePage } from "../ads/ADTool";
 import { GameConfig } from "../GameConfig";
 import { creditCoins, storageInfo } from "../record/StorageInfo";
 import { closeWindow, windowFrame } from "../ui/frames";
-import { GOLD } from "../ui/theme";
+import { GOLD, INK } from "../ui/theme";
 import { addVideoBadge } from "../ui/videoBadge";
 import { announceCoins, flyCoins } from "./coinFlight";
+import { levelText } from "./gameControls";
 import { saveRecord } from "./progress";
-import { COIN_DISPLAY_PREFAB } from "./Res";
+import { COIN_DISPLAY_NAME, COIN_DISPLAY_PREFAB } from "./Res";
 import { currentSession, exitScene } from "./session";
-import { confettiBurst, resultFigure, shareButton } from "./windowParts";
+import { confettiBurst, resultFigure, shareButton, showPuzzleFigure } from "./windowParts";
 
 /** Coins a win pays, and again for the video. */
 export const WIN_COINS = 50;
@@ -57,8 +58,11 @@ function openScene(name: string): void {
 export class Win extends Component {
   static override className = "Win";
 
-  /** The double-by-video button, hidden once its reward is taken. */
+  /** The double-by-video button, which gives its place to the claimed plate once its reward is taken. */
   btnDouble: Node | null = null;
+  claimed: Node | null = null;
+  /** "第N关": the level this window closes. */
+  levelLabel: Label | null = null;
   /** Shows the coins this win paid. */
   coinLabel: Label | null = null;
   /** Where the paid coins fly from, and the plate that shows them. */
@@ -76,6 +80,8 @@ export class Win extends Component {
   protected override onLoad(): void {
     gameServices.popIn(this.node);
     gameServices.playEffect("胜利");
+    showPuzzleFigure(this.node);
+    if (this.levelLabel) this.levelLabel.string = levelText(globals.Res?.decidedLevel() ?? GameConfig.clickLevel);
     const session = currentSession();
     if (session) {
       this.reward = Math.max(0, session.winCoins);
@@ -87,6 +93,12 @@ export class Win extends Component {
   }
 
   protected override start(): void {
+    // One counter: the screen's own coin display would show through the dim beside the window's.
+    const own = this.node.getChildByName(COIN_DISPLAY_NAME);
+    director.getScene()?.walk((n) => {
+      if (n.name === COIN_DISPLAY_NAME && n !== own && n.active) n.active = false;
+      return n !== this.node;
+    });
     // The window's own coin display has loaded by now: the coins paid on load fly into it.
     this.showCoins(this.toShow);
     this.toShow = 0;
@@ -108,6 +120,7 @@ export class Win extends Component {
             this.videoPending = false;
             if (!this.isValid) return;
             if (this.btnDouble) this.btnDouble.active = false;
+            if (this.claimed) this.claimed.active = true;
             this.pay(this.reward);
             this.showCoins(this.reward);
           },
@@ -142,9 +155,18 @@ export class Win extends Component {
 export class Lose extends Component {
   static override className = "Lose";
 
+  /** Why the level was lost, in the puzzle's words, on a line of its own (hidden when it did not say). */
+  causeLabel: Label | null = null;
+
   protected override onLoad(): void {
     gameServices.popIn(this.node);
     gameServices.playEffect("失败");
+    showPuzzleFigure(this.node);
+    const cause = globals.Res?.lossCause() ?? null;
+    if (this.causeLabel) {
+      this.causeLabel.string = cause ?? "";
+      this.causeLabel.node.active = cause !== null;
+    }
   }
 
   TouchCallback(event: EventTouch): void {
@@ -244,6 +266,11 @@ export function buildWinWindow(): Node {
     align(coins, { top: 28, right: 24 });
   }
   resultFigure(panel, "win", -20);
+  win.levelLabel = labelNode("levelTitle", levelText(GameConfig.clickLevel), panel, {
+    y: 320,
+    fontSize: 40,
+    textColor: INK,
+  }).getComponent(Label);
   const reward = spriteNode("reward", "App/Images/panel_inner", panel, { y: -80, width: 300, height: 96 });
   win.rewardPlate = reward;
   win.coinIcon = spriteNode("coin", "App/Images/coin", reward, { x: -70 });
@@ -257,6 +284,19 @@ export function buildWinWindow(): Node {
   const double = wideButton("shuangbei_shipin", "App/Images/btn_yellow", panel, win, "双倍领取", -200);
   addVideoBadge(double, -150, 20);
   win.btnDouble = double;
+  // Where the double button stood once its reward is in: the same plate, saying so.
+  const claimed = spriteNode("claimed", "App/Images/panel_inner", panel, {
+    y: -200,
+    width: 380,
+    height: 96,
+    active: false,
+  });
+  labelNode("text", "双倍奖励已领取", claimed, {
+    fontSize: 36,
+    textColor: GOLD,
+    outline: { color: "#8a5a1c", width: 3 },
+  });
+  win.claimed = claimed;
   wideButton("xiayiguan", "App/Images/btn_green", panel, win, "下一关", -320);
   shareButton(panel, win, 232, 316);
   return root;
@@ -268,7 +308,8 @@ export function buildLoseWindow(): Node {
   root.addComponent(ADTool, { nowGamePage: GamePage.游戏结算, isVictory: false });
   root.zIndex = Layer.window;
   resultFigure(panel, "lost", -10);
-  labelNode("tip", "差一点就成功了，再试一次吧！", panel, { y: -70, fontSize: 34 });
+  lose.causeLabel = labelNode("cause", "", panel, { y: -40, fontSize: 38, textColor: "#BF4C3B" }).getComponent(Label);
+  labelNode("tip", "差一点就成功了，再试一次吧！", panel, { y: -96, fontSize: 32 });
   wideButton("chongxin", "App/Images/btn_green", panel, lose, "重新挑战", -190);
   wideButton("fanhui", "App/Images/btn_blue", panel, lose, "返回首页", -310);
   shareButton(panel, lose, 232, 306);

@@ -9,12 +9,23 @@ import {
   type Node,
   ParticleSystem,
 } from "../../engine";
+import { GameConfig } from "../GameConfig";
+import { puzzleOfMode } from "../puzzles/puzzles";
 
-/** The little engine that cheers ("win") or sulks ("lost"); its origin is at its wheels. */
+/** The result figure every puzzle has unless it names its own: the little engine. */
+export const DEFAULT_RESULT_FIGURE = "jiesuan_ske";
+
+/** The figure that cheers ("win") or sulks ("lost"); its origin is at its wheels. */
 export function resultFigure(parent: Node, animation: "win" | "lost", y: number, scale = 0.8): Node {
   const n = makeNode("jiesuan", parent, { y, scale, width: 420, height: 380, anchorY: 0 });
-  n.addComponent(ArmatureDisplay, { asset: "jiesuan_ske", animationName: animation, playTimes: 0 });
+  n.addComponent(ArmatureDisplay, { asset: DEFAULT_RESULT_FIGURE, animationName: animation, playTimes: 0 });
   return n;
+}
+
+/** Shows the figure of the puzzle being played (the window is built once, for every puzzle). */
+export function showPuzzleFigure(window: Node): void {
+  const figure = window.findDeep("jiesuan")?.getComponent(ArmatureDisplay);
+  if (figure) figure.asset = puzzleOfMode(GameConfig.selectedMode)?.resultFigure ?? DEFAULT_RESULT_FIGURE;
 }
 
 const CONFETTI = ["App/Images/confetti_1", "App/Images/confetti_3", "App/Images/confetti_4", "App/Images/confetti_5"];

@@ -62,6 +62,8 @@ export interface PuzzleDescription<T = unknown> {
   /** The frame of its screen; a coming-soon stand-in takes it while the puzzle itself is missing. */
   frame: FrameSpec;
   levels: PuzzleLevels<T>;
+  /** The figure of its win and lose windows (a result armature with "win" and "lost"); the train's by default. */
+  resultFigure?: string;
   /** The key under which the older level pages keep this mode's reached level (`module_s`), if they do. */
   pickerKey?: string;
   /** Registers the puzzle's scene, prefabs and boot loads. */
