@@ -122,8 +122,7 @@ function isScreen(n: Node | null): boolean {
     if (at instanceof Scene) return true;
     const w = at.getComponent(Widget);
     const fills =
-      w &&
-      w.isAlignLeft &&
+      w?.isAlignLeft &&
       w.isAlignRight &&
       w.isAlignTop &&
       w.isAlignBottom &&
