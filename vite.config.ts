@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { minifySync, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { levelDataPlugin } from "./tools/vite-level-data.ts";
+import { precompressPlugin } from "./tools/vite-precompress.ts";
 
 /** The service worker is copied from public/ as written, comments and all; the build's copy is minified. */
 function minifyServiceWorker(): Plugin {
@@ -28,7 +29,7 @@ function minifyServiceWorker(): Plugin {
 
 export default defineConfig({
   base: "./",
-  plugins: [levelDataPlugin(), minifyServiceWorker()],
+  plugins: [levelDataPlugin(), minifyServiceWorker(), precompressPlugin()],
   resolve: {
     alias: [
       // The renderer takes PixiJS's own modules one by one (src/web/render/pixi.ts), past the package's entry.

@@ -13,7 +13,16 @@ import { measureDist, printDist } from "./browser/distSize";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const DIST = join(ROOT, "dist");
-const SOURCES = ["src", "assets", "public", "index.html", "vite.config.ts", "package.json", "tools/vite-level-data.ts"];
+const SOURCES = [
+  "src",
+  "assets",
+  "public",
+  "index.html",
+  "vite.config.ts",
+  "package.json",
+  "tools/vite-level-data.ts",
+  "tools/vite-precompress.ts",
+];
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0;

@@ -15,7 +15,16 @@ export const TEST_DIST = join(ROOT, "test-results", "dist-test");
 export const SHOTS = join(ROOT, "test-results", "browser");
 const STAMP = join(TEST_DIST, ".built");
 const LOCK = join(ROOT, "test-results", "dist-test.lock");
-const SOURCES = ["src", "assets", "public", "index.html", "vite.config.ts", "tools/vite-level-data.ts", "package.json"];
+const SOURCES = [
+  "src",
+  "assets",
+  "public",
+  "index.html",
+  "vite.config.ts",
+  "tools/vite-level-data.ts",
+  "tools/vite-precompress.ts",
+  "package.json",
+];
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0;

@@ -5,6 +5,8 @@
 // marks mean the same on both pages.
 
 import { Application, Sprite, Text, Texture } from "pixi.js";
+// The server's content security policy allows no 'unsafe-eval', for the game and this page alike.
+import "pixi.js/unsafe-eval";
 
 async function main(): Promise<void> {
   const container = document.getElementById("game") ?? document.body;
