@@ -52,19 +52,20 @@ export function precompressFolder(dir: string): number {
   return written;
 }
 
-export function precompressPlugin(): Plugin {
+/**
+ * A build plugin that runs `run` over the written output folder once the bundle is written; "post" runs it
+ * after the other plugins' steps.
+ */
+export function afterWrite(name: string, run: (outDir: string) => void, order?: "post"): Plugin {
   let outDir = "";
   return {
-    name: "brindlewick:precompress",
+    name,
     apply: "build",
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    writeBundle: {
-      order: "post",
-      handler() {
-        precompressFolder(outDir);
-      },
-    },
+    writeBundle: { order, handler: () => run(outDir) },
   };
 }
+
+export const precompressPlugin = (): Plugin => afterWrite("brindlewick:precompress", precompressFolder, "post");
