@@ -1,34 +1,26 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { minifySync, type Plugin } from "vite";
+import { minifySync } from "vite";
 import { defineConfig } from "vitest/config";
 import { levelDataPlugin } from "./tools/vite-level-data.ts";
+import { afterWrite, precompressPlugin } from "./tools/vite-precompress.ts";
 
 /** The service worker is copied from public/ as written, comments and all; the build's copy is minified. */
-function minifyServiceWorker(): Plugin {
-  let outDir = "";
-  return {
-    name: "brindlewick:minify-service-worker",
-    apply: "build",
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    writeBundle() {
-      const file = join(outDir, "sw.js");
-      // Pages built from another root (the benchmarks' hello page) have no service worker.
-      if (!existsSync(file)) return;
-      // A classic worker script: its top-level names are its own, nothing outside reads them.
-      const { code, errors } = minifySync(file, readFileSync(file, "utf8"), { mangle: { toplevel: true } });
-      if (errors.length > 0) throw new Error(`sw.js does not minify: ${errors.map((e) => e.message).join("; ")}`);
-      writeFileSync(file, code);
-    },
-  };
-}
+const minifyServiceWorker = () =>
+  afterWrite("brindlewick:minify-service-worker", (outDir) => {
+    const file = join(outDir, "sw.js");
+    // Pages built from another root (the benchmarks' hello page) have no service worker.
+    if (!existsSync(file)) return;
+    // A classic worker script: its top-level names are its own, nothing outside reads them.
+    const { code, errors } = minifySync(file, readFileSync(file, "utf8"), { mangle: { toplevel: true } });
+    if (errors.length > 0) throw new Error(`sw.js does not minify: ${errors.map((e) => e.message).join("; ")}`);
+    writeFileSync(file, code);
+  });
 
 export default defineConfig({
   base: "./",
-  plugins: [levelDataPlugin(), minifyServiceWorker()],
+  plugins: [levelDataPlugin(), minifyServiceWorker(), precompressPlugin()],
   resolve: {
     alias: [
       // The renderer takes PixiJS's own modules one by one (src/web/render/pixi.ts), past the package's entry.

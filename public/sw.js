@@ -3,6 +3,9 @@
 // files as strings: the level data file among them), so even parts that load late are there offline. The page itself is fetched fresh when
 // the network answers, so a new build shows at the next start; its files are then cached and the old
 // build's files dropped. Files are hashed by the build, so a cached file never goes stale.
+// Fetches here revalidate ("no-cache"): the browser asks with the content tag (ETag) of the copy in its
+// HTTP cache and the server answers 304 without a body for each file the page has just loaded, so the
+// install downloads only what the page has not fetched yet.
 
 const CACHE = "brindlewick";
 const SCOPE = new URL("./", self.location.href).href;

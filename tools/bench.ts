@@ -2,7 +2,9 @@
 //  - the engine's frame cost in Node: a busy scene (1,000 nodes, 200 tweens, 100 colliders, 50 timers);
 //  - the production build's size, beside the hello page (one sprite and one text with PixiJS) built by the
 //    same Vite;
-//  - the first drawn frame over cold loads, as a ratio to the hello page's, and the play button's wait;
+//  - the first presented frame and first contentful paint over cold loads, as ratios to the hello page's,
+//    the JavaScript parsed before the first frame, the play button's wait, and the bytes on the wire of a
+//    cold load with the service worker's install;
 //  - the renderer's bench scene at 4× CPU throttle and the engine's allocations per frame in it;
 //  - the heap over 100 restarts of a seating level.
 // Figures only, never pass or fail: compare them run to run, and read time figures as ratios on a loaded
@@ -16,7 +18,7 @@ import { launchChromium } from "./browser/chromium";
 import { measureDist, printDist } from "./browser/distSize";
 import { measureHeap, printHeap } from "./browser/heap";
 import { ENGINE_AREA, measureRender, p95, printRender } from "./browser/renderBench";
-import { BOOT_WAITS_MS, measureStartup, median, printStartup, serveStartupBuilds } from "./browser/startup";
+import { measureStartup, printStartup, serveStartupBuilds, startupSummary } from "./browser/startup";
 
 const FRAME = 1 / 60;
 const WARM_UP = 300;
@@ -199,28 +201,17 @@ async function main(): Promise<void> {
         goal: "≤ 250,000 B",
         value: `${game.jsGzip.toLocaleString("en")} B in ${game.jsCount} files (hello page ${hello.jsGzip.toLocaleString("en")} B)`,
       },
-      { figure: "dist/ in all", goal: "≤ 1,000,000 B", value: `${game.total.toLocaleString("en")} B` },
+      {
+        figure: "dist/ in all, not counting the precompressed copies",
+        goal: "≤ 1,000,000 B",
+        value: `${game.total.toLocaleString("en")} B (and ${game.precompressed.bytes.toLocaleString("en")} B of .gz and .br copies)`,
+      },
     );
 
     const start = await measureStartup(browser, pages, COLD_LOADS);
     printStartup(start);
     console.log("");
-    const gameFirst = median(start.gameFirstFrame);
-    const helloFirst = median(start.helloFirstFrame);
-    const afterFirst = median(start.playUsable.map((u, i) => u - start.firstFrameTest[i] - BOOT_WAITS_MS));
-    const inAll = median(start.playUsable.map((u) => u - BOOT_WAITS_MS));
-    rows.push(
-      {
-        figure: `first drawn frame, ${COLD_LOADS} cold loads`,
-        goal: "≤ 1.25 × the hello page's",
-        value: `${gameFirst.toFixed(0)} ms median (${(gameFirst / helloFirst).toFixed(2)} ×; hello page ${helloFirst.toFixed(0)} ms)`,
-      },
-      {
-        figure: "play button usable, minus the boot's own waits",
-        goal: "≤ 250 ms",
-        value: `${afterFirst.toFixed(0)} ms after the first frame (${inAll.toFixed(0)} ms from the navigation)`,
-      },
-    );
+    rows.push(...startupSummary(start));
 
     const render = await measureRender(browser);
     printRender(render);

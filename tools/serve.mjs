@@ -3,8 +3,13 @@
 // Wi-Fi can play (the addresses to type on the phone are printed). Only files inside the folder are ever
 // read: paths are resolved and checked against the folder, dot-files and symbolic links out of it are
 // refused, and malformed addresses get 400.
+// A file with a gzip or brotli copy beside it (name.gz, name.br, written by the build) is sent as the best
+// copy the browser accepts. Every answer carries a content tag (ETag), so a browser that holds a file asks
+// again with If-None-Match and gets 304 without the body: the service worker's install then costs almost
+// nothing for what the page has just loaded. Every answer, errors included, carries the security headers.
+import { createHash } from "node:crypto";
 import { createReadStream } from "node:fs";
-import { realpath, stat } from "node:fs/promises";
+import { readFile, realpath, stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { networkInterfaces } from "node:os";
 import { extname, join, resolve, sep } from "node:path";
@@ -32,6 +37,35 @@ const types = {
   ".txt": "text/plain; charset=utf-8",
 };
 
+// The game's own origin only; pictures, clips and the clip worker may also come from blob: addresses the
+// page makes itself. No 'unsafe-eval' and no inline script or style.
+const POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' blob:",
+  "media-src 'self' blob:",
+  "connect-src 'self' blob:",
+  "worker-src 'self' blob:",
+  "font-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join("; ");
+const SECURITY = {
+  "x-content-type-options": "nosniff",
+  "content-security-policy": POLICY,
+  "referrer-policy": "no-referrer",
+};
+
+/** Content codings by preference: the smaller copy first. */
+const CODINGS = [
+  ["br", ".br"],
+  ["gzip", ".gz"],
+];
+
 const inside = (base, path) => path === base || path.startsWith(base + sep);
 
 /** The file to send for a URL path, or an HTTP status when there is none to send. */
@@ -58,6 +92,74 @@ async function locate(realRoot, urlPath) {
   }
 }
 
+/** The q-value the Accept-Encoding header gives each coding ("*" for the unnamed ones). */
+function acceptedCodings(header) {
+  const q = new Map();
+  for (const part of String(header ?? "").split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    if (!name) continue;
+    let value = 1;
+    for (const p of params) {
+      const m = /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p);
+      if (m) value = Number(m[1]);
+    }
+    if (Number.isFinite(value)) q.set(name, Math.min(1, Math.max(0, value)));
+  }
+  return q;
+}
+
+/** The precompressed copies of a file that may be sent for it: inside the folder, and no older than it. */
+async function copiesOf(realRoot, file, fileStat) {
+  const found = [];
+  for (const [coding, ending] of CODINGS) {
+    try {
+      const real = await realpath(file + ending);
+      const s = await stat(real);
+      if (inside(realRoot, real) && s.isFile() && s.mtimeMs >= fileStat.mtimeMs)
+        found.push({ coding, file: real, stat: s });
+    } catch {
+      // No such copy.
+    }
+  }
+  return found;
+}
+
+/** The copy to send: the one the browser rates highest, the smaller on a tie; null for the file itself. */
+function chooseCopy(copies, header) {
+  const q = acceptedCodings(header);
+  let best = null;
+  let bestQ = 0;
+  for (const copy of copies) {
+    const rated = q.get(copy.coding) ?? q.get("*") ?? 0;
+    if (rated > bestQ) {
+      best = copy;
+      bestQ = rated;
+    }
+  }
+  return best;
+}
+
+const tags = new Map();
+
+/** A strong tag of the bytes of a file, remembered while its size and time stay the same. */
+async function tagOf(file, s) {
+  const known = tags.get(file);
+  if (known && known.size === s.size && known.mtimeMs === s.mtimeMs) return known.tag;
+  const tag = `"${createHash("sha256")
+    .update(await readFile(file))
+    .digest("base64url")
+    .slice(0, 27)}"`;
+  tags.set(file, { size: s.size, mtimeMs: s.mtimeMs, tag });
+  return tag;
+}
+
+/** Whether an If-None-Match header names the tag (weakly compared, as the header asks). */
+function matches(header, tag) {
+  if (!header) return false;
+  const bare = (t) => t.trim().replace(/^W\//, "");
+  return header.split(",").some((t) => t.trim() === "*" || bare(t) === bare(tag));
+}
+
 let realRoot;
 try {
   realRoot = await realpath(root);
@@ -67,36 +169,59 @@ try {
   process.exit(1);
 }
 
-const server = createServer(async (req, res) => {
+async function answer(req, res) {
   if (req.method !== "GET" && req.method !== "HEAD") {
-    res.writeHead(405, { allow: "GET, HEAD" }).end();
+    res.writeHead(405, { ...SECURITY, allow: "GET, HEAD" }).end();
     return;
   }
   let pathname;
   try {
     pathname = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
   } catch {
-    res.writeHead(400).end();
+    res.writeHead(400, SECURITY).end();
     return;
   }
   const found = await locate(realRoot, pathname);
   if (typeof found === "number") {
-    res.writeHead(found).end(found === 404 ? "not found" : undefined);
+    res.writeHead(found, { ...SECURITY, "content-type": "text/plain; charset=utf-8" });
+    res.end(found === 404 ? "not found" : undefined);
     return;
   }
-  res.writeHead(200, {
-    "content-type": types[extname(found).toLowerCase()] ?? "application/octet-stream",
-    "x-content-type-options": "nosniff",
+  const original = await stat(found);
+  const copies = await copiesOf(realRoot, found, original);
+  const copy = chooseCopy(copies, req.headers["accept-encoding"]);
+  const sent = copy ?? { file: found, stat: original };
+  const tag = await tagOf(sent.file, sent.stat);
+  const headers = {
+    ...SECURITY,
+    etag: tag,
     // The page and the service worker must be checked for updates; hashed assets never change.
     "cache-control": found.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache",
-  });
+  };
+  if (copies.length > 0) headers.vary = "accept-encoding";
+  if (matches(req.headers["if-none-match"], tag)) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  headers["content-type"] = types[extname(found).toLowerCase()] ?? "application/octet-stream";
+  headers["content-length"] = String(sent.stat.size);
+  if (copy) headers["content-encoding"] = copy.coding;
+  res.writeHead(200, headers);
   if (req.method === "HEAD") {
     res.end();
     return;
   }
-  createReadStream(found)
+  createReadStream(sent.file)
     .on("error", () => res.destroy())
     .pipe(res);
+}
+
+const server = createServer((req, res) => {
+  answer(req, res).catch(() => {
+    // A file that went away between the checks and the read, or a folder that cannot be read.
+    if (res.headersSent) res.destroy();
+    else res.writeHead(500, { ...SECURITY, "content-type": "text/plain; charset=utf-8" }).end("server error");
+  });
 });
 
 server.on("error", (err) => {

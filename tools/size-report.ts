@@ -5,30 +5,20 @@
 //   npm run size
 
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync, statSync } from "node:fs";
+import { existsSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { levelFiles } from "../src/levelData";
 import { measureDist, printDist } from "./browser/distSize";
+import { sourcesOlderThan } from "./buildSources";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const DIST = join(ROOT, "dist");
-const SOURCES = ["src", "assets", "public", "index.html", "vite.config.ts", "package.json", "tools/vite-level-data.ts"];
-
-function newest(path: string): number {
-  if (!existsSync(path)) return 0;
-  const s = statSync(path);
-  if (!s.isDirectory()) return s.mtimeMs;
-  let t = s.mtimeMs;
-  for (const name of readdirSync(path)) t = Math.max(t, newest(join(path, name)));
-  return t;
-}
-
 /** Runs the production build unless dist/ is newer than every source; returns the folder. */
 function ensureBuild(): string {
   const index = join(DIST, "index.html");
   const built = existsSync(index) ? statSync(index).mtimeMs : 0;
-  if (built > 0 && SOURCES.every((s) => newest(join(ROOT, s)) <= built)) return DIST;
+  if (built > 0 && sourcesOlderThan(built)) return DIST;
   console.log("building dist/ ...");
   const vite = join(ROOT, "node_modules", "vite", "bin", "vite.js");
   const run = spawnSync(process.execPath, [vite, "build", "--logLevel", "warn"], {

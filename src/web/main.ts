@@ -108,8 +108,15 @@ async function boot(): Promise<void> {
   const clock = new FrameClock(performance.now());
   const step = (dt: number) => director.tick(dt);
   let drawn = 0;
+  let presented = false;
   const frame = (now: number) => {
     requestAnimationFrame(frame);
+    // The first frame after the first draw: by now the first picture has reached the screen, which the
+    // mark right after the render call (made before the GPU work) cannot say.
+    if (drawn > 0 && !presented) {
+      presented = true;
+      performance.mark("brindlewick:first-presented");
+    }
     try {
       clock.advance(now, step);
       editing.place();

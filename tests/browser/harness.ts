@@ -2,12 +2,13 @@
 // the real static server on a free port, and the shared Chromium driven by playwright-core.
 
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, rmSync, statSync, utimesSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { launchChromium } from "../../tools/browser/chromium";
+import { sourcesOlderThan } from "../../tools/buildSources";
 
 export const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 // Under test-results/, which git and the linter leave alone.
@@ -15,23 +16,12 @@ export const TEST_DIST = join(ROOT, "test-results", "dist-test");
 export const SHOTS = join(ROOT, "test-results", "browser");
 const STAMP = join(TEST_DIST, ".built");
 const LOCK = join(ROOT, "test-results", "dist-test.lock");
-const SOURCES = ["src", "assets", "public", "index.html", "vite.config.ts", "tools/vite-level-data.ts", "package.json"];
-
-function newest(path: string): number {
-  if (!existsSync(path)) return 0;
-  const s = statSync(path);
-  if (!s.isDirectory()) return s.mtimeMs;
-  let t = s.mtimeMs;
-  for (const name of readdirSync(path)) t = Math.max(t, newest(join(path, name)));
-  return t;
-}
-
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function fresh(): boolean {
   if (!existsSync(STAMP)) return false;
   const built = statSync(STAMP).mtimeMs;
-  return SOURCES.every((s) => newest(join(ROOT, s)) <= built);
+  return sourcesOlderThan(built);
 }
 
 /** Builds test-results/dist-test/ with `vite build --mode test` unless it is newer than every source. */

@@ -1,6 +1,7 @@
-// The built page in real Chromium: it starts and draws, taps land on what is drawn under them, sound waits
-// for the first touch, and a loaded game starts again without a network. Screenshots of every screen
-// reached are kept under test-results/browser/ for review.
+// The built page in real Chromium: it starts and draws, it plays under the server's content security
+// policy without breaking it, taps land on what is drawn under them, sound waits for the first touch, and a
+// loaded game starts and plays again without a network. Screenshots of every screen reached are kept under
+// test-results/browser/ for review.
 //
 // The page is read through a DevTools evaluation that carries no user gesture: Playwright's own evaluate
 // counts as one, and would unlock sound before the test's first tap.
@@ -50,6 +51,12 @@ function drawnShare(img: Pixels): number {
   return drawn / (img.data.length / 4);
 }
 
+/** A finger's tap where the node of that name is drawn. */
+async function tapNamed(page: Page, read: Read, name: string): Promise<void> {
+  const at = await read<{ x: number; y: number }>(`__brindlewick.tapNode(${JSON.stringify(name)})`);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
 /** Centres of the three buttons as drawn, once all three are on screen. */
 async function drawnButtons(page: Page): Promise<Map<string, { x: number; y: number }>> {
   return until("the buttons to be drawn", async () => {
@@ -69,7 +76,12 @@ describe("the page in Chromium", () => {
   let server: Served;
   const contexts: BrowserContext[] = [];
 
-  const open = async (size: { width: number; height: number }, touch: boolean, url = server.url) => {
+  const open = async (
+    size: { width: number; height: number },
+    touch: boolean,
+    url = server.url,
+    before?: (page: Page) => Promise<void>,
+  ) => {
     const context = await browser.newContext({
       viewport: size,
       deviceScaleFactor: 1,
@@ -80,6 +92,7 @@ describe("the page in Chromium", () => {
     const page = await context.newPage();
     const errors = watchErrors(page);
     const read = await reader(page);
+    await before?.(page);
     await page.goto(url);
     await until("the first frames", () => read<boolean>("(window.__brindlewick?.frames ?? 0) > 3"));
     return { context, page, errors, read };
@@ -109,6 +122,49 @@ describe("the page in Chromium", () => {
     });
     await shoot(page, "start-390x844");
     expect(shot.length).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("boots, plays and draws under the server's content security policy, with no violation of it", async () => {
+    let policy = "";
+    const encodings = new Map<string, string>();
+    const { page, errors, read } = await open(PHONE, true, server.url, async (p) => {
+      // Violations of the policy are also console errors, but workers' and late ones are easy to miss there.
+      await p.addInitScript(() => {
+        const w = window as unknown as { __violations: string[] };
+        w.__violations = [];
+        document.addEventListener("securitypolicyviolation", (e) =>
+          w.__violations.push(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+        );
+      });
+      p.on("response", async (r) => {
+        const headers = await r.allHeaders();
+        if (r.request().resourceType() === "document") policy = headers["content-security-policy"] ?? "";
+        encodings.set(new URL(r.url()).pathname, headers["content-encoding"] ?? "");
+      });
+    });
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toContain("unsafe");
+    // The page and its script arrive as the build's brotli copies.
+    expect(encodings.get("/")).toBe("br");
+    expect([...encodings].find(([path]) => /\/assets\/index-.*\.js$/.test(path))?.[1]).toBe("br");
+    // Clips come from the worker as blob: addresses, pictures as blob: images.
+    await until("the clips", () => read<boolean>("__brindlewick.clipReady('Button')"));
+    await until("the play button", () =>
+      read<boolean>(`__brindlewick.find("Canvas")?.getComponent("Load")?.isFinish === true`),
+    );
+    await tapNamed(page, read, "btn-play");
+    await until("Home", () => read<boolean>(`__brindlewick.director.sceneName === "Home"`));
+    await tapNamed(page, read, "kaishiyouxi");
+    await until("the passenger", () => read<boolean>(`__brindlewick.find("person") != null`));
+    await until("the banner to leave", () => read<boolean>(`__brindlewick.find("tab") == null`));
+    await tapNamed(page, read, "person");
+    await until("the passenger to be chosen", () =>
+      read<boolean>(`__brindlewick.find("person").getChildByName("mark").active`),
+    );
+    await until("the carriage to be drawn", async () => drawnShare(decodePng(await page.screenshot())) > 0.9);
+    await shoot(page, "security-policy-seating");
+    expect(await read<string[]>("window.__violations")).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -238,6 +294,13 @@ describe("the page in Chromium", () => {
       read<boolean>(`__brindlewick.find("Canvas")?.getComponent("Load")?.isFinish === true`),
     );
     await shoot(page, "offline-390x844");
+    // And it plays: the play button opens Home, and Home a puzzle, all from the offline copy.
+    await tapNamed(page, read, "btn-play");
+    await until("Home offline", () => read<boolean>(`__brindlewick.director.sceneName === "Home"`));
+    await tapNamed(page, read, "dornquist");
+    await until("the boarding screen offline", () => read<boolean>(`__brindlewick.director.sceneName === "Game1"`));
+    await until("the platform drawn offline", async () => drawnShare(decodePng(await page.screenshot())) > 0.9);
+    await shoot(page, "offline-boarding");
     expect(errors).toEqual([]);
   });
 });

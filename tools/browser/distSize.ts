@@ -1,14 +1,16 @@
 // The size of a built folder: every file, the total, and the JavaScript gzipped (what a phone downloads
-// from a server that compresses), as tools/size-report.ts and tools/bench.ts print it.
+// from a server that compresses), as tools/size-report.ts and tools/bench.ts print it. The build's own
+// gzip and brotli copies of its text files (name.gz, name.br) are what a server sends in place of a file,
+// not more of the game: they are counted apart and left out of the total.
 
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 
 export interface FileSize {
   name: string;
   size: number;
-  /** Gzipped size, JavaScript only (0 for other files). */
+  /** Gzipped size (zlib level 9); a file that does not shrink counts at its own size. */
   gzip: number;
   js: boolean;
 }
@@ -19,7 +21,13 @@ export interface DistSize {
   jsBytes: number;
   jsGzip: number;
   jsCount: number;
+  /** The precompressed copies, apart from the rest. */
+  precompressed: { count: number; bytes: number };
 }
+
+/** A gzip or brotli copy that the build wrote beside a file of the same name. */
+export const isPrecompressed = (name: string, all: ReadonlySet<string>): boolean =>
+  /\.(gz|br)$/.test(name) && all.has(name.slice(0, -3));
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -29,11 +37,20 @@ function filesUnder(dir: string): string[] {
 
 /** Every file of a built folder, largest first, with the totals. */
 export function measureDist(dir: string): DistSize {
-  const files = filesUnder(dir)
+  const paths = filesUnder(dir);
+  const all = new Set(paths);
+  const copies = paths.filter((p) => isPrecompressed(p, all));
+  const files = paths
+    .filter((p) => !isPrecompressed(p, all))
     .map((path) => {
       const bytes = readFileSync(path);
       const js = /\.m?js$/.test(path);
-      return { name: relative(dir, path), size: bytes.length, gzip: js ? gzipSync(bytes, { level: 9 }).length : 0, js };
+      return {
+        name: relative(dir, path),
+        size: bytes.length,
+        gzip: Math.min(bytes.length, gzipSync(bytes, { level: 9 }).length),
+        js,
+      };
     })
     .sort((a, b) => b.size - a.size);
   const js = files.filter((r) => r.js);
@@ -43,6 +60,7 @@ export function measureDist(dir: string): DistSize {
     jsBytes: js.reduce((s, r) => s + r.size, 0),
     jsGzip: js.reduce((s, r) => s + r.gzip, 0),
     jsCount: js.length,
+    precompressed: { count: copies.length, bytes: copies.reduce((s, p) => s + statSync(p).size, 0) },
   };
 }
 
@@ -52,9 +70,14 @@ export function printDist(d: DistSize, detail = true): void {
   console.log(`dist/ total        ${String(d.total).padStart(9)} bytes ${kb(d.total)}  (${d.files.length} files)`);
   console.log(`JavaScript         ${String(d.jsBytes).padStart(9)} bytes ${kb(d.jsBytes)}  (${d.jsCount} files)`);
   console.log(`JavaScript gzipped ${String(d.jsGzip).padStart(9)} bytes ${kb(d.jsGzip)}  (zlib level 9)`);
+  if (d.precompressed.count > 0) {
+    const p = d.precompressed;
+    console.log(
+      `precompressed      ${String(p.bytes).padStart(9)} bytes ${kb(p.bytes)}  (${p.count} .gz and .br copies, not counted above)`,
+    );
+  }
   if (!detail) return;
   console.log("");
   console.log(`${"bytes".padStart(9)} ${"gzipped".padStart(9)}  file`);
-  for (const r of d.files)
-    console.log(`${String(r.size).padStart(9)} ${r.js ? String(r.gzip).padStart(9) : "".padStart(9)}  ${r.name}`);
+  for (const r of d.files) console.log(`${String(r.size).padStart(9)} ${String(r.gzip).padStart(9)}  ${r.name}`);
 }

@@ -40,6 +40,8 @@ import { RenderGroupPipe } from "pixi.js/lib/scene/container/RenderGroupPipe";
 import { RenderGroupSystem } from "pixi.js/lib/scene/container/RenderGroupSystem";
 import { GlMeshAdaptor } from "pixi.js/lib/scene/mesh/gl/GlMeshAdaptor";
 import { SpritePipe } from "pixi.js/lib/scene/sprite/SpritePipe";
+// Shader and uniform code without `new Function`, so the page's content security policy needs no 'unsafe-eval'.
+import "pixi.js/lib/unsafe-eval/init";
 
 export { Rectangle } from "pixi.js/lib/maths/shapes/Rectangle";
 export { CanvasSource } from "pixi.js/lib/rendering/renderers/shared/texture/sources/CanvasSource";

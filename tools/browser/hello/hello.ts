@@ -1,8 +1,12 @@
 // The benchmark's yardstick: the smallest PixiJS page, one sprite and one text, set up the way PixiJS pages
 // usually are (an Application from the package's main entry) with the renderer options the game used. The
-// game's start-up and size are measured beside it, so the machine's speed cancels out.
+// game's start-up and size are measured beside it, so the machine's speed cancels out. It marks its first
+// draw and the frame after it as the game does, and draws in an animation frame as the game does, so both
+// marks mean the same on both pages.
 
 import { Application, Sprite, Text, Texture } from "pixi.js";
+// The server's content security policy allows no 'unsafe-eval', for the game and this page alike.
+import "pixi.js/unsafe-eval";
 
 async function main(): Promise<void> {
   const container = document.getElementById("game") ?? document.body;
@@ -26,8 +30,11 @@ async function main(): Promise<void> {
   const text = new Text({ text: "Brindlewick 小火车", style: { fill: 0xffffff, fontSize: 32 } });
   text.position.set(40, 240);
   app.stage.addChild(sprite, text);
-  app.renderer.render(app.stage);
-  performance.mark("brindlewick:first-frame");
+  requestAnimationFrame(() => {
+    app.renderer.render(app.stage);
+    performance.mark("brindlewick:first-frame");
+    requestAnimationFrame(() => performance.mark("brindlewick:first-presented"));
+  });
 }
 
 main().catch((err: unknown) => {
