@@ -38,13 +38,13 @@ import { levelListData } from "../shell/record/levelListData";
 import { Goods, HuoGui } from "./HuoGui";
 import { buildBoard, countAnomalies, dealPicture, frontCodes, isBoardEmpty } from "./model/board";
 import { dropGoods, liftGoods, mayStartDrag, returnGoods, targetCabinet, targetSlot } from "./model/drag";
-import { cabinetStep, isCabinetsFull } from "./model/elimination";
+import { cabinetStep, type Hand, isCabinetsFull } from "./model/elimination";
 import { countDownLock, openByVideo } from "./model/locks";
 import { brushRepaint, type CodedPlace, hammerTake, hammerTarget, refreshBoard } from "./model/props";
 import { chooseRecord, levelFromText, MODE_KEY } from "./model/record";
 import { COMBO_WINDOW, comboReward, TIME_BONUS } from "./model/score";
 import { BOUGHT_TIME, ELIMINATION_COOLDOWN, ICE_SECONDS, START_TIME, tickClock } from "./model/timer";
-import type { Board, CabinetData, ShelfData } from "./model/types";
+import type { Board, CabinetData, Layer, ShelfData } from "./model/types";
 import { BACKGROUND, CABINET_WINDOWS, GOODS_URL, PROPS, type PropButtonName } from "./pieces/paths";
 import { BACK_TINT, lockLabel } from "./pieces/prefabs";
 
@@ -293,17 +293,7 @@ export class MG_guiZiSanXiao extends Component implements MG_guiZiSanXiaoOptions
     const data = cab.data;
     if (!data) return;
     if (data.type === 1) {
-      const front = node.getChildByName("showNode")?.children ?? [];
-      const back = node.getChildByName("yinYingNode")?.children ?? [];
-      const [f0, f1] = [data.goods[0], data.goods[1]];
-      front.forEach((slot, i) => {
-        const g = this.toShowImg_goods(slot, f0?.[i]);
-        if (g) this.listen(g, cab);
-      });
-      back.forEach((slot, i) => {
-        const g = this.toShowImg_goods(slot, f1?.[i]);
-        if (g) g.color = hexColor(BACK_TINT);
-      });
+      this.drawShelf(node, data.goods[0], true);
     } else {
       const s1 = node.getChildByName("s1");
       if (s1) {
@@ -312,6 +302,27 @@ export class MG_guiZiSanXiao extends Component implements MG_guiZiSanXiaoOptions
       }
       this.showStackCount(node);
     }
+  }
+
+  /**
+   * Draws a shelf's front slots from `front` (its goods draggable when `listened`) and its back slots from its
+   * second layer, dimmed. Gives the front goods nodes.
+   */
+  private drawShelf(node: Node, front: Layer | undefined, listened: boolean): Node[] {
+    const cab = huoGuiOf(node);
+    const shown: Node[] = [];
+    (node.getChildByName("showNode")?.children ?? []).forEach((slot, i) => {
+      const g = this.toShowImg_goods(slot, front?.[i]);
+      if (!g) return;
+      if (listened) this.listen(g, cab);
+      shown.push(g);
+    });
+    const back = cab.data?.goods[1] as Layer | undefined;
+    (node.getChildByName("yinYingNode")?.children ?? []).forEach((slot, i) => {
+      const g = this.toShowImg_goods(slot, back?.[i]);
+      if (g) g.color = hexColor(BACK_TINT);
+    });
+    return shown;
   }
 
   private showStackCount(node: Node): void {
@@ -424,8 +435,9 @@ export class MG_guiZiSanXiao extends Component implements MG_guiZiSanXiaoOptions
         slotNode = slots[i];
       }
     }
-    if (slotNode) {
+    if (slotNode && target) {
       this.fly(node, slotNode, () => {
+        this.toShowHuoGui(target);
         this.toDetectionRemove();
         this.isMayCaoZuo = true;
       });
@@ -433,6 +445,7 @@ export class MG_guiZiSanXiao extends Component implements MG_guiZiSanXiaoOptions
       const i = returnGoods(from.data!, this.slotIndex(fromSlot), goods.kind);
       const back = from.data?.type === 1 ? (from.node.getChildByName("showNode")?.children[i] ?? fromSlot) : fromSlot;
       this.fly(node, back, () => {
+        this.toShowHuoGui(from.node);
         this.isMayCaoZuo = true;
       });
     }
@@ -510,10 +523,17 @@ export class MG_guiZiSanXiao extends Component implements MG_guiZiSanXiaoOptions
     this.toDetectionKongWei();
   }
 
+  /** The goods in hand, by the cabinet and front slot it was lifted from. */
+  private hand(): Hand | null {
+    const goods = this.touchNode ? goodsOf(this.touchNode) : null;
+    const cabinet = goods?.host?.data;
+    return cabinet ? { cabinet, slot: this.slotIndex(goods.fuQin) } : null;
+  }
+
   private cabinetStep(node: Node): void {
     const data = huoGuiOf(node).data;
     if (!data) return;
-    const step = cabinetStep(data);
+    const step = cabinetStep(data, this.hand());
     if (step.idle) return;
     if (step.removed > 0 || step.eliminated) this.showAfterStep(node, step.eliminated);
   }
@@ -523,14 +543,11 @@ export class MG_guiZiSanXiao extends Component implements MG_guiZiSanXiaoOptions
       this.toShowHuoGui(node);
       return;
     }
-    // The three front goods leave their slots for the effect; their slots are already free.
-    const flying = (node.getChildByName("showNode")?.children ?? [])
-      .map((s) => s.getChildByName("goods"))
-      .filter((g): g is Node => g !== null);
-    for (const g of flying) {
-      g.targetOff(this);
-      this.moveKeepingPlace(g, this.contentNode);
-    }
+    // The three goods stand in front first (a triple brought forward by the step was still drawn dimmed in
+    // the back row), with the layer behind them in the back row; then they leave their slots for the effect.
+    // Their slots are already free in the data.
+    const flying = this.drawShelf(node, [eliminated, eliminated, eliminated], false);
+    for (const g of flying) this.moveKeepingPlace(g, this.contentNode);
     this.cd_xiaoChu = this.cd_xiaoChu_sum;
     this.playEffect(node.convertToWorldSpaceAR({ x: 0, y: 0 }), () => {
       this.toShowHuoGui(node);

@@ -5,8 +5,9 @@ import { describe, expect, it } from "vitest";
 import { director, globals } from "../engine";
 import { serverConfig } from "../shell/ads/ServerConfig";
 import { GameConfig } from "../shell/GameConfig";
+import { displayFaults } from "../testing/cabinetChecks";
 import { type CabinetStage, cabinetStage } from "../testing/cabinetStage";
-import { HuoGui } from "./HuoGui";
+import { Goods, HuoGui } from "./HuoGui";
 import { recordOf } from "./model/notation";
 
 /** Trial boards are played as level 5, so no guidance runs. */
@@ -219,6 +220,65 @@ describe("props", () => {
     s.run(2);
     expect(s.game().gameTime).toBeLessThan(t);
     expect(s.d.label("Label_time")).not.toBe(label);
+  });
+});
+
+describe("the board shows its data", () => {
+  it.each([
+    ["a shelf", ["S:hhg/bcd", "S:h..", "S:g../g..", "S:bcd/bcd"], "S:hhg/bcd", "S:..g/bcd", 2],
+    ["a stack", ["S:hh.", "S:h..", "T:gx", "S:g../xx./g.."], "T:gx", "T:gx", 0],
+  ])(
+    "%s whose goods is held while the hammer's effect ends takes it back into its own slot",
+    async (_, tokens, before, after, slot) => {
+      const s = await board(...tokens);
+      globals.StorageInfo!.diamond_count = 500;
+      const host = s.cabinet(before);
+      s.d.tap("daoJu1");
+      const g = s.game();
+      s.d.until("the hammer's cooldown", () => !g.isDaoJu && g.cd_xiaoChu <= 0, 2);
+      const effects = s.d.find("effectNode")!;
+      expect(effects.children.length).toBe(1);
+      // Lifted before the effect ends, let go over empty space after it.
+      s.d.drag(s.goods(host, slot), { x: 700, y: 640 }, 0.4);
+      expect(effects.children.length).toBe(0);
+      s.run(0.5);
+      expect(s.texts()).toContain(after);
+      expect(displayFaults(g)).toEqual([]);
+    },
+  );
+
+  it("a triple that comes forward stands in front, not dimmed, while its effect plays; the back row shows the next layer", async () => {
+    const s = await board("S:a../bbb/cde", "S:aa.", "S:cde/cde");
+    const from = s.cabinet("S:a../bbb/cde");
+    s.drag(s.goods(from, 0), s.slot(s.cabinet("S:aa."), 2));
+    const g = s.game();
+    expect(s.d.find("effectNode")!.children.length).toBe(2);
+    expect(displayFaults(g)).toEqual([]);
+    const flying = g.contentNode!.children.filter((n) => n.getComponent(Goods)?.kind === "b");
+    expect(flying).toHaveLength(3);
+    const slots = from.getChildByName("showNode")!.children.map((n) => n.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    flying.forEach((n, i) => {
+      expect(n.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual(slots[i]);
+      expect(n.color).toMatchObject({ r: 255, g: 255, b: 255 });
+    });
+    s.run(1);
+    expect(s.texts()).toContain("S:cde");
+    expect(displayFaults(g)).toEqual([]);
+  });
+
+  it("the cabinets-full window's hammer frees open slots when the commonest code in front stands on stacks", async () => {
+    // c shows four times in front, on the stacks and the locked shelf; the open shelves hold a, b and d.
+    const s = await board("T:ca", "T:cb", "T:dc", "S3:c..", "S:abd/cc.", "S:ab.");
+    s.drag(s.goods(s.cabinet("T:dc")), s.slot(s.cabinet("S:ab."), 2));
+    s.run(0.5);
+    expect(s.count("manGuiWin")).toBe(1);
+    s.d.tap("btn_qingLi");
+    s.run(2);
+    expect(s.count("manGuiWin")).toBe(0);
+    // The a's go from the open fronts first, the third from behind the head of its stack.
+    expect([...s.texts()].sort()).toEqual(["S2:c..", "S:.bd", "S:.bd/cc.", "T:c", "T:c.", "T:cb"]);
+    expect(s.services.count("video")).toBe(1);
+    expect(displayFaults(s.game())).toEqual([]);
   });
 });
 
