@@ -6,7 +6,7 @@
 import { registerArt } from "./art/resources";
 import { installBoarding } from "./boarding/pieces/install";
 import { EDITOR_SCENE } from "./cabinet/editor/bianJi_guiZiSanXiao";
-import { installCabinet } from "./cabinet/pieces/install";
+import { installCabinet } from "./cabinet/install";
 import { GALLERY_SCENE } from "./effects/gallery/galleryScene";
 import { installEffects } from "./effects/install";
 import { director, installer } from "./engine";

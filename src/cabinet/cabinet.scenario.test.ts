@@ -7,8 +7,8 @@ import { serverConfig } from "../shell/ads/ServerConfig";
 import { GameConfig } from "../shell/GameConfig";
 import { displayFaults } from "../testing/cabinetChecks";
 import { type CabinetStage, cabinetStage } from "../testing/cabinetStage";
-import { Goods, HuoGui } from "./HuoGui";
 import { recordOf } from "./model/notation";
+import { Goods, HuoGui } from "./pieces/HuoGui";
 
 /** Trial boards are played as level 5, so no guidance runs. */
 const AS_LEVEL = 5;

@@ -3,23 +3,38 @@
 // no goods is lost or made twice, and a board at rest with no window open lets the player move on.
 
 import { BACK_TINT } from "../art/cabinet/board";
-import { Goods, HuoGui } from "../cabinet/HuoGui";
 import type { MG_guiZiSanXiao } from "../cabinet/MG_guiZiSanXiao";
 import { boardCodes, countAnomalies, freeSlots, frontCodes, isBoardEmpty, isOpen } from "../cabinet/model/board";
 import { mayStartDrag } from "../cabinet/model/drag";
 import { cabinetText } from "../cabinet/model/notation";
 import { codeOf, type Slot } from "../cabinet/model/types";
+import { Goods, HuoGui } from "../cabinet/pieces/HuoGui";
+import {
+  backSlots,
+  frontOf,
+  frontSlots,
+  lockNode,
+  CABINET_NODES as N,
+  stackSlot,
+  WINDOW_NODES,
+} from "../cabinet/pieces/names";
 import { director, hexColor, Label, type Node, NodeEvent, ProgressBar, Sprite } from "../engine";
 import type { Driver } from "./driver";
 
 /** The windows that stand over the board; while one is open the board need not be playable. */
-export const BOARD_WINDOWS = ["timeOverWin", "manGuiWin", "pauseWindow", "Win", "Lose"] as const;
+export const BOARD_WINDOWS = [
+  WINDOW_NODES.timeOverWin.name,
+  WINDOW_NODES.manGuiWin.name,
+  WINDOW_NODES.pauseWindow.name,
+  "Win",
+  "Lose",
+] as const;
 
 const sameColour = (a: { r: number; g: number; b: number }, b: { r: number; g: number; b: number }) =>
   a.r === b.r && a.g === b.g && a.b === b.b;
 
 function goodsIn(slot: Node): Node[] {
-  return slot.children.filter((c) => c.name === "goods" && c.isValid);
+  return slot.children.filter((c) => c.name === N.goods && c.isValid);
 }
 
 /** How one slot differs from the code its data holds; null when it shows it. */
@@ -50,30 +65,30 @@ export function displayFaults(game: MG_guiZiSanXiao): string[] {
     if (!data) return;
     const at = (what: string) => `cabinet ${k + 1} ${cabinetText(data)}: ${what}`;
     if (data.type === 1) {
-      const rows: [string, number, boolean][] = [
-        ["showNode", 0, false],
-        ["yinYingNode", 1, true],
+      const rows: [readonly Node[], number, boolean][] = [
+        [frontSlots(node), 0, false],
+        [backSlots(node), 1, true],
       ];
-      for (const [row, layer, back] of rows) {
-        (node.getChildByName(row)?.children ?? []).forEach((slot, i) => {
+      for (const [slots, layer, back] of rows) {
+        slots.forEach((slot, i) => {
           const f = slotFault(game, slot, data.goods[layer]?.[i], back);
           if (f) out.push(at(`${back ? "back" : "front"} slot ${i + 1} ${f}`));
         });
       }
     } else {
-      const s1 = node.getChildByName("s1");
+      const s1 = stackSlot(node);
       const f = s1 ? slotFault(game, s1, data.goods[0], false) : "has no slot";
       if (f) out.push(at(`head ${f}`));
-      const count = node.getChildByName("Label_num");
+      const count = node.getChildByName(N.Label_num);
       const left = data.goods.length;
       if (count && count.active !== left > 0) out.push(at(`count ${count.active ? "shown" : "hidden"}`));
       const text = count?.getComponentInChildren(Label)?.string;
       if (left > 0 && text !== String(left)) out.push(at(`count reads ${text}, not ${left}`));
-      const bar = node.getChildByName("jinDuTiao");
+      const bar = node.getChildByName(N.jinDuTiao);
       const progress = bar?.getComponent(ProgressBar)?.progress ?? 0;
       if (left > 0 && Math.abs(progress - left / data.sumLen) > 1e-9) out.push(at(`bar at ${progress}`));
     }
-    const suo = node.getChildByName("suo");
+    const suo = lockNode(node);
     if (suo && suo.active !== data.lockNum > 0) out.push(at(`lock ${suo.active ? "shown" : "hidden"}`));
     const lockText = suo?.getComponentInChildren(Label)?.string;
     if (data.lockNum > 0 && lockText !== String(data.lockNum)) out.push(at(`lock reads ${lockText}`));
@@ -129,7 +144,7 @@ export function restFaults(d: Driver, game: MG_guiZiSanXiao): string[] {
   const movable = game.allHuoGui.flatMap((node) => {
     const data = node.getComponent(HuoGui)?.data;
     if (!data || !isOpen(data)) return [];
-    const slots = data.type === 1 ? (node.getChildByName("showNode")?.children ?? []) : [node.getChildByName("s1")!];
+    const slots = frontOf(node);
     return frontCodes(data).flatMap((code, i) => {
       const g = code && slots[i] ? goodsIn(slots[i])[0] : undefined;
       return code && g && mayStartDrag(gate, code) ? [g] : [];

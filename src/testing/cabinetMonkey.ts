@@ -3,10 +3,12 @@
 // paid by coins or by video, lock videos watched or closed, the windows' buttons, pauses and restarts.
 // After every event it checks what must always hold (cabinetChecks.ts); a won or lost board is dealt anew.
 
-import { Goods, HuoGui } from "../cabinet/HuoGui";
 import type { MG_guiZiSanXiao } from "../cabinet/MG_guiZiSanXiao";
 import { freeSlots, frontCodes, isOpen } from "../cabinet/model/board";
 import type { ShelfData } from "../cabinet/model/types";
+import { Goods, HuoGui } from "../cabinet/pieces/HuoGui";
+import { BOARD_NODES, frontOf, frontSlots, goodsNodeIn, lockNode, WINDOW_NODES } from "../cabinet/pieces/names";
+import { PROPS } from "../cabinet/pieces/paths";
 import { director, globals, type Node, type Vec2 } from "../engine";
 import {
   atRest,
@@ -48,11 +50,12 @@ export interface CabinetPlayStats {
 /** Events in a row a board may go without coming to rest while no window stands: more is a stuck board. */
 const STUCK_AFTER = 200;
 /** Taps anywhere leave these alone: the way out, the level box and the restart end the board (restarts come as events of their own). */
-const NOT_TAPPED = new Set(["btn_return", "EditBox_level", "btn_reset"]);
+const NOT_TAPPED = new Set<string>([BOARD_NODES.btn_return, BOARD_NODES.EditBox_level, BOARD_NODES.btn_reset]);
+const { timeOverWin: T, manGuiWin: M, pauseWindow: P } = WINDOW_NODES;
 const WINDOW_BUTTONS: Record<string, string[]> = {
-  timeOverWin: ["btn_addTime", "btn_addTime", "btn_fangQi", "btn_x"],
-  manGuiWin: ["btn_qingLi", "btn_qingLi", "btn_qingLi", "btn_fangQi"],
-  pauseWindow: ["btn_jiXu", "btn_jiXu", "btn_jiXu", "btn_x", "btn_x", "btn_x", "btn_chongWan", "btn_fanHui"],
+  [T.name]: [T.btn_addTime, T.btn_addTime, T.btn_fangQi, T.btn_x],
+  [M.name]: [M.btn_qingLi, M.btn_qingLi, M.btn_qingLi, M.btn_fangQi],
+  [P.name]: [P.btn_jiXu, P.btn_jiXu, P.btn_jiXu, P.btn_x, P.btn_x, P.btn_x, P.btn_chongWan, P.btn_fanHui],
 };
 
 export class CabinetPlay {
@@ -166,9 +169,8 @@ export class CabinetPlay {
   private frontGoods(): Node[] {
     const out: Node[] = [];
     for (const cab of this.game.allHuoGui) {
-      const slots = cab.getChildByName("showNode")?.children ?? [cab.getChildByName("s1")!];
-      for (const slot of slots) {
-        const g = slot?.getChildByName("goods");
+      for (const slot of frontOf(cab)) {
+        const g = goodsNodeIn(slot);
         if (g?.getComponent(Goods)) out.push(g);
       }
     }
@@ -186,7 +188,7 @@ export class CabinetPlay {
     const cabs = this.game.allHuoGui;
     if (k < 0.55) {
       const cab = this.pick(cabs);
-      const slots = cab?.getChildByName("showNode")?.children ?? [];
+      const slots = cab ? frontSlots(cab) : [];
       const slot = this.pick(slots);
       if (slot) return d.centre(slot);
     }
@@ -222,7 +224,7 @@ export class CabinetPlay {
     if (k < 0.55) return this.drag();
     if (k < 0.72) return this.wait();
     if (k < 0.75) {
-      const prop = this.pick(["daoJu1", "daoJu2", "daoJu3", "daoJu4"])!;
+      const prop = this.pick(Object.keys(PROPS))!;
       const record = globals.StorageInfo;
       // Mostly paid in coins; now and then by a video the player may not watch to the end.
       if (record) record.diamond_count = this.r() < 0.8 ? 1000 : 0;
@@ -236,7 +238,8 @@ export class CabinetPlay {
     }
     if (k < 0.79) {
       const locked = this.game.allHuoGui.filter((n) => (n.getComponent(HuoGui)?.lockNum ?? 0) > 0);
-      const suo = this.pick(locked)?.getChildByName("suo");
+      const cab = this.pick(locked);
+      const suo = cab ? lockNode(cab) : null;
       if (!suo) return this.drag();
       this.videoAnswer();
       d.tapAt(d.centre(suo));
@@ -252,7 +255,7 @@ export class CabinetPlay {
       d.advance(this.after());
       return "tap anywhere";
     }
-    const button = this.r() < 0.85 ? "btn_pause" : "btn_reset";
+    const button = this.r() < 0.85 ? BOARD_NODES.btn_pause : BOARD_NODES.btn_reset;
     const node = d.find(button);
     if (node) d.tapAt(d.centre(node));
     d.advance(this.after());
@@ -292,7 +295,7 @@ export class CabinetPlay {
           const host = g.getComponent(Goods)?.host;
           if (!code || host?.node === shelf || !host?.data || !isOpen(host.data)) continue;
           if (codes.filter((c) => c === code).length !== want) continue;
-          aims.push([g, shelf.getChildByName("showNode")!.children[free[0]]]);
+          aims.push([g, frontSlots(shelf)[free[0]]]);
         }
       }
       const aim = this.pick(aims);
