@@ -380,6 +380,72 @@ describe("choosing the level", () => {
   });
 });
 
+describe("a bad record refuses its own level alone", () => {
+  type Spoil = (r: Record<string, unknown> & { type1: { lockNum: unknown; goods: unknown[][] }[] }) => unknown;
+  const refused = (s: CabinetStage, from: number) => s.d.logs.slice(from).filter((l) => l.startsWith("error:"));
+  const plays = (s: CabinetStage, level: number) => {
+    s.open(level);
+    const t = s.game().gameTime;
+    s.run(1);
+    expect(s.d.visible("levelNotice"), `level ${level}`).toBe(false);
+    expect(s.game().allHuoGui.length, `level ${level}`).toBeGreaterThan(0);
+    expect(s.game().gameTime).toBeLessThan(t);
+  };
+
+  it.each<[string, Spoil, RegExp]>([
+    [
+      "a field of the wrong type",
+      (r) => {
+        r.type1[0].lockNum = "2";
+        return r;
+      },
+      /type1\[0\]\.lockNum is not a whole number/,
+    ],
+    ["a missing field", ({ type2: _, ...r }) => r, /type2 is not a list/],
+    [
+      "a code count off by one",
+      (r) => {
+        r.type1[0].goods.push(["a", 0, 0]);
+        return r;
+      },
+      /code "a" occurs \d+ times/,
+    ],
+  ])("%s: its level shows the notice, with no clock, goods or props; the others play", async (_, spoil, rule) => {
+    const s = await cabinetStage(2);
+    const table = [...(globals.config_guiZiSanXiao_level ?? [])];
+    table[6] = spoil(JSON.parse(JSON.stringify(table[6])));
+    globals.config_guiZiSanXiao_level = table;
+    const from = s.d.logs.length;
+    s.open(7);
+    const errors = refused(s, from);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/config_guiZiSanXiao_level\.json record 7: /);
+    expect(errors[0]).toMatch(rule);
+    expect(s.d.visible("levelNotice")).toBe(true);
+    expect(s.game().allHuoGui).toEqual([]);
+    expect(s.d.visible("downNode")).toBe(false);
+    s.run(3);
+    expect(s.game().gameTime).toBe(120);
+    expect(s.d.label("Label_time")).toBe("02:00");
+    for (const level of [6, 8, 40]) plays(s, level);
+  });
+
+  it("a table that has not arrived shows the notice and throws nothing; a trial's odd counts still play", async () => {
+    const s = await cabinetStage(2);
+    const table = globals.config_guiZiSanXiao_level;
+    globals.config_guiZiSanXiao_level = [];
+    const from = s.d.logs.length;
+    s.open(3);
+    expect(refused(s, from)).toEqual([expect.stringMatching(/record 3: no such record/)]);
+    expect(s.d.visible("levelNotice")).toBe(true);
+    globals.config_guiZiSanXiao_level = table;
+    plays(s, 3);
+    s.open(5, ["S:aab", "S:b.."]);
+    expect(s.d.visible("levelNotice")).toBe(false);
+    expect(s.texts()).toHaveLength(2);
+  });
+});
+
 describe("first-level guidance", () => {
   it("step 1 takes only the mixed shelf's a; after its elimination step 2 shows the b; the win hides the hand", async () => {
     const s = await cabinetStage(1);

@@ -136,6 +136,9 @@ export function buildCabinetBoard(frame: GameFrame): void {
     playTimes: 0,
   });
   const props = buildPropBar(board);
+  const notice = makeNode(B.notice, board, { y: 40, active: false });
+  spriteNode("bg", `${IMG}ui/panel`, notice, { width: 480, height: 210 });
+  labelNode("text", "这一关的货柜还在整理中\n请先玩其他关卡", notice, { fontSize: 32, lineHeight: 46 });
   const ice = spriteNode(B.bingNode, `${IMG}ui/ice`, board, { width: 720, height: 1280, opacity: 0 });
   fill(ice);
   ice.zIndex = Layer.lifted + 1;
@@ -155,6 +158,7 @@ export function buildCabinetBoard(frame: GameFrame): void {
     downNode: props.bar,
     huoGuiPrefab: [prefab(CABINET_PREFABS.item0), prefab(CABINET_PREFABS.item1), prefab(CABINET_PREFABS.item2)],
     effect_xiaoChu: prefab(CABINET_PREFABS.effect_xiaoChu),
+    levelNotice: notice,
   };
   const game = canvas.addComponent(MG_guiZiSanXiao, options);
   for (const b of top.buttons) onCabinetClick(b, game, "onButtonClick");

@@ -24,12 +24,13 @@ import {
 import { randomArray } from "../../rewards/ui/RKTool";
 import { gameServices } from "../../services/GameServices";
 import { GameConfig } from "../../shell/GameConfig";
+import { checkedLevel } from "../../shell/gameScenes/levelFiles";
 import { levelListData } from "../../shell/record/levelListData";
 import { buildBoard, dealPicture } from "../model/board";
 import { openByVideo } from "../model/locks";
-import { chooseRecord, MODE_KEY } from "../model/record";
+import { choiceName, choiceProblems, chooseRecord, copyRecord, MODE_KEY, type RecordChoice } from "../model/record";
 import { ELIMINATION_COOLDOWN, START_TIME } from "../model/timer";
-import { type Board, type CabinetData, codeOf, type Layer } from "../model/types";
+import { type Board, type CabinetData, codeOf, type Layer, type LevelRecord } from "../model/types";
 import { Goods, HuoGui } from "../pieces/HuoGui";
 import { backSlots, CABINET_NODES, frontSlots, goodsNodeIn, lockNode, stackSlot } from "../pieces/names";
 import { BACKGROUND, GOODS_URL } from "../pieces/paths";
@@ -74,6 +75,8 @@ export interface MG_guiZiSanXiaoOptions {
   /** Cabinet prefab by kind: 0 "item0", 1 "item1", 2 "item2". */
   huoGuiPrefab: (Prefab | null)[];
   effect_xiaoChu: Prefab | null;
+  /** The notice over a board whose record cannot be played. */
+  levelNotice: Node | null;
 }
 
 export const huoGuiOf = (n: Node): HuoGui => n.getComponent(HuoGui)!;
@@ -96,6 +99,7 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
   downNode: Node | null = null;
   huoGuiPrefab: (Prefab | null)[] = [];
   effect_xiaoChu: Prefab | null = null;
+  levelNotice: Node | null = null;
 
   // ---- state ----
   gameTime = START_TIME;
@@ -128,6 +132,8 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
   protected readonly guide = new FirstLevelGuide(this);
   /** The board was won: the win window is on its way. */
   protected won = false;
+  /** The level's record cannot be played: its notice stands, the clock stands and the board is empty. */
+  levelRefused = false;
 
   /** Cabinets still locked, in board order. */
   get suoHuoGui(): Node[] {
@@ -169,6 +175,8 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
     this.isZhiYin = false;
     this.time_bingDong_daoJu = 0;
     this.touchNode = null;
+    this.levelRefused = false;
+    if (this.levelNotice) this.levelNotice.active = false;
     this.showTime();
     if (this.Label_lianJi) this.Label_lianJi.node.opacity = 0;
   }
@@ -200,14 +208,14 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
     // The shell's progress counts the level actually played, not a number typed past the last level.
     if (modeKey === MODE_KEY) GameConfig.clickLevel = choice.level;
     logger.log("level", choice.recordNumber);
-    logger.log("levelData=", JSON.stringify(choice.record));
+    logger.log("levelData=", JSON.stringify(choice.value));
     if (this.Label_level) this.Label_level.string = `第${choice.level}关`;
     if (this.Label_score) this.Label_score.string = "0";
-    if (choice.record.guiZi.length === 0) logger.error("关卡数据缺失", choice.recordNumber);
-
     this.nodeOf.clear();
     this.allHuoGui = [];
-    this.board = buildBoard(choice.record, { shuffle: randomArray }, (data) => data);
+    const record = this.playableRecord(choice);
+    if (!record) return;
+    this.board = buildBoard(record, { shuffle: randomArray }, (data) => data);
     const board = this.board;
     let next = 0;
     for (const kind of board.kinds) {
@@ -228,6 +236,25 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
     for (const node of this.allHuoGui) this.toShowHuoGui(node);
     if (modeKey === MODE_KEY && choice.recordNumber === 1) this.isZhiYin = this.guide.setUp(this.allHuoGui);
     if (this.downNode) this.downNode.active = !this.isZhiYin;
+  }
+
+  /**
+   * The record to build, or null when it cannot be played: every record is a level file of its own, refused
+   * by name with every rule it breaks, and its level alone shows the notice (no clock, no goods, no props).
+   * The board works on a copy of a table record; a trial record is the editor's own.
+   */
+  private playableRecord(choice: RecordChoice): LevelRecord | null {
+    const faults = choiceProblems(choice).map((message) => ({ rule: "cabinet record", message }));
+    try {
+      const record = checkedLevel(choiceName(choice), choice.value as LevelRecord, faults);
+      return choice.trial ? record : copyRecord(record);
+    } catch (err) {
+      logger.error(err instanceof Error ? err.message : String(err));
+      this.levelRefused = true;
+      if (this.levelNotice) this.levelNotice.active = true;
+      if (this.downNode) this.downNode.active = false;
+      return null;
+    }
   }
 
   /** Scales the grid so the board fits between the top panels and the prop bar. */

@@ -17,6 +17,8 @@ import { CabinetBoard, TIMING } from "./CabinetBoard";
 
 export abstract class CabinetOutcome extends CabinetBoard {
   override update(dt: number): void {
+    // A level whose record was refused has no board to play against the clock.
+    if (this.levelRefused) return;
     const cfg = serverConfig();
     const offer = { interval: Number(cfg.push_time) || undefined, left: globals.push_time || undefined };
     const frame = tickClock(this, dt, offer);
