@@ -18,7 +18,7 @@ import {
   spriteNode,
 } from "../../engine";
 import { PickerButtons } from "../pickers/pickers";
-import { clickHandler, EDITOR_NODES as E, onCabinetClick } from "../pieces/names";
+import { clickHandler, EDITOR_NODES as E, onCabinetClick, PICKER_NODES } from "../pieces/names";
 import { BACKGROUND } from "../pieces/paths";
 import { buildCabinetGrid, buildShelf, buildSpacer, buildStack } from "../pieces/prefabs";
 import { BianJiItem, bianJi_guiZiSanXiao, EDITOR_SCENE } from "./bianJi_guiZiSanXiao";
@@ -170,9 +170,9 @@ export function buildEditorScene(scene: import("../../engine").Scene): void {
   const pickers = makeNode("pickers", bottom, { y: -170 });
   const picker = pickers.addComponent(PickerButtons);
   [
-    ["btn_xuanGuan", "选关"],
-    ["btn_xuanModel", "选模式"],
-    ["btn_xuanMoShi", "更多游戏"],
+    [PICKER_NODES.btn_xuanGuan, "选关"],
+    [PICKER_NODES.btn_xuanModel, "选模式"],
+    [PICKER_NODES.btn_xuanMoShi, "更多游戏"],
   ].forEach(([name, text], i) => {
     const b = buttonNode(name, "App/Images/btn_blue", pickers, null, {
       x: -220 + i * 220,

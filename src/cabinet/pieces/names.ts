@@ -83,6 +83,26 @@ export const EDITOR_NODES = {
   EditBox_suo: "EditBox_suo",
 } as const;
 
+/** The pickers' windows: the level items, the mode entries and the buttons. */
+export const PICKER_NODES = {
+  /** A level item's number, passed mark, current-level frame and lock. */
+  item: { Label: "Label", wancheng: "wancheng", dangqian: "dangqian", suo: "suo" },
+  content: "content",
+  modelContent: "modelContent",
+  /** A mode entry's lock. */
+  entryLock: "suo",
+  goHome: "goHome",
+  btn_x: "btn_x",
+  btn_close: "btn_close",
+  btn_unlockAll: "btn_unlockAll",
+  btn_unlock: "btn_unlock",
+  /** The editor's row that opens the pickers. */
+  btn_xuanGuan: "btn_xuanGuan",
+  btn_xuanModel: "btn_xuanModel",
+  btn_xuanMoShi: "btn_xuanMoShi",
+  notice: "notice",
+} as const;
+
 /** The prefab name of a cabinet kind. */
 export const cabinetPrefabName = (kind: 0 | 1 | 2) => `item${kind}` as const;
 
