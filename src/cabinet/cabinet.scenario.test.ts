@@ -5,9 +5,10 @@ import { describe, expect, it } from "vitest";
 import { director, globals } from "../engine";
 import { serverConfig } from "../shell/ads/ServerConfig";
 import { GameConfig } from "../shell/GameConfig";
+import { displayFaults } from "../testing/cabinetChecks";
 import { type CabinetStage, cabinetStage } from "../testing/cabinetStage";
-import { HuoGui } from "./HuoGui";
 import { recordOf } from "./model/notation";
+import { Goods, HuoGui } from "./pieces/HuoGui";
 
 /** Trial boards are played as level 5, so no guidance runs. */
 const AS_LEVEL = 5;
@@ -222,6 +223,65 @@ describe("props", () => {
   });
 });
 
+describe("the board shows its data", () => {
+  it.each([
+    ["a shelf", ["S:hhg/bcd", "S:h..", "S:g../g..", "S:bcd/bcd"], "S:hhg/bcd", "S:..g/bcd", 2],
+    ["a stack", ["S:hh.", "S:h..", "T:gx", "S:g../xx./g.."], "T:gx", "T:gx", 0],
+  ])(
+    "%s whose goods is held while the hammer's effect ends takes it back into its own slot",
+    async (_, tokens, before, after, slot) => {
+      const s = await board(...tokens);
+      globals.StorageInfo!.diamond_count = 500;
+      const host = s.cabinet(before);
+      s.d.tap("daoJu1");
+      const g = s.game();
+      s.d.until("the hammer's cooldown", () => !g.isDaoJu && g.cd_xiaoChu <= 0, 2);
+      const effects = s.d.find("effectNode")!;
+      expect(effects.children.length).toBe(1);
+      // Lifted before the effect ends, let go over empty space after it.
+      s.d.drag(s.goods(host, slot), { x: 700, y: 640 }, 0.4);
+      expect(effects.children.length).toBe(0);
+      s.run(0.5);
+      expect(s.texts()).toContain(after);
+      expect(displayFaults(g)).toEqual([]);
+    },
+  );
+
+  it("a triple that comes forward stands in front, not dimmed, while its effect plays; the back row shows the next layer", async () => {
+    const s = await board("S:a../bbb/cde", "S:aa.", "S:cde/cde");
+    const from = s.cabinet("S:a../bbb/cde");
+    s.drag(s.goods(from, 0), s.slot(s.cabinet("S:aa."), 2));
+    const g = s.game();
+    expect(s.d.find("effectNode")!.children.length).toBe(2);
+    expect(displayFaults(g)).toEqual([]);
+    const flying = g.contentNode!.children.filter((n) => n.getComponent(Goods)?.kind === "b");
+    expect(flying).toHaveLength(3);
+    const slots = from.getChildByName("showNode")!.children.map((n) => n.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    flying.forEach((n, i) => {
+      expect(n.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual(slots[i]);
+      expect(n.color).toMatchObject({ r: 255, g: 255, b: 255 });
+    });
+    s.run(1);
+    expect(s.texts()).toContain("S:cde");
+    expect(displayFaults(g)).toEqual([]);
+  });
+
+  it("the cabinets-full window's hammer frees open slots when the commonest code in front stands on stacks", async () => {
+    // c shows four times in front, on the stacks and the locked shelf; the open shelves hold a, b and d.
+    const s = await board("T:ca", "T:cb", "T:dc", "S3:c..", "S:abd/cc.", "S:ab.");
+    s.drag(s.goods(s.cabinet("T:dc")), s.slot(s.cabinet("S:ab."), 2));
+    s.run(0.5);
+    expect(s.count("manGuiWin")).toBe(1);
+    s.d.tap("btn_qingLi");
+    s.run(2);
+    expect(s.count("manGuiWin")).toBe(0);
+    // The a's go from the open fronts first, the third from behind the head of its stack.
+    expect([...s.texts()].sort()).toEqual(["S2:c..", "S:.bd", "S:.bd/cc.", "T:c", "T:c.", "T:cb"]);
+    expect(s.services.count("video")).toBe(1);
+    expect(displayFaults(s.game())).toEqual([]);
+  });
+});
+
 describe("the clock and its windows", () => {
   it("time out: a vibration, 00:00 and the window; a video buys 60 s; giving up after that loses", async () => {
     const s = await board("S:abc", "S:abc", "S:abc", "S:...");
@@ -317,6 +377,72 @@ describe("choosing the level", () => {
     again.endEditing("99");
     s.run(0.2);
     expect(s.game().level).toBe(1);
+  });
+});
+
+describe("a bad record refuses its own level alone", () => {
+  type Spoil = (r: Record<string, unknown> & { type1: { lockNum: unknown; goods: unknown[][] }[] }) => unknown;
+  const refused = (s: CabinetStage, from: number) => s.d.logs.slice(from).filter((l) => l.startsWith("error:"));
+  const plays = (s: CabinetStage, level: number) => {
+    s.open(level);
+    const t = s.game().gameTime;
+    s.run(1);
+    expect(s.d.visible("levelNotice"), `level ${level}`).toBe(false);
+    expect(s.game().allHuoGui.length, `level ${level}`).toBeGreaterThan(0);
+    expect(s.game().gameTime).toBeLessThan(t);
+  };
+
+  it.each<[string, Spoil, RegExp]>([
+    [
+      "a field of the wrong type",
+      (r) => {
+        r.type1[0].lockNum = "2";
+        return r;
+      },
+      /type1\[0\]\.lockNum is not a whole number/,
+    ],
+    ["a missing field", ({ type2: _, ...r }) => r, /type2 is not a list/],
+    [
+      "a code count off by one",
+      (r) => {
+        r.type1[0].goods.push(["a", 0, 0]);
+        return r;
+      },
+      /code "a" occurs \d+ times/,
+    ],
+  ])("%s: its level shows the notice, with no clock, goods or props; the others play", async (_, spoil, rule) => {
+    const s = await cabinetStage(2);
+    const table = [...(globals.config_guiZiSanXiao_level ?? [])];
+    table[6] = spoil(JSON.parse(JSON.stringify(table[6])));
+    globals.config_guiZiSanXiao_level = table;
+    const from = s.d.logs.length;
+    s.open(7);
+    const errors = refused(s, from);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/config_guiZiSanXiao_level\.json record 7: /);
+    expect(errors[0]).toMatch(rule);
+    expect(s.d.visible("levelNotice")).toBe(true);
+    expect(s.game().allHuoGui).toEqual([]);
+    expect(s.d.visible("downNode")).toBe(false);
+    s.run(3);
+    expect(s.game().gameTime).toBe(120);
+    expect(s.d.label("Label_time")).toBe("02:00");
+    for (const level of [6, 8, 40]) plays(s, level);
+  });
+
+  it("a table that has not arrived shows the notice and throws nothing; a trial's odd counts still play", async () => {
+    const s = await cabinetStage(2);
+    const table = globals.config_guiZiSanXiao_level;
+    globals.config_guiZiSanXiao_level = [];
+    const from = s.d.logs.length;
+    s.open(3);
+    expect(refused(s, from)).toEqual([expect.stringMatching(/record 3: no such record/)]);
+    expect(s.d.visible("levelNotice")).toBe(true);
+    globals.config_guiZiSanXiao_level = table;
+    plays(s, 3);
+    s.open(5, ["S:aab", "S:b.."]);
+    expect(s.d.visible("levelNotice")).toBe(false);
+    expect(s.texts()).toHaveLength(2);
   });
 });
 

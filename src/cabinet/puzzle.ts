@@ -5,9 +5,9 @@ import { RESULT_ARMATURES } from "../art/armatures/result";
 import { globals } from "../engine";
 import type { LevelFault, PuzzleDescription } from "../shell/puzzles/puzzles";
 import { TABLE_PATHS } from "./assets";
-import { invariantProblems, MODE_KEY, RecordError, readRecord } from "./model/record";
+import { installCabinet } from "./install";
+import { MODE_KEY, recordProblems } from "./model/record";
 import type { LevelRecord } from "./model/types";
-import { installCabinet } from "./pieces/install";
 import { CABINET_FRAME, CABINET_MODE, CABINET_SCENE } from "./scene";
 
 const levelList = (): readonly number[] => globals.levelListData?.[MODE_KEY] ?? [];
@@ -15,17 +15,11 @@ const levelList = (): readonly number[] => globals.levelListData?.[MODE_KEY] ?? 
 /** Level `level`'s record of the normal table, and every rule it breaks. */
 function readLevelRecord(table: unknown, level: number): { level: LevelRecord | null; faults: LevelFault[] } {
   const n = levelList()[level - 1] ?? 1;
-  const where = `record ${n}`;
-  const fault = (message: string): LevelFault => ({ rule: "record", message: `${where}: ${message}` });
+  const fault = (message: string): LevelFault => ({ rule: "cabinet record", message: `record ${n}: ${message}` });
   if (!Array.isArray(table)) return { level: null, faults: [fault("the level table is not a list of records")] };
-  if (n > table.length) return { level: null, faults: [fault(`the table holds only ${table.length} records`)] };
-  try {
-    const record = readRecord(table[n - 1]);
-    return { level: record, faults: invariantProblems(record).map(fault) };
-  } catch (err) {
-    if (err instanceof RecordError) return { level: null, faults: err.problems.map(fault) };
-    throw err;
-  }
+  const value: unknown = table[n - 1];
+  if (value === undefined) return { level: null, faults: [fault(`the table holds only ${table.length} records`)] };
+  return { level: value as LevelRecord, faults: recordProblems(value).map(fault) };
 }
 
 export const cabinetPuzzle: PuzzleDescription<LevelRecord | null> = {

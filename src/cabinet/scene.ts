@@ -4,10 +4,8 @@
 // ice. The controller on "Canvas" is wired to all of it through its typed options.
 
 import { listPictures } from "../art";
-import { CABINET } from "../art/cabinet/board";
 import { listClips } from "../art/sounds";
 import {
-  type AlignOptions,
   ArmatureDisplay,
   align,
   buttonNode,
@@ -16,11 +14,9 @@ import {
   fill,
   Label,
   Layer,
-  Layout,
   labelNode,
   makeNode,
   type Node,
-  onClick,
   type Prefab,
   ProgressBar,
   Sprite,
@@ -31,12 +27,14 @@ import { GameConfig } from "../shell/GameConfig";
 import type { FrameSpec, GameFrame } from "../shell/gameScenes/gameFrame";
 import { ensureSceneMode } from "../shell/gameScenes/sceneMode";
 import { MG_guiZiSanXiao, type MG_guiZiSanXiaoOptions } from "./MG_guiZiSanXiao";
+import { BOARD_NODES as B, onCabinetClick } from "./pieces/names";
 import { BACKGROUND, CABINET_PREFABS, CABINET_WINDOWS, IMG, PROPS } from "./pieces/paths";
+import { buildCabinetGrid } from "./pieces/prefabs";
 
 export const CABINET_MODE = "mode-3";
 export const CABINET_SCENE = "model_huiGuoXiaoChu";
 
-export const CABINET_FRAME: FrameSpec = { background: BACKGROUND, bars: "none", backName: "btn_return" };
+export const CABINET_FRAME: FrameSpec = { background: BACKGROUND, bars: "none", backName: B.btn_return };
 
 /** Height of the top panels and of the prop bar, from the screen's edges. */
 export const TOP_H = 250;
@@ -66,33 +64,33 @@ function buildTop(board: Node, frame: GameFrame): Top {
   const row2 = -178;
   // The frame puts the back button in the top left corner; the panels start right of it.
   const level = panel("levelPanel", top, -150, row1, 170);
-  const levelLabel = labelNode("Label_level", `第${GameConfig.clickLevel ?? 1}关`, level, { fontSize: 34 });
+  const levelLabel = labelNode(B.Label_level, `第${GameConfig.clickLevel ?? 1}关`, level, { fontSize: 34 });
   const timePanel = panel("timePanel", top, 40, row1, 190);
   spriteNode("clock", `${IMG}ui/clock`, timePanel, { x: -72, y: 4, scale: 0.72 });
-  const time = labelNode("Label_time", "02:00", timePanel, { x: 22, fontSize: 40, textColor: "#c0392b" });
+  const time = labelNode(B.Label_time, "02:00", timePanel, { x: 22, fontSize: 40, textColor: "#c0392b" });
   // The +5 s sign pops out at the clock's lower right corner.
-  const jia5s = spriteNode("jia5s", `${IMG}ui/jia5s`, top, { x: 142, y: row1 - 46, scale: 0.62 });
-  const pause = buttonNode("btn_pause", "App/Images/btn_pause", top, null, { x: 200, y: row1, scale: 0.86 });
-  const reset = buttonNode("btn_reset", "App/Images/btn_retry", top, null, { x: 300, y: row1, scale: 0.86 });
+  const jia5s = spriteNode(B.jia5s, `${IMG}ui/jia5s`, top, { x: 142, y: row1 - 46, scale: 0.62 });
+  const pause = buttonNode(B.btn_pause, "App/Images/btn_pause", top, null, { x: 200, y: row1, scale: 0.86 });
+  const reset = buttonNode(B.btn_reset, "App/Images/btn_retry", top, null, { x: 300, y: row1, scale: 0.86 });
   const scorePanel = panel("scorePanel", top, -150, row2, 170);
   labelNode("caption", "分数", scorePanel, { x: -44, fontSize: 26, textColor: "#8a6a4a" });
-  const score = labelNode("Label_score", "0", scorePanel, { x: 24, fontSize: 34 });
+  const score = labelNode(B.Label_score, "0", scorePanel, { x: 24, fontSize: 34 });
   // The combo: its bar runs down the ten seconds; its count pops over the board.
   const comboPanel = panel("comboPanel", top, 40, row2, 190);
   labelNode("caption", "连击", comboPanel, { x: -56, fontSize: 26, textColor: "#8a6a4a" });
-  const track = spriteNode("jinDu_lianJi", `${IMG}ui/combo_bg`, comboPanel, { x: 26, width: 110, height: 22 });
+  const track = spriteNode(B.jinDu_lianJi, `${IMG}ui/combo_bg`, comboPanel, { x: 26, width: 110, height: 22 });
   const fillBar = spriteNode("bar", `${IMG}ui/combo_fill`, track, { x: -51, anchorX: 0, width: 102, height: 14 });
   const comboBar = track.addComponent(ProgressBar, { mode: "horizontal", totalLength: 102 });
   comboBar.barSprite = fillBar.getComponent(Sprite);
   comboBar.progress = 0;
-  const combo = labelNode("Label_lianJi", "×0", board, {
+  const combo = labelNode(B.Label_lianJi, "×0", board, {
     y: 250,
     fontSize: 80,
     textColor: "#ffd23f",
     outline: { color: "#b84c1c", width: 6 },
   });
   combo.zIndex = Layer.lifted;
-  const boxNode = spriteNode("EditBox_level", `${IMG}ui/panel`, top, { x: 250, y: row2, width: 150, height: 64 });
+  const boxNode = spriteNode(B.EditBox_level, `${IMG}ui/panel`, top, { x: 250, y: row2, width: 150, height: 64 });
   const levelBox = boxNode.addComponent(EditBox, { inputMode: "singleLine", fontSize: 28 });
   levelBox.placeholder = "选关";
   levelBox.maxLength = 4;
@@ -110,7 +108,7 @@ function buildTop(board: Node, frame: GameFrame): Top {
 }
 
 function buildPropBar(board: Node): { bar: Node; buttons: Node[] } {
-  const bar = makeNode("downNode", board, { width: 720, height: BOTTOM_H });
+  const bar = makeNode(B.downNode, board, { width: 720, height: BOTTOM_H });
   align(bar, { bottom: 0, left: 0, right: 0 });
   spriteNode("bg", `${IMG}ui/down`, bar, { width: 760, height: BOTTOM_H + 120, anchorY: 1, y: BOTTOM_H / 2 + 10 });
   const buttons = (Object.keys(PROPS) as (keyof typeof PROPS)[]).map((name, i) => {
@@ -121,23 +119,6 @@ function buildPropBar(board: Node): { bar: Node; buttons: Node[] } {
   return { bar, buttons };
 }
 
-/**
- * The node the cabinets stand in, aligned in its parent when `where` is given: three cells a row, growing with
- * the board. The editor lays its board out in one too.
- */
-export function buildCabinetGrid(parent: Node, where?: AlignOptions): Node {
-  const container = makeNode("huoGuiContainer", parent, { width: CABINET.cellW * 3, height: CABINET.cellH });
-  if (where) align(container, where);
-  container.addComponent(Layout, {
-    type: "grid",
-    resizeMode: "container",
-    startAxis: "horizontal",
-    constraint: "fixedCol",
-    constraintNum: 3,
-  });
-  return container;
-}
-
 /** Builds the cabinet board into its frame. */
 export function buildCabinetBoard(frame: GameFrame): void {
   ensureSceneMode(CABINET_MODE);
@@ -145,11 +126,11 @@ export function buildCabinetBoard(frame: GameFrame): void {
   const board = frame.board ?? canvas;
   const top = buildTop(board, frame);
   const container = buildCabinetGrid(board, { verticalCenter: (BOTTOM_H - TOP_H) / 2 });
-  const effectNode = makeNode("effectNode", board);
+  const effectNode = makeNode(B.effectNode, board);
   effectNode.zIndex = Layer.effect;
-  const contentNode = makeNode("contentNode", board);
+  const contentNode = makeNode(B.contentNode, board);
   contentNode.zIndex = Layer.lifted;
-  const hand = makeNode("hand_tiShi", board);
+  const hand = makeNode(B.hand_tiShi, board);
   hand.zIndex = Layer.guide + Layer.lifted;
   hand.addComponent(ArmatureDisplay, {
     asset: "shou_ske",
@@ -158,7 +139,10 @@ export function buildCabinetBoard(frame: GameFrame): void {
     playTimes: 0,
   });
   const props = buildPropBar(board);
-  const ice = spriteNode("bingNode", `${IMG}ui/ice`, board, { width: 720, height: 1280, opacity: 0 });
+  const notice = makeNode(B.notice, board, { y: 40, active: false });
+  spriteNode("bg", `${IMG}ui/panel`, notice, { width: 480, height: 210 });
+  labelNode("text", "这一关的货柜还在整理中\n请先玩其他关卡", notice, { fontSize: 32, lineHeight: 46 });
+  const ice = spriteNode(B.bingNode, `${IMG}ui/ice`, board, { width: 720, height: 1280, opacity: 0 });
   fill(ice);
   ice.zIndex = Layer.lifted + 1;
   const options: MG_guiZiSanXiaoOptions = {
@@ -177,10 +161,11 @@ export function buildCabinetBoard(frame: GameFrame): void {
     downNode: props.bar,
     huoGuiPrefab: [prefab(CABINET_PREFABS.item0), prefab(CABINET_PREFABS.item1), prefab(CABINET_PREFABS.item2)],
     effect_xiaoChu: prefab(CABINET_PREFABS.effect_xiaoChu),
+    levelNotice: notice,
   };
   const game = canvas.addComponent(MG_guiZiSanXiao, options);
-  for (const b of top.buttons) onClick(b, game, "onButtonClick");
-  for (const b of props.buttons) onClick(b, game, "btn_daoJu");
+  for (const b of top.buttons) onCabinetClick(b, game, "onButtonClick");
+  for (const b of props.buttons) onCabinetClick(b, game, "btn_daoJu");
   top.levelBox.node.on(EditBox.EVENT_EDITING_DID_ENDED, (box: EditBox) => game.editDataOver(box));
 }
 

@@ -23,7 +23,10 @@ import { serverConfig } from "../shell/ads/ServerConfig";
 import { closeWindow, windowFrame } from "../shell/ui/frames";
 import { addVideoBadge } from "../shell/ui/videoBadge";
 import type { MG_guiZiSanXiao } from "./MG_guiZiSanXiao";
+import { clickHandler, WINDOW_NODES } from "./pieces/names";
 import { IMG } from "./pieces/paths";
+
+const { timeOverWin: T, manGuiWin: M, pauseWindow: P } = WINDOW_NODES;
 
 function game(): MG_guiZiSanXiao | null {
   const g = globals.GameManage;
@@ -44,6 +47,9 @@ abstract class CabinetWindow extends Component {
   protected override onLoad(): void {
     gameServices.popIn(this.node);
   }
+
+  /** The window's buttons, by node name. */
+  abstract onButtonClick(event: EventTouch): void;
 
   protected close(then?: () => void): void {
     if (this.closing) return;
@@ -90,7 +96,7 @@ export class timeOverWin extends CabinetWindow {
     gameServices.playButton();
     const g = game();
     switch (event.target.name) {
-      case "btn_addTime":
+      case T.btn_addTime:
         this.video(() => {
           const offer = !this.timeRanOut;
           this.close();
@@ -98,8 +104,8 @@ export class timeOverWin extends CabinetWindow {
           if (offer) restartOffer();
         });
         break;
-      case "btn_fangQi":
-      case "btn_x":
+      case T.btn_fangQi:
+      case T.btn_x:
         if (this.timeRanOut) {
           this.close();
           g?.onGameLose();
@@ -120,7 +126,7 @@ export class manGuiWin extends CabinetWindow {
     gameServices.playButton();
     const g = game();
     switch (event.target.name) {
-      case "btn_qingLi":
+      case M.btn_qingLi:
         this.video(() => {
           this.close();
           if (!g?.isValid) return;
@@ -128,8 +134,8 @@ export class manGuiWin extends CabinetWindow {
           g.daoJu_cuiZi();
         });
         break;
-      case "btn_fangQi":
-      case "btn_x":
+      case M.btn_fangQi:
+      case M.btn_x:
         this.close();
         g?.onGameLose();
         break;
@@ -166,16 +172,16 @@ export class pauseWindowScript extends CabinetWindow {
     this.pausedEngine = false;
     const name = event.target.name;
     switch (name) {
-      case "btn_jiXu":
-      case "btn_x":
+      case P.btn_jiXu:
+      case P.btn_x:
         this.leaving = true;
         this.close();
         break;
-      case "btn_chongWan":
+      case P.btn_chongWan:
         this.leaving = true;
         director.loadScene(director.sceneName);
         break;
-      case "btn_fanHui":
+      case P.btn_fanHui:
         this.leaving = true;
         director.loadScene("Home");
         break;
@@ -187,16 +193,21 @@ export class pauseWindowScript extends CabinetWindow {
 
 // ---- prefabs ------------------------------------------------------------------------------------------
 
-function wide(name: string, picture: string, parent: Node, target: Component, text: string, y: number): Node {
-  return buttonNode(name, picture, parent, { target, method: "onButtonClick" }, { y, width: 380, height: 104, text });
+function wide(name: string, picture: string, parent: Node, target: CabinetWindow, text: string, y: number): Node {
+  return buttonNode(name, picture, parent, clickHandler(target, "onButtonClick"), {
+    y,
+    width: 380,
+    height: 104,
+    text,
+  });
 }
 
-function closeX(panel: Node, target: Component, w: number, h: number): Node {
+function closeX(panel: Node, target: CabinetWindow, w: number, h: number): Node {
   return buttonNode(
-    "btn_x",
+    WINDOW_NODES.timeOverWin.btn_x,
     "App/Images/btn_close",
     panel,
-    { target, method: "onButtonClick" },
+    clickHandler(target, "onButtonClick"),
     {
       x: w / 2 - 30,
       y: h / 2 - 30,
@@ -205,7 +216,7 @@ function closeX(panel: Node, target: Component, w: number, h: number): Node {
 }
 
 /** A video button: its badge is the kit's video icon. */
-function videoButton(name: string, parent: Node, target: Component, text: string, y: number): Node {
+function videoButton(name: string, parent: Node, target: CabinetWindow, text: string, y: number): Node {
   const b = wide(name, "App/Images/btn_yellow", parent, target, text, y);
   addVideoBadge(b, -150, 20);
   return b;
@@ -214,7 +225,7 @@ function videoButton(name: string, parent: Node, target: Component, text: string
 export function buildTimeOverWindow(): Node {
   const w = 580;
   const h = 640;
-  const { root, panel } = windowFrame("timeOverWin", { width: w, height: h, title: "时间到了" });
+  const { root, panel } = windowFrame(T.name, { width: w, height: h, title: "时间到了" });
   const win = root.addComponent(timeOverWin);
   root.addComponent(GameAD);
   root.zIndex = Layer.window;
@@ -223,8 +234,8 @@ export function buildTimeOverWindow(): Node {
   spriteNode("glow", "App/Images/glow", clock, { scale: 0.5, opacity: 190 });
   spriteNode("icon", `${IMG}ui/clock`, clock, { scale: 1.6 });
   win.tip = labelNode("tip", "", panel, { y: -10, fontSize: 34 }).getComponent(Label);
-  videoButton("btn_addTime", panel, win, "+60秒", -120);
-  const giveUp = wide("btn_fangQi", "App/Images/btn_red", panel, win, "放弃", -240);
+  videoButton(T.btn_addTime, panel, win, "+60秒", -120);
+  const giveUp = wide(T.btn_fangQi, "App/Images/btn_red", panel, win, "放弃", -240);
   win.giveUp = giveUp.getComponentInChildren(Label);
   closeX(panel, win, w, h);
   return root;
@@ -233,7 +244,7 @@ export function buildTimeOverWindow(): Node {
 export function buildCabinetsFullWindow(): Node {
   const w = 580;
   const h = 660;
-  const { root, panel } = windowFrame("manGuiWin", { width: w, height: h, title: "货柜满了" });
+  const { root, panel } = windowFrame(M.name, { width: w, height: h, title: "货柜满了" });
   const win = root.addComponent(manGuiWin);
   root.addComponent(GameAD);
   root.zIndex = Layer.window;
@@ -242,8 +253,8 @@ export function buildCabinetsFullWindow(): Node {
     spriteNode(`g${i}`, `${IMG}goods/${[4, 13, 22][i]}`, shelf, { x, y: -22 });
   });
   labelNode("tip", "没有空位了！\n看一段视频，清走三件商品", panel, { y: -30, fontSize: 32, lineHeight: 46 });
-  videoButton("btn_qingLi", panel, win, "清理货柜", -150);
-  wide("btn_fangQi", "App/Images/btn_red", panel, win, "放弃", -265);
+  videoButton(M.btn_qingLi, panel, win, "清理货柜", -150);
+  wide(M.btn_fangQi, "App/Images/btn_red", panel, win, "放弃", -265);
   closeX(panel, win, w, h);
   return root;
 }
@@ -251,15 +262,15 @@ export function buildCabinetsFullWindow(): Node {
 export function buildPauseWindow(): Node {
   const w = 560;
   const h = 640;
-  const { root, panel } = windowFrame("pauseWindow", { width: w, height: h, title: "游戏暂停" });
+  const { root, panel } = windowFrame(P.name, { width: w, height: h, title: "游戏暂停" });
   const win = root.addComponent(pauseWindowScript);
   root.zIndex = Layer.window;
   const badge = makeNode("icon", panel, { y: 150 });
   spriteNode("glow", "App/Images/glow", badge, { scale: 0.5, opacity: 200 });
   spriteNode("pauseIcon", "App/Images/btn_pause", badge, { scale: 1.1 });
-  wide("btn_jiXu", "App/Images/btn_green", panel, win, "继续游戏", 20);
-  wide("btn_chongWan", "App/Images/btn_blue", panel, win, "重新开始", -100);
-  wide("btn_fanHui", "App/Images/btn_red", panel, win, "返回首页", -220);
+  wide(P.btn_jiXu, "App/Images/btn_green", panel, win, "继续游戏", 20);
+  wide(P.btn_chongWan, "App/Images/btn_blue", panel, win, "重新开始", -100);
+  wide(P.btn_fanHui, "App/Images/btn_red", panel, win, "返回首页", -220);
   closeX(panel, win, w, h);
   return root;
 }

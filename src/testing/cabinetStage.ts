@@ -2,10 +2,11 @@
 // a trial record, the game's services recorded, and the moves a player makes: drags of goods onto cabinets,
 // slots or empty space, taps on the lock, the prop buttons and the windows.
 
-import { Goods, HuoGui } from "../cabinet/HuoGui";
 import type { MG_guiZiSanXiao } from "../cabinet/MG_guiZiSanXiao";
 import { cabinetText, recordOf } from "../cabinet/model/notation";
 import type { LevelRecord } from "../cabinet/model/types";
+import { Goods, HuoGui } from "../cabinet/pieces/HuoGui";
+import { frontOf, frontSlots, goodsNodeIn } from "../cabinet/pieces/names";
 import { director, globals, type Node, type Vec2 } from "../engine";
 import { installGameServices } from "../services/GameServices";
 import { GameConfig } from "../shell/GameConfig";
@@ -60,19 +61,19 @@ export async function cabinetStage(
       return found[0];
     },
     slot(cab, i) {
-      const s = cab.getChildByName("showNode")?.children[i];
+      const s = frontSlots(cab)[i];
       if (!s) throw new Error(`"${cab.name}" has no front slot ${i}`);
       return s;
     },
     goods(cab, slot = 0) {
-      const s = cab.getChildByName("showNode")?.children[slot] ?? cab.getChildByName("s1");
-      const g = s?.getChildByName("goods");
+      const g = goodsNodeIn(frontOf(cab)[slot]);
       if (!g?.getComponent(Goods)) throw new Error(`no goods in slot ${slot} of ${cabinetText(dataOf(cab))}`);
       return g;
     },
     goodsCoded(cab, code) {
-      const slots = cab.getChildByName("showNode")?.children ?? [cab.getChildByName("s1")!];
-      const g = slots.map((sl) => sl.getChildByName("goods")).find((n) => n?.getComponent(Goods)?.kind === code);
+      const g = frontOf(cab)
+        .map(goodsNodeIn)
+        .find((n) => n?.getComponent(Goods)?.kind === code);
       if (!g) throw new Error(`no "${code}" in front of ${cabinetText(dataOf(cab))}`);
       return g;
     },

@@ -2,12 +2,12 @@
 // line the record's compact text as the level editor exports it.
 
 import { readFileSync, writeFileSync } from "node:fs";
-import { readTable } from "../../src/cabinet/model/record";
+import { readTable, TABLE_NAMES } from "../../src/cabinet/model/record";
 import type { LevelRecord } from "../../src/cabinet/model/types";
 
 export const CONFIG_DIR = new URL("../../assets/model_huiGuoXiaoChu/config/", import.meta.url);
-export const NORMAL_FILE = "config_guiZiSanXiao_level.json";
-export const EXTREME_FILE = "config_guiZiSanXiao_level_jiXian.json";
+export const NORMAL_FILE = `${TABLE_NAMES.normal}.json`;
+export const EXTREME_FILE = `${TABLE_NAMES.extreme}.json`;
 
 export function readTableFile(file: string): LevelRecord[] {
   return readTable(JSON.parse(readFileSync(new URL(file, CONFIG_DIR), "utf8")), file);

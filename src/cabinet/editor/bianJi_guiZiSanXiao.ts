@@ -33,6 +33,15 @@ import {
 } from "../model/editor";
 import { MODE_KEY } from "../model/record";
 import type { CabinetKind, LevelRecord, Slot } from "../model/types";
+import {
+  backSlots,
+  CABINET_NODES,
+  cabinetPrefabName,
+  EDITOR_NODES as E,
+  frontSlots,
+  lockNode,
+  stackSlot,
+} from "../pieces/names";
 import { GOODS_URL } from "../pieces/paths";
 import { BACK_TINT, lockLabel } from "../pieces/prefabs";
 
@@ -106,7 +115,7 @@ export class bianJi_guiZiSanXiao extends Component implements BianJiOptions {
   }
 
   private lockBox(n: Node): EditBox | null {
-    return (n.getChildByName("EditBox_suo")?.getComponent("EditBox") as EditBox | null) ?? null;
+    return (n.getChildByName(E.EditBox_suo)?.getComponent("EditBox") as EditBox | null) ?? null;
   }
 
   /** The cabinet buttons: "0", "1" and "2" append a cabinet of that kind; "shan" takes the last one away. */
@@ -115,18 +124,19 @@ export class bianJi_guiZiSanXiao extends Component implements BianJiOptions {
     const name = event.target.name;
     const container = this.huoGuiContainer;
     if (!container) return;
-    if (name === "shan") {
+    if (name === E.shan) {
       const last = container.children.at(-1);
       if (!last) return;
       if (last === this.selected) this.selected = null;
       last.destroy();
       return;
     }
-    if (name === "0" || name === "1" || name === "2") this.addCabinet(Number(name) as CabinetKind);
+    const kind = E.kindButtons.indexOf(name as (typeof E.kindButtons)[number]);
+    if (kind >= 0) this.addCabinet(kind as CabinetKind);
   }
 
   private addCabinet(kind: CabinetKind, goods: Slot[] = [], lock = ""): Node | null {
-    const template = this.LayoutNode?.getChildByName(String(kind))?.getChildByName(`item${kind}`);
+    const template = this.LayoutNode?.getChildByName(E.kindButtons[kind])?.getChildByName(cabinetPrefabName(kind));
     const container = this.huoGuiContainer;
     if (!template || !container) return null;
     const n = instantiate(template);
@@ -148,7 +158,7 @@ export class bianJi_guiZiSanXiao extends Component implements BianJiOptions {
     if (!item || item.type === 0) return;
     this.selected = n;
     for (const c of this.huoGuiContainer?.children ?? []) {
-      const on = c.getChildByName("on");
+      const on = c.getChildByName(E.on);
       if (on) on.active = c === n;
     }
   }
@@ -177,16 +187,16 @@ export class bianJi_guiZiSanXiao extends Component implements BianJiOptions {
   onButtonClick(event: EventTouch): void {
     gameServices.playButton();
     switch (event.target.name) {
-      case "btn_daoChu":
+      case E.btn_daoChu:
         this.daoChuShuJu();
         break;
-      case "btn_chongZhi":
+      case E.btn_chongZhi:
         director.loadScene(EDITOR_SCENE);
         break;
-      case "btn_shiWan":
+      case E.btn_shiWan:
         this.tryOut();
         break;
-      case "btn_ziDong":
+      case E.btn_ziDong:
         this.fill();
         break;
     }
@@ -225,7 +235,7 @@ export class bianJi_guiZiSanXiao extends Component implements BianJiOptions {
     (this.huoGuiContainer?.children ?? []).forEach((n, i) => {
       const c = cabinets[i];
       if (c.type === 0) return;
-      const label = n.getChildByName("Label")?.getComponent(Label);
+      const label = n.getChildByName(E.Label)?.getComponent(Label);
       if (label) label.string = goodsText(c);
       const key = `${c.goods.join("|")}#${lockOf(c.lockText)}`;
       const item = itemOf(n)!;
@@ -255,18 +265,16 @@ export class bianJi_guiZiSanXiao extends Component implements BianJiOptions {
       slot.destroyAllChildren();
       const code = v === undefined || v === null || v === 0 || v === "0" ? null : String(v);
       if (!code) return;
-      const g = makeNode("goods", slot, { width: 100, height: 100 });
+      const g = makeNode(CABINET_NODES.goods, slot, { width: 100, height: 100 });
       globals.RKTool?.loadImg(g, editorPicture(code));
       if (dim) g.color = hexColor(BACK_TINT);
     };
     if (c.type === 1) {
-      const front = n.getChildByName("showNode")?.children ?? [];
-      const back = n.getChildByName("yinYingNode")?.children ?? [];
-      for (const [i, s] of front.entries()) show(s, c.goods[i], false);
-      for (const [i, s] of back.entries()) show(s, c.goods[3 + i], true);
+      for (const [i, s] of frontSlots(n).entries()) show(s, c.goods[i], false);
+      for (const [i, s] of backSlots(n).entries()) show(s, c.goods[3 + i], true);
     } else {
-      show(n.getChildByName("s1"), c.goods[0], false);
-      const count = n.getChildByName("Label_num");
+      show(stackSlot(n), c.goods[0], false);
+      const count = n.getChildByName(CABINET_NODES.Label_num);
       if (count) {
         count.active = c.goods.length > 0;
         const l = count.getComponentInChildren(Label);
@@ -274,7 +282,7 @@ export class bianJi_guiZiSanXiao extends Component implements BianJiOptions {
       }
     }
     const lock = lockOf(c.lockText);
-    const suo = n.getChildByName("suo");
+    const suo = lockNode(n);
     if (suo) suo.active = lock > 0;
     const label = lockLabel(n);
     if (label) label.string = String(lock);

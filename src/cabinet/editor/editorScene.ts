@@ -15,13 +15,12 @@ import {
   labelNode,
   makeNode,
   type Node,
-  onClick,
   spriteNode,
 } from "../../engine";
 import { PickerButtons } from "../pickers/pickers";
+import { clickHandler, EDITOR_NODES as E, onCabinetClick, PICKER_NODES } from "../pieces/names";
 import { BACKGROUND } from "../pieces/paths";
-import { buildShelf, buildSpacer, buildStack } from "../pieces/prefabs";
-import { buildCabinetGrid } from "../scene";
+import { buildCabinetGrid, buildShelf, buildSpacer, buildStack } from "../pieces/prefabs";
 import { BianJiItem, bianJi_guiZiSanXiao, EDITOR_SCENE } from "./bianJi_guiZiSanXiao";
 
 /** The editor shows the board a little smaller than the game, to leave room for its controls. */
@@ -48,7 +47,7 @@ export function editorTemplate(kind: 0 | 1 | 2): Node {
   const root = kind === 0 ? buildSpacer() : kind === 1 ? buildShelf() : buildStack();
   root.addComponent(BianJiItem, { type: kind });
   if (kind === 0) return root;
-  const on = spriteNode("on", "App/Images/signin_now", root, { width: CABINET.cellW, height: CABINET.cellH });
+  const on = spriteNode(E.on, "App/Images/signin_now", root, { width: CABINET.cellW, height: CABINET.cellH });
   on.active = false;
   const strip = spriteNode("labelBg", "App/Images/white", root, {
     y: -CABINET.cellH / 2 + 26,
@@ -57,7 +56,7 @@ export function editorTemplate(kind: 0 | 1 | 2): Node {
     color: "#2b1b12",
     opacity: 170,
   });
-  labelNode("Label", "", root, {
+  labelNode(E.Label, "", root, {
     y: strip.y,
     width: CABINET.cellW - 40,
     height: 46,
@@ -65,7 +64,7 @@ export function editorTemplate(kind: 0 | 1 | 2): Node {
     textColor: "#fff6e6",
     overflow: "shrink",
   });
-  const box = spriteNode("EditBox_suo", "model_huiGuoXiaoChu/img/ui/panel", root, {
+  const box = spriteNode(E.EditBox_suo, "model_huiGuoXiaoChu/img/ui/panel", root, {
     x: -CABINET.cellW / 2 + 52,
     y: CABINET.cellH / 2 - 28,
     width: 96,
@@ -83,15 +82,14 @@ export function buildEditorScene(scene: import("../../engine").Scene): void {
   fill(canvas);
   fill(spriteNode("bg", BACKGROUND, canvas, { width: 720, height: 1280 }));
   const editor = canvas.addComponent(bianJi_guiZiSanXiao);
-  const handler = (method: string) => ({ target: editor, method });
 
   const top = makeNode("top", canvas, { width: 720, height: 200 });
   align(top, { top: 0, left: 0, right: 0 });
   labelNode("title", "货柜关卡编辑器", top, { y: -40, fontSize: 40, textColor: "#ffffff", outline: true });
-  const row = makeNode("LayoutNode", top, { y: -120 });
+  const row = makeNode(E.LayoutNode, top, { y: -120 });
   const names = ["空位", "货架", "货堆"];
   ([0, 1, 2] as const).forEach((kind) => {
-    const b = buttonNode(String(kind), "App/Images/btn_blue", row, handler("btn_huoGui"), {
+    const b = buttonNode(E.kindButtons[kind], "App/Images/btn_blue", row, clickHandler(editor, "btn_huoGui"), {
       x: -255 + kind * 150,
       width: 140,
       height: 80,
@@ -102,7 +100,7 @@ export function buildEditorScene(scene: import("../../engine").Scene): void {
     template.active = false;
     b.addChild(template);
   });
-  buttonNode("shan", "App/Images/btn_red", row, handler("btn_huoGui"), {
+  buttonNode(E.shan, "App/Images/btn_red", row, clickHandler(editor, "btn_huoGui"), {
     x: 225,
     width: 140,
     height: 80,
@@ -123,7 +121,7 @@ export function buildEditorScene(scene: import("../../engine").Scene): void {
     color: "#2b1b12",
     opacity: 150,
   });
-  const detail = labelNode("Label_xuanZhong", "", bottom, {
+  const detail = labelNode(E.Label_xuanZhong, "", bottom, {
     y: detailBg.y,
     width: 680,
     height: 44,
@@ -137,7 +135,7 @@ export function buildEditorScene(scene: import("../../engine").Scene): void {
     width: 290,
     height: 320,
   });
-  const status = labelNode("Label_zhuangTai", "", statusBg, {
+  const status = labelNode(E.Label_zhuangTai, "", statusBg, {
     width: 260,
     height: 290,
     fontSize: 22,
@@ -148,18 +146,18 @@ export function buildEditorScene(scene: import("../../engine").Scene): void {
   editor.Label_xuanZhong = detail.getComponent(Label);
   editor.huoGuiContainer = container;
   editor.LayoutNode = row;
-  editor.EditBox_data = editBox("EditBox_data", bottom, 150, 170, 400, "粘贴关卡数据", "any");
-  editor.EditBox_kind = editBox("EditBox_kind", bottom, 48, 90, 196, "种类数", "number");
-  editor.EditBox_zu = editBox("EditBox_zu", bottom, 252, 90, 196, "组数", "number");
+  editor.EditBox_data = editBox(E.EditBox_data, bottom, 150, 170, 400, "粘贴关卡数据", "any");
+  editor.EditBox_kind = editBox(E.EditBox_kind, bottom, 48, 90, 196, "种类数", "number");
+  editor.EditBox_zu = editBox(E.EditBox_zu, bottom, 252, 90, 196, "组数", "number");
   editor.EditBox_data.node.on(EditBox.EVENT_EDITING_DID_ENDED, (box: EditBox) => editor.editDataOver(box));
   const buttons: [string, string, string][] = [
-    ["btn_ziDong", "App/Images/btn_yellow", "自动填充"],
-    ["btn_daoChu", "App/Images/btn_green", "导出"],
-    ["btn_shiWan", "App/Images/btn_green", "试玩"],
-    ["btn_chongZhi", "App/Images/btn_red", "重置"],
+    [E.btn_ziDong, "App/Images/btn_yellow", "自动填充"],
+    [E.btn_daoChu, "App/Images/btn_green", "导出"],
+    [E.btn_shiWan, "App/Images/btn_green", "试玩"],
+    [E.btn_chongZhi, "App/Images/btn_red", "重置"],
   ];
   buttons.forEach(([name, picture, text], i) => {
-    buttonNode(name, picture, bottom, handler("onButtonClick"), {
+    buttonNode(name, picture, bottom, clickHandler(editor, "onButtonClick"), {
       x: 48 + (i % 2) * 204,
       y: 8 - Math.floor(i / 2) * 88,
       width: 196,
@@ -172,9 +170,9 @@ export function buildEditorScene(scene: import("../../engine").Scene): void {
   const pickers = makeNode("pickers", bottom, { y: -170 });
   const picker = pickers.addComponent(PickerButtons);
   [
-    ["btn_xuanGuan", "选关"],
-    ["btn_xuanModel", "选模式"],
-    ["btn_xuanMoShi", "更多游戏"],
+    [PICKER_NODES.btn_xuanGuan, "选关"],
+    [PICKER_NODES.btn_xuanModel, "选模式"],
+    [PICKER_NODES.btn_xuanMoShi, "更多游戏"],
   ].forEach(([name, text], i) => {
     const b = buttonNode(name, "App/Images/btn_blue", pickers, null, {
       x: -220 + i * 220,
@@ -183,7 +181,7 @@ export function buildEditorScene(scene: import("../../engine").Scene): void {
       text,
       fontSize: 28,
     });
-    onClick(b, picker, "open");
+    onCabinetClick(b, picker, "open");
   });
 }
 

@@ -5,6 +5,12 @@ import { freeSlots, isOpen } from "./board";
 import { countDownLock, type LockStep } from "./locks";
 import { type Board, type CabinetData, codeOf, EMPTY, isEmptySlot } from "./types";
 
+/** The goods in the player's hand: the cabinet it was lifted from and its front slot (a stack's: 0). */
+export interface Hand<C extends CabinetData = CabinetData> {
+  cabinet: C;
+  slot: number;
+}
+
 export interface StepResult {
   /** The cabinet had no layer or entry, so the step did nothing. */
   idle: boolean;
@@ -18,9 +24,14 @@ export interface StepResult {
  * One cabinet step. Empty front layers or entries are removed until something stands in front; then three
  * equal codes in a shelf's front are eliminated: their slots become "0" at once, and the emptied layer stays
  * until the step runs again (when the elimination's effect has played).
+ *
+ * The front layer (or head entry) that holds the slot of the goods in hand stays while it is held, however
+ * empty: the goods may still come back to that slot, and a layer brought forward under it would leave it
+ * nowhere to go but a new layer the screen does not show.
  */
-export function cabinetStep(cab: CabinetData): StepResult {
+export function cabinetStep(cab: CabinetData, hand: Hand | null = null): StepResult {
   if (cab.goods.length === 0) return { idle: true, removed: 0, eliminated: null };
+  if (hand?.cabinet === cab) return { idle: false, removed: 0, eliminated: null };
   let removed = 0;
   if (cab.type === 2) {
     while (cab.goods.length > 0 && isEmptySlot(cab.goods[0])) {

@@ -7,9 +7,11 @@ import { shuffleWith } from "./types";
 
 describe("hammer", () => {
   it.each([
-    ["the commonest code in front", ["S:abb", "S:cb.", "T:a"], "b"],
-    ["a tie goes to the code met first in board order", ["S:.ab", "S:ba.", "T:c"], "a"],
-    ["locked cabinets and stack heads count", ["S:ab.", "S4:cc.", "T:c"], "c"],
+    ["the most goods in open shelves' fronts", ["S:abb", "S:cb.", "T:a"], "b"],
+    ["open fronts before stack heads and locked shelves", ["T:c", "S:ab.", "S4:cc.", "S:a.."], "a"],
+    ["a tie in open fronts goes to the commonest on view", ["S:ab.", "S4:bc.", "T:b"], "b"],
+    ["then to the code met first in board order", ["S:.ab", "S:ba.", "T:c"], "a"],
+    ["nothing in an open front: the commonest on view", ["S:", "S4:dc.", "T:c"], "c"],
     ["nothing in front", ["S:.../aaa", "T:"], null],
   ])("targets %s", (_, tokens, code) => {
     expect(hammerTarget(boardOf(...tokens).cabinets)).toBe(code);
@@ -24,6 +26,16 @@ describe("hammer", () => {
       [0, 1, 2],
     ]);
     expect(boardText(b)).toEqual(["S:.../b../aaa", "T:bac", "S:..."]);
+  });
+
+  it("takes the goods in open shelves' fronts first, then the rest in the props' order", () => {
+    const b = boardOf("T:ab", "S2:a..", "S:.a.", "S:b.a/a..");
+    const taken = hammerTake(b.cabinets, "a");
+    expect(taken.map((p) => [b.cabinets.indexOf(p.cabinet), p.layer, p.slot])).toEqual([
+      [2, 0, 1],
+      [3, 0, 2],
+      [0, 0, 0],
+    ]);
   });
 
   it("searches every layer, so three go even when two lie deeper than nine layers", () => {

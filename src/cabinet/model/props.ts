@@ -1,6 +1,6 @@
 // The four props on the board data: hammer, brush, refresh (and the ice, which only sets a timer).
 
-import { frontCodes } from "./board";
+import { frontCodes, isOpen } from "./board";
 import { type CabinetData, codeOf, EMPTY, type Shuffle } from "./types";
 
 /** A place on the board: a shelf's layer and slot, or a stack's entry (as `layer`, with slot 0). */
@@ -53,29 +53,50 @@ function paintPlace(p: Place, code: string): void {
   else p.cabinet.goods[p.layer] = code;
 }
 
+/** Goods of each code in the front slots of the open shelves: what a drop could land in once they go. */
+function openFrontTally(cabinets: readonly CabinetData[]): Map<string, number> {
+  const tally = new Map<string, number>();
+  for (const cab of cabinets) {
+    if (cab.type !== 1 || !isOpen(cab)) continue;
+    for (const c of frontCodes(cab)) if (c) tally.set(c, (tally.get(c) ?? 0) + 1);
+  }
+  return tally;
+}
+
 /**
- * The hammer's code: the commonest on view in front (shelf front slots, stack heads, locked cabinets
- * included); on equal tallies the one met first in board order, slots left to right. Null when none shows.
+ * The hammer's code. First the code with the most goods in the front slots of open shelves, so a hammer frees
+ * at least one slot a drop can use whenever a goods stands in one (the cabinets-full window buys a hammer to
+ * free such slots, and three goods taken from stacks or locked shelves would free none). Ties, and boards with
+ * nothing in an open front, go to the commonest code on view in front (shelf front slots, stack heads, locked
+ * cabinets included), and then to the code met first in board order, slots left to right. Null when none shows.
  */
 export function hammerTarget(cabinets: readonly CabinetData[]): string | null {
-  const tally = new Map<string, number>();
-  for (const cab of cabinets) for (const c of frontCodes(cab)) if (c) tally.set(c, (tally.get(c) ?? 0) + 1);
+  const open = openFrontTally(cabinets);
+  const onView = new Map<string, number>();
+  for (const cab of cabinets) for (const c of frontCodes(cab)) if (c) onView.set(c, (onView.get(c) ?? 0) + 1);
   let best: string | null = null;
-  for (const [code, n] of tally) if (best === null || n > tally.get(best)!) best = code;
+  const rank = (c: string) => [open.get(c) ?? 0, onView.get(c) ?? 0];
+  for (const code of onView.keys()) {
+    if (best === null) {
+      best = code;
+      continue;
+    }
+    const [o, v] = rank(code);
+    const [bo, bv] = rank(best);
+    if (o > bo || (o === bo && v > bv)) best = code;
+  }
   return best;
 }
 
 /**
- * Takes three goods of the code, searching every layer in the props' order; their places become "0". The code
- * stands in front and its count is a multiple of three, so three are always found on a sound board.
+ * Takes three goods of the code, their places becoming "0": first those in the front slots of open shelves
+ * (board order, slots left to right), then the rest in the props' order through every layer. The code stands
+ * in front and its count is a multiple of three, so three are always found on a sound board.
  */
 export function hammerTake<C extends CabinetData>(cabinets: readonly C[], code: string): CodedPlace<C>[] {
-  const taken: CodedPlace<C>[] = [];
-  for (const p of searchOrder(cabinets)) {
-    if (p.code !== code) continue;
-    taken.push(p);
-    if (taken.length === 3) break;
-  }
+  const openFront = (p: CodedPlace<C>) => p.layer === 0 && p.cabinet.type === 1 && isOpen(p.cabinet);
+  const found = [...searchOrder(cabinets)].filter((p) => p.code === code);
+  const taken = [...found.filter(openFront), ...found.filter((p) => !openFront(p))].slice(0, 3);
   for (const p of taken) clearPlace(p);
   return taken;
 }

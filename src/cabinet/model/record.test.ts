@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { buildBoard, dealPicture } from "./board";
 import { boardText, recordOf } from "./notation";
 import {
+  choiceName,
+  choiceProblems,
   chooseRecord,
   EXTREME_MODE_KEY,
   invariantProblems,
@@ -12,6 +14,7 @@ import {
   readTable,
   recordFigures,
 } from "./record";
+import type { LevelRecord } from "./types";
 import { shuffleWith } from "./types";
 
 const tables = {
@@ -98,20 +101,34 @@ describe("choosing the record", () => {
     expect(c.level).toBe(recordNumber);
   });
 
-  it("works on a copy, and a trial record takes its place once, keeping the level", () => {
+  it("gives the record as stored, or the trial record in its place, keeping the level", () => {
     const c = chooseRecord({ level: 3, modeKey: MODE_KEY, levelList, tables });
-    c.record.type1[0].goods[0][0] = "z";
-    expect(tables.normal[2].type1[0].goods[0][0]).toBe("a");
+    expect(c).toMatchObject({ level: 3, recordNumber: 3, table: "normal", trial: false });
+    expect(c.value).toBe(tables.normal[2]);
+    expect(choiceName(c)).toBe("config_guiZiSanXiao_level.json record 3");
     const trial = recordOf("S:zzz");
     const t = chooseRecord({ level: 7, modeKey: MODE_KEY, levelList, tables, trial });
     expect(t).toMatchObject({ level: 7, recordNumber: 7, trial: true });
-    expect(t.record).toBe(trial);
+    expect(t.value).toBe(trial);
   });
 
   it("plays the extreme table only under its own key", () => {
-    expect(
-      boardText(buildBoard(chooseRecord({ level: 2, modeKey: EXTREME_MODE_KEY, levelList, tables }).record)),
-    ).toEqual(["S:ddd"]);
+    const c = chooseRecord({ level: 2, modeKey: EXTREME_MODE_KEY, levelList, tables });
+    expect(boardText(buildBoard(c.value as LevelRecord))).toEqual(["S:ddd"]);
+    expect(choiceName(c)).toBe("config_guiZiSanXiao_level_jiXian.json record 2");
+  });
+
+  it("refuses a record that is missing, misshapen or off a multiple of three, but plays a trial's odd counts", () => {
+    const choose = (normal: unknown[], trial: LevelRecord | null = null) =>
+      choiceProblems(chooseRecord({ level: 1, modeKey: MODE_KEY, levelList, tables: { normal, extreme: [] }, trial }));
+    expect(choose([])).toEqual([expect.stringMatching(/no such record/)]);
+    expect(choose([{ guiZi: "x", type1: [] }])).toEqual(["guiZi is not a list", "type2 is not a list"]);
+    expect(choose([recordOf("S:aab", "S:b..")])).toEqual(['code "a" occurs 2 times', 'code "b" occurs 2 times']);
+    expect(choose([recordOf("S:aaa")])).toEqual([]);
+    expect(choose([], recordOf("S:ab."))).toEqual([]);
+    expect(choose([], { guiZi: [1], type1: [], type2: [] } as never)).toEqual([
+      "1 shelf cells in guiZi but 0 shelf entries",
+    ]);
   });
 
   it.each([

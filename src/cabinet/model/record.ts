@@ -127,43 +127,48 @@ export function recordFigures(record: LevelRecord): RecordFigures {
   };
 }
 
-/** Breaches of the three invariants every record meets (entry counts, multiples of three, picture pool). */
-export function invariantProblems(record: LevelRecord): string[] {
+/**
+ * Breaches of the three invariants every record meets (entry counts, multiples of three, picture pool); with
+ * `counts` false the multiples of three are not asked for.
+ */
+export function invariantProblems(record: LevelRecord, options: { counts?: boolean } = {}): string[] {
   const f = recordFigures(record);
   const out: string[] = [];
   if (f.shelves !== record.type1.length)
     out.push(`${f.shelves} shelf cells in guiZi but ${record.type1.length} shelf entries`);
   if (f.stacks !== record.type2.length)
     out.push(`${f.stacks} stack cells in guiZi but ${record.type2.length} stack entries`);
-  for (const [code, n] of [...f.counts].sort()) if (n % 3 !== 0) out.push(`code "${code}" occurs ${n} times`);
+  if (options.counts !== false)
+    for (const [code, n] of [...f.counts].sort()) if (n % 3 !== 0) out.push(`code "${code}" occurs ${n} times`);
   if (f.codes > PICTURE_POOL_SIZE) out.push(`${f.codes} codes, more than the ${PICTURE_POOL_SIZE} pictures`);
   return out;
 }
 
-/** Reads a parsed JSON value as a record; throws a RecordError listing what is wrong. */
-export function readRecord(value: unknown): LevelRecord {
+/**
+ * Everything that keeps a value from being a playable record, as the game reads a stored one: its form, then
+ * the invariants (the entry counts, every code a multiple of three, the picture pool). With `counts` false
+ * the multiples of three are left out: an edited record may be tried before its counts come right, and the
+ * editor marks them itself. Empty when the record can be played.
+ */
+export function recordProblems(value: unknown, options: { counts?: boolean } = {}): string[] {
   const shape = shapeProblems(value);
-  if (shape.length > 0) throw new RecordError(shape);
-  const record = value as LevelRecord;
-  const f = recordFigures(record);
-  const out: string[] = [];
-  if (f.shelves !== record.type1.length || f.stacks !== record.type2.length) out.push(...invariantProblems(record));
-  if (f.codes > PICTURE_POOL_SIZE) out.push(`${f.codes} codes, more than the ${PICTURE_POOL_SIZE} pictures`);
-  if (out.length > 0) throw new RecordError(out);
-  return record;
+  if (shape.length > 0) return shape;
+  return invariantProblems(value as LevelRecord, options);
 }
 
-/** Reads a whole table (a list of records); a fault names the record it is in. */
+/** Reads a parsed JSON value as a record of the editor (counts not checked); throws a RecordError listing what is wrong. */
+export function readRecord(value: unknown): LevelRecord {
+  const problems = recordProblems(value, { counts: false });
+  if (problems.length > 0) throw new RecordError(problems);
+  return value as LevelRecord;
+}
+
+/** Reads a whole table (a list of records) for the tools; a fault names the record it is in. */
 export function readTable(value: unknown, name: string): LevelRecord[] {
   if (!Array.isArray(value)) throw new RecordError([`${name} is not a list of level records`]);
-  return value.map((v, i) => {
-    try {
-      return readRecord(v);
-    } catch (err) {
-      if (err instanceof RecordError) throw new RecordError(err.problems.map((p) => `${name} record ${i + 1}: ${p}`));
-      throw err;
-    }
-  });
+  const problems = value.flatMap((v, i) => recordProblems(v).map((p) => `${name} record ${i + 1}: ${p}`));
+  if (problems.length > 0) throw new RecordError(problems);
+  return value as LevelRecord[];
 }
 
 export function copyRecord(record: LevelRecord): LevelRecord {
@@ -174,24 +179,33 @@ export function copyRecord(record: LevelRecord): LevelRecord {
   };
 }
 
+/** The stored tables, each record as it was read: a record is checked when its level is built. */
 export interface RecordTables {
-  normal: readonly LevelRecord[];
-  extreme: readonly LevelRecord[];
+  normal: readonly unknown[];
+  extreme: readonly unknown[];
 }
+
+/** The tables' names, as their files are called. */
+export const TABLE_NAMES = {
+  normal: "config_guiZiSanXiao_level",
+  extreme: "config_guiZiSanXiao_level_jiXian",
+} as const;
 
 export interface RecordChoice {
   /** The level played, after the correction to 1. */
   level: number;
   /** The record's number in its table, from 1. */
   recordNumber: number;
-  record: LevelRecord;
+  table: keyof typeof TABLE_NAMES;
+  /** The record as stored (undefined when its table holds none, as before the level data arrives), or the trial record. */
+  value: unknown;
   /** True when the editor's trial record took the table record's place. */
   trial: boolean;
 }
 
 /**
  * Picks the record for a board: a level outside the mode's list (or not a number) plays level 1; the list
- * maps the level to a record number; the board gets a deep copy, or the trial record itself when one waits.
+ * maps the level to a record number; the trial record takes the table record's place when one waits.
  */
 export function chooseRecord(options: {
   level: unknown;
@@ -200,15 +214,29 @@ export function chooseRecord(options: {
   tables: RecordTables;
   trial?: LevelRecord | null;
 }): RecordChoice {
-  const table = options.modeKey === EXTREME_MODE_KEY ? options.tables.extreme : options.tables.normal;
+  const table = options.modeKey === EXTREME_MODE_KEY ? "extreme" : "normal";
+  const records = options.tables[table];
   // A key without a list plays its table in order rather than failing on a missing list.
-  const list = options.levelList[options.modeKey] ?? table.map((_, i) => i + 1);
+  const list = options.levelList[options.modeKey] ?? records.map((_, i) => i + 1);
   const asked = Math.floor(Number(options.level));
   const level = Number.isFinite(asked) && asked >= 1 && asked <= list.length ? asked : 1;
   const recordNumber = list[level - 1] ?? 1;
-  const stored = table[recordNumber - 1] ?? table[0];
-  if (options.trial) return { level, recordNumber, record: options.trial, trial: true };
-  return { level, recordNumber, record: copyRecord(stored), trial: false };
+  if (options.trial) return { level, recordNumber, table, value: options.trial, trial: true };
+  return { level, recordNumber, table, value: records[recordNumber - 1], trial: false };
+}
+
+/** How a chosen record is named in the log: its table's file and its number, or the trial. */
+export function choiceName(choice: RecordChoice): string {
+  return choice.trial ? "试玩关卡" : `${TABLE_NAMES[choice.table]}.json record ${choice.recordNumber}`;
+}
+
+/**
+ * What keeps the chosen record from being played: none stored, or its problems (a trial record's counts are
+ * the editor's to mark, so it plays with them off).
+ */
+export function choiceProblems(choice: RecordChoice): string[] {
+  if (choice.value === undefined) return ["no such record (the level data has not arrived, or the table is short)"];
+  return recordProblems(choice.value, { counts: !choice.trial });
 }
 
 /** The level box: the whole number the text starts with, 1 when it starts with none, null for no text. */

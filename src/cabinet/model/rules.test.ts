@@ -100,6 +100,21 @@ describe("the elimination pass", () => {
     expect(step).toEqual({ idle: false, removed, eliminated });
   });
 
+  it("keeps the front layer or head that the goods in hand came from, however empty", () => {
+    for (const [token, slot, kept] of [
+      ["S:a../bcd", 0, "S:.../bcd"],
+      ["T:ab", 0, "T:.b"],
+    ] as const) {
+      const b = boardOf(token);
+      const [cab] = b.cabinets;
+      liftGoods(cab, slot);
+      expect(cabinetStep(cab, { cabinet: cab, slot })).toEqual({ idle: false, removed: 0, eliminated: null });
+      expect(cabinetText(cab)).toBe(kept);
+      // Let go elsewhere, the next pass removes it.
+      expect(cabinetStep(cab).removed).toBe(1);
+    }
+  });
+
   it("a cabinet without layers or entries does nothing", () => {
     expect(cabinetStep(boardOf("S:").cabinets[0]).idle).toBe(true);
   });

@@ -15,25 +15,34 @@ import {
 } from "../../engine";
 import { windowFrame } from "../../shell/ui/frames";
 import { addVideoBadge } from "../../shell/ui/videoBadge";
+import { type ClickMethod, clickHandler, PICKER_NODES as P } from "../pieces/names";
 import { CABINET_MODES, OUTSIDE_GAMES, unlockAllWindow, xuanGuan, xuanModel, xuanMoShi } from "./pickers";
 
 const ITEM_W = 124;
 const ITEM_H = 140;
 const SPACING_Y = 22;
 
-function closeX(name: string, panel: Node, target: Component, method: string, w: number, h: number): Node {
-  return buttonNode(name, "App/Images/btn_close", panel, { target, method }, { x: w / 2 - 30, y: h / 2 - 30 });
+function closeX<T extends Component>(
+  name: string,
+  panel: Node,
+  target: T,
+  method: ClickMethod<T>,
+  w: number,
+  h: number,
+) {
+  const at = { x: w / 2 - 30, y: h / 2 - 30 };
+  return buttonNode(name, "App/Images/btn_close", panel, clickHandler(target, method), at);
 }
 
 /** A level item: the number, the passed mark, the current-level frame and the lock. */
 function levelItem(): Node {
   const item = spriteNode("item", "App/Images/level_unlocked", null, { width: ITEM_W, height: ITEM_H });
-  labelNode("Label", "1", item, { y: 12, fontSize: 44, textColor: "#7a4a26" });
-  const done = spriteNode("wancheng", "App/Images/star", item, { y: -38, scale: 0.5 });
+  labelNode(P.item.Label, "1", item, { y: 12, fontSize: 44, textColor: "#7a4a26" });
+  const done = spriteNode(P.item.wancheng, "App/Images/star", item, { y: -38, scale: 0.5 });
   done.active = false;
-  const now = spriteNode("dangqian", "App/Images/signin_now", item, { width: ITEM_W + 12, height: ITEM_H + 12 });
+  const now = spriteNode(P.item.dangqian, "App/Images/signin_now", item, { width: ITEM_W + 12, height: ITEM_H + 12 });
   now.active = false;
-  const lock = spriteNode("suo", "App/Images/lock", item, { y: -36, scale: 0.5 });
+  const lock = spriteNode(P.item.suo, "App/Images/lock", item, { y: -36, scale: 0.5 });
   lock.active = false;
   return item;
 }
@@ -46,7 +55,7 @@ export function buildLevelPicker(): Node {
   root.zIndex = Layer.window;
   const view = makeNode("view", panel, { y: -30, width: 580, height: 820 });
   view.addComponent(Mask);
-  const content = makeNode("content", view, { width: 580, height: ITEM_H, anchorY: 1, y: 410 });
+  const content = makeNode(P.content, view, { width: 580, height: ITEM_H, anchorY: 1, y: 410 });
   content.addComponent(Layout, {
     type: "grid",
     resizeMode: "container",
@@ -69,7 +78,7 @@ export function buildLevelPicker(): Node {
   const note = labelNode("emptyNote", "这个模式还没有关卡", panel, { y: 0, fontSize: 34 });
   note.active = false;
   picker.emptyNote = note;
-  closeX("goHome", panel, picker, "buttonEvent", w, h);
+  closeX(P.goHome, panel, picker, "buttonEvent", w, h);
   return root;
 }
 
@@ -77,7 +86,7 @@ function modeEntry(parent: Node, key: string, title: string, y: number, withLock
   const entry = spriteNode(key, "App/Images/btn_yellow", parent, { y, width: 460, height: 130 });
   labelNode("title", title, entry, { y: 4, fontSize: 42, textColor: "#ffffff", outline: true });
   if (withLock) {
-    const lock = spriteNode("suo", "App/Images/lock", entry, { x: 190, y: 10, scale: 0.8 });
+    const lock = spriteNode(P.entryLock, "App/Images/lock", entry, { x: 190, y: 10, scale: 0.8 });
     lock.active = false;
   }
   return entry;
@@ -89,24 +98,18 @@ export function buildModePicker(): Node {
   const { root, panel } = windowFrame("xuanModel", { width: w, height: h, title: "选择模式" });
   const picker = root.addComponent(xuanModel);
   root.zIndex = Layer.window;
-  const content = makeNode("modelContent", panel, { y: 110 });
+  const content = makeNode(P.modelContent, panel, { y: 110 });
   CABINET_MODES.forEach((m, i) => {
     modeEntry(content, m.key, m.title, 80 - i * 170, true);
   });
   picker.modelContent = content;
-  buttonNode(
-    "btn_unlockAll",
-    "App/Images/btn_green",
-    panel,
-    { target: picker, method: "btn_click" },
-    {
-      y: -240,
-      width: 380,
-      height: 104,
-      text: "全部解锁",
-    },
-  );
-  closeX("btn_x", panel, picker, "btn_click", w, h);
+  buttonNode(P.btn_unlockAll, "App/Images/btn_green", panel, clickHandler(picker, "btn_click"), {
+    y: -240,
+    width: 380,
+    height: 104,
+    text: "全部解锁",
+  });
+  closeX(P.btn_x, panel, picker, "btn_click", w, h);
   return root;
 }
 
@@ -116,7 +119,7 @@ export function buildGamesPicker(): Node {
   const { root, panel } = windowFrame("xuanMoShi", { width: w, height: h, title: "更多游戏" });
   const picker = root.addComponent(xuanMoShi);
   root.zIndex = Layer.window;
-  const content = makeNode("modelContent", panel, { y: -20, width: 540, height: 660 });
+  const content = makeNode(P.modelContent, panel, { y: -20, width: 540, height: 660 });
   content.addComponent(Layout, {
     type: "grid",
     resizeMode: "container",
@@ -131,12 +134,12 @@ export function buildGamesPicker(): Node {
     labelNode("title", g.title, entry, { y: 4, fontSize: 36, textColor: "#ffffff", outline: true });
     // Only some entries carry a lock; the picker copes with those that do not.
     if (i % 2 === 1) {
-      const lock = spriteNode("suo", "App/Images/lock", entry, { x: 90, y: 30, scale: 0.6 });
+      const lock = spriteNode(P.entryLock, "App/Images/lock", entry, { x: 90, y: 30, scale: 0.6 });
       lock.active = false;
     }
   });
   picker.modelContent = content;
-  closeX("btn_x", panel, picker, "btn_click", w, h);
+  closeX(P.btn_x, panel, picker, "btn_click", w, h);
   return root;
 }
 
@@ -152,19 +155,13 @@ export function buildUnlockAllWindow(): Node {
     fontSize: 30,
     lineHeight: 46,
   });
-  const b = buttonNode(
-    "btn_unlock",
-    "App/Images/btn_yellow",
-    panel,
-    { target: win, method: "onButtonClick" },
-    {
-      y: -150,
-      width: 400,
-      height: 104,
-      text: "看视频全部解锁",
-    },
-  );
+  const b = buttonNode(P.btn_unlock, "App/Images/btn_yellow", panel, clickHandler(win, "onButtonClick"), {
+    y: -150,
+    width: 400,
+    height: 104,
+    text: "看视频全部解锁",
+  });
   addVideoBadge(b, -160, 20);
-  closeX("btn_x", panel, win, "onButtonClick", w, h);
+  closeX(P.btn_x, panel, win, "onButtonClick", w, h);
   return root;
 }

@@ -28,6 +28,7 @@ import { levelListData } from "../../shell/record/levelListData";
 import { closeWindow } from "../../shell/ui/frames";
 import { levelItemState, type ModeInfo, modeEntryView, rowOffset } from "../model/pickers";
 import { EXTREME_MODE_KEY, MODE_KEY } from "../model/record";
+import { PICKER_NODES as P } from "../pieces/names";
 
 declare module "../../engine/core/globals" {
   interface GlobalMap {
@@ -101,8 +102,8 @@ function runCallBack(callBack: unknown): void {
 
 /** A short notice over a window that fades away by itself. */
 export function showNotice(parent: Node, text: string): Node {
-  parent.getChildByName("notice")?.destroy();
-  const pill = spriteNode("notice", "App/Images/coin_pill", parent, { y: -40, width: 520, height: 84 });
+  parent.getChildByName(P.notice)?.destroy();
+  const pill = spriteNode(P.notice, "App/Images/coin_pill", parent, { y: -40, width: 520, height: 84 });
   labelNode("text", text, pill, { fontSize: 30, textColor: "#ffffff", width: 480 });
   tween(pill)
     .delay(1.6)
@@ -170,7 +171,7 @@ export class xuanGuan extends Component {
       const item = instantiate(template);
       item.name = `level${level}`;
       content.addChild(item);
-      const label = item.getChildByName("Label")?.getComponent(Label);
+      const label = item.getChildByName(P.item.Label)?.getComponent(Label);
       if (label) label.string = String(level);
       (item.getComponent(LevelItem) ?? item.addComponent(LevelItem)).level = String(level);
       const state = levelItemState(level, now);
@@ -178,9 +179,9 @@ export class xuanGuan extends Component {
         const n = item.getChildByName(name);
         if (n) n.active = on;
       };
-      mark("suo", state === "locked");
-      mark("dangqian", state === "current");
-      mark("wancheng", state === "passed");
+      mark(P.item.suo, state === "locked");
+      mark(P.item.dangqian, state === "current");
+      mark(P.item.wancheng, state === "passed");
       item.on(NodeEvent.TOUCH_END, this.touch_levelItem, this);
     });
     if (this.emptyNote) this.emptyNote.active = list.length === 0;
@@ -192,7 +193,7 @@ export class xuanGuan extends Component {
   touch_levelItem(event: EventTouch): void {
     gameServices.playEffect("button");
     const item = event.currentTarget;
-    if (item.getChildByName("suo")?.active) {
+    if (item.getChildByName(P.item.suo)?.active) {
       logger.log("未解锁");
       return;
     }
@@ -210,7 +211,7 @@ export class xuanGuan extends Component {
   }
 
   buttonEvent(event: EventTouch): void {
-    if (event.target.name === "goHome") closeWindow(this.node);
+    if (event.target.name === P.goHome) closeWindow(this.node);
   }
 }
 
@@ -236,7 +237,7 @@ abstract class ModePicker extends Component {
     for (const entry of this.modelContent?.children ?? []) {
       const view = modeEntryView(entry.name, info, unlocked);
       entry.active = view.shown;
-      const lock = entry.getChildByName("suo");
+      const lock = entry.getChildByName(P.entryLock);
       if (lock) lock.active = view.lock;
       entry.targetOff(this);
       entry.on(NodeEvent.TOUCH_END, this.click_model, this);
@@ -251,7 +252,7 @@ abstract class ModePicker extends Component {
       modelUnlock()[name] = true;
       SaveStorageInfo();
     };
-    const lock = entry.getChildByName("suo");
+    const lock = entry.getChildByName(P.entryLock);
     if (lock?.active) {
       gameServices.showVideo(() => {
         if (!this.isValid) return;
@@ -290,12 +291,12 @@ export class xuanModel extends ModePicker {
 
   btn_click(event: EventTouch): void {
     switch (event.target.name) {
-      case "btn_x":
+      case P.btn_x:
         gameServices.playEffect("button");
         if (director.sceneName !== "Home") director.loadScene("Home");
         closeWindow(this.node);
         break;
-      case "btn_unlockAll":
+      case P.btn_unlockAll:
         gameServices.playEffect("button");
         globals.RKTool?.LoadPrefabData(PICKER_WINDOWS.unlockAllWindow);
         break;
@@ -331,7 +332,7 @@ export class xuanMoShi extends ModePicker {
   }
 
   btn_click(event: EventTouch): void {
-    if (event.target.name !== "btn_x") return;
+    if (event.target.name !== P.btn_x) return;
     gameServices.playEffect("button");
     closeWindow(this.node);
   }
@@ -350,7 +351,7 @@ export class unlockAllWindow extends Component {
   onButtonClick(event: EventTouch): void {
     gameServices.playButton();
     switch (event.target.name) {
-      case "btn_unlock":
+      case P.btn_unlock:
         if (this.pending) return;
         this.pending = true;
         gameServices.showVideo(
@@ -372,8 +373,8 @@ export class unlockAllWindow extends Component {
           },
         );
         break;
-      case "btn_x":
-      case "btn_close":
+      case P.btn_x:
+      case P.btn_close:
         closeWindow(this.node);
         break;
     }
@@ -383,13 +384,13 @@ export class unlockAllWindow extends Component {
 /** Opens a picker from a button (the editor's row): the level picker plays what it picks. */
 export function openPicker(name: string): void {
   switch (name) {
-    case "btn_xuanGuan":
+    case P.btn_xuanGuan:
       globals.RKTool?.LoadPrefabData(PICKER_WINDOWS.xuanGuan, playChosenLevel);
       break;
-    case "btn_xuanModel":
+    case P.btn_xuanModel:
       globals.RKTool?.LoadPrefabData(PICKER_WINDOWS.xuanModel);
       break;
-    case "btn_xuanMoShi":
+    case P.btn_xuanMoShi:
       globals.RKTool?.LoadPrefabData(PICKER_WINDOWS.xuanMoShi);
       break;
   }

@@ -3,16 +3,29 @@
 // with its lock "suo", and the elimination effect with its armature "xx".
 
 import { BACK_TINT, CABINET } from "../../art/cabinet/board";
-import { ArmatureDisplay, Label, labelNode, makeNode, type Node, ProgressBar, Sprite, spriteNode } from "../../engine";
+import {
+  type AlignOptions,
+  ArmatureDisplay,
+  align,
+  Label,
+  Layout,
+  labelNode,
+  makeNode,
+  type Node,
+  ProgressBar,
+  Sprite,
+  spriteNode,
+} from "../../engine";
 import { VideoIconShowScript } from "../../platform/kit/VideoIconShowScript";
-import { HuoGui } from "../HuoGui";
 import type { CabinetKind } from "../model/types";
+import { HuoGui } from "./HuoGui";
+import { BOARD_NODES, cabinetPrefabName, lockNode, CABINET_NODES as N } from "./names";
 import { IMG } from "./paths";
 
 export { BACK_TINT };
 
 function cabinetRoot(kind: CabinetKind): Node {
-  const root = makeNode(`item${kind}`, null, { width: CABINET.cellW, height: CABINET.cellH });
+  const root = makeNode(cabinetPrefabName(kind), null, { width: CABINET.cellW, height: CABINET.cellH });
   root.addComponent(HuoGui, { type: kind });
   return root;
 }
@@ -23,9 +36,9 @@ function slot(name: string, parent: Node, x: number, y: number, scale = 1): Node
 
 /** The lock over a cabinet: smoky cover, padlock with the count, and the kit's video icon. */
 function lockCover(parent: Node, width: number): Node {
-  const suo = spriteNode("suo", `${IMG}huoGui/lock`, parent, { width, height: CABINET.shelfH, active: false });
+  const suo = spriteNode(N.suo, `${IMG}huoGui/lock`, parent, { width, height: CABINET.shelfH, active: false });
   const lock = spriteNode("padlock", `${IMG}huoGui/padlock`, suo, { y: 6 });
-  labelNode("Label", "0", lock, { y: -20, fontSize: 40, textColor: "#7a4a26" });
+  labelNode(N.lockLabel, "0", lock, { y: -20, fontSize: 40, textColor: "#7a4a26" });
   suo.addComponent(VideoIconShowScript);
   const icon = spriteNode("video_icon", "App/Images/badge_video", suo, { x: 44, y: 44, scale: 0.9 });
   icon.active = false;
@@ -41,11 +54,11 @@ export function buildSpacer(): Node {
 export function buildShelf(): Node {
   const root = cabinetRoot(1);
   spriteNode("bg", `${IMG}huoGui/shelf`, root);
-  const back = makeNode("yinYingNode", root);
-  const front = makeNode("showNode", root);
+  const back = makeNode(N.yinYingNode, root);
+  const front = makeNode(N.showNode, root);
   CABINET.slotX.forEach((x, i) => {
-    slot(`y${i + 1}`, back, x, CABINET.backY, CABINET.backScale);
-    slot(`s${i + 1}`, front, x, CABINET.frontY);
+    slot(N.backSlots[i], back, x, CABINET.backY, CABINET.backScale);
+    slot(N.frontSlots[i], front, x, CABINET.frontY);
   });
   lockCover(root, CABINET.shelfW);
   return root;
@@ -54,11 +67,11 @@ export function buildShelf(): Node {
 export function buildStack(): Node {
   const root = cabinetRoot(2);
   spriteNode("bg", `${IMG}huoGui/stack`, root);
-  slot("s1", root, 0, CABINET.stackSlotY);
-  const count = makeNode("Label_num", root, { x: CABINET.countX, y: CABINET.countY });
+  slot(N.stackSlot, root, 0, CABINET.stackSlotY);
+  const count = makeNode(N.Label_num, root, { x: CABINET.countX, y: CABINET.countY });
   spriteNode("badge", `${IMG}huoGui/count`, count);
   labelNode("num", "0", count, { fontSize: 30, textColor: "#ffffff" });
-  const track = spriteNode("jinDuTiao", `${IMG}huoGui/bar_bg`, root, {
+  const track = spriteNode(N.jinDuTiao, `${IMG}huoGui/bar_bg`, root, {
     y: CABINET.barY,
     width: CABINET.barW,
     height: CABINET.barH + 6,
@@ -80,12 +93,29 @@ export function buildStack(): Node {
 /** The elimination effect: its armature plays "xx" once; the controller listens for the end. */
 export function buildEliminationEffect(): Node {
   const root = makeNode("effect_xiaoChu", null);
-  const xx = makeNode("xx", root);
+  const xx = makeNode(N.xx, root);
   xx.addComponent(ArmatureDisplay, { asset: "xx_ske", armatureName: "Armature" });
   return root;
 }
 
 /** The label of a cabinet's lock, if it has one. */
 export function lockLabel(cabinet: Node): Label | null {
-  return cabinet.getChildByName("suo")?.getComponentInChildren(Label) ?? null;
+  return lockNode(cabinet)?.getComponentInChildren(Label) ?? null;
+}
+
+/**
+ * The node the cabinets stand in, aligned in its parent when `where` is given: three cells a row, growing with
+ * the board. The editor lays its board out in one too.
+ */
+export function buildCabinetGrid(parent: Node, where?: AlignOptions): Node {
+  const container = makeNode(BOARD_NODES.huoGuiContainer, parent, { width: CABINET.cellW * 3, height: CABINET.cellH });
+  if (where) align(container, where);
+  container.addComponent(Layout, {
+    type: "grid",
+    resizeMode: "container",
+    startAxis: "horizontal",
+    constraint: "fixedCol",
+    constraintNum: 3,
+  });
+  return container;
 }

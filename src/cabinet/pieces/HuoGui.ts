@@ -1,8 +1,8 @@
 // A cabinet on the board (the root of prefab "item0", "item1" or "item2"): its kind and the live board data
 // the rules work on. The data object is the model's, so the controller hands it to the rules as it stands.
 
-import { Component, type Node } from "../engine";
-import type { CabinetData, CabinetKind, Layer, Slot } from "./model/types";
+import { Component, type Node } from "../../engine";
+import type { CabinetData, CabinetKind, Layer, Slot } from "../model/types";
 
 export class HuoGui extends Component {
   static override className = "HuoGui";

@@ -1,16 +1,16 @@
 // The cabinet match's part of the start-up: its tables as resources, its cabinets, effect, windows and
 // pickers as prefabs, the scene "model_huiGuoXiaoChu" on its declared frame, and the level editor's scene.
 
-import { director, installer, type Node } from "../../engine";
-import { definePuzzleScene } from "../../shell/gameScenes/scenes";
-import { registerCabinetAssets } from "../assets";
-import { defineEditorScene } from "../editor/editorScene";
-import { buildGamesPicker, buildLevelPicker, buildModePicker, buildUnlockAllWindow } from "../pickers/pickerPrefabs";
-import { PICKER_WINDOWS } from "../pickers/pickers";
-import { buildCabinetBoard, CABINET_FRAME, CABINET_SCENE, cabinetSceneAssets } from "../scene";
-import { buildCabinetsFullWindow, buildPauseWindow, buildTimeOverWindow } from "../windows";
-import { CABINET_PREFABS, CABINET_WINDOWS } from "./paths";
-import { buildEliminationEffect, buildShelf, buildSpacer, buildStack } from "./prefabs";
+import { director, installer, type Node } from "../engine";
+import { definePuzzleScene } from "../shell/gameScenes/scenes";
+import { registerCabinetAssets } from "./assets";
+import { defineEditorScene } from "./editor/editorScene";
+import { buildGamesPicker, buildLevelPicker, buildModePicker, buildUnlockAllWindow } from "./pickers/pickerPrefabs";
+import { PICKER_WINDOWS } from "./pickers/pickers";
+import { CABINET_PREFABS, CABINET_WINDOWS } from "./pieces/paths";
+import { buildEliminationEffect, buildShelf, buildSpacer, buildStack } from "./pieces/prefabs";
+import { buildCabinetBoard, CABINET_FRAME, CABINET_SCENE, cabinetSceneAssets } from "./scene";
+import { buildCabinetsFullWindow, buildPauseWindow, buildTimeOverWindow } from "./windows";
 
 const BUILDERS: [string, () => Node][] = [
   [CABINET_PREFABS.item0, buildSpacer],
