@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { KeyEvent } from "../engine";
+import { KeyInput } from "../engine/input/KeyInput";
 import { attachKeyInput, attachPointerInput } from "./input";
 
 /** Pointer events as the canvas would get them; Node has EventTarget but no PointerEvent. */
@@ -89,5 +91,28 @@ describe("key input", () => {
     send("keyup", "ArrowLeft", 37);
     target.dispatchEvent(new Event("blur"));
     expect(calls).toEqual(["down ArrowLeft 37", "down a 65", "up ArrowLeft 37", "up a 65"]);
+  });
+
+  it("matches a release to its press by the physical key: Shift let go first still releases the capital", () => {
+    const target = new EventTarget();
+    const keys = new KeyInput();
+    const seen: string[] = [];
+    keys.on("keydown", (e: KeyEvent) => seen.push(`down ${e.key}`));
+    keys.on("keyup", (e: KeyEvent) => seen.push(`up ${e.key}`));
+    attachKeyInput(keys, target, null);
+    const send = (type: string, key: string, code: string) =>
+      target.dispatchEvent(Object.assign(new Event(type), { key, code, keyCode: 0 }));
+    for (let i = 0; i < 2; i++) {
+      send("keydown", "Shift", "ShiftLeft");
+      send("keydown", "A", "KeyA");
+      send("keyup", "Shift", "ShiftLeft");
+      send("keyup", "a", "KeyA");
+    }
+    expect(seen.filter((s) => s.endsWith("A"))).toEqual(["down A", "up A", "down A", "up A"]);
+    expect(keys.isDown("A")).toBe(false);
+    // A key held when the page loses focus is let go.
+    send("keydown", "b", "KeyB");
+    target.dispatchEvent(new Event("blur"));
+    expect([seen.at(-1), keys.isDown("b")]).toEqual(["up b", false]);
   });
 });

@@ -129,6 +129,9 @@ export function attachPointerInput(surface: PointerSurface, touch: Touches, opti
 
 type Keys = Pick<KeyInput, "keyDown" | "keyUp">;
 
+/** The physical key of an event; synthetic events may carry none, so the name stands in. */
+const physical = (e: KeyboardEvent): string => e.code || e.key;
+
 /** Typing into a text box is not a game key. */
 function isTyping(target: EventTarget | null): boolean {
   const el = target as HTMLElement | null;
@@ -136,30 +139,45 @@ function isTyping(target: EventTarget | null): boolean {
   return el.tagName === "INPUT" || el.tagName === "TEXTAREA" || el.isContentEditable === true;
 }
 
-export function attachKeyInput(keys: Keys, target: Listenable = window): () => void {
-  const held = new Map<string, number>();
+/**
+ * The page's keys into the engine, a press matched to its release by the physical key: Shift released before
+ * "A" sends keyup "a", which still releases the "A" that was pressed.
+ */
+export function attachKeyInput(
+  keys: Keys,
+  target: Listenable = window,
+  page: Listenable | null = typeof document === "undefined" ? null : document,
+): () => void {
+  const held = new Map<string, { key: string; keyCode: number }>();
   const down = (e: KeyboardEvent) => {
     if (isTyping(e.target)) return;
-    held.set(e.key, e.keyCode);
-    keys.keyDown(e.key, e.keyCode);
+    held.set(physical(e), { key: e.key, keyCode: e.keyCode });
+    keys.keyDown(e.key, e.keyCode, physical(e));
   };
   const up = (e: KeyboardEvent) => {
-    if (!held.has(e.key)) return;
-    held.delete(e.key);
-    keys.keyUp(e.key, e.keyCode);
+    const code = physical(e);
+    const pressed = held.get(code);
+    if (!pressed) return;
+    held.delete(code);
+    keys.keyUp(pressed.key, e.keyCode, code);
   };
-  // Keys released while another window had focus never send keyup: let them go here.
+  // Keys released while the page had no focus never send keyup: let them go when it loses it.
   const releaseAll = () => {
-    for (const [key, code] of held) keys.keyUp(key, code);
+    for (const [code, { key, keyCode }] of held) keys.keyUp(key, keyCode, code);
     held.clear();
+  };
+  const hidden = () => {
+    if (typeof document !== "undefined" && document.visibilityState === "hidden") releaseAll();
   };
   target.addEventListener("keydown", down as EventListener);
   target.addEventListener("keyup", up as EventListener);
   target.addEventListener("blur", releaseAll);
+  page?.addEventListener("visibilitychange", hidden);
   return () => {
     target.removeEventListener("keydown", down as EventListener);
     target.removeEventListener("keyup", up as EventListener);
     target.removeEventListener("blur", releaseAll);
+    page?.removeEventListener("visibilitychange", hidden);
     releaseAll();
   };
 }

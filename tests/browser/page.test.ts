@@ -125,6 +125,23 @@ describe("the page in Chromium", () => {
     expect(errors).toEqual([]);
   });
 
+  it("paints a label of any length: a text of millions of characters or thousands of lines keeps the frames going", async () => {
+    const { page, errors, read } = await open(PHONE, true, `${server.url}?scene=Home`);
+    await until("Home", () => read<boolean>("!!window.__brindlewick.find('kaishiyouxi')"));
+    for (const text of ["x".repeat(5_000_000), Array.from({ length: 20_000 }, (_, i) => `layer ${i}`).join("\n")]) {
+      await page.evaluate((t) => {
+        const hook = window.__brindlewick!;
+        const label = hook.find("title")?.getComponent("Label") as { string: string } | null;
+        if (!label) throw new Error("no title label on Home");
+        label.string = t;
+      }, text);
+      const frames = await read<number>("window.__brindlewick.frames");
+      await until("more frames", () => read<boolean>(`window.__brindlewick.frames > ${frames + 10}`));
+    }
+    expect(await read<string[]>("window.__brindlewick.logs.filter((l) => l.includes('帧出错'))")).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it("boots, plays and draws under the server's content security policy, with no violation of it", async () => {
     let policy = "";
     const encodings = new Map<string, string>();

@@ -87,6 +87,8 @@ const FONT_PROBE = "|ÉqÅM";
 const NEWLINE = /\r\n|\r|\n/;
 /** Blocks kept measured; a shrinking label measures a few dozen sizes, a wrapping one every word. */
 const CACHE_LIMIT = 2000;
+/** The largest side a painted text gets, in pixels: within every GPU's texture limit and a canvas's. */
+export const MAX_TEXT_SIDE = 4096;
 
 export class CanvasTextPainter implements TextPainter {
   version = 0;
@@ -114,10 +116,13 @@ export class CanvasTextPainter implements TextPainter {
     return this.block(text, look);
   }
 
-  paint(text: string, look: TextLook, resolution: number, previous: PixiTexture | null): PixiTexture {
+  paint(text: string, look: TextLook, wanted: number, previous: PixiTexture | null): PixiTexture {
     const b = this.block(text || " ", look);
-    const w = Math.ceil(Math.ceil(Math.max(1, b.width)) * resolution);
-    const h = Math.ceil(Math.ceil(Math.max(1, b.height)) * resolution);
+    const units = { w: Math.ceil(Math.max(1, b.width)), h: Math.ceil(Math.max(1, b.height)) };
+    // A text of any length paints: past the largest texture it is painted at a lower resolution, not at all.
+    const resolution = Math.min(wanted, MAX_TEXT_SIDE / units.w, MAX_TEXT_SIDE / units.h);
+    const w = Math.max(1, Math.ceil(units.w * resolution));
+    const h = Math.max(1, Math.ceil(units.h * resolution));
     const canvas = this.canvas;
     // Resizing clears the canvas and its state; a canvas of the same size is cleared by hand.
     if (canvas.width !== w || canvas.height !== h) {
@@ -203,7 +208,9 @@ export class CanvasTextPainter implements TextPainter {
       // Glyphs that overhang their advance (italic, some CJK punctuation) widen the line to their ink.
       return Math.max(m.width, (m.actualBoundingBoxRight ?? 0) + (m.actualBoundingBoxLeft ?? 0));
     });
-    const maxWidth = Math.max(0, ...widths);
+    // A loop, not a spread: a text of a million lines would overflow the call stack.
+    let maxWidth = 0;
+    for (const width of widths) if (width > maxWidth) maxWidth = width;
     const lineHeight = look.lineHeight || font.size;
     const height = Math.max(lineHeight, font.size + stroke) + (lines.length - 1) * lineHeight + distance;
     const b: Block = { lines, widths, maxWidth, width: maxWidth + stroke + distance, height, font };
