@@ -3,10 +3,11 @@
 
 import { describe, expect, it } from "vitest";
 import { director, globals } from "../engine";
+import { storageName } from "../platform/AppList";
 import { serverConfig } from "../shell/ads/ServerConfig";
 import { GameConfig } from "../shell/GameConfig";
 import { displayFaults } from "../testing/cabinetChecks";
-import { type CabinetStage, cabinetStage } from "../testing/cabinetStage";
+import { CABINET_SCENE, type CabinetStage, cabinetStage } from "../testing/cabinetStage";
 import { recordOf } from "./model/notation";
 import { Goods, HuoGui } from "./pieces/HuoGui";
 
@@ -484,5 +485,90 @@ describe("first-level guidance", () => {
     expect(none.d.visible("downNode")).toBe(true);
     const guided = await cabinetStage(1, recordOf("S:ab.", "S:aa.", "S:bb."));
     expect(guided.game().isZhiYin).toBe(true);
+  });
+});
+
+describe("a decided level", () => {
+  const decided = () => globals.Res?.levelResult() ?? null;
+  /** Runs on until the window host has the level's decision. */
+  function untilDecided(s: CabinetStage): void {
+    s.d.until("the decision", () => decided() !== null, 3);
+  }
+  const mode3 = (s: CabinetStage) => JSON.parse(s.d.storage.get(storageName()) ?? "{}").ModeLevelConfig?.["mode-3"];
+
+  /** Touches, as a finger does, every way out and every spend the screen has, refused while the result is held. */
+  function touchEverything(s: CabinetStage): void {
+    for (const name of ["btn_return", "btn_pause", "btn_reset", "EditBox_level", "daoJu1", "daoJu3"]) {
+      s.d.tapAt(s.d.centre(name));
+      s.run(0.01);
+    }
+    s.game().editDataOver({ string: "12" });
+    s.game().onButtonClick({ target: { name: "btn_reset" } } as never);
+  }
+
+  it("won: the progress is recorded at once, every touch waits for the win window, and the coins come once from it", async () => {
+    const s = await board("S:aa.", "S:a..");
+    globals.StorageInfo!.diamond_count = 500;
+    // The level played is the mode's current one, so its win moves the table on.
+    globals.StorageInfo!.ModeLevelConfig["mode-3"] = Array.from({ length: 40 }, (_, i) => ({
+      isLock: i >= AS_LEVEL,
+      isNowLevel: i === AS_LEVEL - 1,
+    }));
+    GameConfig.clickLevel = AS_LEVEL;
+    s.drag(s.goods(s.cabinet("S:a..")), s.slot(s.cabinet("S:aa."), 2));
+    untilDecided(s);
+    expect(decided()).toBe("won");
+    expect(mode3(s)?.findIndex((e: { isNowLevel: boolean }) => e.isNowLevel)).toBe(AS_LEVEL);
+    expect(GameConfig.clickLevel).toBe(AS_LEVEL + 1);
+    // At 0.3 s the hold takes the touches; at 1.0 s the win window (0.8 s) stands over the board.
+    for (const [wait, wins, coins] of [
+      [0.3, 0, 500],
+      [0.7, 1, 550],
+    ]) {
+      s.run(wait - 0.06);
+      touchEverything(s);
+      expect([s.d.scene, s.count("pauseWindow"), s.count("Pause"), s.count("Win")]).toEqual([
+        CABINET_SCENE,
+        0,
+        0,
+        wins,
+      ]);
+      expect([globals.StorageInfo!.diamond_count, s.game().time_bingDong_daoJu]).toEqual([coins, 0]);
+    }
+    s.run(0.5);
+    expect([s.count("Win"), s.count("Lose"), s.count("Pause")]).toEqual([1, 0, 0]);
+    expect(globals.StorageInfo!.diamond_count).toBe(550);
+    expect(GameConfig.clickLevel).toBe(AS_LEVEL + 1);
+  });
+
+  it("lost by giving up when the cabinets are full: the same hold, and the lose window alone", async () => {
+    const s = await board("S:abc", "S:abc", "S:ab.", "T:c");
+    s.drag(s.goods(s.cabinet("T:c")), s.slot(s.cabinet("S:ab."), 2));
+    s.run(0.5);
+    s.d.tap("btn_fangQi");
+    expect(decided()).toBe("lost");
+    expect(globals.Res!.lossCause()).toBe("货柜都放满了");
+    // Before the lose window (0.2 s), the hold; after it, the window's own backdrop.
+    touchEverything(s);
+    expect([s.d.scene, s.count("pauseWindow"), s.count("Lose")]).toEqual([CABINET_SCENE, 0, 0]);
+    for (const wait of [0.3, 0.7]) {
+      s.run(wait - 0.06);
+      touchEverything(s);
+      expect([s.d.scene, s.count("pauseWindow"), s.count("Lose"), s.count("Win")]).toEqual([CABINET_SCENE, 0, 1, 0]);
+    }
+    expect([s.count("Lose"), s.count("Win"), s.count("manGuiWin")]).toEqual([1, 0, 0]);
+    expect(s.d.label("cause")).toBe("货柜都放满了");
+  });
+
+  it("time that runs out during the last elimination's effect still ends in the win alone, with no time added", async () => {
+    const s = await board("S:aa.", "S:a..");
+    s.game().gameTime = 0.25;
+    s.drag(s.goods(s.cabinet("S:a..")), s.slot(s.cabinet("S:aa."), 2));
+    expect(s.count("timeOverWin")).toBe(1);
+    untilDecided(s);
+    expect(decided()).toBe("won");
+    expect([s.count("timeOverWin"), s.game().gameTime]).toEqual([0, 0]);
+    s.run(7);
+    expect([s.count("Win"), s.count("timeOverWin"), s.count("Lose")]).toEqual([1, 0, 0]);
   });
 });

@@ -26,6 +26,8 @@ import { goldAD_cut } from "../platform/kit/goldAD_cut";
 import { GameConfig } from "../shell/GameConfig";
 import type { FrameSpec, GameFrame } from "../shell/gameScenes/gameFrame";
 import { ensureSceneMode } from "../shell/gameScenes/sceneMode";
+import { levelText } from "../shell/progress/gameControls";
+import { currentSession } from "../shell/progress/session";
 import { MG_guiZiSanXiao, type MG_guiZiSanXiaoOptions } from "./MG_guiZiSanXiao";
 import { BOARD_NODES as B, onCabinetClick } from "./pieces/names";
 import { BACKGROUND, CABINET_PREFABS, CABINET_WINDOWS, IMG, PROPS } from "./pieces/paths";
@@ -64,7 +66,7 @@ function buildTop(board: Node, frame: GameFrame): Top {
   const row2 = -178;
   // The frame puts the back button in the top left corner; the panels start right of it.
   const level = panel("levelPanel", top, -150, row1, 170);
-  const levelLabel = labelNode(B.Label_level, `第${GameConfig.clickLevel ?? 1}关`, level, { fontSize: 34 });
+  const levelLabel = labelNode(B.Label_level, levelText(GameConfig.clickLevel), level, { fontSize: 34 });
   const timePanel = panel("timePanel", top, 40, row1, 190);
   spriteNode("clock", `${IMG}ui/clock`, timePanel, { x: -72, y: 4, scale: 0.72 });
   const time = labelNode(B.Label_time, "02:00", timePanel, { x: 22, fontSize: 40, textColor: "#c0392b" });
@@ -92,6 +94,8 @@ function buildTop(board: Node, frame: GameFrame): Top {
   combo.zIndex = Layer.lifted;
   const boxNode = spriteNode(B.EditBox_level, `${IMG}ui/panel`, top, { x: 250, y: row2, width: 150, height: 64 });
   const levelBox = boxNode.addComponent(EditBox, { inputMode: "singleLine", fontSize: 28 });
+  // A session's level is not one of the mode's to jump between.
+  if (currentSession()) boxNode.active = false;
   levelBox.placeholder = "选关";
   levelBox.maxLength = 4;
   void frame;

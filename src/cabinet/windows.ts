@@ -20,6 +20,7 @@ import { GameAD } from "../platform/kit/GameAD";
 import { getAdUtils } from "../platform/PlatformUtils";
 import { gameServices } from "../services/GameServices";
 import { serverConfig } from "../shell/ads/ServerConfig";
+import { exitScene } from "../shell/progress/session";
 import { closeWindow, windowFrame } from "../shell/ui/frames";
 import { addVideoBadge } from "../shell/ui/videoBadge";
 import type { MG_guiZiSanXiao } from "./MG_guiZiSanXiao";
@@ -72,6 +73,9 @@ abstract class CabinetWindow extends Component {
   }
 }
 
+/** Why a cabinet level was lost, as the lose window says it. */
+export const LOSS_CAUSES = { time: "时间用完了", cabinetsFull: "货柜都放满了" } as const;
+
 export class timeOverWin extends CabinetWindow {
   static override className = "timeOverWin";
 
@@ -108,7 +112,7 @@ export class timeOverWin extends CabinetWindow {
       case T.btn_x:
         if (this.timeRanOut) {
           this.close();
-          g?.onGameLose();
+          g?.onGameLose(LOSS_CAUSES.time);
         } else {
           this.close();
           if (g) g.isGameOver = false;
@@ -137,7 +141,7 @@ export class manGuiWin extends CabinetWindow {
       case M.btn_fangQi:
       case M.btn_x:
         this.close();
-        g?.onGameLose();
+        g?.onGameLose(LOSS_CAUSES.cabinetsFull);
         break;
     }
   }
@@ -183,7 +187,7 @@ export class pauseWindowScript extends CabinetWindow {
         break;
       case P.btn_fanHui:
         this.leaving = true;
-        director.loadScene("Home");
+        director.loadScene(exitScene("Home"));
         break;
       default:
         logger.log("点击了其他按钮:", name);

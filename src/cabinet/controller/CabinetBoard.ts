@@ -25,6 +25,7 @@ import { randomArray } from "../../rewards/ui/RKTool";
 import { gameServices } from "../../services/GameServices";
 import { GameConfig } from "../../shell/GameConfig";
 import { checkedLevel } from "../../shell/gameScenes/levelFiles";
+import { levelText } from "../../shell/progress/gameControls";
 import { levelListData } from "../../shell/record/levelListData";
 import { buildBoard, dealPicture } from "../model/board";
 import { openByVideo } from "../model/locks";
@@ -130,8 +131,9 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
 
   protected nodeOf = new Map<CabinetData, Node>();
   protected readonly guide = new FirstLevelGuide(this);
-  /** The board was won: the win window is on its way. */
+  /** The board was won, or a loss was chosen: the result window is on its way. */
   protected won = false;
+  protected lost = false;
   /** The level's record cannot be played: its notice stands, the clock stands and the board is empty. */
   levelRefused = false;
 
@@ -209,7 +211,7 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
     if (modeKey === MODE_KEY) GameConfig.clickLevel = choice.level;
     logger.log("level", choice.recordNumber);
     logger.log("levelData=", JSON.stringify(choice.value));
-    if (this.Label_level) this.Label_level.string = `第${choice.level}关`;
+    if (this.Label_level) this.Label_level.string = levelText(choice.level);
     if (this.Label_score) this.Label_score.string = "0";
     this.nodeOf.clear();
     this.allHuoGui = [];

@@ -1,15 +1,16 @@
 // The cabinet controller's clock and outcome part: the per-frame timers (cooldown, ice, combo, countdown and
-// the recurring time offer), the time-over window and bought time, the win and the loss handed to the window
-// host with the pickers' progress, the restart, the controller's own buttons and the level box.
+// the recurring time offer), the time-over window and bought time, the win and the loss decided with the window
+// host (which records the progress and holds the screen until the result window is up), the restart, the
+// controller's own buttons and the level box.
 
 import { director, type EventTouch, globals, services, tween } from "../../engine";
-import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
 import { timeFormatting } from "../../rewards/ui/RKTool";
 import { gameServices } from "../../services/GameServices";
 import { serverConfig } from "../../shell/ads/ServerConfig";
 import { GameConfig } from "../../shell/GameConfig";
 import { ensureRes } from "../../shell/progress/Res";
-import { levelFromText, MODE_KEY } from "../model/record";
+import { currentSession } from "../../shell/progress/session";
+import { levelFromText } from "../model/record";
 import { BOUGHT_TIME, tickClock } from "../model/timer";
 import { BOARD_NODES } from "../pieces/names";
 import { CABINET_WINDOWS } from "../pieces/paths";
@@ -39,44 +40,62 @@ export abstract class CabinetOutcome extends CabinetBoard {
   }
 
   toTimeOver(): void {
+    if (this.decided()) return;
     this.isGameOver = true;
     globals.RKTool?.LoadPrefabData(CABINET_WINDOWS.timeOverWin);
   }
 
   toAddTime(): void {
+    if (this.decided()) return;
     this.gameTime += BOUGHT_TIME;
     this.isGameOver = false;
     this.showTime();
   }
 
+  /** The level is decided (won, or a loss chosen): its outcome can no longer change. */
+  decided(): boolean {
+    return this.won || this.lost;
+  }
+
+  /**
+   * The board is empty: the level is won the moment the win test finds it so. The window host records it now
+   * and holds the screen; the clock stands from here (no bonus follows), a time-over or cabinets-full window
+   * still open goes, and the win window comes 0.8 s later. A level already lost stays lost.
+   */
   onGameWin(): void {
-    if (this.won) return;
+    if (this.decided()) return;
+    const res = globals.Res ?? ensureRes();
+    if (res && !res.recordResult("won")) return;
     this.won = true;
     this.isGameOver = true;
-    this.raisePickerProgress();
+    this.closeOutcomeWindows();
     if (this.hand_tiShi) this.hand_tiShi.active = false;
     this.scheduleOnce(() => (globals.Res ?? ensureRes())?.showWin(), TIMING.winDelay);
   }
 
-  /** The pickers' progress (the template's `module_s`) follows the levels won, as the older win window did. */
-  private raisePickerProgress(): void {
-    const r = globals.StorageInfo;
-    const mode = globals.nowChooseModel ?? MODE_KEY;
-    if (!r) return;
-    if (typeof r.module_s !== "object" || r.module_s === null) r.module_s = {};
-    const now = Number(r.module_s[mode]?.nowLevel) || 1;
-    if (now < this.level + 1) {
-      r.module_s[mode] = { nowLevel: this.level + 1 };
-      SaveStorageInfo();
-    }
-  }
-
-  onGameLose(): void {
+  /** A loss chosen in the time-over or cabinets-full window, for `cause` (said by the lose window). */
+  onGameLose(cause: string | null = null): void {
+    if (this.decided()) return;
+    const res = globals.Res ?? ensureRes();
+    if (res && !res.recordResult("lost", cause)) return;
+    this.lost = true;
     this.isGameOver = true;
+    this.closeOutcomeWindows();
     this.scheduleOnce(() => (globals.Res ?? ensureRes())?.showLose(), TIMING.loseDelay);
   }
 
+  /** The time-over and cabinets-full windows have nothing left to offer once the level is decided. */
+  private closeOutcomeWindows(): void {
+    const scene = director.getScene();
+    for (const path of [CABINET_WINDOWS.timeOverWin, CABINET_WINDOWS.manGuiWin]) {
+      const name = path.slice(path.lastIndexOf("/") + 1);
+      scene?.findDeep(name)?.destroy();
+    }
+    this.isManGui = false;
+  }
+
   onAgainGame(): void {
+    if (this.decided()) return;
     services.audio.stopAllEffects();
     director.loadScene(director.sceneName);
   }
@@ -85,6 +104,7 @@ export abstract class CabinetOutcome extends CabinetBoard {
     gameServices.playButton();
     switch (event.target.name) {
       case BOARD_NODES.btn_pause:
+        if (this.decided()) return;
         globals.RKTool?.LoadPrefabData(CABINET_WINDOWS.pauseWindow);
         break;
       case BOARD_NODES.btn_reset:
@@ -95,6 +115,8 @@ export abstract class CabinetOutcome extends CabinetBoard {
 
   /** The level box: the whole number the text starts with is the level to play. */
   editDataOver(box: { string: string }): void {
+    // A decided level waits for its window; a session's level is not the mode's to jump away from.
+    if (this.decided() || currentSession()) return;
     const level = levelFromText(box?.string ?? "");
     if (level === null) return;
     globals.nowChooseLevel = level;

@@ -262,7 +262,8 @@ export abstract class CabinetPlay extends CabinetOutcome {
     this.nowSocre += points;
     if (this.Label_score) this.Label_score.string = String(this.nowSocre);
     if (vibrate) globals.RKTool?.toZhenDongEvent();
-    this.toAddTime_caoZuo();
+    // A decided level's clock stands: no time is added to it.
+    if (!this.decided()) this.toAddTime_caoZuo();
   }
 
   /** Advances the combo and plays its label. */

@@ -18,9 +18,11 @@ export abstract class CabinetProps extends CabinetPlay {
     const button = event.target;
     const prop = PROPS[button.name as PropButtonName];
     if (!prop) return;
+    // Nothing is spent on a decided level, the ice included.
+    if (this.decided()) return;
     if (prop.guarded && (!this.isMayCaoZuo || this.isDaoJu || this.cd_xiaoChu > 0)) return;
     GoldOrVideoTrigger(button, () => {
-      if (!this.isValid) return;
+      if (!this.isValid || this.decided()) return;
       this[prop.op]();
       gameServices.playGameEffect(prop.clip);
       globals.RKTool?.toZhenDongEvent();
