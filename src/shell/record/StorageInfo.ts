@@ -40,6 +40,8 @@ export interface PlayerRecord {
   stopTime_wuXianTiLi?: number;
   module_s?: Record<string, { nowLevel: number }>;
   modelUnlock?: Record<string, boolean>;
+  /** The introduction cards the player has closed, by key (each shows once). */
+  introSeen?: Record<string, boolean>;
   shopInfo_bj?: number[];
   /** Fields of other games of the kit are kept as they were stored. */
   [field: string]: unknown;
