@@ -842,11 +842,20 @@ describe("one result window per level", () => {
     await openLevel(FIXTURE_LEVEL);
     for (let i = 0; i < FIXTURE_LIMIT; i++)
       expect(walk("A1", i % 2 ? { row: 1, col: 1 } : { row: 1, col: 2 })).toBe(true);
-    d.advance(1.25);
+    // The cause shows first: the step counter flashes at 0, then stands as it was.
+    const counter = game().node_step!;
+    const looks = [0.05, 0.15, 0.25].map(() => {
+      d.advance(0.05);
+      return [counter.scale, counter.opacity];
+    });
+    expect(looks.some(([scale, opacity]) => scale > 1.05 || opacity < 250)).toBe(true);
+    d.advance(1.1);
+    expect([counter.scale, counter.opacity]).toEqual([1, 255]);
     // The lost level is held under a cover until its window opens: the finger's touch stops there.
     d.tapAt(d.centre("返回"));
     d.advance(0.5);
     expect(count("Lose")).toBe(1);
+    expect(d.label("cause")).toBe("步数用完了");
     expect(count("Pause")).toBe(0);
     expect(director.isPaused()).toBe(false);
   });

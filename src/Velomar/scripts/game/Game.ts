@@ -133,6 +133,9 @@ export interface GameOptions {
   node_canvas: Node | null;
 }
 
+/** What the lose window says of a seating level lost: the steps ran out. */
+export const STEPS_RAN_OUT = "步数用完了";
+
 export class Game extends Component implements GameOptions {
   static override className = "Game";
 
@@ -236,6 +239,7 @@ export class Game extends Component implements GameOptions {
     if (mgr.game === this) mgr.game = null;
     mgr.isChangePersonPosition = false;
     mgr.isFlyPerson = false;
+    mgr.bannerPassing = false;
   }
 
   // ---- set-up ----
@@ -678,8 +682,29 @@ export class Game extends Component implements GameOptions {
    * The result is decided: the window host hears of it at once, so a win's progress is saved before the
    * departure and the shell's own buttons wait for the result window instead of leaving the level.
    */
+  /** The level's result is decided: the shell records it; a loss first shows its cause, the spent steps. */
   levelDecided(result: LevelResult): void {
-    (globals.Res ?? ensureRes())?.recordResult(result);
+    (globals.Res ?? ensureRes())?.recordResult(result, result === "lost" ? STEPS_RAN_OUT : null);
+    if (result === "lost") this.flashStepCounter();
+  }
+
+  /** The step counter flashes at 0 for the first moments of a lost level, before its window comes. */
+  private flashStepCounter(): void {
+    const panel = this.node_step;
+    if (!panel?.activeInHierarchy) return;
+    Tween.stopAllByTarget(panel);
+    panel.scale = 1;
+    // Three flashes in 0.6 s, then it stands as it was.
+    tween(panel)
+      .to(0.1, { scale: 1.3, opacity: 255 }, { easing: "cubicOut" })
+      .to(0.1, { scale: 1.1, opacity: 110 })
+      .union()
+      .repeat(3)
+      .call(() => {
+        panel.scale = 1;
+        panel.opacity = 255;
+      })
+      .start();
   }
 
   // ---- helpers ----
@@ -703,6 +728,7 @@ export class Game extends Component implements GameOptions {
       this.afterBanner();
       return;
     }
+    VLMGameManager.getInstance().bannerPassing = true;
     passLevelBanner(banner, () => {
       this.afterBanner();
       banner.destroy();
@@ -714,6 +740,7 @@ export class Game extends Component implements GameOptions {
    * open, and on closing hands it back only if no walk started before it still runs.
    */
   private afterBanner(): void {
+    VLMGameManager.getInstance().bannerPassing = false;
     if (this.level !== FIRST_LIMITED_LEVEL || userData.getInstance().getStepTips() !== "show") return;
     if (VLMGameManager.getInstance().levelResult || !this.pre_dialogStepTips) return;
     (this.node_canvas ?? this.node.parent ?? this.node).addChild(instantiate(this.pre_dialogStepTips));

@@ -17,6 +17,9 @@ export class Novice extends Component {
   node_teachingLvls: Node[] = [];
   teachingLvls: number[] = [1, 3, 5];
 
+  /** The tutorial that starts once the level banner has passed. */
+  private waiting: Node | null = null;
+
   protected override start(): void {
     const gm = VLMGameManager.getInstance();
     const level = gm.curLevel;
@@ -24,8 +27,17 @@ export class Novice extends Component {
     if (i < 0 || userData.getInstance().getTeachingLvl().includes(level)) return;
     const node = this.node_teachingLvls[i];
     if (!node?.isValid) return;
+    // Touches wait for the tutorial from the start; its hand and bubble come once the banner has gone.
     gm.isTeaching = true;
-    node.active = true;
+    this.waiting = node;
+    this.update();
+  }
+
+  override update(): void {
+    const node = this.waiting;
+    if (!node || VLMGameManager.getInstance().bannerPassing) return;
+    this.waiting = null;
+    if (node.isValid) node.active = true;
   }
 }
 

@@ -48,6 +48,22 @@ describe("following the hand", () => {
     expect(gm.isTeaching).toBe(false);
   });
 
+  it("the hand and its bubble wait until the level banner has passed, so the banner never covers them", async () => {
+    installSeating();
+    const d = await bootGame({ scene: "sceneGame" });
+    const gm = VLMGameManager.getInstance();
+    d.advance(0.5);
+    expect([
+      gm.bannerPassing,
+      gm.isTeaching,
+      d.visible("hand"),
+      d.find("talkTips")?.activeInHierarchy ?? false,
+    ]).toEqual([true, true, false, false]);
+    d.until("the banner to pass", () => !gm.bannerPassing, 3);
+    d.advance(0.1);
+    expect([d.visible("hand"), d.find("talkTips")?.activeInHierarchy]).toEqual([true, true]);
+  });
+
   it("a level taught before plays without the hand", async () => {
     installSeating();
     const d = await bootGame({ scene: "sceneGame", storage: { [TAUGHT_KEY]: JSON.stringify({ teachingLvl: [1] }) } });

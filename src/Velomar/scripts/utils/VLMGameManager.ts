@@ -112,6 +112,8 @@ export class VLMGameManager {
   ID_TrainStart = -1;
   /** The level's result once decided: the other result can no longer happen. */
   levelResult: LevelResult | null = null;
+  /** The level banner is passing across the screen (a tutorial waits for it, so it never covers its bubble). */
+  bannerPassing = false;
   /** Actions running now, by kind. */
   readonly running: Record<SeatAction, number> = { walk: 0, swap: 0, flight: 0, landing: 0 };
   /** What else holds the input (the step-limit dialog), by name. */
