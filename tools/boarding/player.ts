@@ -9,7 +9,7 @@
 
 import { type BoardingPlay, Where } from "../../src/boarding/model/play";
 import type { BoardingLevel } from "../../src/boarding/model/types";
-import { type GameResult, pick, playSeries, type SeriesResult, variantsOf } from "../curve/variants";
+import { checkMind, type GameResult, pick, playSeries, type SeriesResult, variantsOf } from "../curve/variants";
 import { startPlay } from "./solver";
 
 export interface BoardingPlayerSettings {
@@ -199,7 +199,7 @@ export function playBoardingGame(
   settings: BoardingPlayerSettings,
   random: () => number,
 ): GameResult {
-  if (!sameMind(mind.settings, settings)) throw new Error("this mind was made for a player that plans otherwise");
+  checkMind(mind, mind.level, settings);
   const play = startPlay(mind.level);
   const result: GameResult = { won: false, end: null, moves: 0, choices: 0, slips: 0 };
   while (play.outcome === "playing") {
@@ -225,15 +225,6 @@ export function playBoardingGame(
   return result;
 }
 
-function sameMind(a: BoardingPlayerSettings, b: BoardingPlayerSettings): boolean {
-  return (
-    a.lookahead === b.lookahead &&
-    a.beam === b.beam &&
-    a.carsInView === b.carsInView &&
-    JSON.stringify(a.worth) === JSON.stringify(b.worth)
-  );
-}
-
 /** `games` seeded games of one player on a level; pass the mind of an earlier series to reuse its decisions. */
 export function playBoardingSeries(
   level: BoardingLevel,
@@ -242,6 +233,6 @@ export function playBoardingSeries(
   seed: number,
   mind = new BoardingMind(level, settings),
 ): SeriesResult {
-  if (mind.level !== level) throw new Error(`the mind was made for ${mind.level.file}, not ${level.file}`);
+  checkMind(mind, level, settings);
   return playSeries(games, seed, (random) => playBoardingGame(mind, settings, random));
 }

@@ -484,18 +484,24 @@ export function chooseDrags(
   return { drags, jams: judged[firstFresh]!.worth <= settings.worth.jams / 2 };
 }
 
+/** A cabinet game, with the props bought for it. */
+export interface CabinetGameResult extends GameResult {
+  props: number;
+}
+
 /** One game from a fresh deal, on a random stream of its own. */
 export function playCabinetGame(
   record: LevelRecord,
   settings: CabinetPlayerSettings,
   random: () => number,
   options: CabinetGameOptions,
-): GameResult {
+): CabinetGameResult {
   const game = new CabinetGame(record, random);
-  const result: GameResult = { won: false, end: null, moves: 0, choices: 0, slips: 0 };
-  const finish = (): GameResult => {
+  const result: CabinetGameResult = { won: false, end: null, moves: 0, choices: 0, slips: 0, props: 0 };
+  const finish = (): CabinetGameResult => {
     result.won = game.end === "won";
     result.end = result.won ? null : game.end;
+    result.props = game.propsUsed;
     return result;
   };
   const guided = options.level === 1 ? guidedDrags(game.board) : null;

@@ -77,6 +77,34 @@ export function playSeries(games: number, seed: number, play: (random: () => num
   return out;
 }
 
+/**
+ * Whether two players plan alike: their settings differ at most in the slips and in the keys named (which
+ * do not change what the player decides in a position).
+ */
+export function plansAlike<S extends SlipSettings>(a: S, b: S, besides: readonly (keyof S)[] = []): boolean {
+  const plan = (s: S) => JSON.stringify({ ...s, slip: 0, ...Object.fromEntries(besides.map((k) => [k, 0])) });
+  return plan(a) === plan(b);
+}
+
+/** A player's understanding of one level: the decisions it took there, good for every player that plans alike. */
+export interface Mind<L, S> {
+  readonly level: L;
+  readonly settings: S;
+}
+
+/** Refuses to play one level, or one way of planning, on a mind made for another. */
+export function checkMind<L extends { file: string }, S extends SlipSettings>(
+  mind: Mind<L, S>,
+  level: L,
+  settings: S,
+  besides: readonly (keyof S)[] = [],
+): void {
+  if (mind.level !== level) throw new Error(`the mind was made for ${mind.level.file}, not ${level.file}`);
+  if (!plansAlike(mind.settings, settings, besides)) {
+    throw new Error("this mind was made for a player that plans otherwise");
+  }
+}
+
 /** A uniformly chosen entry; the list must not be empty. */
 export function pick<T>(list: readonly T[], random: () => number): T {
   if (list.length === 0) throw new RangeError("nothing to pick from");

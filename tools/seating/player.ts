@@ -10,7 +10,7 @@ import { cellCentre } from "../../src/Velomar/scripts/model/coordinates";
 import { seatCells } from "../../src/Velomar/scripts/model/seats";
 import { hasStepLimit } from "../../src/Velomar/scripts/model/steps";
 import { WalkGrid } from "../../src/Velomar/scripts/model/walkGrid";
-import { type GameResult, pick, playSeries, type SeriesResult, variantsOf } from "../curve/variants";
+import { checkMind, type GameResult, pick, playSeries, type SeriesResult, variantsOf } from "../curve/variants";
 import type { SeatingLevel } from "./level";
 import { SeatingPlay, touchPointFor } from "./solver";
 import { hitAt, TUTORIALS } from "./tutorials";
@@ -38,6 +38,9 @@ export const SEATING_PLAYER: SeatingPlayerSettings = {
 
 /** The main, careful and careless seating players. */
 export const SEATING_PLAYERS = variantsOf(SEATING_PLAYER);
+
+/** How long a player keeps trying changes nothing it decides in a position. */
+const SAME_PLAN = ["patience"] as const;
 
 /** A walk the player can make: passenger `who` to tile cell `to` (row · columns + column). */
 export interface PlannedWalk {
@@ -409,7 +412,7 @@ function playTaught(play: SeatingPlay, level: SeatingLevel): number {
  */
 export function playSeatingGame(mind: SeatingMind, settings: SeatingPlayerSettings, random: () => number): GameResult {
   const { level, cols } = mind;
-  if (!sameMind(mind.settings, settings)) throw new Error("this mind was made for a player that plans otherwise");
+  checkMind(mind, level, settings, SAME_PLAN);
   const play = new SeatingPlay(level);
   const limited = hasStepLimit(level.carriage.step);
   const result: GameResult = { won: false, end: null, moves: playTaught(play, level), choices: 0, slips: 0 };
@@ -421,18 +424,16 @@ export function playSeatingGame(mind: SeatingMind, settings: SeatingPlayerSettin
     }
     const cells = Int16Array.from(play.cells(), (c) => c.row * cols + c.col);
     result.choices++;
-    let walk: PlannedWalk;
-    if (random() < settings.slip) {
-      result.slips++;
-      walk = pick(mind.anyWalks(cells), random);
-    } else {
-      const best = mind.decide(cells, last);
-      if (best.length === 0) {
-        result.end = "stuck";
-        return result;
-      }
-      walk = pick(best, random);
+    const slipped = random() < settings.slip;
+    // When nothing it thinks of helps, a person still tries some walk; with no walk at all, the level is stuck.
+    const planned = slipped ? [] : mind.decide(cells, last);
+    const options = planned.length > 0 ? planned : mind.anyWalks(cells);
+    if (options.length === 0) {
+      result.end = "stuck";
+      return result;
     }
+    if (slipped) result.slips++;
+    const walk = pick(options, random);
     const to = { row: Math.floor(walk.to / cols), col: walk.to % cols };
     if (!play.walk(walk.who, touchPointFor(level, to))) {
       throw new Error(`${level.file}: the route search refuses a walk the walk grid allows`);
@@ -445,11 +446,6 @@ export function playSeatingGame(mind: SeatingMind, settings: SeatingPlayerSettin
   return result;
 }
 
-/** Settings that plan alike: everything but the slips and the patience is the same. */
-function sameMind(a: SeatingPlayerSettings, b: SeatingPlayerSettings): boolean {
-  return a.lookahead === b.lookahead && a.asideCells === b.asideCells && a.beam === b.beam;
-}
-
 /** `games` seeded games of one player on a level; pass the mind of an earlier series to reuse its decisions. */
 export function playSeatingSeries(
   level: SeatingLevel,
@@ -458,6 +454,6 @@ export function playSeatingSeries(
   seed: number,
   mind = new SeatingMind(level, settings),
 ): SeriesResult {
-  if (mind.level !== level) throw new Error(`the mind was made for ${mind.level.file}, not ${level.file}`);
+  checkMind(mind, level, settings, SAME_PLAN);
   return playSeries(games, seed, (random) => playSeatingGame(mind, settings, random));
 }
