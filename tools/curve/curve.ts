@@ -29,6 +29,7 @@ async function main(): Promise<void> {
   const curves = new Map<Puzzle, PuzzleCurve>(options.puzzles.map((p) => [p, { puzzle: p, levels: [] }]));
   const solvers = new Map<Puzzle, SolverRow[]>();
   const errors: string[] = [];
+  let slowest = 0;
   const jobs = jobsOf(options);
   console.log(
     `${jobs.length} jobs: ${options.games} games a level for each player, seed ${options.seed}, ${options.workers} workers`,
@@ -43,7 +44,8 @@ async function main(): Promise<void> {
     } else {
       curves.get(r.puzzle)!.levels.push({ level: r.level, series: r.series, solver: null });
       const shares = VARIANTS.map((v) => `${v} ${pct(winShareOf(r.series[v]))}`).join("  ");
-      console.log(`${r.puzzle.padEnd(8)} ${String(r.level).padStart(2)}  ${shares}`);
+      console.log(`${r.puzzle.padEnd(8)} ${String(r.level).padStart(2)}  ${shares}  (${r.seconds.toFixed(1)} s)`);
+      slowest = Math.max(slowest, r.seconds);
     }
   });
   const seconds = (performance.now() - t0) / 1000;
@@ -68,7 +70,7 @@ async function main(): Promise<void> {
   for (const f of faults) console.log(`FAULT: ${f}`);
   console.log(
     `\nwrote ${[...curves.keys()].map((p) => `${p}.md, ${p}.svg`).join("; ")} to ${options.out}; ` +
-      `${faults.length + errors.length} faults, ${seconds.toFixed(1)} s in all`,
+      `${faults.length + errors.length} faults, ${seconds.toFixed(1)} s in all, the slowest level ${slowest.toFixed(1)} s`,
   );
   if (faults.length + errors.length > 0) process.exitCode = 1;
 }

@@ -100,7 +100,11 @@ export function playLevel(puzzle: Puzzle, level: number, games: number, seed: nu
   return out;
 }
 
-const pct = (share: number) => `${(share * 100).toFixed(share > 0 && share < 0.1 ? 1 : 0)} %`;
+/** A share in per cent, with a decimal below 10 % where the figure is small but not nothing. */
+const pct = (share: number) => {
+  const p = share * 100;
+  return `${p > 0 && p < 9.95 ? p.toFixed(1) : p.toFixed(0)} %`;
+};
 
 /** The solver's figures of every level of a puzzle, from its verifier's checks. */
 export function solverRows(puzzle: Puzzle): SolverRow[] {

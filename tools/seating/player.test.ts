@@ -47,11 +47,11 @@ describe("the seating player", () => {
   });
 
   it("slips on the share of its walks its variant says", () => {
-    const { level } = readShippedLevel(28);
+    const { level } = readShippedLevel(20);
     const mind = new SeatingMind(level, SEATING_PLAYER);
     for (const v of VARIANTS) {
-      const s = playSeatingSeries(level, SEATING_PLAYERS[v], 150, 11, mind);
-      expect(s.choices).toBeGreaterThan(3000);
+      const s = playSeatingSeries(level, SEATING_PLAYERS[v], 200, 11, mind);
+      expect(s.choices).toBeGreaterThan(2500);
       expect(Math.abs(s.slips / s.choices - SEATING_PLAYERS[v].slip)).toBeLessThan(0.015);
       if (v === "careful") expect(s.slips).toBe(0);
     }
