@@ -11,6 +11,7 @@ import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { PUZZLE_INFO, type Puzzle, type SolverRow } from "./puzzles";
 import { chartOf, curveFaults, curveMarkdown, groupMeans, type PuzzleCurve } from "./report";
+import { type CurveData, curveRuleFaults, levelFingerprint } from "./rules";
 import { type CurveOptions, jobsOf, parseCurveArgs, runJobs } from "./runner";
 import { VARIANTS, winShareOf } from "./variants";
 
@@ -62,6 +63,25 @@ async function main(): Promise<void> {
       join(options.out, `${curve.puzzle}.md`),
       curveMarkdown(curve, { games: options.games, seed: options.seed }, chart),
     );
+    // The measure itself, for the verifiers: each level with the fingerprint of the form it was played in.
+    const data: CurveData = {
+      puzzle: curve.puzzle,
+      seed: options.seed,
+      games: options.games,
+      levels: curve.levels.map((l) => ({
+        level: l.level,
+        fingerprint: levelFingerprint(curve.puzzle, l.level),
+        main: winShareOf(l.series.main),
+        careful: winShareOf(l.series.careful),
+        careless: winShareOf(l.series.careless),
+      })),
+    };
+    writeFileSync(join(options.out, `${curve.puzzle}.json`), `${JSON.stringify(data, null, 1)}\n`);
+    for (const f of curveRuleFaults(
+      data.levels.map((l) => ({ level: l.level, main: l.main })),
+      PUZZLE_INFO[curve.puzzle].tutorials,
+    ))
+      console.log(`curve shape: ${curve.puzzle}: ${f}`);
     console.log(`\n${PUZZLE_INFO[curve.puzzle].title}, mean share won by groups of five levels:`);
     for (const g of groupMeans(curve)) {
       console.log(`  ${`${g.from}-${g.to}`.padEnd(6)} ${VARIANTS.map((v) => `${v} ${pct(g.means[v])}`).join("  ")}`);

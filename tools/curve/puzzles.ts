@@ -47,8 +47,10 @@ export const PUZZLE_INFO: Record<Puzzle, PuzzleInfo> = {
   seating: {
     title: "Train seating (sceneGame, mode-2)",
     levels: shippedMapFiles().length,
-    // Levels 1 to 3 open the puzzle; 1, 3 and 5 carry the guided tutorials.
-    tutorials: [...new Set([1, 2, 3, ...Object.keys(TUTORIALS).map(Number)])].sort((a, b) => a - b),
+    // Levels 1, 3 and 5 carry the guided tutorials.
+    tutorials: Object.keys(TUTORIALS)
+      .map(Number)
+      .sort((a, b) => a - b),
     solverColumns: ["passengers", "shortest", "limit", "slack"],
     settings: SEATING_PLAYERS.main,
     moves: "walks",
