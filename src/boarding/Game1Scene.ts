@@ -80,6 +80,14 @@ function buildPrompt(canvas: Node): Node {
   return msg;
 }
 
+/** The swap's refusal, over the prompt's place: hidden until the swap is refused. */
+function buildSwapTip(canvas: Node): Node {
+  const tip = makeNode("swapTip", canvas, { y: BOARD_LAYOUT.promptY, active: false });
+  spriteNode("bg", `${G1_IMAGES}prompt`, tip, { width: 520, height: 110 });
+  labelNode("text", "场上不足两位乘客，不能交换", tip, { width: 440, fontSize: 30, textColor: kitTheme.ink });
+  return tip;
+}
+
 /** Builds the boarding game into its frame. */
 export function buildBoardingBoard(frame: GameFrame): void {
   ensureSceneMode("mode-1");
@@ -122,8 +130,15 @@ export function buildBoardingBoard(frame: GameFrame): void {
   const top = slidingTopBar(canvas, frame, frame.levelLabel, -10).bar;
   const bottom = buildBottomBar(canvas, frame);
   const msg = buildPrompt(canvas);
+  const tip = buildSwapTip(canvas);
   const banner = buildLevelBanner(canvas);
-  const game = canvas.addComponent(Game1, { node_top: top, node_bottom: bottom.bar, node_tab: banner, node_msg: msg });
+  const game = canvas.addComponent(Game1, {
+    node_top: top,
+    node_bottom: bottom.bar,
+    node_tab: banner,
+    node_msg: msg,
+    node_tip: tip,
+  });
   for (const slot of waitingArea.children) onClick(slot, game, "TouchCallback");
   onClick(bottom.swap, game, "TouchCallback");
 }

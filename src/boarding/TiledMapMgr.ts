@@ -10,22 +10,14 @@ import { ensureRes } from "../shell/progress/Res";
 import type { BoardingTiles } from "./BoardingTiles";
 import { carOf } from "./car";
 import { readBoardingMap } from "./levelMap";
-import {
-  afterDeparture,
-  carOrderEntries,
-  carStartX,
-  entryColour,
-  entryIndex,
-  getCarConfig,
-  RECYCLED_X,
-} from "./model/cars";
+import { carOrderEntries, carStartX, entryColour, getCarConfig, RECYCLED_X } from "./model/cars";
 import { Game1_config, type HintCell, hintCellsOf, isColorName, mapScaleOf } from "./model/config";
 import { buildMapList, buildMapPosList, canLeave, exitReach, isInside, revealNeighbours } from "./model/grid";
 import { noWayForward } from "./model/outcome";
 import { checkLevelData } from "./model/rules";
-import { mayTakeSeat } from "./model/seats";
 import { firstFreeSlot, freeSlotCount, lockedSlotCount } from "./model/slots";
-import { personOf } from "./person";
+import { boardFromSlots, type FrontState, handOver } from "./model/tap";
+import { type person, personOf } from "./person";
 import { pipe } from "./pipe";
 import { slotOf } from "./places";
 
@@ -78,6 +70,10 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
   targetCar: Node | null = null;
   HintConfig: HintCell[] | null = null;
 
+  /** Index in `order` of the car at the front (the one `targetCar` carries, until the next takes over). */
+  frontTrip = 0;
+  /** Cars in the level (the length of `order`). */
+  carCount = 0;
   /** The next car's take-over is a frame away. */
   private handingOver = false;
   /** The level has ended (won or lost); nothing more is judged. */
@@ -169,6 +165,8 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
       carOf(node)?.init(i, colorName, badge.showR, badge.text);
     });
     this.carOrder = entries.slice(1);
+    this.frontTrip = 0;
+    this.carCount = level.order.length;
     const parent = this.node.parent;
     const band = this.gridBand;
     if (parent && band) {
@@ -188,7 +186,7 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
   /** The front car has driven off: the queue moves on, or the level is won. */
   nextCar(): void {
     logger.log("nextCar");
-    const step = afterDeparture(this.carOrder);
+    const step = handOver(this.frontTrip, this.carCount);
     if (step.win) {
       logger.log("胜利");
       this.ended = true;
@@ -200,24 +198,60 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
     if (!cars || !departed) return;
     for (const c of cars.children) if (c !== departed) c.zIndex -= 1;
     departed.zIndex = cars.childrenCount - 1;
-    if (step.recycleAs) {
+    if (step.recycleAs !== null) {
       departed.x = RECYCLED_X;
-      const index = entryIndex(step.recycleAs);
-      const badge = this.getCarConfig(index);
-      carOf(departed)?.reset(index, entryColour(step.recycleAs), badge.showR, badge.text);
+      const entry = this.carOrder[step.recycleAs - step.front]!;
+      const badge = this.getCarConfig(step.recycleAs);
+      carOf(departed)?.reset(step.recycleAs, entryColour(entry), badge.showR, badge.text);
     }
+    // Until the next car takes over, nobody boards: the car that left is at the back of the queue already.
     this.handingOver = true;
     // A frame later the car nodes stand sorted by their new draw order.
     this.scheduleOnce(() => {
       this.handingOver = false;
       this.targetCar = cars.getDrawOrder()[0] ?? null;
+      this.frontTrip = step.front;
       this.carOrder.shift();
-      for (const slot of this.slots()) {
-        const waiting = slotOf(slot)?.person;
-        if (waiting) personOf(waiting)?.areaToCar();
-      }
+      this.tryFromSlots();
       this.checkNoWayForward();
     }, 0);
+  }
+
+  /** The level has been won or lost. */
+  get isOver(): boolean {
+    return this.ended;
+  }
+
+  /** The car passengers may board now: the front car, except while the next one takes over or after the end. */
+  boardableFront() {
+    if (this.handingOver || this.ended) return null;
+    return carOf(this.targetCar);
+  }
+
+  /** The trip at the front, and whether it is full (every seat taken or reserved, or the car is leaving). */
+  frontState(): FrontState {
+    const front = carOf(this.targetCar);
+    return { trip: this.frontTrip, full: this.handingOver || !front || front.isMove };
+  }
+
+  /** The waiting passengers by slot (null for an empty slot or one whose passenger is still walking out). */
+  private waitingBySlot(): (person | null)[] {
+    return this.slots().map((slot) => {
+      const p = personOf(slotOf(slot)?.person);
+      return p?.isRunAStar ? p : null;
+    });
+  }
+
+  /** The waiting passengers whom the front car seats try it, in slot order (`areaToCar`). */
+  private tryFromSlots(): boolean {
+    const front = this.boardableFront();
+    const waiting = this.waitingBySlot();
+    const boarding = boardFromSlots(
+      front?.seatView() ?? null,
+      waiting.map((p) => (p ? { colorName: p.config.colorName, isShowR: p.isShowR } : null)),
+    );
+    for (const s of boarding) waiting[s]?.areaToCar();
+    return boarding.length > 0;
   }
 
   /** The waiting slots, in child order. */
@@ -298,6 +332,16 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
     return [...here, ...seated].filter((p) => p !== null);
   }
 
+  /** Passengers standing on the grid who accept taps (the ones the swap can pick). */
+  standingCount(): number {
+    let n = 0;
+    for (const c of this.person_content?.children ?? []) {
+      const p = c.name === "person" ? personOf(c) : null;
+      if (p?.phase === "standing" && p.isTouch) n++;
+    }
+    return n;
+  }
+
   /** Something is under way: a passenger walking, boarding, being seated or swapping, a car driving, a take-over. */
   isBusy(): boolean {
     if (this.handingOver) return true;
@@ -309,22 +353,16 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
   }
 
   /**
-   * Ends the level as lost when it can go no further: nothing walking or driving, no waiting passenger able
-   * to board the front car, and either every slot taken with no lock left to open, or nobody standing with
-   * a way out. Called whenever the board comes to rest.
+   * Called whenever the board comes to rest. A waiting passenger whom the front car would seat boards it now
+   * (as when a car takes over); otherwise the level ends as lost when it can go no further: every slot taken
+   * with no lock left to open, or nobody standing with a way out.
    */
   checkNoWayForward(): void {
     if (this.ended || !this.isValid) return;
-    const people = this.people();
     const moving = this.isBusy();
-    const front = carOf(this.targetCar);
-    const free = front?.getSeatCount() ?? 0;
-    const waitingCanBoard =
-      !!front &&
-      people.some(
-        (p) =>
-          p?.phase === "waiting" && mayTakeSeat(front, free, { colorName: p.config.colorName, isShowR: p.isShowR }),
-      );
+    // At rest, a waiting passenger whom the front car would seat boards it (a held-back seat may have opened).
+    if (!moving && this.tryFromSlots()) return;
+    const people = this.people();
     const rows = this.hang;
     const cols = this.lie;
     const marks = exitReach((i) => this.mapList[(i / cols) | 0]?.[i % cols] === 1, rows, cols);
@@ -337,7 +375,7 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
       moving,
       freeSlots: freeSlotCount(views),
       lockedSlots: lockedSlotCount(views),
-      waitingCanBoard,
+      waitingCanBoard: false,
       standingCanLeave,
     });
     if (!stuck) return;

@@ -3,30 +3,28 @@
 
 import { afterEach, describe, expect, it } from "vitest";
 import { Label } from "../engine";
-import { type BoardingStage, openBoarding, restoreMaps, useMapText, usePlan } from "../testing/boardingStage";
+import {
+  type BoardingStage,
+  openBoarding,
+  openPlan,
+  PLAN_LEVEL,
+  restoreMaps,
+  useMapText,
+  WIDE_PLAN_LEVEL,
+} from "../testing/boardingStage";
 import { carOf } from "./car";
 import { PERSON_TIMING, personOf } from "./person";
 import { slotOf } from "./places";
 import { HAND_AWAY } from "./TiledMapMgr";
 
-/** A level of scale 1 without hints stands in for the plans. */
-const LEVEL = 4;
-/** Plans of one long row stand in for a level of scale 0.7, where all of the row is on screen to be tapped. */
-const WIDE_LEVEL = 12;
-
 afterEach(() => restoreMaps());
-
-async function play(plan: string, level = LEVEL): Promise<BoardingStage> {
-  usePlan(level, plan);
-  return openBoarding(level);
-}
 
 const count = (s: BoardingStage, line: string) => s.d.logs.filter((l) => l === line).length;
 const badgeText = (s: BoardingStage) => s.front().node_R!.getChildByName("text")!.getComponent(Label)!.string;
 
 describe("a tap", () => {
   it("sends a row-0 passenger straight to the door: the door opens at half its walk, then it sits", async () => {
-    const s = await play("order: 红\n红 红 红\n. . .");
+    const s = await openPlan("order: 红\n红 红 红\n. . .");
     const p = s.personAt(0, 1);
     const K = s.front();
     const door = K.node.getChildByName("door")!;
@@ -51,7 +49,7 @@ describe("a tap", () => {
 
   it("refuses a passenger with no way out, which stays tappable", async () => {
     // Blocked by the two in front of it, not walled in (a map with a walled-in passenger is refused).
-    const s = await play("order: 红\n红 # #\n红 # #\n红 # .");
+    const s = await openPlan("order: 红\n红 # #\n红 # #\n红 # .");
     s.tap(2, 0);
     expect(s.d.logs).toContain("没路");
     expect(s.personAt(2, 0).isTouch).toBe(true);
@@ -59,7 +57,7 @@ describe("a tap", () => {
   });
 
   it("boards the car that reaches the front during the walk, freeing the slot reserved at the tap", async () => {
-    const s = await play(
+    const s = await openPlan(
       [
         "order: 红蓝",
         "红 红 红 . 蓝 蓝 # # # #",
@@ -90,7 +88,7 @@ describe("a tap", () => {
 
 describe("R badges", () => {
   it("an R1 car refuses the third plain passenger; an R passenger takes the held seat and the badge reads R0", async () => {
-    const s = await play("order: 红红\nbadges: 0-R1\n红 红 红 红R 红 红");
+    const s = await openPlan("order: 红红\nbadges: 0-R1\n红 红 红 红R 红 红");
     s.tap(0, 0);
     s.tap(0, 1);
     s.settle();
@@ -110,7 +108,7 @@ describe("R badges", () => {
   });
 
   it("an R passenger never boards a car without a badge: it waits for the badged one", async () => {
-    const s = await play("order: 红红\nbadges: 1-R1\n红R 红 红 红 红 红");
+    const s = await openPlan("order: 红红\nbadges: 1-R1\n红R 红 红 红 红 红");
     const r = s.personAt(0, 0);
     s.tap(0, 0);
     s.settle();
@@ -125,7 +123,7 @@ describe("R badges", () => {
 
 describe("pipes and hidden passengers", () => {
   it("a pipe emits when its outlet frees, and its stock label counts down to 0", async () => {
-    const s = await play("order: 红红\n红 . 红 .\n>红红红 红 # #");
+    const s = await openPlan("order: 红红\n红 . 红 .\n>红红红 红 # #");
     const pipeNode = s.mgr().person_content!.children.find((c) => c.name === "pipe")!;
     const stock = () => pipeNode.getChildByName("num")!.getComponent(Label)!.string;
     // Its outlet is taken at the start: nothing comes out.
@@ -140,7 +138,7 @@ describe("pipes and hidden passengers", () => {
   });
 
   it("a passenger leaving reveals the hidden ones beside it; a hidden one boards with its real colour", async () => {
-    const s = await play("order: 红蓝\n红? 红 蓝?\n. 红? .\n蓝 蓝 .");
+    const s = await openPlan("order: 红蓝\n红? 红 蓝?\n. 红? .\n蓝 蓝 .");
     const hidden = s.personAt(0, 0);
     expect(hidden.isHide).toBe(true);
     expect(hidden.dragon_person2!.node.active).toBe(true);
@@ -157,7 +155,7 @@ describe("pipes and hidden passengers", () => {
 
 describe("slots, the swap and the end of a level", () => {
   it("with every slot taken a tap is refused even for the front car's colour; a slot opened by video lets it go", async () => {
-    const s = await play("order: 红蓝绿绿\n红 红 红 绿 绿 绿 绿 绿 绿 蓝 蓝 蓝", WIDE_LEVEL);
+    const s = await openPlan("order: 红蓝绿绿\n红 红 红 绿 绿 绿 绿 绿 绿 蓝 蓝 蓝", WIDE_PLAN_LEVEL);
     for (let c = 0; c < 8; c++) s.tap(0, c);
     s.settle();
     expect(s.front().colorName).toBe("蓝");
@@ -177,7 +175,7 @@ describe("slots, the swap and the end of a level", () => {
   });
 
   it("is lost when the last free slot is taken while the front car is still boarding", async () => {
-    const s = await play("order: 红蓝绿\n蓝 蓝 蓝 绿 绿 绿 红 红 红");
+    const s = await openPlan("order: 红蓝绿\n蓝 蓝 蓝 绿 绿 绿 红 红 红");
     for (let c = 0; c < 4; c++) {
       s.tap(0, c);
       s.settle();
@@ -189,7 +187,7 @@ describe("slots, the swap and the end of a level", () => {
   });
 
   it("is lost, once, when every slot is taken, no lock is left and the next car takes nobody", async () => {
-    const s = await play("order: 红蓝绿绿绿\n红 红 红 绿 绿 绿 绿 绿 绿 绿 绿 绿 蓝 蓝 蓝", WIDE_LEVEL);
+    const s = await openPlan("order: 红蓝绿绿绿\n红 红 红 绿 绿 绿 绿 绿 绿 绿 绿 绿 蓝 蓝 蓝", WIDE_PLAN_LEVEL);
     for (const slot of s.slotNodes().slice(5)) {
       s.d.tap(slot);
       s.d.until("the video's reward", () => !slot.getChildByName("suo")!.active);
@@ -206,7 +204,7 @@ describe("slots, the swap and the end of a level", () => {
   });
 
   it("the swap trades two passengers' cells and reveals a hidden one for good", async () => {
-    const s = await play("order: 红蓝\n蓝 红 红\n红? 蓝 蓝");
+    const s = await openPlan("order: 红蓝\n蓝 红 红\n红? 蓝 蓝");
     const hidden = s.personAt(1, 0);
     const blue = s.personAt(0, 0);
     s.d.tap("btn-替换-tt");
@@ -229,7 +227,7 @@ describe("slots, the swap and the end of a level", () => {
   });
 
   it("the last car leaving wins the level", async () => {
-    const s = await play("order: 红\n红 红 红");
+    const s = await openPlan("order: 红\n红 红 红");
     for (const c of [0, 1, 2]) s.tap(0, c);
     s.settle();
     expect(s.d.logs).toContain("胜利");
@@ -239,7 +237,7 @@ describe("slots, the swap and the end of a level", () => {
 
 describe("the car queue", () => {
   it("runs five cars through three car nodes", async () => {
-    const s = await play("order: 红蓝绿黄紫\n红 红 红 蓝 蓝 蓝 绿 绿 绿 黄 黄 黄 紫 紫 紫", WIDE_LEVEL);
+    const s = await openPlan("order: 红蓝绿黄紫\n红 红 红 蓝 蓝 蓝 绿 绿 绿 黄 黄 黄 紫 紫 紫", WIDE_PLAN_LEVEL);
     const nodes = [...s.mgr().cars!.children];
     const where = (i: number) => [nodes[i]!.name, Math.round(nodes[i]!.x) + 0];
     expect([0, 1, 2].map(where)).toEqual([
@@ -267,7 +265,7 @@ describe("the car queue", () => {
   });
 
   it("two passengers finishing their seating in the same frame start the departure once", async () => {
-    const s = await play("order: 红红\n红 红 红 红 红 红");
+    const s = await openPlan("order: 红红\n红 红 红 红 红 红");
     // The door stands over the grid's middle, so the mirrored passengers walk equal ways.
     const mgr = s.mgr();
     mgr.cars!.x -= mgr.cars!.children[0]!.getChildByName("door")!.x;
@@ -342,8 +340,8 @@ describe("a map that cannot be played", () => {
     { name: "a map its riders cannot fill", text: shortOfRiders, error: "关卡地图有误", notice: true },
     { name: "a file that is not a map", text: "<map", error: "资源加载失败", notice: false },
   ])("logs $name by name and leaves the board at rest", async ({ text, error, notice }) => {
-    useMapText(LEVEL, text);
-    const s = await openBoarding(LEVEL);
+    useMapText(PLAN_LEVEL, text);
+    const s = await openBoarding(PLAN_LEVEL);
     expect(s.d.logs.some((l) => l.startsWith("error") && l.includes(error))).toBe(true);
     expect(s.mgr().cars!.children).toHaveLength(0);
     expect(s.mgr().person_content!.children).toHaveLength(0);

@@ -42,6 +42,11 @@ export function restoreMaps(): void {
   replaced.clear();
 }
 
+/** A level of scale 1 without tap hints, where the tests' small plans are played. */
+export const PLAN_LEVEL = 4;
+/** Level 12 is drawn at scale 0.7: a plan of one long row (thirteen cells) is all on screen to be tapped. */
+export const WIDE_PLAN_LEVEL = 12;
+
 export interface BoardingStage {
   d: Driver;
   mgr(): TiledMapMgr;
@@ -55,6 +60,12 @@ export interface BoardingStage {
   front(): car;
   slotNodes(): Node[];
   windowOpen(name: "Win" | "Lose"): boolean;
+}
+
+/** Plays `plan` as `level` (until `restoreMaps`), booted and at rest. */
+export function openPlan(plan: string, level = PLAN_LEVEL, options: BootOptions = {}): Promise<BoardingStage> {
+  usePlan(level, plan);
+  return openBoarding(level, options);
 }
 
 /** Boots the game on "Game1" at `level` and lets the banner and bars come in. */

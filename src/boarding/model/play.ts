@@ -9,7 +9,18 @@ import { CAR_SEATS, type HintCell, WAITING_SLOTS } from "./config";
 import { canLeave, exitReach, FLOOR_GID, isInside, revealNeighbours } from "./grid";
 import { noWayForward } from "./outcome";
 import { pipeOutlet } from "./pipes";
-import { lowerRCount, mayTakeSeat, type SeatCar } from "./seats";
+import type { SeatCar } from "./seats";
+import {
+  afterSeat,
+  boardFromSlots,
+  carLeaves,
+  chooseSeat,
+  type FrontCar,
+  handOver,
+  lostOnArrival,
+  mayStartSwap,
+  tapRefusal,
+} from "./tap";
 import type { BoardingLevel } from "./types";
 
 const FREE_CELL = -1;
@@ -278,9 +289,7 @@ export class BoardingPlay {
     if (this.where[id] !== Where.Standing) return "notStanding";
     const hint = this.board.hints[this.hint];
     if (hint && this.cellOf[id] !== hint[0] * this.cols + hint[1]) return "hint";
-    if (!this.hasWayOut(id, this.exitMarks())) return "noWay";
-    if (this.freeSlots() === 0) return "noSlot";
-    return null;
+    return tapRefusal(this.hasWayOut(id, this.exitMarks()), this.freeSlots());
   }
 
   /** Every passenger a tap would be carried out for, in id order. */
@@ -301,8 +310,20 @@ export class BoardingPlay {
 
   /** Whether the passenger would take a seat of the front car now. */
   wouldBoard(id: number): boolean {
+    return chooseSeat(this.frontSeatCar(), this.board.passengers[id]!).seat;
+  }
+
+  /** The front car as the seat rule sees it; null once the level is won. */
+  private frontSeatCar(): FrontCar | null {
     const car = this.board.cars[this.front];
-    return !!car && mayTakeSeat({ ...car, RCount: this.rCount }, CAR_SEATS - this.seats, this.board.passengers[id]!);
+    if (!car || this.won) return null;
+    return { colorName: car.colorName, isShowR: car.isShowR, RCount: this.rCount, freeSeats: CAR_SEATS - this.seats };
+  }
+
+  /** Takes on the front car as it stands after a seat has been taken or a car has taken over. */
+  private setFront(car: FrontCar): void {
+    this.seats = CAR_SEATS - car.freeSeats;
+    this.rCount = car.RCount;
   }
 
   tapCell(row: number, col: number): TapResult {
@@ -320,8 +341,8 @@ export class BoardingPlay {
       // The hint moves on as soon as its passenger is tapped, whatever the tap then finds.
       this.hint++;
     }
-    if (!this.hasWayOut(id, this.exitMarks())) return this.refused("noWay");
-    if (this.freeSlots() === 0) return this.refused("noSlot");
+    const refusal = tapRefusal(this.hasWayOut(id, this.exitMarks()), this.freeSlots());
+    if (refusal) return this.refused(refusal);
 
     const result: TapResult = {
       refusal: null,
@@ -334,8 +355,9 @@ export class BoardingPlay {
     };
     const p = this.board.passengers[id]!;
     this.taps++;
-    if (this.wouldBoard(id)) {
-      this.seats++;
+    const front = this.frontSeatCar();
+    if (front && chooseSeat(front, p).seat) {
+      this.setFront(afterSeat(front, p));
       result.boarded = true;
     } else {
       result.slot = this.firstFreeSlot();
@@ -357,16 +379,24 @@ export class BoardingPlay {
       }
     }
 
-    if (result.boarded) {
-      if (p.isShowR) this.rCount = lowerRCount(this.rCount);
-      this.departWhileFull(result);
-    } else {
-      // A patient player's front car is the same after the walk, so the second look for a seat finds none.
-      // Arriving in the last free slot while that car is still boarding loses the level.
-      if (this.freeSlots() === 0 && this.seats < CAR_SEATS) this.lossReason = "lastSlot";
+    // A patient player's front car is the same after the walk, so the second look for a seat finds none;
+    // arriving in the last free slot while that car is still boarding loses the level.
+    const setOff = { freeSlots: this.freeSlots(), frontTrip: this.front };
+    if (!result.boarded && lostOnArrival(setOff, { trip: this.front, full: this.seats >= CAR_SEATS })) {
+      this.lossReason = "lastSlot";
+      return result;
     }
+    // The board comes to rest: full cars leave, and waiting passengers board the car at the front.
+    this.settle(result);
     if (this.outcome === "playing" && this.stuck()) this.lossReason = "noWayForward";
     return result;
+  }
+
+  /** The swap may be bought: two passengers stand on the grid to be picked. */
+  maySwap(): boolean {
+    let standing = 0;
+    for (let id = 0; id < this.where.length; id++) if (this.where[id] === Where.Standing) standing++;
+    return this.outcome === "playing" && mayStartSwap(standing);
   }
 
   /** Exchanges the cells of two standing passengers and shows both; the grid stays as it is. */
@@ -426,31 +456,42 @@ export class BoardingPlay {
     return id;
   }
 
-  /** A full front car leaves; the next one takes the waiting passengers it may, in slot order; and so on. */
-  private departWhileFull(result: TapResult): void {
-    const cars = this.board.cars;
-    while (this.seats >= CAR_SEATS) {
-      result.departures++;
-      if (this.front >= cars.length - 1) {
-        this.won = true;
-        return;
+  /**
+   * Until the board is at rest: a full front car leaves and the next takes over, and the waiting passengers
+   * board the front car in slot order (each time a car takes over, and at rest when a seat they may take is
+   * open).
+   */
+  private settle(result: TapResult): void {
+    for (;;) {
+      if (carLeaves(this.seats, 0)) {
+        result.departures++;
+        const step = handOver(this.front, this.board.cars.length);
+        if (step.win) {
+          this.won = true;
+          return;
+        }
+        this.front = step.front;
+        this.seats = 0;
+        this.rCount = this.board.cars[this.front]!.RCount;
       }
-      this.front++;
-      this.seats = 0;
-      const car = cars[this.front]!;
-      this.rCount = car.RCount;
-      for (let s = 0; s < this.slots.length; s++) {
-        const id = this.slots[s]!;
-        if (id < 0) continue;
-        const p = this.board.passengers[id]!;
-        if (!mayTakeSeat({ ...car, RCount: this.rCount }, CAR_SEATS - this.seats, p)) continue;
-        this.seats++;
-        if (p.isShowR) this.rCount = lowerRCount(this.rCount);
-        this.slots[s] = -1;
-        this.where[id] = Where.Seated;
-        result.fromSlots.push(id);
-      }
+      if (this.boardFromSlots(result) === 0 && !carLeaves(this.seats, 0)) return;
     }
+  }
+
+  /** The waiting passengers whom the front car seats board it, in slot order; returns how many. */
+  private boardFromSlots(result: TapResult): number {
+    const waiting = Array.from(this.slots, (id) => (id >= 0 ? this.board.passengers[id]! : null));
+    let car = this.frontSeatCar();
+    const boarding = boardFromSlots(car, waiting);
+    for (const s of boarding) {
+      const id = this.slots[s]!;
+      car = afterSeat(car!, this.board.passengers[id]!);
+      this.slots[s] = -1;
+      this.where[id] = Where.Seated;
+      result.fromSlots.push(id);
+    }
+    if (car) this.setFront(car);
+    return boarding.length;
   }
 
   private stuck(): boolean {
