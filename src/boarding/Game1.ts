@@ -77,6 +77,8 @@ export class Game1 extends Component implements Game1Options {
   /** The slot buttons and the swap button. */
   TouchCallback(event: EventTouch): void {
     gameServices.playButton();
+    // A level whose map was refused shows its notice and nothing to play: no video, no swap.
+    if (globals.TiledMapMgr?.mapMissing) return;
     const target = event.target;
     switch (target.name) {
       case SLOT_NAME: {

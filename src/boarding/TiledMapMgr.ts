@@ -2,11 +2,22 @@
 // centres, places the passengers, pipes and cars, and then holds the level state they share — the grid,
 // the car queue and the front car, the waiting slots and level 1's tap hints.
 
-import { Component, defineGlobal, globals, instantiate, logger, type Node, type Prefab, type Vec2 } from "../engine";
+import {
+  Component,
+  defineGlobal,
+  director,
+  globals,
+  instantiate,
+  logger,
+  type Node,
+  type Prefab,
+  type Vec2,
+} from "../engine";
 import type { TiledMapData } from "../engine/tilemap";
 import { GameConfig } from "../shell/GameConfig";
 import { checkedLevel } from "../shell/gameScenes/levelFiles";
 import { ensureRes } from "../shell/progress/Res";
+import { mapPath } from "./assets";
 import type { BoardingTiles } from "./BoardingTiles";
 import { carOf } from "./car";
 import { readBoardingMap } from "./levelMap";
@@ -74,6 +85,8 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
   frontTrip = 0;
   /** Cars in the level (the length of `order`). */
   carCount = 0;
+  /** The level's map could not be read or broke the level rules: the notice shows, the board takes no touches. */
+  mapMissing = false;
   /** The next car's take-over is a frame away. */
   private handingOver = false;
   /** The level has ended (won or lost); nothing more is judged. */
@@ -97,21 +110,36 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
     const level = GameConfig.clickLevel ?? 1;
     if (this.node.parent) this.node.parent.scale = mapScaleOf(level);
     if (this.tiledMap) this.tiledMap.tmxAsset = null;
-    const res = globals.ResMgr;
-    if (!res) {
-      logger.error("资源管理器未就绪");
+    // Straight from the resources rather than through ResMgr, which never answers a map that fails to load:
+    // a map that is missing or unreadable is refused like one that breaks the level rules.
+    const path = mapPath(level);
+    const kind = director.resources.kindOf(path);
+    if (kind !== undefined && kind !== "tmx") {
+      this.refuseMap(`关卡地图读取失败: ${path}: ${kind}, 不是地图`);
       return;
     }
-    res.getTiledMap<TiledMapData>(`map${level}`, (map) => {
+    director.resources.load<TiledMapData>(path, (err, map) => {
       if (!this.isValid) return;
+      if (err || !map) {
+        this.refuseMap(`关卡地图读取失败: ${path}: ${err?.message ?? "没有内容"}`);
+        return;
+      }
       if (this.tiledMap) this.tiledMap.tmxAsset = map;
       this.initMap(map);
-      const hints = level === 1 ? hintCellsOf(1) : null;
+      const hints = level === 1 && !this.mapMissing ? hintCellsOf(1) : null;
       if (hints && hints.length > 0) {
         this.HintConfig = hints;
         this.moveHandTo(hints[0]!);
       }
     });
+  }
+
+  /** The level cannot be played: one error line, the board's notice, and no touches on the board. */
+  private refuseMap(line: string): void {
+    logger.error(line);
+    this.mapMissing = true;
+    if (this.tiledMap) this.tiledMap.tmxAsset = null;
+    if (this.node_notice) this.node_notice.active = true;
   }
 
   initMap(map: TiledMapData): void {
@@ -123,8 +151,7 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
     try {
       level = checkedLevel(map.file, read.level, faults);
     } catch (err) {
-      logger.error(err instanceof Error ? err.message : String(err));
-      if (this.node_notice) this.node_notice.active = true;
+      this.refuseMap(err instanceof Error ? err.message : String(err));
       return;
     }
     this.hang = level.rows;

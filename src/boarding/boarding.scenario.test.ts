@@ -9,6 +9,7 @@ import {
   openPlan,
   PLAN_LEVEL,
   restoreMaps,
+  useMapResource,
   useMapText,
   WIDE_PLAN_LEVEL,
 } from "../testing/boardingStage";
@@ -330,23 +331,31 @@ describe("a map that cannot be played", () => {
     ' <objectgroup id="3" name="carOrder"><object id="2" x="0" y="0"><properties><property name="order" value="红"/></properties></object></objectgroup>\n</map>',
   );
 
+  const asText = (text: string) => () => useMapText(PLAN_LEVEL, text);
   it.each([
+    { name: "a map without its car order", use: asText(noCars), error: 'map4.tmx: no object group "carOrder"' },
+    { name: "a map its riders cannot fill", use: asText(shortOfRiders), error: "关卡地图有误: map4.tmx" },
+    { name: "a file that is not a map", use: asText("<map"), error: "关卡地图读取失败: App/TiledMap/map4" },
     {
-      name: "a map without its car order",
-      text: noCars,
-      error: 'no object group "carOrder" with an object',
-      notice: true,
+      name: "a level file of another kind",
+      use: () => useMapResource(PLAN_LEVEL, "json", () => ({})),
+      error: "关卡地图读取失败: App/TiledMap/map4: json",
     },
-    { name: "a map its riders cannot fill", text: shortOfRiders, error: "关卡地图有误", notice: true },
-    { name: "a file that is not a map", text: "<map", error: "资源加载失败", notice: false },
-  ])("logs $name by name and leaves the board at rest", async ({ text, error, notice }) => {
-    useMapText(PLAN_LEVEL, text);
+  ])("refuses $name: one error line naming it, the notice, no touches", async ({ use, error }) => {
+    use();
     const s = await openBoarding(PLAN_LEVEL);
-    expect(s.d.logs.some((l) => l.startsWith("error") && l.includes(error))).toBe(true);
+    const errors = s.d.logs.filter((l) => l.startsWith("error"));
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(error);
     expect(s.mgr().cars!.children).toHaveLength(0);
     expect(s.mgr().person_content!.children).toHaveLength(0);
-    expect(s.d.visible("notice")).toBe(notice);
+    expect(s.d.visible("notice")).toBe(true);
+    // The locked slots play no video and the swap sells nothing.
+    s.d.tap(s.slotNodes()[6]!);
+    s.d.tap("btn-替换-tt");
     s.d.advance(1);
+    expect(s.d.find("VideoOverlay")).toBeNull();
+    expect(s.d.globals.Game!.isEnableReplaceProp).toBe(false);
     expect(s.windowOpen("Win") || s.windowOpen("Lose")).toBe(false);
   });
 });

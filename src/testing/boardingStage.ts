@@ -4,23 +4,28 @@
 
 import { readFileSync } from "node:fs";
 import { levelToTmx, MAP_DIR, mapFileName } from "../../tools/boarding/level";
+import { mapPath } from "../boarding/assets";
 import { type car, carOf } from "../boarding/car";
 import { parsePlan } from "../boarding/model/plan";
 import { type person, personOf } from "../boarding/person";
 import { installBoarding } from "../boarding/pieces/install";
 import type { TiledMapMgr } from "../boarding/TiledMapMgr";
-import { director, type Node } from "../engine";
+import { type AssetKind, director, type Node } from "../engine";
 import { parseTmx } from "../engine/tilemap";
 import { GameConfig } from "../shell/GameConfig";
 import { type BootOptions, bootGame, type Driver } from "./driver";
 
 const replaced = new Set<number>();
 
+/** Puts a resource of any kind where level `level`'s map is, until `restoreMaps`. */
+export function useMapResource(level: number, kind: AssetKind, make: () => unknown): void {
+  director.resources.register(mapPath(level), kind, make);
+  replaced.add(level);
+}
+
 /** Plays the TMX text as level `level` until `restoreMaps` (a shipped map is put back then). */
 export function useMapText(level: number, tmx: string): void {
-  const file = mapFileName(level);
-  director.resources.register(`App/TiledMap/map${level}`, "tmx", () => parseTmx(tmx, file));
-  replaced.add(level);
+  useMapResource(level, "tmx", () => parseTmx(tmx, mapFileName(level)));
 }
 
 /** Plays `plan` as level `level` until `restoreMaps`. */
@@ -37,7 +42,7 @@ export function restoreMaps(): void {
     } catch {
       continue;
     }
-    director.resources.register(`App/TiledMap/map${level}`, "tmx", () => parseTmx(text, file));
+    director.resources.register(mapPath(level), "tmx", () => parseTmx(text, file));
   }
   replaced.clear();
 }
