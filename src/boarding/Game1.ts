@@ -8,6 +8,7 @@ import { gameServices } from "../services/GameServices";
 import { passLevelBanner } from "../shell/gameScenes/levelBanner";
 import { SLIDING_BARS } from "../shell/gameScenes/slidingBars";
 import { mayStartSwap } from "./model/tap";
+import { SCREEN_NODES } from "./nodeNames";
 import { personOf } from "./person";
 
 /** Seconds and places of the screen's motions. */
@@ -19,9 +20,6 @@ export const SCREEN_TIMING = {
   tipStay: 1.2,
   tipFade: 0.3,
 } as const;
-
-export const SWAP_BUTTON = "btn-替换-tt";
-export const SLOT_NAME = "item";
 
 export interface Game1Options {
   node_top: Node | null;
@@ -81,15 +79,15 @@ export class Game1 extends Component implements Game1Options {
     if (globals.TiledMapMgr?.mapMissing) return;
     const target = event.target;
     switch (target.name) {
-      case SLOT_NAME: {
-        const lock = target.getChildByName("suo");
+      case SCREEN_NODES.slot: {
+        const lock = target.getChildByName(SCREEN_NODES.lock);
         if (!lock?.active) return;
         gameServices.showVideo(() => {
           if (lock.isValid) lock.active = false;
         });
         return;
       }
-      case SWAP_BUTTON:
+      case SCREEN_NODES.swapButton:
         // With fewer than two to swap, swap mode could never end: refused before anything is paid, and
         // again if a passenger left while the video played.
         if (!this.maySwap()) return;

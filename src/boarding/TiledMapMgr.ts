@@ -28,6 +28,7 @@ import { noWayForward } from "./model/outcome";
 import { checkLevelData } from "./model/rules";
 import { firstFreeSlot, freeSlotCount, lockedSlotCount } from "./model/slots";
 import { boardFromSlots, type FrontState, handOver } from "./model/tap";
+import { PERSON_PARTS, PIPE_PARTS } from "./nodeNames";
 import { type person, personOf } from "./person";
 import { pipe } from "./pipe";
 import { slotOf } from "./places";
@@ -302,7 +303,7 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
   /** Every pipe on the board puts out a passenger if it can. */
   refreshPipe(): void {
     for (const c of [...(this.person_content?.children ?? [])])
-      if (c.name === "pipe") c.getComponent(pipe)?.addPerson();
+      if (c.name === PIPE_PARTS.root) c.getComponent(pipe)?.addPerson();
   }
 
   /** Shows the hidden passengers standing next to the cell just left, above, below, left and right. */
@@ -319,7 +320,7 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
   /** The passenger standing in a cell (one that has set off no longer stands anywhere on the grid). */
   private standingAt(hang: number, lie: number) {
     for (const c of this.person_content?.children ?? []) {
-      if (c.name !== "person") continue;
+      if (c.name !== PERSON_PARTS.root) continue;
       const p = personOf(c);
       if (p && (p.phase === "standing" || p.phase === "swapping") && p.config.hang === hang && p.config.lie === lie) {
         return p;
@@ -348,7 +349,9 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
 
   /** The passengers on the board: standing, walking, waiting, and those in the car seats. */
   private people() {
-    const here = (this.person_content?.children ?? []).filter((c) => c.name === "person").map((c) => personOf(c));
+    const here = (this.person_content?.children ?? [])
+      .filter((c) => c.name === PERSON_PARTS.root)
+      .map((c) => personOf(c));
     const seated =
       this.cars?.children.flatMap(
         (c) =>
@@ -363,7 +366,7 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
   standingCount(): number {
     let n = 0;
     for (const c of this.person_content?.children ?? []) {
-      const p = c.name === "person" ? personOf(c) : null;
+      const p = c.name === PERSON_PARTS.root ? personOf(c) : null;
       if (p?.phase === "standing" && p.isTouch) n++;
     }
     return n;

@@ -14,6 +14,7 @@ import {
   WIDE_PLAN_LEVEL,
 } from "../testing/boardingStage";
 import { carOf } from "./car";
+import { CAR_PARTS, EXPRESSION_NAME, PIPE_PARTS, SCREEN_NODES } from "./nodeNames";
 import { PERSON_TIMING, personOf } from "./person";
 import { slotOf } from "./places";
 import { HAND_AWAY } from "./TiledMapMgr";
@@ -21,14 +22,15 @@ import { HAND_AWAY } from "./TiledMapMgr";
 afterEach(() => restoreMaps());
 
 const count = (s: BoardingStage, line: string) => s.d.logs.filter((l) => l === line).length;
-const badgeText = (s: BoardingStage) => s.front().node_R!.getChildByName("text")!.getComponent(Label)!.string;
+const badgeText = (s: BoardingStage) =>
+  s.front().node_R!.getChildByName(CAR_PARTS.badgeText)!.getComponent(Label)!.string;
 
 describe("a tap", () => {
   it("sends a row-0 passenger straight to the door: the door opens at half its walk, then it sits", async () => {
     const s = await openPlan("order: 红\n红 红 红\n. . .");
     const p = s.personAt(0, 1);
     const K = s.front();
-    const door = K.node.getChildByName("door")!;
+    const door = K.node.getChildByName(CAR_PARTS.door)!;
     const to = p.node.parent!.convertToNodeSpaceAR(door.convertToWorldSpaceAR({ x: 0, y: 0 }));
     const walk = Math.hypot(to.x - p.node.x, to.y - p.node.y) / PERSON_TIMING.speed;
     s.tap(0, 1);
@@ -54,7 +56,7 @@ describe("a tap", () => {
     s.tap(2, 0);
     expect(s.d.logs).toContain("没路");
     expect(s.personAt(2, 0).isTouch).toBe(true);
-    expect(s.d.find("G1_Expression")).not.toBeNull();
+    expect(s.d.find(EXPRESSION_NAME)).not.toBeNull();
   });
 
   it("boards the car that reaches the front during the walk, freeing the slot reserved at the tap", async () => {
@@ -101,7 +103,7 @@ describe("R badges", () => {
     s.tap(0, 3);
     s.d.advance(0.1);
     expect(K.RCount).toBe(0);
-    expect(K.node_R!.getChildByName("text")!.getComponent(Label)!.string).toBe("R0");
+    expect(K.node_R!.getChildByName(CAR_PARTS.badgeText)!.getComponent(Label)!.string).toBe("R0");
     s.settle();
     // The car left full; the plain passenger waiting boarded the unbadged second car.
     expect(slotOf(s.slotNodes()[0])!.isExist).toBe(false);
@@ -125,8 +127,8 @@ describe("R badges", () => {
 describe("pipes and hidden passengers", () => {
   it("a pipe emits when its outlet frees, and its stock label counts down to 0", async () => {
     const s = await openPlan("order: 红红\n红 . 红 .\n>红红红 红 # #");
-    const pipeNode = s.mgr().person_content!.children.find((c) => c.name === "pipe")!;
-    const stock = () => pipeNode.getChildByName("num")!.getComponent(Label)!.string;
+    const pipeNode = s.mgr().person_content!.children.find((c) => c.name === PIPE_PARTS.root)!;
+    const stock = () => pipeNode.getChildByName(PIPE_PARTS.stock)!.getComponent(Label)!.string;
     // Its outlet is taken at the start: nothing comes out.
     expect(stock()).toBe("3");
     for (const want of ["2", "1", "0"]) {
@@ -168,7 +170,7 @@ describe("slots, the swap and the end of a level", () => {
     expect(s.windowOpen("Lose")).toBe(false);
     const locked = s.slotNodes()[5]!;
     s.d.tap(locked);
-    s.d.until("the video's reward", () => !locked.getChildByName("suo")!.active);
+    s.d.until("the video's reward", () => !locked.getChildByName(SCREEN_NODES.lock)!.active);
     expect(s.mgr().getAreaCount()).toBe(1);
     s.tap(0, 9);
     s.settle();
@@ -191,7 +193,7 @@ describe("slots, the swap and the end of a level", () => {
     const s = await openPlan("order: 红蓝绿绿绿\n红 红 红 绿 绿 绿 绿 绿 绿 绿 绿 绿 蓝 蓝 蓝", WIDE_PLAN_LEVEL);
     for (const slot of s.slotNodes().slice(5)) {
       s.d.tap(slot);
-      s.d.until("the video's reward", () => !slot.getChildByName("suo")!.active);
+      s.d.until("the video's reward", () => !slot.getChildByName(SCREEN_NODES.lock)!.active);
     }
     // The red car fills, and while it leaves seven green passengers take every slot: no loss yet.
     for (let c = 0; c < 10; c++) s.tap(0, c);
@@ -208,9 +210,9 @@ describe("slots, the swap and the end of a level", () => {
     const s = await openPlan("order: 红蓝\n蓝 红 红\n红? 蓝 蓝");
     const hidden = s.personAt(1, 0);
     const blue = s.personAt(0, 0);
-    s.d.tap("btn-替换-tt");
+    s.d.tap(SCREEN_NODES.swapButton);
     s.d.until("the video's reward", () => s.d.globals.Game!.isEnableReplaceProp);
-    expect(s.d.find("msg")!.active).toBe(true);
+    expect(s.d.find(SCREEN_NODES.prompt)!.active).toBe(true);
     s.tap(1, 0);
     expect(hidden.isHide).toBe(false);
     expect(hidden.mark!.active).toBe(true);
@@ -269,7 +271,7 @@ describe("the car queue", () => {
     const s = await openPlan("order: 红红\n红 红 红 红 红 红");
     // The door stands over the grid's middle, so the mirrored passengers walk equal ways.
     const mgr = s.mgr();
-    mgr.cars!.x -= mgr.cars!.children[0]!.getChildByName("door")!.x;
+    mgr.cars!.x -= mgr.cars!.children[0]!.getChildByName(CAR_PARTS.door)!.x;
     s.tap(0, 0);
     s.settle();
     const a = s.personAt(0, 2);
@@ -349,10 +351,10 @@ describe("a map that cannot be played", () => {
     expect(errors[0]).toContain(error);
     expect(s.mgr().cars!.children).toHaveLength(0);
     expect(s.mgr().person_content!.children).toHaveLength(0);
-    expect(s.d.visible("notice")).toBe(true);
+    expect(s.d.visible(SCREEN_NODES.notice)).toBe(true);
     // The locked slots play no video and the swap sells nothing.
     s.d.tap(s.slotNodes()[6]!);
-    s.d.tap("btn-替换-tt");
+    s.d.tap(SCREEN_NODES.swapButton);
     s.d.advance(1);
     expect(s.d.find("VideoOverlay")).toBeNull();
     expect(s.d.globals.Game!.isEnableReplaceProp).toBe(false);

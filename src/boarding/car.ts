@@ -16,6 +16,7 @@ import { CAR_EXIT, CAR_SPACING, rCountOf } from "./model/cars";
 import { skinIndexOf } from "./model/config";
 import { lowerRCount } from "./model/seats";
 import { type FrontCar, heldBack } from "./model/tap";
+import { CAR_PARTS } from "./nodeNames";
 import { seatOf } from "./places";
 
 /** Seconds of the car's moves. */
@@ -79,7 +80,7 @@ export class car extends Component implements CarOptions {
     this.colorName = colorName;
     this.isShowR = isShowR;
     this.node.name = colorName;
-    const label = this.node_R?.getChildByName("text")?.getComponent(Label);
+    const label = this.node_R?.getChildByName(CAR_PARTS.badgeText)?.getComponent(Label);
     if (label) label.string = text;
     this.setSkin();
     if (isShowR) {
@@ -141,7 +142,7 @@ export class car extends Component implements CarOptions {
   setRCount(): void {
     if (this.RCount <= 0) return;
     this.RCount = lowerRCount(this.RCount);
-    const label = this.node_R?.getChildByName("text")?.getComponent(Label);
+    const label = this.node_R?.getChildByName(CAR_PARTS.badgeText)?.getComponent(Label);
     if (label) label.string = `R${this.RCount}`;
   }
 

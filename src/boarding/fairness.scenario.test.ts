@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type BoardingStage, openPlan, restoreMaps, WIDE_PLAN_LEVEL } from "../testing/boardingStage";
 import { carOf } from "./car";
+import { SCREEN_NODES } from "./nodeNames";
 import { slotOf } from "./places";
 
 afterEach(() => restoreMaps());
@@ -159,7 +160,7 @@ describe("the swap with fewer than two passengers standing", () => {
       [0, 0],
       [0, 1],
     ]);
-    s.d.tap("btn-替换-tt");
+    s.d.tap(SCREEN_NODES.swapButton);
     s.d.advance(0.5);
     expect(s.d.globals.Game!.isEnableReplaceProp).toBe(false);
     expect(coins(s)).toBe(500);
@@ -171,7 +172,7 @@ describe("the swap with fewer than two passengers standing", () => {
   it("refuses when the video comes back and a passenger has left meanwhile", async () => {
     const s = await openPlan("order: 红\n红 红 红");
     tapThrough(s, [[0, 0]]);
-    s.d.tap("btn-替换-tt");
+    s.d.tap(SCREEN_NODES.swapButton);
     // The video covers the board; the tap goes straight to the passenger.
     s.personAt(0, 1).TouchCallback();
     s.d.advance(3);

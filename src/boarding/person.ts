@@ -23,6 +23,7 @@ import { AStar, type RoadCell } from "./model/AStar";
 import { skinIndexOf } from "./model/config";
 import { findWayOut, zIndexOf } from "./model/grid";
 import { carLeaves, chooseSeat, lostOnArrival, type SetOff, tapRefusal } from "./model/tap";
+import { CAR_PARTS } from "./nodeNames";
 import { seatOf, slotOf } from "./places";
 
 /** Seconds and units of the passenger's motions. */
@@ -329,7 +330,7 @@ export class person extends Component implements PersonOptions {
         held.person = null;
       }
       this.waitingArea = null;
-      const door = K.node.getChildByName("door") ?? K.node;
+      const door = K.node.getChildByName(CAR_PARTS.door) ?? K.node;
       const to = this.pointOf(door);
       const from = { x: this.node.x, y: this.node.y };
       const time = Math.hypot(to.x - from.x, to.y - from.y) / this.speed;

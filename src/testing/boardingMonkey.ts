@@ -12,6 +12,7 @@ import { CAR_SEATS } from "../boarding/model/config";
 import { canLeave, exitReach } from "../boarding/model/grid";
 import { noWayForward } from "../boarding/model/outcome";
 import { mayTakeSeat } from "../boarding/model/seats";
+import { PERSON_PARTS, PIPE_PARTS, SCREEN_NODES } from "../boarding/nodeNames";
 import { type person, personOf } from "../boarding/person";
 import { pipe } from "../boarding/pipe";
 import type { TiledMapMgr } from "../boarding/TiledMapMgr";
@@ -96,7 +97,7 @@ export async function runBoardingMonkey(o: BoardingMonkeyOptions): Promise<Board
   const mgr = (): TiledMapMgr => s.mgr();
   const personsOnGrid = (): person[] =>
     (mgr().person_content?.children ?? [])
-      .filter((c) => c.name === "person")
+      .filter((c) => c.name === PERSON_PARTS.root)
       .map((c) => personOf(c))
       .filter((p) => p !== null);
   const riders = (carNode: Node): person[] =>
@@ -137,7 +138,7 @@ export async function runBoardingMonkey(o: BoardingMonkeyOptions): Promise<Board
     drivingBefore = drivingNow;
     let inPipes = 0;
     for (const c of m.person_content?.children ?? [])
-      if (c.name === "pipe") inPipes += c.getComponent(pipe)!.colorList.length;
+      if (c.name === PIPE_PARTS.root) inPipes += c.getComponent(pipe)!.colorList.length;
     const onGrid = personsOnGrid().length;
     const seated = [...seatedNow.values()].reduce((a, b) => a + b, 0);
     if (onGrid + seated + inPipes + removed !== total) {
@@ -211,7 +212,7 @@ export async function runBoardingMonkey(o: BoardingMonkeyOptions): Promise<Board
     }
     const { hang: rows, lie: cols, mapList } = m;
     const marks = exitReach((i) => mapList[(i / cols) | 0]?.[i % cols] === 1, rows, cols);
-    const slots = m.slots().map((slot) => slot.getChildByName("suo")?.active === true);
+    const slots = m.slots().map((slot) => slot.getChildByName(SCREEN_NODES.lock)?.active === true);
     const stuck = noWayForward({
       won: false,
       moving: false,
@@ -283,7 +284,7 @@ export async function runBoardingMonkey(o: BoardingMonkeyOptions): Promise<Board
       if (d.logs.indexOf("nextCar", from) < 0) return;
       report.handOverTaps++;
       for (let n = 1 + Math.floor(random() * 3); n > 0; n--) tapPerson(choose());
-    } else if (k < 0.67) d.tapAt(d.centre("btn-替换-tt"));
+    } else if (k < 0.67) d.tapAt(d.centre(SCREEN_NODES.swapButton));
     else if (k < 0.72) {
       const slot = pick(mgr().slots());
       if (slot) d.tapAt(d.centre(slot));

@@ -7,6 +7,7 @@ import { levelToTmx, MAP_DIR, mapFileName } from "../../tools/boarding/level";
 import { mapPath } from "../boarding/assets";
 import { type car, carOf } from "../boarding/car";
 import { parsePlan } from "../boarding/model/plan";
+import { PERSON_PARTS } from "../boarding/nodeNames";
 import { type person, personOf } from "../boarding/person";
 import { installBoarding } from "../boarding/pieces/install";
 import type { TiledMapMgr } from "../boarding/TiledMapMgr";
@@ -88,7 +89,7 @@ export async function openBoarding(level: number, options: BootOptions = {}): Pr
   };
   const at = (row: number, col: number): Node => {
     const n = mgr()
-      .person_content!.children.filter((c) => c.name === "person")
+      .person_content!.children.filter((c) => c.name === PERSON_PARTS.root)
       .find((c) => {
         const p = personOf(c)!;
         return p.phase === "standing" && p.config.hang === row && p.config.lie === col;
