@@ -362,6 +362,17 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
     return [...here, ...seated].filter((p) => p !== null);
   }
 
+  /** The cells from which the exit row can be reached over free floor now (see `exitReach`). */
+  private exitMarks(): Uint8Array {
+    const cols = this.lie;
+    return exitReach((i) => this.mapList[(i / cols) | 0]?.[i % cols] === 1, this.hang, cols);
+  }
+
+  /** Whether a passenger standing in the cell has a way out to the exit row (row 0 needs none). */
+  hasWayOut(hang: number, lie: number): boolean {
+    return canLeave(this.exitMarks(), this.hang, this.lie, hang, lie);
+  }
+
   /** Passengers standing on the grid who accept taps (the ones the swap can pick). */
   standingCount(): number {
     let n = 0;
@@ -393,11 +404,9 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
     // At rest, a waiting passenger whom the front car would seat boards it (a held-back seat may have opened).
     if (!moving && this.tryFromSlots()) return;
     const people = this.people();
-    const rows = this.hang;
-    const cols = this.lie;
-    const marks = exitReach((i) => this.mapList[(i / cols) | 0]?.[i % cols] === 1, rows, cols);
+    const marks = this.exitMarks();
     const standingCanLeave = people.some(
-      (p) => p?.phase === "standing" && canLeave(marks, rows, cols, p.config.hang, p.config.lie),
+      (p) => p?.phase === "standing" && canLeave(marks, this.hang, this.lie, p.config.hang, p.config.lie),
     );
     const views = this.slotViews();
     const stuck = noWayForward({

@@ -195,13 +195,14 @@ export class person extends Component implements PersonOptions {
       mgr.next_head();
     }
     const { hang, lie } = this.config;
-    const road = hang === 0 ? [] : findWayOut(mgr.mapList, hang, lie);
-    const refusal = tapRefusal(hang === 0 || road.length > 0, mgr.getAreaCount());
+    const refusal = tapRefusal(mgr.hasWayOut(hang, lie), mgr.getAreaCount());
     if (refusal) {
       logger.log(refusal === "noWay" ? "没路" : "站台没位置,不走");
       this.show_expression();
       return;
     }
+    // The walk follows the route search's way out, which exists exactly when the exit row can be reached.
+    const road = hang === 0 ? [] : findWayOut(mgr.mapList, hang, lie);
     const front = mgr.boardableFront();
     let seat = front ? this.reserveSeat(front, "tap") : null;
     if (seat) logger.log("有座,上车");

@@ -6,7 +6,6 @@
 import { CAR_NODES } from "./cars";
 import { CAR_SEATS } from "./config";
 import { lowerRCount, mayTakeSeat, onlyRMayBoard, type SeatCar, type SeatPassenger } from "./seats";
-import { firstFreeSlot, type SlotView } from "./slots";
 
 /** The front car as the seat rule sees it. */
 export interface FrontCar extends SeatCar {
@@ -66,16 +65,6 @@ export function heldBack(RCount: number, rOnTheWay: number): number {
   return n;
 }
 
-/** Where a carried-out tap sends the passenger: a seat of the front car, else the first free slot (−1: none). */
-export function tapGoesTo(
-  front: FrontCar | null,
-  p: SeatPassenger,
-  slots: readonly SlotView[],
-): { choice: SeatChoice; slot: number } {
-  const choice = chooseSeat(front, p);
-  return { choice, slot: choice.seat ? -1 : firstFreeSlot(slots) };
-}
-
 /**
  * The waiting passengers (by slot, null for an empty slot) who board the front car, in slot order, each seeing
  * the seats the ones before it took. Used when a car takes over and whenever the board comes to rest.
@@ -85,7 +74,7 @@ export function boardFromSlots(front: FrontCar | null, waiting: readonly (SeatPa
   let car = front;
   for (let s = 0; s < waiting.length && car; s++) {
     const p = waiting[s];
-    if (!p || !chooseSeat(car, p).seat) continue;
+    if (!p || !mayTakeSeat(car, car.freeSeats, p)) continue;
     out.push(s);
     car = afterSeat(car, p);
   }
