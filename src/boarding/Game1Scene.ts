@@ -89,7 +89,7 @@ function buildPrompt(canvas: Node): Node {
 function buildSwapTip(canvas: Node): Node {
   const tip = makeNode(SCREEN_NODES.swapTip, canvas, { y: BOARD_LAYOUT.promptY, active: false });
   spriteNode("bg", `${G1_IMAGES}prompt`, tip, { width: 520, height: 110 });
-  labelNode("text", "场上不足两位乘客，不能交换", tip, { width: 440, fontSize: 30, textColor: kitTheme.ink });
+  labelNode("text", "场上不足两位乘客，不能交换", tip, { x: 30, width: 420, fontSize: 30, textColor: kitTheme.ink });
   return tip;
 }
 

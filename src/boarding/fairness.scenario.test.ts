@@ -164,6 +164,10 @@ describe("the swap with fewer than two passengers standing", () => {
     s.d.advance(0.5);
     expect(s.d.globals.Game!.isEnableReplaceProp).toBe(false);
     expect(coins(s)).toBe(500);
+    // A note says why, and goes.
+    expect(s.d.visible(SCREEN_NODES.swapTip)).toBe(true);
+    s.d.advance(1.2);
+    expect(s.d.visible(SCREEN_NODES.swapTip)).toBe(false);
     s.tap(0, 2);
     s.settle();
     s.d.until("the win window", () => s.windowOpen("Win"), 5);
