@@ -48,6 +48,9 @@ async function main() {
         secs.padStart(6),
       ].join(""),
     );
+    const byCheck = new Map<string, number>();
+    for (const f of r.failures) byCheck.set(f.check, (byCheck.get(f.check) ?? 0) + 1);
+    if (byCheck.size > 0) console.log(`  by check: ${[...byCheck].map(([c, n]) => `${c} ${n}`).join(", ")}`);
     for (const f of r.failures.slice(0, 5))
       console.log(`  FAIL level ${level} event ${f.event}: ${f.check}: ${f.message}`);
     failed += r.failures.length;
