@@ -2,11 +2,13 @@
 // swap prop (two passengers trade places) and opens locked waiting slots for a rewarded video. The board is
 // built by the map manager and played through the passengers, pipes and cars.
 
-import { Component, type EventTouch, globals, Layer, type Node, Tween, tween, type Vec2 } from "../engine";
+import { Component, type EventTouch, globals, Layer, logger, type Node, Tween, tween, type Vec2 } from "../engine";
 import { GoldOrVideoTrigger } from "../platform/GoldOrVideoTrigger";
 import { gameServices } from "../services/GameServices";
 import { passLevelBanner } from "../shell/gameScenes/levelBanner";
 import { SLIDING_BARS } from "../shell/gameScenes/slidingBars";
+import { mayStartSwap } from "./model/tap";
+import { SCREEN_NODES } from "./nodeNames";
 import { personOf } from "./person";
 
 /** Seconds and places of the screen's motions. */
@@ -14,10 +16,10 @@ export const SCREEN_TIMING = {
   bars: 0.5,
   swapPulse: 0.5,
   swapMove: 1,
+  /** How long the swap's refusal stays up, and its fade. */
+  tipStay: 1.2,
+  tipFade: 0.3,
 } as const;
-
-export const SWAP_BUTTON = "btn-替换-tt";
-export const SLOT_NAME = "item";
 
 export interface Game1Options {
   node_top: Node | null;
@@ -26,6 +28,8 @@ export interface Game1Options {
   node_tab: Node | null;
   /** The swap prompt; its second child is the panel that pops in and out. */
   node_msg: Node | null;
+  /** Says why the swap was refused (fewer than two passengers to swap). */
+  node_tip: Node | null;
 }
 
 export class Game1 extends Component implements Game1Options {
@@ -35,6 +39,7 @@ export class Game1 extends Component implements Game1Options {
   node_bottom: Node | null = null;
   node_tab: Node | null = null;
   node_msg: Node | null = null;
+  node_tip: Node | null = null;
 
   /** Swap mode: every tap picks a passenger for the swap. */
   isEnableReplaceProp = false;
@@ -70,19 +75,24 @@ export class Game1 extends Component implements Game1Options {
   /** The slot buttons and the swap button. */
   TouchCallback(event: EventTouch): void {
     gameServices.playButton();
+    // A level whose map was refused shows its notice and nothing to play: no video, no swap.
+    if (globals.TiledMapMgr?.mapMissing) return;
     const target = event.target;
     switch (target.name) {
-      case SLOT_NAME: {
-        const lock = target.getChildByName("suo");
+      case SCREEN_NODES.slot: {
+        const lock = target.getChildByName(SCREEN_NODES.lock);
         if (!lock?.active) return;
         gameServices.showVideo(() => {
           if (lock.isValid) lock.active = false;
         });
         return;
       }
-      case SWAP_BUTTON:
+      case SCREEN_NODES.swapButton:
+        // With fewer than two to swap, swap mode could never end: refused before anything is paid, and
+        // again if a passenger left while the video played.
+        if (!this.maySwap()) return;
         GoldOrVideoTrigger(target, () => {
-          if (!this.isValid) return;
+          if (!this.isValid || !this.maySwap()) return;
           this.isEnableReplaceProp = true;
           const msg = this.node_msg;
           if (msg) {
@@ -92,6 +102,27 @@ export class Game1 extends Component implements Game1Options {
         });
         return;
     }
+  }
+
+  /** Two passengers stand on the grid to be picked; otherwise the refusal shows. */
+  private maySwap(): boolean {
+    const mgr = globals.TiledMapMgr;
+    if (mgr?.isValid && mayStartSwap(mgr.standingCount())) return true;
+    logger.log("乘客不足两位,不能交换");
+    const tip = this.node_tip;
+    if (tip?.isValid) {
+      Tween.stopAllByTarget(tip);
+      tip.active = true;
+      tip.opacity = 255;
+      tween(tip)
+        .delay(SCREEN_TIMING.tipStay)
+        .to(SCREEN_TIMING.tipFade, { opacity: 0 })
+        .call(() => {
+          tip.active = false;
+        })
+        .start();
+    }
+    return false;
   }
 
   /** A passenger picked in swap mode; the second one trades places with the first. */

@@ -12,8 +12,9 @@ import { buildLevelBanner } from "../shell/gameScenes/levelBanner";
 import { ensureSceneMode } from "../shell/gameScenes/sceneMode";
 import { BAR_SHAPE, placeOnRow, slidingBottomBar, slidingTopBar } from "../shell/gameScenes/slidingBars";
 import { BoardingTiles } from "./BoardingTiles";
-import { Game1, SLOT_NAME, SWAP_BUTTON } from "./Game1";
+import { Game1 } from "./Game1";
 import { WAITING_SLOTS } from "./model/config";
+import { SCREEN_NODES } from "./nodeNames";
 import { BOARDING_PREFABS, G1_IMAGES, HAND_ARMATURE, prefabAt } from "./pieces/paths";
 import { WaitingSlot } from "./places";
 import { HAND_AWAY, TiledMapMgr } from "./TiledMapMgr";
@@ -44,7 +45,7 @@ export const BOARDING_FRAME: FrameSpec = {
 function buildBottomBar(canvas: Node, frame: GameFrame): { bar: Node; swap: Node } {
   const { bar, row } = slidingBottomBar(canvas);
   const y = BAR_SHAPE.bottomRowY;
-  const swap = buttonNode(SWAP_BUTTON, `${G1_IMAGES}btn_swap`, row, null, { x: -214, y });
+  const swap = buttonNode(SCREEN_NODES.swapButton, `${G1_IMAGES}btn_swap`, row, null, { x: -214, y });
   swap.addComponent(goldAD_cut);
   labelNode("name", "交换", row, { x: -110, y: y + 2, fontSize: 34, textColor: "#ffffff", outline: true });
   placeOnRow(row, frame.skip, 214, y);
@@ -52,24 +53,28 @@ function buildBottomBar(canvas: Node, frame: GameFrame): { bar: Node; swap: Node
 }
 
 function buildWaitingArea(board: Node): Node {
-  spriteNode("platform", `${G1_IMAGES}platform`, board, { y: BOARD_LAYOUT.platformY, width: 700, height: 120 });
-  const area = makeNode("waitingArea", board, { y: BOARD_LAYOUT.platformY });
+  spriteNode(SCREEN_NODES.platform, `${G1_IMAGES}platform`, board, {
+    y: BOARD_LAYOUT.platformY,
+    width: 700,
+    height: 120,
+  });
+  const area = makeNode(SCREEN_NODES.waitingArea, board, { y: BOARD_LAYOUT.platformY });
   for (let i = 0; i < WAITING_SLOTS.count; i++) {
-    const slot = buttonNode(SLOT_NAME, `${G1_IMAGES}slot`, area, null, {
+    const slot = buttonNode(SCREEN_NODES.slot, `${G1_IMAGES}slot`, area, null, {
       x: (i - (WAITING_SLOTS.count - 1) / 2) * BOARD_LAYOUT.slotGap,
       still: true,
     });
     slot.addComponent(WaitingSlot);
     if (WAITING_SLOTS.locked.includes(i)) {
-      const lock = spriteNode("suo", `${G1_IMAGES}slot_lock`, slot);
-      spriteNode("ad", "App/Images/badge_video", lock, { x: 26, y: 28, scale: 0.8 });
+      const lock = spriteNode(SCREEN_NODES.lock, `${G1_IMAGES}slot_lock`, slot);
+      spriteNode(SCREEN_NODES.lockVideo, "App/Images/badge_video", lock, { x: 26, y: 28, scale: 0.8 });
     }
   }
   return area;
 }
 
 function buildPrompt(canvas: Node): Node {
-  const msg = makeNode("msg", canvas, { y: BOARD_LAYOUT.promptY, active: false });
+  const msg = makeNode(SCREEN_NODES.prompt, canvas, { y: BOARD_LAYOUT.promptY, active: false });
   // The first child would be a backdrop; the prompt leaves the board free to tap, so it is empty.
   makeNode("clear", msg);
   const panel = spriteNode("panel", `${G1_IMAGES}prompt`, msg, { width: 520, height: 150 });
@@ -83,29 +88,37 @@ function buildPrompt(canvas: Node): Node {
   return msg;
 }
 
+/** The swap's refusal, over the prompt's place: hidden until the swap is refused. */
+function buildSwapTip(canvas: Node): Node {
+  const tip = makeNode(SCREEN_NODES.swapTip, canvas, { y: BOARD_LAYOUT.promptY, active: false });
+  spriteNode("bg", `${G1_IMAGES}prompt`, tip, { width: 520, height: 110 });
+  labelNode("text", "场上不足两位乘客，不能交换", tip, { x: 30, width: 420, fontSize: 30, textColor: kitTheme.ink });
+  return tip;
+}
+
 /** Builds the boarding game into its frame. */
 export function buildBoardingBoard(frame: GameFrame): void {
   ensureSceneMode(BOARDING_MODE);
   const canvas = frame.canvas;
   canvas.addComponent(GameAD, { isQuitShowBanner: false });
-  const board = makeNode("board", canvas);
-  spriteNode("road", `${G1_IMAGES}road`, board, { y: BOARD_LAYOUT.roadY });
-  const cars = makeNode("cars", board, { y: BOARD_LAYOUT.carsY });
+  const board = makeNode(SCREEN_NODES.board, canvas);
+  spriteNode(SCREEN_NODES.road, `${G1_IMAGES}road`, board, { y: BOARD_LAYOUT.roadY });
+  const cars = makeNode(SCREEN_NODES.cars, board, { y: BOARD_LAYOUT.carsY });
 
   const waitingArea = buildWaitingArea(board);
 
-  const mapRoot = makeNode("mapRoot", board, { y: BOARD_LAYOUT.gridBand.top });
-  const map = makeNode("map", mapRoot);
+  const mapRoot = makeNode(SCREEN_NODES.mapRoot, board, { y: BOARD_LAYOUT.gridBand.top });
+  const map = makeNode(SCREEN_NODES.map, mapRoot);
   const tiles = map.addComponent(BoardingTiles);
-  const persons = makeNode("persons", mapRoot);
-  const hand = makeNode("head", board, { ...HAND_AWAY, zIndex: 1 });
+  const persons = makeNode(SCREEN_NODES.persons, mapRoot);
+  const hand = makeNode(SCREEN_NODES.hand, board, { ...HAND_AWAY, zIndex: 1 });
   hand.addComponent(ArmatureDisplay, {
     asset: HAND_ARMATURE,
     armatureName: "Armature",
     animationName: "shou",
     playTimes: 0,
   });
-  const notice = makeNode("notice", board, { y: -150, active: false });
+  const notice = makeNode(SCREEN_NODES.notice, board, { y: -150, active: false });
   spriteNode("bg", "App/Images/panel", notice, { width: 460, height: 200 });
   labelNode("text", "这一关的地图有误\n请先玩其他关卡", notice, { fontSize: 32, lineHeight: 46 });
 
@@ -125,8 +138,15 @@ export function buildBoardingBoard(frame: GameFrame): void {
   const top = slidingTopBar(canvas, frame, frame.levelLabel, -10).bar;
   const bottom = buildBottomBar(canvas, frame);
   const msg = buildPrompt(canvas);
+  const tip = buildSwapTip(canvas);
   const banner = buildLevelBanner(canvas);
-  const game = canvas.addComponent(Game1, { node_top: top, node_bottom: bottom.bar, node_tab: banner, node_msg: msg });
+  const game = canvas.addComponent(Game1, {
+    node_top: top,
+    node_bottom: bottom.bar,
+    node_tab: banner,
+    node_msg: msg,
+    node_tip: tip,
+  });
   for (const slot of waitingArea.children) onClick(slot, game, "TouchCallback");
   onClick(bottom.swap, game, "TouchCallback");
 }

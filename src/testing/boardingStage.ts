@@ -4,23 +4,29 @@
 
 import { readFileSync } from "node:fs";
 import { levelToTmx, MAP_DIR, mapFileName } from "../../tools/boarding/level";
+import { mapPath } from "../boarding/assets";
 import { type car, carOf } from "../boarding/car";
 import { parsePlan } from "../boarding/model/plan";
+import { PERSON_PARTS } from "../boarding/nodeNames";
 import { type person, personOf } from "../boarding/person";
 import { installBoarding } from "../boarding/pieces/install";
 import type { TiledMapMgr } from "../boarding/TiledMapMgr";
-import { director, type Node } from "../engine";
+import { type AssetKind, director, type Node } from "../engine";
 import { parseTmx } from "../engine/tilemap";
 import { GameConfig } from "../shell/GameConfig";
 import { type BootOptions, bootGame, type Driver } from "./driver";
 
 const replaced = new Set<number>();
 
+/** Puts a resource of any kind where level `level`'s map is, until `restoreMaps`. */
+export function useMapResource(level: number, kind: AssetKind, make: () => unknown): void {
+  director.resources.register(mapPath(level), kind, make);
+  replaced.add(level);
+}
+
 /** Plays the TMX text as level `level` until `restoreMaps` (a shipped map is put back then). */
 export function useMapText(level: number, tmx: string): void {
-  const file = mapFileName(level);
-  director.resources.register(`App/TiledMap/map${level}`, "tmx", () => parseTmx(tmx, file));
-  replaced.add(level);
+  useMapResource(level, "tmx", () => parseTmx(tmx, mapFileName(level)));
 }
 
 /** Plays `plan` as level `level` until `restoreMaps`. */
@@ -37,10 +43,15 @@ export function restoreMaps(): void {
     } catch {
       continue;
     }
-    director.resources.register(`App/TiledMap/map${level}`, "tmx", () => parseTmx(text, file));
+    director.resources.register(mapPath(level), "tmx", () => parseTmx(text, file));
   }
   replaced.clear();
 }
+
+/** A level of scale 1 without tap hints, where the tests' small plans are played. */
+export const PLAN_LEVEL = 4;
+/** Level 12 is drawn at scale 0.7: a plan of one long row (thirteen cells) is all on screen to be tapped. */
+export const WIDE_PLAN_LEVEL = 12;
 
 export interface BoardingStage {
   d: Driver;
@@ -55,6 +66,12 @@ export interface BoardingStage {
   front(): car;
   slotNodes(): Node[];
   windowOpen(name: "Win" | "Lose"): boolean;
+}
+
+/** Plays `plan` as `level` (until `restoreMaps`), booted and at rest. */
+export function openPlan(plan: string, level = PLAN_LEVEL, options: BootOptions = {}): Promise<BoardingStage> {
+  usePlan(level, plan);
+  return openBoarding(level, options);
 }
 
 /** Boots the game on "Game1" at `level` and lets the banner and bars come in. */
@@ -72,7 +89,7 @@ export async function openBoarding(level: number, options: BootOptions = {}): Pr
   };
   const at = (row: number, col: number): Node => {
     const n = mgr()
-      .person_content!.children.filter((c) => c.name === "person")
+      .person_content!.children.filter((c) => c.name === PERSON_PARTS.root)
       .find((c) => {
         const p = personOf(c)!;
         return p.phase === "standing" && p.config.hang === row && p.config.lie === col;

@@ -4,6 +4,7 @@
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { PERSON_PARTS, PIPE_PARTS, SCREEN_NODES } from "../../src/boarding/nodeNames";
 import { loadLevel, mapFileName, readShippedMap } from "../../tools/boarding/level";
 import { shoot, until, useBrowser } from "./harness";
 
@@ -13,9 +14,22 @@ const settle = (page: Page) =>
 
 const sceneHas = (page: Page, name: string) => page.evaluate((n) => window.__brindlewick?.find(n) != null, name);
 
+/** The node names the page looks up, handed to the page's own code. */
+const NAMES = {
+  persons: SCREEN_NODES.persons,
+  person: PERSON_PARTS.root,
+  pipe: PIPE_PARTS.root,
+  cars: SCREEN_NODES.cars,
+  slots: SCREEN_NODES.waitingArea,
+  hand: SCREEN_NODES.hand,
+};
+
 /** Passengers standing on the grid, as the map manager placed them. */
 const standing = (page: Page) =>
-  page.evaluate(() => window.__brindlewick?.find("persons")?.children.filter((c) => c.name === "person").length ?? 0);
+  page.evaluate(
+    (n) => window.__brindlewick?.find(n.persons)?.children.filter((c) => c.name === n.person).length ?? 0,
+    NAMES,
+  );
 
 describe("the boarding game in Chromium", () => {
   const chrome = useBrowser();
@@ -29,16 +43,16 @@ describe("the boarding game in Chromium", () => {
     await page.waitForTimeout(2000);
     await settle(page);
     await shoot(page, `boarding-level${n}`);
-    const drawn = await page.evaluate(() => {
+    const drawn = await page.evaluate((n) => {
       const hook = window.__brindlewick!;
-      const persons = hook.find("persons")!.children;
+      const persons = hook.find(n.persons)!.children;
       return {
-        people: persons.filter((c) => c.name === "person").length,
-        pipes: persons.filter((c) => c.name === "pipe").length,
-        cars: hook.find("cars")!.children.length,
-        slots: hook.find("waitingArea")!.children.length,
+        people: persons.filter((c) => c.name === n.person).length,
+        pipes: persons.filter((c) => c.name === n.pipe).length,
+        cars: hook.find(n.cars)!.children.length,
+        slots: hook.find(n.slots)!.children.length,
       };
-    });
+    }, NAMES);
     const emitted = level.pipes.length;
     expect(drawn.pipes).toBe(level.pipes.length);
     expect(drawn.people).toBeGreaterThanOrEqual(level.passengers.length);
@@ -58,15 +72,15 @@ describe("the boarding game in Chromium", () => {
     await page.waitForTimeout(1500);
     for (let tap = 0; tap < 9; tap++) {
       // The hand points at the next hint; after the six hints, any passenger still standing will do.
-      const at = await page.evaluate(() => {
+      const at = await page.evaluate((n) => {
         const hook = window.__brindlewick!;
-        const hand = hook.find("head")!;
-        if (hand.x < 1000) return hook.tapNode("head");
+        const hand = hook.find(n.hand)!;
+        if (hand.x < 1000) return hook.tapNode(n.hand);
         const tappable = (c: (typeof hand.children)[number]) =>
-          c.name === "person" && (c.getComponent("person") as unknown as { isTouch: boolean } | null)?.isTouch;
-        const p = hook.find("persons")!.children.find(tappable);
+          c.name === n.person && (c.getComponent("person") as unknown as { isTouch: boolean } | null)?.isTouch;
+        const p = hook.find(n.persons)!.children.find(tappable);
         return p ? hook.screenOf(p) : null;
-      });
+      }, NAMES);
       if (!at) break;
       await page.touchscreen.tap(at.x, at.y);
       await page.waitForTimeout(tap === 2 ? 500 : 900);
