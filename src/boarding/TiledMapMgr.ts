@@ -15,7 +15,7 @@ import {
 } from "../engine";
 import type { TiledMapData } from "../engine/tilemap";
 import { GameConfig } from "../shell/GameConfig";
-import { checkedLevel } from "../shell/gameScenes/levelFiles";
+import { awaitLevelFile, checkedLevel } from "../shell/gameScenes/levelFiles";
 import { ensureRes } from "../shell/progress/Res";
 import { mapPath } from "./assets";
 import type { BoardingTiles } from "./BoardingTiles";
@@ -58,6 +58,9 @@ export interface TiledMapMgrOptions {
    */
   gridBand: { top: number; bottom: number } | null;
 }
+
+/** Why a boarding level was lost, as the lose window says it. */
+export const LOSS_CAUSES = { slotsFull: "等待区已经站满了", noWayForward: "没有乘客能再往前走了" } as const;
 
 export class TiledMapMgr extends Component implements TiledMapMgrOptions {
   static override className = "TiledMapMgr";
@@ -119,6 +122,16 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
       this.refuseMap(`关卡地图读取失败: ${path}: ${kind}, 不是地图`);
       return;
     }
+    if (director.resources.isWaiting(path)) {
+      // The level data is not in (or failed to come): ask again, and build once it is here; the notice after 10 s.
+      awaitLevelFile(
+        path,
+        this,
+        () => this.createMap(),
+        () => this.refuseMap(null),
+      );
+      return;
+    }
     director.resources.load<TiledMapData>(path, (err, map) => {
       if (!this.isValid) return;
       if (err || !map) {
@@ -135,9 +148,9 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
     });
   }
 
-  /** The level cannot be played: one error line, the board's notice, and no touches on the board. */
-  private refuseMap(line: string): void {
-    logger.error(line);
+  /** The level cannot be played: one error line (when not said already), the board's notice, and no touches. */
+  private refuseMap(line: string | null): void {
+    if (line) logger.error(line);
     this.mapMissing = true;
     if (this.tiledMap) this.tiledMap.tmxAsset = null;
     if (this.node_notice) this.node_notice.active = true;
@@ -209,6 +222,18 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
   /** The R badge of the car at `index` in `order`. */
   getCarConfig(index: number): { showR: boolean; text: string } {
     return getCarConfig(this.carIndex_showR, index);
+  }
+
+  /**
+   * A car's every seat is taken or reserved: when it is the last car at the front, the level is won from this
+   * moment (its riders are on their way and nothing can undo it), so the shell records it now and holds the
+   * screen while the car fills and drives off.
+   */
+  carFilled(K: Node): void {
+    if (this.ended || K !== this.targetCar || this.handingOver) return;
+    if (this.frontTrip !== this.carCount - 1) return;
+    this.ended = true;
+    (globals.Res ?? ensureRes())?.recordResult("won");
   }
 
   /** The front car has driven off: the queue moves on, or the level is won. */
@@ -419,14 +444,19 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
     });
     if (!stuck) return;
     logger.log("无路可走");
-    this.lose();
+    this.lose(freeSlotCount(views) === 0 ? LOSS_CAUSES.slotsFull : LOSS_CAUSES.noWayForward);
   }
 
-  /** The level is lost: a passenger arrived in the last slot too early, or nothing can go on. */
-  lose(): void {
+  /**
+   * The level is lost: a passenger arrived in the last slot too early, or nothing can go on. The shell records
+   * it at once, with its cause, and holds the screen; the lose window follows.
+   */
+  lose(cause: string = LOSS_CAUSES.slotsFull): void {
     if (this.ended) return;
     this.ended = true;
-    (globals.Res ?? ensureRes())?.showLose();
+    const res = globals.Res ?? ensureRes();
+    res?.recordResult("lost", cause);
+    res?.showLose();
   }
 }
 

@@ -260,6 +260,7 @@ export class person extends Component implements PersonOptions {
     if (choice.full) {
       logger.log("满了");
       K.isMove = true;
+      this.mgr?.carFilled(K.node);
     }
     return seat;
   }

@@ -47,6 +47,7 @@ export {
   kitTheme,
   type LabelOptions,
   labelNode,
+  type MethodName,
   makeNode,
   type NodeOptions,
   onClick,

@@ -3,7 +3,7 @@
 // (and with the finders below), so a renamed node is one change the type check follows everywhere. Click
 // handlers are named through `clickHandler`, which only takes a method the target really has.
 
-import { type Component, type EventTouch, type Node, onClick } from "../../engine";
+import { type Component, type MethodName, type Node, onClick } from "../../engine";
 
 /** Children of the cabinet prefabs "item1" (shelf) and "item2" (stack). */
 export const CABINET_NODES = {
@@ -139,10 +139,8 @@ export function lockNode(cabinet: Node): Node | null {
   return cabinet.getChildByName(CABINET_NODES.suo);
 }
 
-/** The methods of a target that a button's click may call: it hands them the click event. */
-export type ClickMethod<T> = {
-  [K in keyof T & string]: T[K] extends (event: EventTouch) => void ? K : never;
-}[keyof T & string];
+/** The methods of a target that a button's click may call (the engine's own check of a handler's name). */
+export type ClickMethod<T> = MethodName<T>;
 
 /** A click handler naming a method the target has (checked when the game is built). */
 export function clickHandler<T extends Component>(target: T, method: ClickMethod<T>): { target: T; method: string } {
