@@ -33,6 +33,7 @@ import {
   type EditedCabinet,
   editKey,
   exportRecord,
+  goodsCount,
   goodsText,
   importRecord,
   lockOf,
@@ -131,6 +132,8 @@ export class bianJi_guiZiSanXiao extends Component implements BianJiOptions {
   Label_xuanZhong: Label | null = null;
   Label_tiShi: Label | null = null;
   Label_panDuan: Label | null = null;
+  /** The status box's caption, which carries the total too: the status's own last line may be scrolled away. */
+  statusCaption: Label | null = null;
   /** The undo and redo buttons, dimmed when there is nothing to undo or redo. */
   undoButton: Node | null = null;
   redoButton: Node | null = null;
@@ -310,12 +313,8 @@ export class bianJi_guiZiSanXiao extends Component implements BianJiOptions {
     if (!n?.isValid) return;
     const item = itemOf(n);
     if (!item) return;
-    const others = this.cabinets().reduce(
-      (sum, c, i) =>
-        this.huoGuiContainer?.children[i] === n ? sum : sum + c.goods.filter((v) => codeOf(v) !== null).length,
-      0,
-    );
     const cab: EditedCabinet = { type: item.type, goods: item.goods, lockText: "" };
+    const others = goodsCount(this.cabinets()) - goodsCount([cab]);
     const out = editKey(
       cab,
       this.cursor,
@@ -483,6 +482,9 @@ export class bianJi_guiZiSanXiao extends Component implements BianJiOptions {
       }
     });
     if (this.Label_zhuangTai) this.Label_zhuangTai.string = statusText(cabinets);
+    if (this.statusCaption) {
+      this.statusCaption.string = `状态 · 共 ${goodsCount(cabinets)} 个货物`;
+    }
     if (this.Label_xuanZhong) this.Label_xuanZhong.string = this.selectedText();
     if (this.Label_tiShi) this.Label_tiShi.string = this.note;
     if (this.undoButton) this.undoButton.opacity = this.history.canUndo ? 255 : 110;

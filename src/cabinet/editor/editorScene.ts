@@ -210,6 +210,7 @@ function buildBottom(canvas: Node, editor: bianJi_guiZiSanXiao): Node {
   });
   note.getComponent(Label)!.verticalAlign = "top";
   editor.Label_zhuangTai = scrollingText(E.statusView, E.Label_zhuangTai, status, 284, 166, -44);
+  editor.statusCaption = status.getChildByName("caption")?.getComponent(Label) ?? null;
   const verdict = panel("verdictBg", bottom, 158, at(362), 392, 268, "能通关吗？");
   const verdictLabel = labelNode(E.Label_panDuan, "", verdict, {
     y: -14,

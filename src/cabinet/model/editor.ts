@@ -321,6 +321,13 @@ export function autoFill(
   }
 }
 
+/** Goods (empty slots left out) over the cabinets. */
+export function goodsCount(cabinets: readonly EditedCabinet[]): number {
+  let n = 0;
+  for (const c of cabinets) for (const v of c.goods) if (codeOf(v) !== null) n++;
+  return n;
+}
+
 /** A cabinet's entries as its label writes them. */
 export function goodsText(cab: EditedCabinet): string {
   const show = (v: Slot) => (codeOf(v) === null ? "0" : String(v));
