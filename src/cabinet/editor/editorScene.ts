@@ -199,17 +199,17 @@ function buildBottom(canvas: Node, editor: bianJi_guiZiSanXiao): Node {
   // The status (what each code counts; a note on what the last key or button did) beside the verdict.
   const status = panel("statusBg", bottom, -198, at(362), 308, 268, "状态");
   const note = labelNode(E.Label_tiShi, "", status, {
-    y: 134 - 66,
+    y: 134 - 72,
     width: 284,
-    height: 54,
-    fontSize: 20,
-    lineHeight: 25,
+    height: 66,
+    fontSize: 18,
+    lineHeight: 22,
     align: "left",
     textColor: "#c0392b",
     overflow: "clamp",
   });
   note.getComponent(Label)!.verticalAlign = "top";
-  editor.Label_zhuangTai = scrollingText(E.statusView, E.Label_zhuangTai, status, 284, 166, -44);
+  editor.Label_zhuangTai = scrollingText(E.statusView, E.Label_zhuangTai, status, 284, 150, -52);
   editor.statusCaption = status.getChildByName("caption")?.getComponent(Label) ?? null;
   const verdict = panel("verdictBg", bottom, 158, at(362), 392, 268, "能通关吗？");
   const verdictLabel = labelNode(E.Label_panDuan, "", verdict, {

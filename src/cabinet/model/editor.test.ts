@@ -209,6 +209,18 @@ describe("automatic fill and status", () => {
     expect(cabinets.flatMap((c) => c.goods).every((v) => v === 0 || typeof v === "string")).toBe(true);
   });
 
+  it("a shelf takes no more than 30 layers from the fill; with every target full the fill stops", () => {
+    const cabinets = [shelf([])];
+    autoFill(
+      cabinets,
+      5,
+      200,
+      () => 0.5,
+      (l) => l,
+    );
+    expect(cabinets[0].goods).toHaveLength(90);
+  });
+
   it("stops when no target is left: a lone stack takes five", () => {
     const cabinets = [stack([])];
     autoFill(

@@ -293,7 +293,8 @@ export const STACK_FILL_CAP = 5;
 /**
  * The automatic fill: every shelf and stack emptied, then the shuffled pool dealt goods by goods to targets
  * picked at random (index = random × (targets − 1), to the nearest whole number). A shelf may first take an
- * empty slot (the number 0), and the same goods is dealt again; a stack that reaches 5 leaves the targets.
+ * empty slot (the number 0), and the same goods is dealt again; a stack that reaches 5 leaves the targets,
+ * and so does a shelf that reaches 30 layers.
  */
 export function autoFill(
   cabinets: readonly EditedCabinet[],
@@ -309,11 +310,10 @@ export function autoFill(
   while (i < pool.length && targets.length > 0) {
     const t = targets[Math.round(random() * (targets.length - 1))];
     if (t.type === 1) {
-      if (random() < blankChance(t.goods)) {
-        t.goods.push(0);
-        continue;
-      }
-      t.goods.push(pool[i++]);
+      if (random() < blankChance(t.goods)) t.goods.push(0);
+      else t.goods.push(pool[i++]);
+      // A shelf as deep as the editor holds leaves the targets too.
+      if (t.goods.length >= entryRoom(1)) targets.splice(targets.indexOf(t), 1);
     } else {
       t.goods.push(pool[i++]);
       if (t.goods.length >= STACK_FILL_CAP) targets.splice(targets.indexOf(t), 1);
