@@ -353,34 +353,23 @@ export class bianJi_guiZiSanXiao extends Component implements BianJiOptions {
 
   onButtonClick(event: EventTouch): void {
     gameServices.playButton();
-    switch (event.target.name) {
-      case E.btn_daoChu:
+    const actions: Record<string, () => void> = {
+      [E.btn_daoChu]: () => {
         this.daoChuShuJu();
         this.say("已导出到日志和剪贴板");
-        break;
-      case E.btn_chongZhi:
-        this.askReset();
-        break;
-      case E.btn_shiWan:
-        this.tryOut();
-        break;
-      case E.btn_ziDong:
-        this.fill();
-        break;
-      case E.btn_cheXiao:
-        this.undo();
-        break;
-      case E.btn_chongZuo:
-        this.redo();
-        break;
-      case E.btn_queDing:
-        // Everything goes, the undo steps too: that is why it asks first.
-        director.loadScene(EDITOR_SCENE);
-        break;
-      case E.btn_quXiao:
+      },
+      [E.btn_chongZhi]: () => this.askReset(),
+      [E.btn_shiWan]: () => this.tryOut(),
+      [E.btn_ziDong]: () => this.fill(),
+      [E.btn_cheXiao]: () => this.undo(),
+      [E.btn_chongZuo]: () => this.redo(),
+      // Everything goes, the undo steps too: that is why it asks first.
+      [E.btn_queDing]: () => director.loadScene(EDITOR_SCENE),
+      [E.btn_quXiao]: () => {
         if (this.resetWindow) this.resetWindow.active = false;
-        break;
-    }
+      },
+    };
+    actions[event.target.name]?.();
   }
 
   private askReset(): void {
