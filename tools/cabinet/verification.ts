@@ -6,6 +6,7 @@
 import { performance } from "node:perf_hooks";
 import { invariantProblems, type RecordFigures, recordCodes, recordFigures } from "../../src/cabinet/model/record";
 import { type LevelRecord, shuffleWith } from "../../src/cabinet/model/types";
+import { dealsOf } from "../../src/cabinet/solver/deals";
 import { createRandom } from "../../src/engine/core/random";
 import { compile } from "./play";
 import { clearShare } from "./playout";
@@ -26,8 +27,8 @@ import { replay } from "./replay";
 import { solve } from "./solver";
 import { EXTREME_FILE, NORMAL_FILE, readTableFile } from "./tables";
 
-/** Deals tried besides the stored one. */
-export const DEAL_SEEDS = [1, 2, 3, 4, 5];
+export { DEAL_SEEDS, dealsOf } from "../../src/cabinet/solver/deals";
+
 export const PLAYOUTS = 100;
 export const MAX_STATES = 40_000;
 export const LEVELS = 40;
@@ -45,19 +46,6 @@ export interface RecordCheck {
   /** Deals that differ in their lock order, each solved. */
   deals?: number;
   ms?: number;
-}
-
-/** The stored deal and the seeded ones, keeping one of each lock order (the only thing a deal changes). */
-export function dealsOf(record: LevelRecord, seeds = DEAL_SEEDS) {
-  const deals = [compile(record), ...seeds.map((s) => compile(record, shuffleWith(createRandom(s))))];
-  const seen = new Set<string>();
-  return deals.filter((d) => {
-    // Entries are copied by the deal; their lock counts and goods tell them apart well enough.
-    const key = d.board.locked.map((cab) => JSON.stringify([cab.type, cab.lockNum, cab.goods])).join("|");
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
 }
 
 /**

@@ -81,6 +81,23 @@ export const EDITOR_NODES = {
   on: "on",
   Label: "Label",
   EditBox_suo: "EditBox_suo",
+  /** The strip that shows one line of "Label" however deep the cabinet. */
+  labelBg: "labelBg",
+  /** A shelf template's layer count, shown once the shelf is deeper than its preview. */
+  Label_ceng: "Label_ceng",
+  /** Undo and redo. */
+  btn_cheXiao: "btn_cheXiao",
+  btn_chongZuo: "btn_chongZuo",
+  /** Why the last key or button did nothing, or what the last import or trial said. */
+  Label_tiShi: "Label_tiShi",
+  /** "能通关吗？": the solver's verdict on the record as it stands. */
+  Label_panDuan: "Label_panDuan",
+  /** The scrolling box the status stands in. */
+  statusView: "statusView",
+  /** The confirmation before 重置 and its two buttons. */
+  chongZhiWin: "chongZhiWin",
+  btn_queDing: "btn_queDing",
+  btn_quXiao: "btn_quXiao",
 } as const;
 
 /** The pickers' windows: the level items, the mode entries and the buttons. */
