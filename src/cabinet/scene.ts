@@ -69,18 +69,25 @@ interface Top {
   levelBox: EditBox;
 }
 
-/** The level box: a dark field on the bar, the grid at its left, what is typed (or "选关") centred in the rest. */
+/**
+ * The level box: a dark field on the bar, the grid at its left, what is typed (or "选关") centred in the rest.
+ * The box is that rest, where the phone's text field opens; it takes touches over the whole field.
+ */
 function buildLevelBox(row: Node): EditBox {
   const { width, height, fieldHeight } = HUD.levelBox;
-  const box = makeNode(B.EditBox_level, row, { x: HUD.levelBoxX, y: HUD.topRowY, width, height });
-  spriteNode("field", `${IMG}ui/levelBox`, box, { width, height: fieldHeight });
-  const textArea = makeNode("textArea", box, {
-    x: fieldHeight / 2,
-    width: width - fieldHeight - 8,
+  const field = spriteNode("levelBox", `${IMG}ui/levelBox`, row, {
+    x: HUD.levelBoxX,
+    y: HUD.topRowY,
+    width,
     height: fieldHeight,
   });
+  const left = fieldHeight - 10;
+  const textWidth = width - left - 8;
+  const x = -width / 2 + left + textWidth / 2;
+  const box = makeNode(B.EditBox_level, field, { x, width: textWidth, height: fieldHeight });
+  box.touchArea = { x: -width / 2 - x, y: -height / 2, width, height };
   const text = (name: string) =>
-    labelNode(name, "", textArea, { width: textArea.width, height: fieldHeight, fontSize: 32 }).getComponent(Label)!;
+    labelNode(name, "", box, { width: textWidth, height: fieldHeight, fontSize: 32 }).getComponent(Label)!;
   const levelBox = box.addComponent(EditBox, {
     inputMode: "singleLine",
     fontSize: 32,
@@ -92,7 +99,7 @@ function buildLevelBox(row: Node): EditBox {
   levelBox.placeholder = "选关";
   levelBox.maxLength = 4;
   // A session's level is not one of the mode's to jump between.
-  if (currentSession()) box.active = false;
+  if (currentSession()) field.active = false;
   return levelBox;
 }
 
