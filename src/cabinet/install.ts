@@ -8,12 +8,12 @@ import { defineEditorScene } from "./editor/editorScene";
 import { buildGamesPicker, buildLevelPicker, buildModePicker, buildUnlockAllWindow } from "./pickers/pickerPrefabs";
 import { PICKER_WINDOWS } from "./pickers/pickers";
 import { CABINET_PREFABS, CABINET_WINDOWS } from "./pieces/paths";
-import { buildEliminationEffect, buildShelf, buildSpacer, buildStack } from "./pieces/prefabs";
+import { buildBoardSpacer, buildEliminationEffect, buildShelf, buildStack } from "./pieces/prefabs";
 import { buildCabinetBoard, CABINET_FRAME, CABINET_SCENE, cabinetSceneAssets } from "./scene";
 import { buildCabinetsFullWindow, buildPauseWindow, buildTimeOverWindow } from "./windows";
 
 const BUILDERS: [string, () => Node][] = [
-  [CABINET_PREFABS.item0, buildSpacer],
+  [CABINET_PREFABS.item0, buildBoardSpacer],
   [CABINET_PREFABS.item1, buildShelf],
   [CABINET_PREFABS.item2, buildStack],
   [CABINET_PREFABS.effect_xiaoChu, buildEliminationEffect],

@@ -13,6 +13,8 @@ export const CABINET_NODES = {
   /** Shelf: the row of dimmed back slots "y1" to "y3". */
   yinYingNode: "yinYingNode",
   backSlots: ["y1", "y2", "y3"],
+  /** Shelf: the back ledge's lip, drawn over the back row's feet and under the front row. */
+  lip: "lip",
   /** Stack: its one slot, its count and its progress bar. */
   stackSlot: "s1",
   Label_num: "Label_num",

@@ -29,3 +29,6 @@ export const PROPS = {
 } as const;
 
 export type PropButtonName = keyof typeof PROPS;
+
+/** The clock's tick in its last seconds. */
+export const CLOCK_TICK = "clockTick";
