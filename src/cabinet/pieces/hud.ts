@@ -4,7 +4,7 @@
 
 import { TAG } from "../../art/cabinet/hud";
 import { BAR_SHAPE, SLIDING_BARS } from "../../shell/gameScenes/slidingBars";
-import { edgeExtra } from "../../shell/ui/ScreenEdge";
+import { edgeShift } from "../../shell/ui/ScreenEdge";
 
 /** Places on the bars' rows, relative to the bar each stands in (y up). */
 export const HUD = {
@@ -30,10 +30,9 @@ export const BOARD_WIDTH = 700;
 
 /** The band the board has on the screen, between the lowest tag and the bottom bar (design units, y up). */
 export function boardArea(): { top: number; bottom: number } {
-  const extra = edgeExtra();
   const lowestTag = HUD.timeTag.y - TAG.time.height / 2;
   return {
-    top: SLIDING_BARS.topIn.y + lowestTag - MARGIN.top + extra,
-    bottom: SLIDING_BARS.bottomIn.y + BAR_SHAPE.bottomBarTop + MARGIN.bottom - extra,
+    top: SLIDING_BARS.topIn.y + lowestTag - MARGIN.top + edgeShift(1),
+    bottom: SLIDING_BARS.bottomIn.y + BAR_SHAPE.bottomBarTop + MARGIN.bottom - edgeShift(-1),
   };
 }
