@@ -224,3 +224,33 @@ describe("the cabinet screen's HUD at 390×844", () => {
     await page.context().close();
   });
 });
+
+const SEATING_CONTROLS = ["返回", "选关", "跳过", "btnFly", "btn_add"];
+/** The level, the steps left, the coins and the props' prices. */
+const SEATING_LABELS = ["title", "lab_step", "label_diamond", "gold/price"];
+
+describe("the seating screen's HUD at 390×844", () => {
+  const chrome = useBrowser();
+
+  it("level 20 (a step limit, both props): controls of a finger's size, readable counts, nothing over them", async () => {
+    const { page, errors } = await chrome.phone();
+    await page.goto(`${chrome.url}?scene=sceneGame&level=20`);
+    await until("the passengers", () =>
+      page.evaluate(() => (window.__brindlewick?.globals.VLMGameManager?.peopleArray.length ?? 0) > 0),
+    );
+    // Coins enough for the props, so their prices show; then the bars have come in and the banner has gone.
+    await page.evaluate(() => {
+      window.__brindlewick!.globals.StorageInfo!.diamond_count = 9999;
+    });
+    await page.waitForTimeout(2_500);
+    await shoot(page, "hud-seating-20");
+    const swap = await page.evaluate(() =>
+      window.__brindlewick!.find("btnChange_coin")?.activeInHierarchy ? "btnChange_coin" : "btnChange_ad",
+    );
+    const controls = [...SEATING_CONTROLS, swap];
+    const found = await measure(page, controls, SEATING_LABELS);
+    expectHud(found, controls, SEATING_LABELS);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
