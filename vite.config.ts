@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { minifySync } from "vite";
 import { defineConfig } from "vitest/config";
+import { chunkNamer } from "./tools/vite-chunks.ts";
 import { levelDataPlugin } from "./tools/vite-level-data.ts";
 import { afterWrite, precompressPlugin } from "./tools/vite-precompress.ts";
 
@@ -17,6 +18,28 @@ const minifyServiceWorker = () =>
     if (errors.length > 0) throw new Error(`sw.js does not minify: ${errors.map((e) => e.message).join("; ")}`);
     writeFileSync(file, code);
   });
+
+const ROOT = fileURLToPath(new URL(".", import.meta.url));
+
+/**
+ * The parts of the code that come after the first frame (src/game.ts and the puzzles' descriptions import
+ * them), by the module each `import()` fetches: the boot's parts make one chunk each, with what several of
+ * them share in Home's; the designer's pages one each. A new puzzle adds its install module here.
+ */
+const chunkOf = chunkNamer(ROOT, {
+  page: "index",
+  boot: {
+    "src/shell/home/install.ts": "home",
+    "src/Velomar/scripts/pieces/install.ts": "seating",
+    "src/boarding/pieces/install.ts": "boarding",
+    "src/cabinet/install.ts": "cabinet",
+  },
+  pages: {
+    "src/cabinet/editorInstall.ts": "editor",
+    "src/effects/install.ts": "gallery",
+  },
+  shared: "home",
+});
 
 export default defineConfig({
   base: "./",
@@ -40,6 +63,20 @@ export default defineConfig({
     // The page preloads no chunk (the only late ones are the test hook and a decompressor for old runtimes),
     // so the preload polyfill would be dead weight.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: "parts",
+              name: (id, ctx) => chunkOf(id, (m) => ctx.getModuleInfo(m)),
+              // A module a part imports from the page's script stays there.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   server: { host: "127.0.0.1" },
   test: {

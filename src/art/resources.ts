@@ -1,8 +1,11 @@
-// Makes the art known to the engine: every picture and sound clip is a resource (so preloads and ResMgr can load it)
-// whose size the sprites know at once, and every figure is registered for the armature player.
+// Makes the art known to the engine: every picture and sound clip is a resource (so preloads and ResMgr can load
+// it) whose size the sprites know at once, and every figure is registered for the armature player. The
+// shell's art is added here at start-up; each group that joins later (the puzzles', with their code) is
+// registered the moment it comes.
 
 import { director, registerArmatureData, setPictureSizeResolver } from "../engine";
-import { getArmature, getPicture, listArmatures, listPictures } from ".";
+import { SHELL_ART } from "./catalog";
+import { addArt, getPicture, onArt } from "./registry";
 import { registerClips } from "./sounds/clipResources";
 
 /** What a picture resource loads as: its path and size (the renderer draws from the path). */
@@ -18,16 +21,16 @@ export function registerArt(): void {
     const p = getPicture(path);
     return p ? { width: p.width, height: p.height } : undefined;
   });
-  for (const path of listPictures()) {
-    director.resources.register<PictureAsset>(path, "picture", () => {
-      const p = getPicture(path);
-      if (!p) throw new Error(`picture "${path}" has no drawing`);
-      return { name: path.split("/").pop() ?? path, path, width: p.width, height: p.height };
-    });
-  }
+  addArt(SHELL_ART);
+  onArt((group) => {
+    for (const path of group.pictures.keys()) {
+      director.resources.register<PictureAsset>(path, "picture", () => {
+        const p = getPicture(path);
+        if (!p) throw new Error(`picture "${path}" has no drawing`);
+        return { name: path.split("/").pop() ?? path, path, width: p.width, height: p.height };
+      });
+    }
+    for (const data of group.armatures) registerArmatureData(data);
+  });
   registerClips();
-  for (const asset of listArmatures()) {
-    const data = getArmature(asset);
-    if (data) registerArmatureData(data);
-  }
 }

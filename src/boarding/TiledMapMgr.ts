@@ -2,7 +2,7 @@
 // centres, places the passengers, pipes and cars, and then holds the level state they share — the grid,
 // the car queue and the front car, the waiting slots and level 1's tap hints.
 
-import { Component, defineGlobal, globals, instantiate, logger, type Node, type Prefab, type Vec2 } from "../engine";
+import { Component, globals, instantiate, logger, type Node, type Prefab, type Vec2 } from "../engine";
 import type { TiledMapData } from "../engine/tilemap";
 import { GameConfig } from "../shell/GameConfig";
 import { checkedLevel } from "../shell/gameScenes/levelFiles";
@@ -19,7 +19,7 @@ import {
   getCarConfig,
   RECYCLED_X,
 } from "./model/cars";
-import { Game1_config, type HintCell, hintCellsOf, isColorName, mapScaleOf } from "./model/config";
+import { type HintCell, hintCellsOf, isColorName, mapScaleOf } from "./model/config";
 import { buildMapList, buildMapPosList, canLeave, exitReach, isInside, revealNeighbours } from "./model/grid";
 import { noWayForward } from "./model/outcome";
 import { checkLevelData } from "./model/rules";
@@ -356,8 +356,5 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
 declare module "../engine/core/globals" {
   interface GlobalMap {
     TiledMapMgr: TiledMapMgr;
-    Game1_config: typeof Game1_config;
   }
 }
-
-defineGlobal("Game1_config", () => Game1_config);

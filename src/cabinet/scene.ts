@@ -24,19 +24,17 @@ import {
 } from "../engine";
 import { goldAD_cut } from "../platform/kit/goldAD_cut";
 import { GameConfig } from "../shell/GameConfig";
-import type { FrameSpec, GameFrame } from "../shell/gameScenes/gameFrame";
+import type { GameFrame } from "../shell/gameScenes/gameFrame";
 import { ensureSceneMode } from "../shell/gameScenes/sceneMode";
 import { levelText } from "../shell/progress/gameControls";
 import { currentSession } from "../shell/progress/session";
 import { MG_guiZiSanXiao, type MG_guiZiSanXiaoOptions } from "./MG_guiZiSanXiao";
 import { BOARD_NODES as B, onCabinetClick } from "./pieces/names";
-import { BACKGROUND, CABINET_PREFABS, CABINET_WINDOWS, IMG, PROPS } from "./pieces/paths";
+import { CABINET_PREFABS, CABINET_WINDOWS, IMG, PROPS } from "./pieces/paths";
 import { buildCabinetGrid } from "./pieces/prefabs";
+import { CABINET_FRAME, CABINET_MODE, CABINET_SCENE } from "./puzzle";
 
-export const CABINET_MODE = "mode-3";
-export const CABINET_SCENE = "model_huiGuoXiaoChu";
-
-export const CABINET_FRAME: FrameSpec = { background: BACKGROUND, bars: "none", backName: B.btn_return };
+export { CABINET_FRAME, CABINET_MODE, CABINET_SCENE };
 
 /** Height of the top panels and of the prop bar, from the screen's edges. */
 export const TOP_H = 250;

@@ -1,7 +1,7 @@
 // The page entry: puts the browser's services under the engine, draws the running scene every frame and
 // turns the page's input into engine touches and keys. No game rule lives here.
 
-import { getPicture } from "../art";
+import { getPicture } from "../art/registry";
 import { rememberClipDuration } from "../art/sounds/clipResources";
 import { consoleSink, director, FrameClock, installServices, logger } from "../engine";
 import { setEditBoxHost } from "../engine/widgets";
@@ -9,6 +9,7 @@ import { developerPageScene, FIRST_SCENE, installGame } from "../game";
 import { levelPack } from "../levelData";
 import { openWithoutBoot } from "../shell/boot/Load";
 import { GameConfig } from "../shell/GameConfig";
+import { knowsScene } from "../shell/puzzles/codeParts";
 import { HowlerAudioEngine, pauseWhileHidden, unlockOnFirstGesture } from "./audio";
 import { BrowserClipboard } from "./clipboard";
 import { makeClipFiles } from "./clipFiles";
@@ -91,13 +92,17 @@ async function boot(): Promise<void> {
   const level = Number(params?.get("level"));
   if (Number.isInteger(level) && level > 0) GameConfig.clickLevel = level;
   const first =
-    asked && director.hasScene(asked)
+    asked && knowsScene(asked)
       ? asked
-      : (developerPageScene(location.search) ?? (director.hasScene(FIRST_SCENE) ? FIRST_SCENE : null));
-  // A page opened straight on a scene skips the boot: it still reads the player's record and waits for the
-  // puzzles' loads (the engine's frames run meanwhile, as the loads answer through them).
+      : (developerPageScene(location.search) ?? (knowsScene(FIRST_SCENE) ? FIRST_SCENE : null));
+  // A page opened straight on a scene skips the boot: it still fetches the code, reads the player's record and
+  // waits for the puzzles' loads (the engine's frames run meanwhile, as the loads answer through them).
   let started = false;
-  if (first && first !== FIRST_SCENE) openWithoutBoot(() => director.loadScene(first, () => (started = true)));
+  if (first && first !== FIRST_SCENE)
+    openWithoutBoot(
+      () => director.loadScene(first, () => (started = true)),
+      (err) => showFailure("游戏加载失败，请检查网络后刷新重试。Brindlewick could not load; please reload.", err),
+    );
   else {
     director.runSceneImmediate(first ?? defineBuildingScene());
     started = true;

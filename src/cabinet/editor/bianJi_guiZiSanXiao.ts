@@ -38,6 +38,7 @@ import {
   CABINET_NODES,
   cabinetPrefabName,
   EDITOR_NODES as E,
+  EDITOR_SCENE,
   frontSlots,
   lockNode,
   stackSlot,
@@ -51,7 +52,7 @@ declare module "../../engine/core/globals" {
   }
 }
 
-export const EDITOR_SCENE = "bianJi_guiZiSanXiao";
+export { EDITOR_SCENE };
 export const GAME_SCENE = "model_huiGuoXiaoChu";
 
 /** A cabinet being edited: its kind and its entries in typing order. */

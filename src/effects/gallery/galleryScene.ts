@@ -23,7 +23,7 @@ import { TouchScreenEffect } from "../touch/TouchScreenEffect";
 import { EffectsGallery } from "./EffectsGallery";
 import { MOTION_SAMPLES } from "./samples";
 
-export const GALLERY_SCENE = "effectsGallery";
+export { GALLERY_SCENE } from "./names";
 
 const GOLD = "#ffd45c";
 const COLUMNS = 4;
