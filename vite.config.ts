@@ -46,6 +46,11 @@ export default defineConfig({
   plugins: [levelDataPlugin(), minifyServiceWorker(), precompressPlugin()],
   resolve: {
     alias: [
+      // PixiJS's code-free shader sync, for the WebGL renderer alone (see the stand-in's own note).
+      {
+        find: /^pixi\.js\/lib\/unsafe-eval\/init$/,
+        replacement: fileURLToPath(new URL("./src/web/render/unsafeEvalGl.ts", import.meta.url)),
+      },
       // The renderer takes PixiJS's own modules one by one (src/web/render/pixi.ts), past the package's entry.
       { find: /^pixi\.js\/lib\//, replacement: fileURLToPath(new URL("./node_modules/pixi.js/lib/", import.meta.url)) },
       // PixiJS's colour-string reader, for a game that gives it numbers (see the stand-in's own note).
@@ -60,9 +65,9 @@ export default defineConfig({
     target: "es2022",
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1500,
-    // The page preloads no chunk (the only late ones are the test hook and a decompressor for old runtimes),
-    // so the preload polyfill would be dead weight.
-    modulePreload: { polyfill: false },
+    // No preloading of a chunk's own imports: the boot asks for all its parts at once (src/game.ts), so
+    // what one part imports from another is on its way already, and the page's script imports no chunk.
+    modulePreload: false,
     rolldownOptions: {
       output: {
         codeSplitting: {
