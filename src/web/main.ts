@@ -9,7 +9,7 @@ import { developerPageScene, FIRST_SCENE, installGame } from "../game";
 import { levelPack } from "../levelData";
 import { openWithoutBoot } from "../shell/boot/Load";
 import { GameConfig } from "../shell/GameConfig";
-import { knowsScene } from "../shell/puzzles/codeParts";
+import { knowsScene, whenCodeStuck } from "../shell/puzzles/codeParts";
 import { HowlerAudioEngine, pauseWhileHidden, unlockOnFirstGesture } from "./audio";
 import { BrowserClipboard } from "./clipboard";
 import { makeClipFiles } from "./clipFiles";
@@ -34,6 +34,19 @@ function linkManifest(): void {
   };
   link("manifest", "./manifest.webmanifest");
   link("icon", "./icon.svg", "image/svg+xml");
+}
+
+/**
+ * Once code that did not come keeps failing (the browser may keep a failed chunk for the page's life), the
+ * page loads itself again, as soon as the network answers: nothing is lost before the boot's play button.
+ */
+function reloadWhenOnline(): void {
+  const probe = () =>
+    fetch(location.href, { method: "HEAD", cache: "no-store" }).then(
+      (r) => (r.ok ? location.reload() : setTimeout(probe, 2000)),
+      () => setTimeout(probe, 2000),
+    );
+  probe();
 }
 
 function registerServiceWorker(): void {
@@ -67,6 +80,7 @@ async function boot(): Promise<void> {
   unlockOnFirstGesture(audio);
   pauseWhileHidden(audio);
   installGame();
+  whenCodeStuck(reloadWhenOnline);
 
   let renderer: Renderer;
   try {

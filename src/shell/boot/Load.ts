@@ -23,7 +23,14 @@ import { initSoundTools } from "../../rewards/sound/SMTool";
 import { SoundMgr } from "../../rewards/sound/SoundMgr";
 import { NameList, PlatformList } from "../GameConfig";
 import { bootLoads } from "../gameScenes/bootLoads";
-import { allCodeReady, loadAllCode, loadBootCode, loadSceneCode, sceneCodeReady } from "../puzzles/codeParts";
+import {
+  allCodeReady,
+  codeStuck,
+  loadAllCode,
+  loadBootCode,
+  loadSceneCode,
+  sceneCodeReady,
+} from "../puzzles/codeParts";
 import { puzzlePreloadOrder } from "../puzzles/puzzles";
 import { instantiationStorage } from "../record/StorageInfo";
 
@@ -49,6 +56,8 @@ export const PLAY_FADE_SECONDS = 0.5;
 export const CODE_RETRY_TEXT = "加载失败，正在重试...";
 /** Seconds before the first new try, doubling each time up to the last. */
 export const CODE_RETRY_SECONDS = [1, 2, 4, 8] as const;
+/** Tries in a row that failed before the runtime's remedy is asked for (a browser may keep the failure). */
+export const CODE_STUCK_AFTER = 2;
 
 export class Load extends Component {
   static override className = "Load";
@@ -182,6 +191,7 @@ export class Load extends Component {
   private retryCode(): void {
     const wait = CODE_RETRY_SECONDS[Math.min(this.codeFailures, CODE_RETRY_SECONDS.length - 1)];
     this.codeFailures++;
+    if (this.codeFailures === CODE_STUCK_AFTER) codeStuck();
     if (this.proBar_jd) this.proBar_jd.string = CODE_RETRY_TEXT;
     this.scheduleOnce(() => this.preloadScene(), wait);
   }

@@ -1,7 +1,9 @@
 // The parts of the game's code that arrive after the first frame, each a chunk of the build: Home with its
 // windows, each puzzle, and the designer's pages. A part names the scenes it defines, so the boot can wait
 // for the one it is about to preload and a page opened straight on a scene can ask for that scene's part.
-// A part is installed once; a load that fails (no network) is forgotten, so the next ask tries again.
+// A part is installed once; a load that fails (no network) is forgotten, so the next ask tries again. A
+// browser may keep a chunk's failed fetch for the rest of the page's life, so asking again cannot always
+// help: the runtime can say what to do then (the web page loads itself again once the network answers).
 
 import { director, logger } from "../../engine";
 
@@ -23,6 +25,7 @@ interface PartState {
 }
 
 const parts: PartState[] = [];
+let stuck: (() => void) | null = null;
 
 /** Adds a part, or replaces the one of the same name. */
 export function registerCodePart(part: CodePart): void {
@@ -84,4 +87,14 @@ export function loadBootCode(): Promise<void> {
 /** Every part, the designer's pages too. */
 export function loadAllCode(): Promise<void> {
   return Promise.all(parts.map(load)).then(() => undefined);
+}
+
+/** What to do when asking again for code that did not come keeps failing; none by default. */
+export function whenCodeStuck(handler: (() => void) | null): void {
+  stuck = handler;
+}
+
+/** Code that did not come has been asked for again in vain: hands over to the runtime's remedy, if any. */
+export function codeStuck(): void {
+  stuck?.();
 }
