@@ -36,6 +36,8 @@ const chunkOf = chunkNamer(ROOT, {
   },
   pages: {
     "src/cabinet/editorInstall.ts": "editor",
+    "src/rewards/older/getWindows.ts": "editor",
+    "src/shell/home/olderSet.ts": "older",
     "src/effects/install.ts": "gallery",
   },
   shared: "home",

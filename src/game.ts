@@ -9,7 +9,7 @@ import { boardingPuzzle } from "./boarding/puzzle";
 import { EDITOR_SCENE } from "./cabinet/pieces/names";
 import { cabinetPuzzle } from "./cabinet/puzzle";
 import { GALLERY_SCENE } from "./effects/gallery/names";
-import { installer } from "./engine";
+import { director, installer } from "./engine";
 import { runningGameServices } from "./gameServices";
 import { registerLevelData, whenLevelDataArrived } from "./levelData";
 import { installPlatform } from "./platform/install";
@@ -77,7 +77,16 @@ const CODE_PARTS: readonly CodePart[] = [
     name: "cabinet editor",
     scenes: [EDITOR_SCENE],
     boot: false,
-    load: () => import("./cabinet/editorInstall").then((m) => m.installCabinetEditor()),
+    async load() {
+      // The level picker asks for stamina through the older set's stamina window.
+      const [editor, older] = await Promise.all([
+        import("./cabinet/editorInstall"),
+        import("./rewards/older/getWindows"),
+      ]);
+      editor.installCabinetEditor();
+      if (!director.resources.has(editor.STAMINA_WINDOW))
+        director.definePrefab(editor.STAMINA_WINDOW, older.buildGetPowerWindow);
+    },
   },
   {
     name: "effect gallery",
@@ -86,6 +95,17 @@ const CODE_PARTS: readonly CodePart[] = [
     load: () => import("./effects/install").then((m) => m.installEffects()),
   },
 ];
+
+/**
+ * The older window set, which no screen opens: left out of the shipped page, installed where the game runs
+ * in Node (the tests, the tools) as a build that adds it would.
+ */
+const OLDER_SET: CodePart = {
+  name: "older windows",
+  scenes: [],
+  boot: false,
+  load: () => import("./shell/home/olderSet").then((m) => m.installOlderSet()),
+};
 
 const installAll = installer(() => {
   for (const puzzle of PUZZLES) registerPuzzle(puzzle);
@@ -97,6 +117,7 @@ const installAll = installer(() => {
   installPlatform();
   installBoot();
   for (const part of CODE_PARTS) registerCodePart(part);
+  if (!import.meta.env.PROD) registerCodePart(OLDER_SET);
 });
 
 export function installGame(): void {

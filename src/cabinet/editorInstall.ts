@@ -14,6 +14,9 @@ const PICKERS: [string, () => Node][] = [
   [PICKER_WINDOWS.unlockAllWindow, buildUnlockAllWindow],
 ];
 
+/** Where the level picker opens the stamina window, the older window set's, which the page adds itself. */
+export const STAMINA_WINDOW = PICKER_WINDOWS.getPowerWindow;
+
 export const installCabinetEditor = installer(() => {
   for (const [path, build] of PICKERS) director.definePrefab(path, build);
   defineEditorScene();

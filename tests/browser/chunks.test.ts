@@ -1,6 +1,7 @@
 // The game's code in parts, in Chromium: the first frame waits for the page's own script alone, the boot
-// fetches Home's and the puzzles' chunks during its preload (and asks again for one that does not come), and
-// the designer's pages, whose chunks the boot never fetches, open offline from the service worker's copy.
+// fetches Home's and the puzzles' chunks during its preload (and asks again for one that does not come), the
+// older window set is not shipped, and the designer's pages, whose chunks the boot never fetches, open
+// offline from the service worker's copy.
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -54,6 +55,10 @@ describe("the code in parts", () => {
     expect(after).toEqual(expect.arrayContaining(["home", "seating", "boarding", "cabinet"]));
     expect(after).not.toEqual(expect.arrayContaining(["editor"]));
     expect(after).not.toEqual(expect.arrayContaining(["gallery"]));
+    // The older window set, which no screen opens, is not on the shipped page.
+    expect(await page.evaluate(() => window.__brindlewick!.director.resources.has("prefabs/UI/shopWindow"))).toBe(
+      false,
+    );
     expect(errors).toEqual([]);
   });
 
@@ -109,6 +114,11 @@ describe("the code in parts", () => {
         page.evaluate((s) => window.__brindlewick?.director.sceneName === s, scene),
       );
     }
+    // The editor's level picker opens the older set's stamina window; the editor's page brings it.
+    await page.goto(`${own.url}?editor=cabinet`);
+    await until("the editor offline", () =>
+      page.evaluate(() => window.__brindlewick?.director.resources.has("prefabs/UI/getPowerWindow") === true),
+    );
     expect(errors.filter((e) => !e.endsWith(LEFT_BEHIND))).toEqual([]);
   });
 });

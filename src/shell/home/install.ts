@@ -1,9 +1,8 @@
 // The Home part of the game's code, one chunk the boot fetches before it preloads "Home": the scenes "Home"
 // and "SelectLevel", and everything they open: the window host's windows, the coins, the UI tool's effect,
-// sign-in, settings and the older window set.
+// sign-in and settings. (The older window set, which no screen opens, is a part of its own: olderSet.ts.)
 
 import { director, installer } from "../../engine";
-import { installOlderWindows } from "../../rewards/older/install";
 import { installSettings } from "../../rewards/settings/install";
 import { installSignIn } from "../../rewards/signIn/install";
 import { installTools } from "../../rewards/ui/install";
@@ -17,7 +16,6 @@ export const installHome = installer(() => {
   installTools();
   installProgress();
   installCoins();
-  installOlderWindows();
   installSignIn();
   installSettings();
   director.defineScene("Home", buildHome, homeAssets());
