@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { join, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { minifySync } from "vite";
+import { minifySync, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { chunkNamer } from "./tools/vite-chunks.ts";
 import { levelDataPlugin } from "./tools/vite-level-data.ts";
@@ -43,9 +43,20 @@ const chunkOf = chunkNamer(ROOT, {
   shared: "home",
 });
 
+/** PixiJS's batcher imports its shader by a path of its own; the game's GLSL-only one takes its place. */
+const glBatchShader = (): Plugin => ({
+  name: "brindlewick:gl-batch-shader",
+  enforce: "pre",
+  resolveId(source, importer) {
+    if (source === "./DefaultShader.mjs" && importer?.includes(`${sep}pixi.js${sep}lib${sep}rendering${sep}batcher${sep}`))
+      return fileURLToPath(new URL("./src/web/render/defaultShaderGl.ts", import.meta.url));
+    return null;
+  },
+});
+
 export default defineConfig({
   base: "./",
-  plugins: [levelDataPlugin(), minifyServiceWorker(), precompressPlugin()],
+  plugins: [glBatchShader(), levelDataPlugin(), minifyServiceWorker(), precompressPlugin()],
   resolve: {
     alias: [
       // PixiJS's code-free shader sync, for the WebGL renderer alone (see the stand-in's own note).
