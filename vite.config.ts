@@ -3,6 +3,7 @@ import { join, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { minifySync, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { artPackPlugin } from "./tools/vite-art-pack.ts";
 import { chunkNamer } from "./tools/vite-chunks.ts";
 import { levelDataPlugin } from "./tools/vite-level-data.ts";
 import { afterWrite, precompressPlugin } from "./tools/vite-precompress.ts";
@@ -48,7 +49,10 @@ const glBatchShader = (): Plugin => ({
   name: "brindlewick:gl-batch-shader",
   enforce: "pre",
   resolveId(source, importer) {
-    if (source === "./DefaultShader.mjs" && importer?.includes(`${sep}pixi.js${sep}lib${sep}rendering${sep}batcher${sep}`))
+    if (
+      source === "./DefaultShader.mjs" &&
+      importer?.includes(`${sep}pixi.js${sep}lib${sep}rendering${sep}batcher${sep}`)
+    )
       return fileURLToPath(new URL("./src/web/render/defaultShaderGl.ts", import.meta.url));
     return null;
   },
@@ -56,7 +60,7 @@ const glBatchShader = (): Plugin => ({
 
 export default defineConfig({
   base: "./",
-  plugins: [glBatchShader(), levelDataPlugin(), minifyServiceWorker(), precompressPlugin()],
+  plugins: [glBatchShader(), levelDataPlugin(), artPackPlugin(), minifyServiceWorker(), precompressPlugin()],
   resolve: {
     alias: [
       // PixiJS's code-free shader sync, for the WebGL renderer alone (see the stand-in's own note).

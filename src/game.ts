@@ -4,14 +4,18 @@
 // with its windows and features, each puzzle) or that a designer's page asks for (the cabinet editor with
 // its pickers, the effect gallery); each part names the scenes it defines.
 
+import { artPackUrl } from "virtual:art";
+import { ART_ENTRY, artFromPack } from "./art/packed";
+import { type ArtGroup, addArt } from "./art/registry";
 import { registerArt } from "./art/resources";
 import { boardingPuzzle } from "./boarding/puzzle";
 import { EDITOR_SCENE } from "./cabinet/pieces/names";
 import { cabinetPuzzle } from "./cabinet/puzzle";
 import { GALLERY_SCENE } from "./effects/gallery/names";
-import { director, installer } from "./engine";
+import { director, installer, logger } from "./engine";
 import { runningGameServices } from "./gameServices";
 import { registerLevelData, whenLevelDataArrived } from "./levelData";
+import { LevelPack } from "./levelData/LevelPack";
 import { installPlatform } from "./platform/install";
 import { installGameServices } from "./services/GameServices";
 // The globals every component may read from its first moment are made as these modules load (with the
@@ -52,6 +56,32 @@ export function developerPageScene(search: string): string | null {
 /** The puzzles the game carries; the shell knows each only through its description. */
 export const PUZZLES: readonly PuzzleDescription[] = [seatingPuzzle, boardingPuzzle, cabinetPuzzle];
 
+/**
+ * A built page's art beyond the boot screen's: data the build packed (tools/vite-art-pack.ts), fetched after
+ * the first frame (src/web/main.ts starts it); null where the art comes as code.
+ */
+export const artPack: LevelPack | null = artPackUrl ? new LevelPack(artPackUrl) : null;
+let packedArt: ArtGroup | null = null;
+
+/** Resolves once the packed art is known (at once where there is none); every part's install draws on it. */
+function artCame(): Promise<void> {
+  const pack = artPack;
+  if (!pack) return Promise.resolve();
+  return new Promise((resolve, reject) =>
+    pack.wait((err) => {
+      if (err) return reject(err);
+      try {
+        packedArt ??= artFromPack(pack.value(ART_ENTRY));
+        addArt(packedArt);
+        resolve();
+      } catch (e) {
+        logger.error("图片数据有误:", e);
+        reject(e);
+      }
+    }),
+  );
+}
+
 /** A puzzle's part: its install, and the coming-soon board in its frame when its scene has not come. */
 function puzzlePart(puzzle: PuzzleDescription): CodePart {
   return {
@@ -59,7 +89,8 @@ function puzzlePart(puzzle: PuzzleDescription): CodePart {
     scenes: [puzzle.scene],
     boot: true,
     async load() {
-      const [home] = await Promise.all([import("./shell/home/install"), puzzle.install()]);
+      const [home] = await Promise.all([import("./shell/home/install"), artCame()]);
+      await puzzle.install();
       home.standInIfMissing(puzzle);
     },
   };
@@ -70,7 +101,10 @@ const CODE_PARTS: readonly CodePart[] = [
     name: "Home",
     scenes: ["Home", "SelectLevel"],
     boot: true,
-    load: () => import("./shell/home/install").then((m) => m.installHome()),
+    async load() {
+      const [home] = await Promise.all([import("./shell/home/install"), artCame()]);
+      home.installHome();
+    },
   },
   ...PUZZLES.map(puzzlePart),
   {
@@ -82,17 +116,20 @@ const CODE_PARTS: readonly CodePart[] = [
       const [editor, older] = await Promise.all([
         import("./cabinet/editorInstall"),
         import("./rewards/older/getWindows"),
+        artCame(),
       ]);
       editor.installCabinetEditor();
-      if (!director.resources.has(editor.STAMINA_WINDOW))
-        director.definePrefab(editor.STAMINA_WINDOW, older.buildGetPowerWindow);
+      director.definePrefab(editor.STAMINA_WINDOW, older.buildGetPowerWindow);
     },
   },
   {
     name: "effect gallery",
     scenes: [GALLERY_SCENE],
     boot: false,
-    load: () => import("./effects/install").then((m) => m.installEffects()),
+    async load() {
+      const [gallery] = await Promise.all([import("./effects/install"), artCame()]);
+      gallery.installEffects();
+    },
   },
 ];
 
@@ -104,7 +141,10 @@ const OLDER_SET: CodePart = {
   name: "older windows",
   scenes: [],
   boot: false,
-  load: () => import("./shell/home/olderSet").then((m) => m.installOlderSet()),
+  async load() {
+    const [older] = await Promise.all([import("./shell/home/olderSet"), artCame()]);
+    older.installOlderSet();
+  },
 };
 
 const installAll = installer(() => {

@@ -1,7 +1,7 @@
 // The shell's pictures, by resource path, with a line on what each is and where it goes, and the shell's
-// figures: the art the boot screen, Home and the windows draw. Shell pictures live under "App/Images/",
-// armature parts beside their figure. Each puzzle's art is a group of its own (seating/catalog.ts,
-// boarding/index.ts, cabinet/pictures.ts), which comes with the puzzle's code.
+// figures: what Home and the windows draw (the boot screen's own are bootArt.ts). Shell pictures live under
+// "App/Images/", armature parts beside their figure. Each puzzle's art is a group of its own
+// (seating/catalog.ts, boarding/index.ts, cabinet/pictures.ts; groups.ts lists them all).
 
 import { handArmature } from "./armatures/effects";
 import { giftArmature } from "./armatures/gift";
@@ -17,8 +17,6 @@ import {
   innerPanel,
   levelItem,
   pill,
-  progressFill,
-  progressTrack,
   signInDay,
   titleRibbon,
   windowPanel,
@@ -32,11 +30,10 @@ import {
   glow,
   pointingHand,
   rays,
-  sparkle,
   star,
   tapRing,
 } from "./shell/rewards";
-import { homeBackground, loadingBackground, logo, modeCard } from "./shell/scenes";
+import { homeBackground, modeCard } from "./shell/scenes";
 import { insets, picture, rect } from "./svg";
 
 const { add, entries } = pictureTable();
@@ -66,7 +63,6 @@ add(`${IMG}btn_online`, "round online-reward chest button", () => roundButton("w
 add(`${IMG}btn_gift`, "round gift button (buy coins, rewards)", () => roundButton("plum", "gift", 110));
 add(`${IMG}btn_levels`, "round level page button", () => roundButton("teal", "levels"));
 add(`${IMG}btn_skip`, "round skip-level button (needs a video)", () => roundButton("blue", "skip"));
-add(`${IMG}btn_play`, "round play button", () => roundButton("green", "play", 140));
 add(`${IMG}btn_home`, "round Home button", () => roundButton("teal", "home"));
 add(`${IMG}btn_retry`, "round retry button", () => roundButton("blue", "retry"));
 add(`${IMG}btn_next`, "round next button", () => roundButton("green", "next"));
@@ -88,9 +84,6 @@ add(`${IMG}panel`, "window panel, wood frame and cream inside (9-slice)", window
 add(`${IMG}panel_inner`, "sunken cream area inside windows (9-slice)", innerPanel);
 add(`${IMG}ribbon`, "window title ribbon (9-slice, stretches across)", titleRibbon);
 add(`${IMG}coin_pill`, "coin display background; coin on the left (9-slice)", () => pill(220, 64));
-add(`${IMG}notice_bar`, "scrolling notice strip (9-slice)", () => pill(600, 56));
-add(`${IMG}progress_bg`, "loading bar track (9-slice)", progressTrack);
-add(`${IMG}progress_fill`, "loading bar fill (9-slice)", () => progressFill());
 add(`${IMG}level_unlocked`, "level page item, open", () => levelItem("unlocked"));
 add(`${IMG}level_locked`, "level page item, locked", () => levelItem("locked"));
 add(`${IMG}level_current`, "level page item, current level", () => levelItem("current"));
@@ -100,8 +93,6 @@ add(`${IMG}signin_claimed`, "claimed stamp over a sign-in day", claimedStamp);
 add(`${IMG}signin_now`, "highlight frame of the day to claim (9-slice)", highlightFrame);
 
 // Shell: scenes and cards.
-add(`${IMG}loading_bg`, "boot screen backdrop", loadingBackground);
-add(`${IMG}logo`, "Brindlewick title logo with its little train", logo);
 add(`${IMG}home_bg`, "Home backdrop: the station", homeBackground);
 add(`${IMG}mode_seating`, "Home mode card: train seating (kaishiyouxi)", () => modeCard("seating"));
 add(`${IMG}mode_boarding`, "Home mode card: boarding (dornquist)", () => modeCard("boarding"));
@@ -115,7 +106,6 @@ add(`${IMG}star`, "gold star", () => star(true));
 add(`${IMG}star_empty`, "empty star slot", () => star(false));
 add(`${IMG}glow`, "soft round glow behind rewards", () => glow());
 add(`${IMG}rays`, "ray burst behind rewards", () => rays());
-add(`${IMG}sparkle`, "four-point sparkle", () => sparkle());
 for (let i = 0; i < CONFETTI_COUNT; i++) add(`${IMG}confetti_${i + 1}`, `confetti piece ${i + 1}`, () => confetti(i));
 add(`${IMG}hand`, "pointing hand; fingertip near the top-left (see HAND_TIP)", pointingHand);
 
@@ -133,6 +123,7 @@ BACKDROPS.forEach((_, i) => {
   );
 });
 
+/** The rest of the shell's art: Home, the windows, the level pages and the shell's figures. */
 export const SHELL_ART: ArtGroup = {
   pictures: entries,
   armatures: [handArmature, ...resultArmatures, giftArmature],

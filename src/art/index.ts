@@ -1,13 +1,10 @@
 // All the art the game draws with: pictures by resource path and armature figures by asset name. Importing
-// this module makes every group known, the puzzles' with the shell's; the start-up imports only the shell's
-// (resources.ts), and the puzzles' code brings the rest by importing this.
+// this module makes every group known that comes as code: the boot screen's, and where the game runs from its
+// sources every other too; a built page gets the others as data, once they have come (src/game.ts).
 
-import { BOARDING_PICTURES, boardingCarArmature, boardingHiddenArmature, boardingPersonArmature } from "./boarding";
-import { burstArmature } from "./cabinet/hud";
-import { CABINET_PICTURES } from "./cabinet/pictures";
-import { SHELL_ART } from "./catalog";
-import { type ArtGroup, addArt, type PictureEntry } from "./registry";
-import { SEATING_ART } from "./seating/catalog";
+import { artGroups } from "virtual:art";
+import { BOOT_ART } from "./bootArt";
+import { addArt } from "./registry";
 
 export { PERSON_LAYOUT } from "./armatures/person";
 export type { Insets, Picture } from "./picture";
@@ -23,14 +20,4 @@ export {
 export { CARRIAGE_INSETS } from "./seating/train";
 export { HAND_TIP } from "./shell/rewards";
 
-export const BOARDING_ART: ArtGroup = {
-  pictures: new Map(BOARDING_PICTURES.map(([path, note, make]): [string, PictureEntry] => [path, { note, make }])),
-  armatures: [boardingPersonArmature, boardingHiddenArmature, boardingCarArmature],
-};
-
-export const CABINET_ART: ArtGroup = {
-  pictures: new Map(Object.entries(CABINET_PICTURES)),
-  armatures: [burstArmature],
-};
-
-for (const group of [SHELL_ART, SEATING_ART, BOARDING_ART, CABINET_ART]) addArt(group);
+for (const group of [BOOT_ART, ...artGroups]) addArt(group);

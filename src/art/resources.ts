@@ -1,10 +1,11 @@
 // Makes the art known to the engine: every picture and sound clip is a resource (so preloads and ResMgr can load
-// it) whose size the sprites know at once, and every figure is registered for the armature player. The
-// shell's art is added here at start-up; each group that joins later (the puzzles', with their code) is
-// registered the moment it comes.
+// it) whose size the sprites know at once, and every figure is registered for the armature player. The art
+// that comes as code is added here at start-up (in a built page, the boot screen's alone); a group that joins
+// later (a built page's packed art) is registered the moment it comes.
 
+import { artGroups } from "virtual:art";
 import { director, registerArmatureData, setPictureSizeResolver } from "../engine";
-import { SHELL_ART } from "./catalog";
+import { BOOT_ART } from "./bootArt";
 import { addArt, getPicture, onArt } from "./registry";
 import { registerClips } from "./sounds/clipResources";
 
@@ -21,7 +22,7 @@ export function registerArt(): void {
     const p = getPicture(path);
     return p ? { width: p.width, height: p.height } : undefined;
   });
-  addArt(SHELL_ART);
+  for (const group of [BOOT_ART, ...artGroups]) addArt(group);
   onArt((group) => {
     for (const path of group.pictures.keys()) {
       director.resources.register<PictureAsset>(path, "picture", () => {

@@ -5,7 +5,7 @@ import { getPicture } from "../art/registry";
 import { rememberClipDuration } from "../art/sounds/clipResources";
 import { consoleSink, director, FrameClock, installServices, logger } from "../engine";
 import { setEditBoxHost } from "../engine/widgets";
-import { developerPageScene, FIRST_SCENE, installGame } from "../game";
+import { artPack, developerPageScene, FIRST_SCENE, installGame } from "../game";
 import { levelPack } from "../levelData";
 import { openWithoutBoot } from "../shell/boot/Load";
 import { GameConfig } from "../shell/GameConfig";
@@ -154,8 +154,10 @@ async function boot(): Promise<void> {
     if (drawn++ === 0) {
       performance.mark("brindlewick:first-frame");
       if (hook) hook.firstFrameAt = performance.now();
-      // The level data and the sound files come once the first picture is up, so they never delay it.
+      // The level data, the art beyond the boot screen's and the sound files come once the first picture is
+      // up, so they never delay it.
       levelPack?.start();
+      artPack?.start();
       makeClipFiles((file) => {
         rememberClipDuration(file.name, file.duration);
         audio.addClip(file.name, URL.createObjectURL(new Blob([file.wav as BlobPart], { type: "audio/wav" })));

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import shippedCarriage from "../../../assets/Velomar/json/carriage.json";
+import { BOOT_ART } from "../../art/bootArt";
 import { director, logger, type ProgressBar, type Slider, Sprite } from "../../engine";
 import { bootGame, type Driver } from "../../testing/driver";
 import { RECORD_KEY, toHome } from "../../testing/home";
@@ -282,6 +283,8 @@ describe("boot scene", () => {
       return out;
     };
     expect(LOAD_ASSETS).toEqual(expect.arrayContaining(pictures()));
+    // Drawn before anything else has come: a built page has these pictures in its own script.
+    expect([...BOOT_ART.pictures.keys()]).toEqual(expect.arrayContaining(LOAD_ASSETS));
     untilReady(d);
     d.tap("btn-play");
     d.advance(FRAME);
