@@ -86,6 +86,13 @@ export default defineConfig({
     // what one part imports from another is on its way already, and the page's script imports no chunk.
     modulePreload: false,
     rolldownOptions: {
+      // The art's drawing and figure modules are pure (src/art): what of them a chunk does not use goes, the
+      // figures they compute at load included (a built page gets those as data).
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]src[\\/]art[\\/](armatures|boarding|cabinet|seating|shell)[\\/]/, sideEffects: false },
+        ],
+      },
       output: {
         codeSplitting: {
           groups: [
