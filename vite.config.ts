@@ -24,16 +24,19 @@ const ROOT = fileURLToPath(new URL(".", import.meta.url));
 
 /**
  * The parts of the code that come after the first frame (src/game.ts and the puzzles' descriptions import
- * them), by the module each `import()` fetches: the boot's parts make one chunk each, with what several of
- * them share in Home's; the designer's pages one each. A new puzzle adds its install module here.
+ * them), by the module each `import()` fetches, and the chunk each goes into. The boot fetches Home's and the
+ * puzzles' parts all at once, so they share one chunk: four would cost 3 KB gzipped more (the lists of what
+ * each imports from the others, four gzip streams), and give the boot nothing sooner. Naming a part's chunk
+ * apart splits it out (what it shares with the others stays in the shared chunk). The designer's pages get a
+ * chunk each. A new puzzle adds its install module here.
  */
 const chunkOf = chunkNamer(ROOT, {
   page: "index",
   boot: {
-    "src/shell/home/install.ts": "home",
-    "src/Velomar/scripts/pieces/install.ts": "seating",
-    "src/boarding/pieces/install.ts": "boarding",
-    "src/cabinet/install.ts": "cabinet",
+    "src/shell/home/install.ts": "game",
+    "src/Velomar/scripts/pieces/install.ts": "game",
+    "src/boarding/pieces/install.ts": "game",
+    "src/cabinet/install.ts": "game",
   },
   pages: {
     "src/cabinet/editorInstall.ts": "editor",
@@ -41,7 +44,7 @@ const chunkOf = chunkNamer(ROOT, {
     "src/shell/home/olderSet.ts": "older",
     "src/effects/install.ts": "gallery",
   },
-  shared: "home",
+  shared: "game",
 });
 
 /** PixiJS's batcher imports its shader by a path of its own; the game's GLSL-only one takes its place. */

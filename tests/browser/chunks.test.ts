@@ -52,7 +52,7 @@ describe("the code in parts", () => {
     // The test build's hook is the one other script a test page has before its first frame.
     expect(before.sort()).toEqual(["index", "testHook"]);
     const after = fetched.filter((s) => s.at >= firstFrame).map((s) => s.file.replace(/-[\w-]+\.js$/, ""));
-    expect(after).toEqual(expect.arrayContaining(["home", "seating", "boarding", "cabinet"]));
+    expect(after).toContain("game");
     expect(after).not.toEqual(expect.arrayContaining(["editor"]));
     expect(after).not.toEqual(expect.arrayContaining(["gallery"]));
     // The older window set, which no screen opens, is not on the shipped page.
@@ -65,9 +65,9 @@ describe("the code in parts", () => {
   it("says on the loading screen when a part does not come, asks for it again, and plays it once it has come", async () => {
     const { page, errors } = await b.phone();
     let refused = 0;
-    // No network for the seating puzzle's chunk, twice: when the boot starts its parts, and at its turn.
+    // No network for the chunk of Home and the puzzles, twice: when the boot starts its parts, and at Home's turn.
     await page.context().route(
-      (url) => /\/seating-[\w-]+\.js$/.test(url.pathname),
+      (url) => /\/game-[\w-]+\.js$/.test(url.pathname),
       (route) => (refused++ < 2 ? route.abort("internetdisconnected") : route.continue()),
     );
     await page.goto(b.url);
@@ -85,7 +85,7 @@ describe("the code in parts", () => {
     await tap(page, "kaishiyouxi");
     await until("the seating screen", () => page.evaluate(() => window.__brindlewick!.find("person") != null));
     // The refused chunk's failed loads, and what the reload cut short; nothing else.
-    expect(errors.filter((e) => !/seating-[\w-]+\.js/.test(e) && !e.endsWith(LEFT_BEHIND))).toEqual([]);
+    expect(errors.filter((e) => !/game-[\w-]+\.js/.test(e) && !e.endsWith(LEFT_BEHIND))).toEqual([]);
   });
 
   it("opens the designer's pages offline, from the copy the service worker made of every chunk", async () => {
@@ -98,7 +98,7 @@ describe("the code in parts", () => {
         page.evaluate(async () => {
           if (!navigator.serviceWorker.controller) return false;
           const urls = (await (await caches.open("brindlewick")).keys()).map((r) => r.url);
-          return ["editor", "gallery", "home", "seating"].every((c) =>
+          return ["editor", "gallery", "game"].every((c) =>
             urls.some((u) => new RegExp(`/assets/${c}-[\\w-]+\\.js$`).test(u)),
           );
         }),
