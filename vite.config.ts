@@ -1,5 +1,5 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
-import { join, sep } from "node:path";
+import { join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { minifySync, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
@@ -31,6 +31,7 @@ const ROOT = fileURLToPath(new URL(".", import.meta.url));
  * chunk each. A new puzzle adds its install module here.
  */
 const chunkOf = chunkNamer(ROOT, {
+  entry: "index.html",
   page: "index",
   boot: {
     "src/shell/home/install.ts": "game",
@@ -47,23 +48,57 @@ const chunkOf = chunkNamer(ROOT, {
   shared: "game",
 });
 
-/** PixiJS's batcher imports its shader by a path of its own; the game's GLSL-only one takes its place. */
-const glBatchShader = (): Plugin => ({
-  name: "brindlewick:gl-batch-shader",
-  enforce: "pre",
-  resolveId(source, importer) {
-    if (
-      source === "./DefaultShader.mjs" &&
-      importer?.includes(`${sep}pixi.js${sep}lib${sep}rendering${sep}batcher${sep}`)
-    )
+/**
+ * What only the game's own build does (the benchmarks' hello page, built with this configuration from its own
+ * folder, keeps PixiJS and the bundler's chunking as they come): the chunks above, the art's modules pure for
+ * the bundler, and PixiJS's batch shader in GLSL only.
+ */
+const gameBuild = (): Plugin => {
+  let game = false;
+  return {
+    name: "brindlewick:game-build",
+    enforce: "pre",
+    config(config) {
+      game = resolve(config.root ?? process.cwd()) === resolve(ROOT);
+      if (!game) return;
+      return {
+        build: {
+          rolldownOptions: {
+            // The art's drawing and figure modules are pure (src/art): what of them a chunk does not use goes,
+            // the figures they compute at load included (a built page gets those as data).
+            treeshake: {
+              moduleSideEffects: [
+                { test: /[\\/]src[\\/]art[\\/](armatures|boarding|cabinet|seating|shell)[\\/]/, sideEffects: false },
+              ],
+            },
+            output: {
+              codeSplitting: {
+                groups: [
+                  {
+                    debugName: "parts",
+                    name: (id, ctx) => chunkOf(id, (m) => ctx.getModuleInfo(m)),
+                    // A module a part imports from the page's script stays there.
+                    includeDependenciesRecursively: false,
+                  },
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
+    // PixiJS's batcher imports its shader by a path of its own; the game's GLSL-only one takes its place.
+    resolveId(source, importer) {
+      if (!game || source !== "./DefaultShader.mjs") return null;
+      if (!importer?.includes(`${sep}pixi.js${sep}lib${sep}rendering${sep}batcher${sep}`)) return null;
       return fileURLToPath(new URL("./src/web/render/defaultShaderGl.ts", import.meta.url));
-    return null;
-  },
-});
+    },
+  };
+};
 
 export default defineConfig({
   base: "./",
-  plugins: [glBatchShader(), levelDataPlugin(), artPackPlugin(), minifyServiceWorker(), precompressPlugin()],
+  plugins: [gameBuild(), levelDataPlugin(), artPackPlugin(), minifyServiceWorker(), precompressPlugin()],
   resolve: {
     alias: [
       // PixiJS's code-free shader sync, for the WebGL renderer alone (see the stand-in's own note).
@@ -85,30 +120,8 @@ export default defineConfig({
     target: "es2022",
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1500,
-    // No preloading of a chunk's own imports: the boot asks for all its parts at once (src/game.ts), so
-    // what one part imports from another is on its way already, and the page's script imports no chunk.
-    modulePreload: false,
-    rolldownOptions: {
-      // The art's drawing and figure modules are pure (src/art): what of them a chunk does not use goes, the
-      // figures they compute at load included (a built page gets those as data).
-      treeshake: {
-        moduleSideEffects: [
-          { test: /[\\/]src[\\/]art[\\/](armatures|boarding|cabinet|seating|shell)[\\/]/, sideEffects: false },
-        ],
-      },
-      output: {
-        codeSplitting: {
-          groups: [
-            {
-              debugName: "parts",
-              name: (id, ctx) => chunkOf(id, (m) => ctx.getModuleInfo(m)),
-              // A module a part imports from the page's script stays there.
-              includeDependenciesRecursively: false,
-            },
-          ],
-        },
-      },
-    },
+    // No preload polyfill: every browser the game runs in preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   server: { host: "127.0.0.1" },
   test: {

@@ -38,6 +38,7 @@ describe("chunks of the build", () => {
     "src/galleryOnly.ts": {},
   });
   const name = chunkNamer(ROOT, {
+    entry: "src/main.ts",
     page: "index",
     boot: { "src/home.ts": "home", "src/a.ts": "a", "src/b.ts": "b" },
     pages: { "src/editor.ts": "editor", "src/gallery.ts": "gallery" },

@@ -9,6 +9,8 @@
 import { relative, sep } from "node:path";
 
 export interface PartChunks {
+  /** The page's entry module (from the repository root); a build of another page is left to the bundler. */
+  entry: string;
   /** The page's script. */
   page: string;
   /** The boot's parts: the module that `import()` fetches (from the repository root) and its chunk's name. */
@@ -34,10 +36,8 @@ const PAGE = "\u0000page";
  * fetched with `import()` that is no part (a decompressor for old runtimes), which stays a chunk of its own.
  */
 export function chunkNamer(root: string, parts: PartChunks): (id: string, lookup: ModuleLookup) => string | null {
-  const partOf = (id: string): string | undefined => {
-    const path = relative(root, id).split(sep).join("/");
-    return parts.boot[path] ?? parts.pages[path];
-  };
+  const pathOf = (id: string) => relative(root, id).split(sep).join("/");
+  const partOf = (id: string): string | undefined => parts.boot[pathOf(id)] ?? parts.pages[pathOf(id)];
   const boot = new Set(Object.values(parts.boot));
 
   /** The parts (and the page, as PAGE) whose static imports lead to `id`. */
@@ -48,7 +48,7 @@ export function chunkNamer(root: string, parts: PartChunks): (id: string, lookup
     for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
       const info = lookup(next);
       if (!info) continue;
-      if (info.isEntry) found.add(PAGE);
+      if (info.isEntry && pathOf(next) === parts.entry) found.add(PAGE);
       const part = info.dynamicImporters.length > 0 ? partOf(next) : undefined;
       if (part) found.add(part);
       for (const importer of info.importers) {
