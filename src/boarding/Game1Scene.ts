@@ -7,7 +7,7 @@ import { listPictures } from "../art";
 import { ArmatureDisplay, buttonNode, kitTheme, labelNode, makeNode, type Node, onClick, spriteNode } from "../engine";
 import { GameAD } from "../platform/kit/GameAD";
 import { goldAD_cut } from "../platform/kit/goldAD_cut";
-import type { FrameSpec, GameFrame } from "../shell/gameScenes/gameFrame";
+import type { GameFrame } from "../shell/gameScenes/gameFrame";
 import { buildLevelBanner } from "../shell/gameScenes/levelBanner";
 import { ensureSceneMode } from "../shell/gameScenes/sceneMode";
 import { BAR_SHAPE, placeOnRow, slidingBottomBar, slidingTopBar } from "../shell/gameScenes/slidingBars";
@@ -17,6 +17,7 @@ import { WAITING_SLOTS } from "./model/config";
 import { SCREEN_NODES } from "./nodeNames";
 import { BOARDING_PREFABS, G1_IMAGES, HAND_ARMATURE, prefabAt } from "./pieces/paths";
 import { WaitingSlot } from "./places";
+import { BOARDING_FRAME, BOARDING_MODE, BOARDING_SCENE } from "./puzzle";
 import { HAND_AWAY, TiledMapMgr } from "./TiledMapMgr";
 
 /** The board's rows, from the top: the road with the cars, the platform with the slots, the grid. */
@@ -30,17 +31,7 @@ export const BOARD_LAYOUT = {
   promptY: -350,
 } as const;
 
-export const BOARDING_MODE = "mode-1";
-export const BOARDING_SCENE = "Game1";
-
-export const BOARDING_FRAME: FrameSpec = {
-  background: `${G1_IMAGES}bg`,
-  bars: "puzzle",
-  levelPage: true,
-  coins: true,
-  skip: true,
-  levelLabel: true,
-};
+export { BOARDING_FRAME, BOARDING_MODE, BOARDING_SCENE };
 
 function buildBottomBar(canvas: Node, frame: GameFrame): { bar: Node; swap: Node } {
   const { bar, row } = slidingBottomBar(canvas);

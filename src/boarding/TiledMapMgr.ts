@@ -2,17 +2,7 @@
 // centres, places the passengers, pipes and cars, and then holds the level state they share — the grid,
 // the car queue and the front car, the waiting slots and level 1's tap hints.
 
-import {
-  Component,
-  defineGlobal,
-  director,
-  globals,
-  instantiate,
-  logger,
-  type Node,
-  type Prefab,
-  type Vec2,
-} from "../engine";
+import { Component, director, globals, instantiate, logger, type Node, type Prefab, type Vec2 } from "../engine";
 import type { TiledMapData } from "../engine/tilemap";
 import { GameConfig } from "../shell/GameConfig";
 import { awaitLevelFile, checkedLevel } from "../shell/gameScenes/levelFiles";
@@ -22,7 +12,7 @@ import type { BoardingTiles } from "./BoardingTiles";
 import { carOf } from "./car";
 import { readBoardingMap } from "./levelMap";
 import { carOrderEntries, carStartX, entryColour, getCarConfig, RECYCLED_X } from "./model/cars";
-import { Game1_config, type HintCell, hintCellsOf, isColorName, mapScaleOf } from "./model/config";
+import { type HintCell, hintCellsOf, isColorName, mapScaleOf } from "./model/config";
 import { buildMapList, buildMapPosList, canLeave, exitReach, isInside, revealNeighbours } from "./model/grid";
 import { noWayForward } from "./model/outcome";
 import { checkLevelData } from "./model/rules";
@@ -463,8 +453,5 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
 declare module "../engine/core/globals" {
   interface GlobalMap {
     TiledMapMgr: TiledMapMgr;
-    Game1_config: typeof Game1_config;
   }
 }
-
-defineGlobal("Game1_config", () => Game1_config);

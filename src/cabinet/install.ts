@@ -1,12 +1,10 @@
-// The cabinet match's part of the start-up: its tables as resources, its cabinets, effect, windows and
-// pickers as prefabs, the scene "model_huiGuoXiaoChu" on its declared frame, and the level editor's scene.
+// The cabinet match's part of the start-up: its tables as resources, its cabinets, effect and windows as
+// prefabs, and the scene "model_huiGuoXiaoChu" on its declared frame (the editor and its pickers:
+// editorInstall.ts).
 
 import { director, installer, type Node } from "../engine";
 import { definePuzzleScene } from "../shell/gameScenes/scenes";
 import { registerCabinetAssets } from "./assets";
-import { defineEditorScene } from "./editor/editorScene";
-import { buildGamesPicker, buildLevelPicker, buildModePicker, buildUnlockAllWindow } from "./pickers/pickerPrefabs";
-import { PICKER_WINDOWS } from "./pickers/pickers";
 import { CABINET_PREFABS, CABINET_WINDOWS } from "./pieces/paths";
 import { buildBoardSpacer, buildEliminationEffect, buildShelf, buildStack } from "./pieces/prefabs";
 import { buildCabinetBoard, CABINET_FRAME, CABINET_SCENE, cabinetSceneAssets } from "./scene";
@@ -20,10 +18,6 @@ const BUILDERS: [string, () => Node][] = [
   [CABINET_WINDOWS.timeOverWin, buildTimeOverWindow],
   [CABINET_WINDOWS.manGuiWin, buildCabinetsFullWindow],
   [CABINET_WINDOWS.pauseWindow, buildPauseWindow],
-  [PICKER_WINDOWS.xuanGuan, buildLevelPicker],
-  [PICKER_WINDOWS.xuanModel, buildModePicker],
-  [PICKER_WINDOWS.xuanMoShi, buildGamesPicker],
-  [PICKER_WINDOWS.unlockAllWindow, buildUnlockAllWindow],
 ];
 
 export const installCabinet = installer(() => {
@@ -35,5 +29,4 @@ export const installCabinet = installer(() => {
     build: buildCabinetBoard,
     assets: cabinetSceneAssets(),
   });
-  defineEditorScene();
 });

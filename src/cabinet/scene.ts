@@ -26,7 +26,7 @@ import {
 } from "../engine";
 import { goldAD_cut } from "../platform/kit/goldAD_cut";
 import { GameConfig } from "../shell/GameConfig";
-import type { FrameSpec, GameFrame } from "../shell/gameScenes/gameFrame";
+import type { GameFrame } from "../shell/gameScenes/gameFrame";
 import { ensureSceneMode } from "../shell/gameScenes/sceneMode";
 import { slidingBottomBar, slidingTopBar } from "../shell/gameScenes/slidingBars";
 import { levelText } from "../shell/progress/gameControls";
@@ -35,14 +35,11 @@ import { CREAM } from "../shell/ui/theme";
 import { MG_guiZiSanXiao, type MG_guiZiSanXiaoOptions } from "./MG_guiZiSanXiao";
 import { HUD } from "./pieces/hud";
 import { BOARD_NODES as B, onCabinetClick } from "./pieces/names";
-import { BACKGROUND, CABINET_PREFABS, CABINET_WINDOWS, IMG, PROPS } from "./pieces/paths";
+import { CABINET_PREFABS, CABINET_WINDOWS, IMG, PROPS } from "./pieces/paths";
 import { buildCabinetGrid } from "./pieces/prefabs";
+import { CABINET_FRAME, CABINET_MODE, CABINET_SCENE } from "./puzzle";
 
-export const CABINET_MODE = "mode-3";
-export const CABINET_SCENE = "model_huiGuoXiaoChu";
-
-/** The shell's bars, laid out by the scene: the cabinet has the back button and no other of the shell's controls. */
-export const CABINET_FRAME: FrameSpec = { background: BACKGROUND, bars: "puzzle", backName: B.btn_return };
+export { CABINET_FRAME, CABINET_MODE, CABINET_SCENE };
 
 const prefab = (path: string) => director.resources.tryLoad<Prefab>(path, "prefab");
 

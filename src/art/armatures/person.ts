@@ -106,7 +106,8 @@ const FIGURE: WalkerFigure = {
 const SIT_Y = -9;
 const SIT_LEGS = 0.5;
 
-const animations: ArmatureAnimation[] = [
+// Figures are data a built page gets packed (tools/vite-art-pack.ts): pure, so its scripts drop them.
+const animations: ArmatureAnimation[] = /* @__PURE__ */ (() => [
   front(
     anim("stand1", 1.6, 0, {
       upper: track(beats(1.6, 3), { y: [0, 1.5, 0] }),
@@ -199,13 +200,13 @@ const animations: ArmatureAnimation[] = [
       shadow: track([0, 0.35, 0.6], { scaleX: [0.6, 1, 1], scaleY: [0.6, 1, 1], opacity: [150, 255, 255] }),
     }),
   ),
-];
+])();
 
-export const personArmature: ArmatureData = {
+export const personArmature: ArmatureData = /* @__PURE__ */ (() => ({
   name: "Armature",
   asset: "person_ske",
   width: 76,
   height: PERSON_LAYOUT.height,
   parts: walkerParts(FIGURE),
   animations,
-};
+}))();

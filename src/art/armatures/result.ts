@@ -155,7 +155,7 @@ export const RESULT_PICTURES: Record<string, () => Picture> = {
 
 const WIN_PARTS = ["rays", "puff1", "puff2", "star1", "star2", "star3", "figureHappy"];
 const LOST_PARTS = ["figureSad", "cloud", "drop"];
-const ALL = [...WIN_PARTS, ...LOST_PARTS];
+const ALL = /* @__PURE__ */ (() => [...WIN_PARTS, ...LOST_PARTS])();
 
 const twinkle = (phase: number) => {
   const t = beats(1.2, 4);
@@ -232,6 +232,6 @@ export const RESULT_ARMATURES: Record<ResultFigure, string> = {
   cabinet: "jiesuan_cabinet_ske",
 };
 
-export const resultArmatures: ArmatureData[] = (Object.keys(RESULT_ARMATURES) as ResultFigure[]).map((f) =>
-  resultFigureArmature(f, RESULT_ARMATURES[f]),
-);
+// Figures are data a built page gets packed (tools/vite-art-pack.ts): pure, so its scripts drop them.
+export const resultArmatures: ArmatureData[] = /* @__PURE__ */ (() =>
+  (Object.keys(RESULT_ARMATURES) as ResultFigure[]).map((f) => resultFigureArmature(f, RESULT_ARMATURES[f])))();

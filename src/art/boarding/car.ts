@@ -31,7 +31,7 @@ export const CAR_LAYOUT = {
 // Body: windows are cut out (even-odd) so the seats behind them show; the door bay is cut too.
 const W = 420;
 const H = 190;
-const windows = CAR_LAYOUT.seats.map((x) => {
+const windows = /* @__PURE__ */ CAR_LAYOUT.seats.map((x) => {
   const cx = W / 2 + x;
   return `M${cx - 28},40H${cx + 28}Q${cx + 32},40 ${cx + 32},46V${H / 2 + 12}H${cx - 32}V46Q${cx - 32},40 ${cx - 28},40Z`;
 });
@@ -120,7 +120,8 @@ const WHEEL_Y = -62;
 /** The door leaves fill the door bay, 44 to 160 down the body picture. */
 const doorY = H / 2 - (44 + 160) / 2;
 
-const parts: ArmaturePart[] = [
+// The figure is data a built page gets packed (tools/vite-art-pack.ts): pure, so its scripts drop it.
+const parts: ArmaturePart[] = /* @__PURE__ */ (() => [
   { name: "shadow", picture: `${DIR}shadow`, x: 0, y: -82 },
   { name: "wheelB", picture: `${DIR}wheel`, x: -120, y: WHEEL_Y },
   { name: "wheelF", picture: `${DIR}wheel`, x: 120, y: WHEEL_Y },
@@ -144,11 +145,11 @@ const parts: ArmaturePart[] = [
     parent: "chassis",
   },
   { name: "qc_bus1", displays: colours("body"), displayIndex: 0, x: 0, y: 0, parent: "chassis" },
-];
+])();
 
-const still = { wheelB: track([0], { angle: [0] }), wheelF: track([0], { angle: [0] }) };
+const still = /* @__PURE__ */ (() => ({ wheelB: track([0], { angle: [0] }), wheelF: track([0], { angle: [0] }) }))();
 
-export const boardingCarArmature: ArmatureData = {
+export const boardingCarArmature: ArmatureData = /* @__PURE__ */ (() => ({
   name: "Armature",
   asset: "G1_car_ske",
   width: W,
@@ -176,4 +177,4 @@ export const boardingCarArmature: ArmatureData = {
       qc_men11: track([0, 0.25], { x: [18, 0], scaleX: [0.25, 1] }),
     }),
   ],
-};
+}))();

@@ -31,8 +31,9 @@ import {
   starIcon,
 } from "./hud";
 import { locksIntro, stacksIntro } from "./intro";
+import { CABINET_IMG } from "./paths";
 
-export const CABINET_IMG = "model_huiGuoXiaoChu/img/";
+export { CABINET_IMG };
 
 export const CABINET_PICTURES: Record<string, { note: string; make: () => Picture }> = {};
 const add = (path: string, note: string, make: () => Picture) => {

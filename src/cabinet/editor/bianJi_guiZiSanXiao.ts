@@ -48,6 +48,7 @@ import {
   CABINET_NODES,
   cabinetPrefabName,
   EDITOR_NODES as E,
+  EDITOR_SCENE,
   frontSlots,
   lockNode,
   stackSlot,
@@ -76,7 +77,7 @@ declare module "../../engine/core/globals" {
 
 defineGlobal("bianJiDraft", () => null);
 
-export const EDITOR_SCENE = "bianJi_guiZiSanXiao";
+export { EDITOR_SCENE };
 export const GAME_SCENE = "model_huiGuoXiaoChu";
 
 /** Seconds of quiet after an edit before the solver takes the record. */

@@ -64,6 +64,9 @@ export const WINDOW_NODES = {
   },
 } as const;
 
+/** The level editor's scene, a designer's page. */
+export const EDITOR_SCENE = "bianJi_guiZiSanXiao";
+
 /** The editor's nodes: its row of cabinet buttons, its boxes and buttons, and the children of its templates. */
 export const EDITOR_NODES = {
   LayoutNode: "LayoutNode",

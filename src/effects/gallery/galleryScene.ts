@@ -25,7 +25,7 @@ import { EffectsGallery } from "./EffectsGallery";
 import { MOTION_SAMPLES } from "./samples";
 import { windowCards } from "./windowSamples";
 
-export const GALLERY_SCENE = "effectsGallery";
+export { GALLERY_SCENE } from "./names";
 
 const GOLD = "#ffd45c";
 const COLUMNS = 4;

@@ -66,8 +66,11 @@ export interface PuzzleDescription<T = unknown> {
   resultFigure?: string;
   /** The key under which the older level pages keep this mode's reached level (`module_s`), if they do. */
   pickerKey?: string;
-  /** Registers the puzzle's scene, prefabs and boot loads. */
-  install(): void;
+  /**
+   * Registers the puzzle's scene, prefabs and boot loads. A puzzle's code is a chunk of its own: this fetches
+   * it (`import("./pieces/install")`) and runs its install; the boot waits for it before it preloads the scene.
+   */
+  install(): void | Promise<void>;
 }
 
 const registered: PuzzleDescription[] = [];
