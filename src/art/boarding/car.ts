@@ -26,6 +26,10 @@ export const CAR_LAYOUT = {
   sillY: -10,
   badgeX: -150,
   badgeY: 86,
+  /** The colour's symbol on the nose: its centre and its size (twice its radius). */
+  symbolX: 154,
+  symbolY: -25,
+  symbolSpan: 26,
 } as const;
 
 // Body: windows are cut out (even-odd) so the seats behind them show; the door bay is cut too.
@@ -51,9 +55,9 @@ function body(i: number): Picture {
     path("M346,40Q372,40 384,62L392,96H346Z", "#CFE9F5", ink(2.5)) +
     path("M356,48Q370,50 376,64", "none", stroke(C.white, 3, { opacity: 0.8 })) +
     circle(398, 124, 7, C.mustardLight, ink(2)) +
-    // The colour's symbol on a roundel under the windscreen.
-    circle(368, 122, 16, t.light, ink(2.5)) +
-    symbol(SYMBOLS[i]!, 368, 122, 10);
+    // The colour's symbol on a roundel under the windscreen, big enough to read on a small phone.
+    circle(CAR_LAYOUT.symbolX + W / 2, H / 2 - CAR_LAYOUT.symbolY, 20, t.light, ink(2.5)) +
+    symbol(SYMBOLS[i]!, CAR_LAYOUT.symbolX + W / 2, H / 2 - CAR_LAYOUT.symbolY, CAR_LAYOUT.symbolSpan / 2);
   return picture(W, H, svg);
 }
 
