@@ -6,13 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { PERSON_PARTS, PIPE_PARTS, SCREEN_NODES } from "../../src/boarding/nodeNames";
 import { loadLevel, mapFileName, readShippedMap } from "../../tools/boarding/level";
-import { shoot, until, useBrowser } from "./harness";
-
-/** Two drawn frames, so what changed is on screen before a screenshot. */
-const settle = (page: Page) =>
-  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
-
-const sceneHas = (page: Page, name: string) => page.evaluate((n) => window.__brindlewick?.find(n) != null, name);
+import { present as sceneHas, settle, shoot, until, useBrowser } from "./harness";
 
 /** The node names the page looks up, handed to the page's own code. */
 const NAMES = {

@@ -24,8 +24,9 @@ export const CAR_LAYOUT = {
   doorY: -40,
   /** The sill the prefab draws over seated passengers, and the R badge on the roof. */
   sillY: -10,
+  /** The badge sits on the roof, below the top bar's edge when the car stands at the stop. */
   badgeX: -150,
-  badgeY: 86,
+  badgeY: 80,
   /** The colour's symbol on the nose: its centre and its size (twice its radius). */
   symbolX: 154,
   symbolY: -25,

@@ -85,18 +85,16 @@ const speedLines = (x: number, y: number) =>
 
 /** A pipe putting out its next passenger onto the free slab beside it; its plate counts who is left. */
 export function introPipes(): Picture {
-  const cell = 120;
-  const x = 60;
+  const cell = 132;
+  const x = (W - 2 * cell) / 2;
   const y = 150;
-  const s = cell / TILE;
   const body =
-    paving(3, x, y, cell) +
-    place(pipe("right"), x + cell / 2, y + cell / 2, s) +
-    place(pipePlate(), x + cell / 2, y + cell / 2 - 12, 1.5) +
-    three(x + cell / 2, y + cell / 2 - 12, 28) +
-    speedLines(x + cell + 6, y - 6) +
-    passenger(1, x + cell * 1.5 + 8, y + cell - 18) +
-    arrow(x + cell * 2 - 6, x + cell * 3 - 20, y - 40);
+    paving(2, x, y, cell) +
+    place(pipe("right"), x + cell / 2, y + cell / 2, cell / TILE) +
+    place(pipePlate(), x + cell / 2, y + cell / 2 - 14, 1.7) +
+    three(x + cell / 2, y + cell / 2 - 14, 32) +
+    speedLines(x + cell + 4, y + 6) +
+    passenger(1, x + cell * 1.5 + 10, y + cell - 20);
   return picture(W, H, body);
 }
 
@@ -158,6 +156,8 @@ export function introRSeats(): Picture {
     circle(carX + 78, carY + 60, 14, C.ink) +
     place(badge, carX - 100, carY - 86, 1.4) +
     r1(carX - 100, carY - 90, 26) +
+    // The seat it holds back, in the window by the door.
+    place(rMark(), carX + 21, carY - 15, 0.8) +
     arrow(personX - 46, carX + 96, 196) +
     passenger(colour, personX, feet) +
     place(rMark(), personX + 34, feet - 150, 1);

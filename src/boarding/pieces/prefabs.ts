@@ -26,10 +26,11 @@ export const PERSON_CELL = 72;
 export const FIGURE_SCALE = 0.74;
 export const FIGURE_FEET_Y = -28;
 /**
- * The R mark beside the head, at the right: kept inside the cell (a pipe next door covers the whole of its
- * own), and clear of the chest print of the passenger standing above, whose feet it overlaps.
+ * The R mark pinned at the right of the head: inside the cell (a pipe next door takes the whole of its own),
+ * low enough that the R mark of the passenger standing below (drawn over this one) stays clear of this one's
+ * chest print, and high enough to stay clear of the print of the passenger standing above.
  */
-export const R_MARK = { x: 27, y: 48, scale: 0.62 } as const;
+export const R_MARK = { x: 22, y: 44, scale: 0.6 } as const;
 /**
  * A pipe's stock count on its plate, above the middle: clear of the head and the R mark of a passenger
  * standing below, who is drawn over the pipe.
