@@ -76,6 +76,8 @@ export interface BoardingOptions extends BootOptions {
    * idea already and the board takes taps from the start.
    */
   introductions?: boolean;
+  /** The visible area in design units (a phone taller than the design screen), from before the scene loads. */
+  screen?: { width: number; height: number };
 }
 
 /** Plays `plan` as `level` (until `restoreMaps`), booted and at rest. */
@@ -94,6 +96,7 @@ export async function openBoarding(level: number, options: BoardingOptions = {})
   }
   GameConfig.selectedMode = "mode-1";
   GameConfig.clickLevel = level;
+  if (options.screen) director.visibleSize = { ...options.screen };
   director.loadScene("Game1");
   d.advance(0.5);
   const mgr = () => {
