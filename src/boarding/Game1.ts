@@ -93,7 +93,8 @@ export class Game1 extends Component implements Game1Options {
    * pass, and hold every tap on the board until the last of them is closed.
    */
   levelBuilt(ideas: Introduction[]): void {
-    this.introductions = ideas.filter((intro) => !introductionSeen(intro.key));
+    // A session that records nothing (a trial, the daily level) teaches nothing.
+    this.introductions = currentSession() ? [] : ideas.filter((intro) => !introductionSeen(intro.key));
     this.introduceNext();
   }
 

@@ -23,6 +23,7 @@ import { buildLevelBanner } from "../shell/gameScenes/levelBanner";
 import { ensureSceneMode } from "../shell/gameScenes/sceneMode";
 import { BAR_SHAPE, placeOnRow, SLIDING_BARS, slidingBottomBar, slidingTopBar } from "../shell/gameScenes/slidingBars";
 import { ScreenEdge } from "../shell/ui/ScreenEdge";
+import { THUMB } from "../shell/ui/theme";
 import { BoardingTiles } from "./BoardingTiles";
 import { BOTTOM_ROW, Game1 } from "./Game1";
 import { GridFit } from "./GridFit";
@@ -51,10 +52,10 @@ export const BOARD_LAYOUT = {
 } as const;
 
 /**
- * The smallest touch box of the screen's controls, in design units: 48 CSS px on a phone 390 px wide (the
- * shell's thumb-wide default comes to a hair under that there).
+ * The smallest touch box of the screen's controls, in design units: the shell's thumb, and at least 48 CSS px
+ * on a phone 390 px wide (720 units across), where the design is drawn smallest.
  */
-export const HUD_TOUCH = 90;
+export const HUD_TOUCH = Math.max(THUMB, 90);
 
 export const BOARDING_MODE = "mode-1";
 export const BOARDING_SCENE = "Game1";
@@ -68,7 +69,7 @@ export const BOARDING_FRAME: FrameSpec = {
   levelLabel: true,
 };
 
-function buildBottomBar(canvas: Node, frame: GameFrame): { bar: Node; swap: Node; swapGroup: Node } {
+function buildBottomBar(canvas: Node, frame: GameFrame): { bar: Node; row: Node; swap: Node; swapGroup: Node } {
   const { bar, row } = slidingBottomBar(canvas);
   const y = BAR_SHAPE.bottomRowY;
   const swapGroup = makeNode(SCREEN_NODES.swapGroup, row, { x: BOTTOM_ROW.swapX, y });
@@ -82,7 +83,7 @@ function buildBottomBar(canvas: Node, frame: GameFrame): { bar: Node; swap: Node
     outline: true,
   });
   placeOnRow(row, frame.skip, BOTTOM_ROW.skipX, y);
-  return { bar, swap, swapGroup };
+  return { bar, row, swap, swapGroup };
 }
 
 function buildWaitingArea(station: Node): Node {
@@ -146,7 +147,11 @@ export function buildBoardingBoard(frame: GameFrame): void {
 
   const waitingArea = buildWaitingArea(station);
 
-  const fit = makeNode(SCREEN_NODES.mapFit, board).addComponent(GridFit, { band: BOARD_LAYOUT.gridBand });
+  const fit = makeNode(SCREEN_NODES.mapFit, board).addComponent(GridFit, {
+    band: BOARD_LAYOUT.gridBand,
+    node_topEdge: station,
+    node_bottomEdge: null,
+  });
   const mapRoot = makeNode(SCREEN_NODES.mapRoot, fit.node);
   const map = makeNode(SCREEN_NODES.map, mapRoot);
   const tiles = map.addComponent(BoardingTiles);
@@ -177,6 +182,8 @@ export function buildBoardingBoard(frame: GameFrame): void {
 
   const top = slidingTopBar(canvas, frame, frame.levelLabel, -10).bar;
   const bottom = buildBottomBar(canvas, frame);
+  // The grid's band ends where the bottom bar's row keeps to the screen's lower edge.
+  fit.node_bottomEdge = bottom.row;
   const msg = buildPrompt(canvas);
   const tip = buildSwapTip(canvas);
   const banner = buildLevelBanner(canvas);

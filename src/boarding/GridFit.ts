@@ -1,10 +1,11 @@
 // How big the boarding platform is drawn: the container above the map's parent is scaled and placed so the
 // platform (its tiles, kerbs and the exit row's marks) fills the free band between the waiting slots and the
 // bottom bar, as large as the band's width and height allow and never wider than the screen. The map's parent
-// keeps its level scale; this scale comes on top of it. A taller phone gives a taller band; a resize fits again.
+// keeps its level scale; this scale comes on top of it. The band's edges move with what bounds it (the station
+// under the top bar, the bottom bar's row), which keep to the screen's edges: a taller phone gives a taller
+// band, and when they move (the screen changed size) the platform is fitted again.
 
-import { Component, director, RESIZE_EVENT } from "../engine";
-import { edgeExtra } from "../shell/ui/ScreenEdge";
+import { Component, type Node } from "../engine";
 
 /** A box in the container's frame, y up. */
 export interface Extent {
@@ -44,25 +45,27 @@ export function fitExtent(extent: Extent, band: FitBand, maxScale = MAX_GRID_FIT
 }
 
 export interface GridFitOptions {
-  /** The band on the design screen; on a taller screen its top and bottom move out with the screen's edges. */
+  /** The band on the design screen, in the container's parent frame. */
   band: FitBand | null;
+  /**
+   * The nodes that keep the band's top and bottom against the screen's edges: each one's own y is how far
+   * its edge has moved from the design screen (the station under the top bar, the bottom bar's row).
+   */
+  node_topEdge: Node | null;
+  node_bottomEdge: Node | null;
 }
 
 export class GridFit extends Component implements GridFitOptions {
   static override className = "GridFit";
 
   band: FitBand | null = null;
+  node_topEdge: Node | null = null;
+  node_bottomEdge: Node | null = null;
   /** Runs after each fit (the level-1 hand follows its cell). */
   onFitted: (() => void) | null = null;
   private extent: Extent | null = null;
-
-  protected override onLoad(): void {
-    director.on(RESIZE_EVENT, this.refit, this);
-  }
-
-  protected override onDestroy(): void {
-    director.off(RESIZE_EVENT, this.refit, this);
-  }
+  /** The edges' shifts the last fit was made for. */
+  private fittedFor = { top: Number.NaN, bottom: Number.NaN };
 
   /** Fits what the platform spans, in this container's frame at scale 1. */
   fit(extent: Extent): void {
@@ -70,17 +73,28 @@ export class GridFit extends Component implements GridFitOptions {
     this.refit();
   }
 
-  /** The band as the screen is now. */
+  override update(): void {
+    // The edges move when the screen changes size (they follow it in their own update): fit again then.
+    const { top, bottom } = this.shifts();
+    if (this.extent && (top !== this.fittedFor.top || bottom !== this.fittedFor.bottom)) this.refit();
+  }
+
+  private shifts(): { top: number; bottom: number } {
+    return { top: this.node_topEdge?.y ?? 0, bottom: this.node_bottomEdge?.y ?? 0 };
+  }
+
+  /** The band as the screen's edges stand now. */
   currentBand(): FitBand | null {
     const band = this.band;
     if (!band) return null;
-    const extra = edgeExtra();
-    return { top: band.top + extra, bottom: band.bottom - extra, width: band.width };
+    const { top, bottom } = this.shifts();
+    return { top: band.top + top, bottom: band.bottom + bottom, width: band.width };
   }
 
   private refit(): void {
     const band = this.currentBand();
     if (!this.extent || !band || !this.isValid) return;
+    this.fittedFor = this.shifts();
     const at = fitExtent(this.extent, band);
     this.node.scale = at.scale;
     this.node.setPosition(at.x, at.y);

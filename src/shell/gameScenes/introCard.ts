@@ -108,15 +108,7 @@ export function introduceOnce(intro: Introduction, onClosed?: () => void): boole
   const ribbon = spriteNode("titleRibbon", "App/Images/ribbon", panel, { y: CARD.height / 2 - 8 });
   labelNode("title", intro.title, ribbon, { fontSize: 40, textColor: "#ffffff", outline: true, y: 6 });
   spriteNode("picture", intro.picture, panel, { y: 120, scale: intro.pictureScale ?? 1 });
-  // Room for three lines: a longer line wraps rather than shrinking to fit one.
-  labelNode("text", intro.line, panel, {
-    y: -120,
-    width: 520,
-    height: 150,
-    fontSize: 32,
-    lineHeight: 46,
-    textColor: INK,
-  });
+  labelNode("text", intro.line, panel, { y: -120, width: 520, fontSize: 32, lineHeight: 46, textColor: INK });
   const card = root.addComponent(IntroCard, { key: intro.key, panel, onClosed: onClosed ?? null });
   buttonNode(
     "btnGotIt",
