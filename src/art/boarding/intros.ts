@@ -100,7 +100,7 @@ export function introPipes(): Picture {
 
 /** A hidden passenger beside a neighbour, and the same passenger in its colour once the neighbour has gone. */
 export function introHidden(): Picture {
-  const cell = 104;
+  const cell = 96;
   const y = 168;
   const left = 8;
   const right = W - 8 - 2 * cell;
@@ -112,7 +112,7 @@ export function introHidden(): Picture {
   const body =
     paving(2, left, y, cell) +
     passenger(0, left + cell / 2, feet) +
-    place(cloak, left + cell * 1.5, feet - 62, 1.3) +
+    place(cloak, left + cell * 1.5, feet - 60, 1.25) +
     arrow(left + 2 * cell + 10, right - 10, y + cell / 2) +
     paving(2, right, y, cell) +
     // The neighbour has walked off towards the exit: chevrons where it stood.
