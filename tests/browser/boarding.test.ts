@@ -42,16 +42,21 @@ const standing = (page: Page) =>
     NAMES,
   );
 
+/** Opens a boarding level and waits for its passengers and for the banner and bars to come and go. */
+async function openLevel(page: Page, url: string, level: number, wait: number): Promise<void> {
+  await page.goto(`${url}?scene=Game1&level=${level}`);
+  await until("the passengers", async () => (await standing(page)) > 0);
+  await page.waitForTimeout(wait);
+}
+
 describe("the boarding game in Chromium", () => {
   const chrome = useBrowser();
 
   it.each([1, 10, 20, 30])("opens level %i with every passenger, pipe and car of its map", async (n) => {
     const { level } = loadLevel(readShippedMap(mapFileName(n)), mapFileName(n));
     const { page, errors } = await chrome.phone();
-    await page.goto(`${chrome.url}?scene=Game1&level=${n}`);
-    await until("the passengers", async () => (await standing(page)) > 0);
     // Banner gone, bars in, pipes have put out their first passengers.
-    await page.waitForTimeout(2000);
+    await openLevel(page, chrome.url, n, 2000);
     await settle(page);
     await shoot(page, `boarding-level${n}`);
     const drawn = await page.evaluate((n) => {
@@ -78,9 +83,7 @@ describe("the boarding game in Chromium", () => {
 
   it("plays level 1 by taps where the hand points, to the win window", async () => {
     const { page, errors } = await chrome.phone();
-    await page.goto(`${chrome.url}?scene=Game1&level=1`);
-    await until("the passengers", async () => (await standing(page)) > 0);
-    await page.waitForTimeout(1500);
+    await openLevel(page, chrome.url, 1, 1500);
     for (let tap = 0; tap < 9; tap++) {
       // The hand points at the next hint; after the six hints, any passenger still standing will do.
       const at = await page.evaluate((n) => {
@@ -111,9 +114,7 @@ describe("the boarding game in Chromium", () => {
 
   it("the swap by taps: paid in coins, two passengers picked, they trade places", async () => {
     const { page, errors } = await chrome.phone();
-    await page.goto(`${chrome.url}?scene=Game1&level=3`);
-    await until("the passengers", async () => (await standing(page)) > 0);
-    await page.waitForTimeout(1800);
+    await openLevel(page, chrome.url, 3, 1800);
     await page.evaluate(() => {
       window.__brindlewick!.globals.StorageInfo!.diamond_count = 500;
     });
@@ -153,9 +154,7 @@ describe("the boarding game in Chromium", () => {
 
   it("a level lost by taps: the full slot bar shakes for a moment, then the lose window says why", async () => {
     const { page, errors } = await chrome.phone();
-    await page.goto(`${chrome.url}?scene=Game1&level=5`);
-    await until("the passengers", async () => (await standing(page)) > 0);
-    await page.waitForTimeout(1800);
+    await openLevel(page, chrome.url, 5, 1800);
     // The page notes the decision, the bar's swings and the window's arrival, frame by frame.
     await page.evaluate((n) => {
       const hook = window.__brindlewick!;
