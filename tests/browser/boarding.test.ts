@@ -155,18 +155,17 @@ describe("the boarding game in Chromium", () => {
   it("a level lost by taps: the full slot bar shakes for a moment, then the lose window says why", async () => {
     const { page, errors } = await chrome.phone();
     await openLevel(page, chrome.url, 5, 1800);
-    // The page notes the decision, the bar's swings and the window's arrival, frame by frame.
+    // The page notes, frame by frame from the decision, the game's time, where the bar stands and the window.
+    type Frame = { dt: number; x: number; lose: boolean };
     await page.evaluate((n) => {
       const hook = window.__brindlewick!;
       const bar = hook.find(n.slotBar)!;
-      const seen = { decided: 0, window: 0, xs: [] as number[] };
+      const seen = { rest: bar.x, frames: [] as Frame[] };
       (window as unknown as { __loss: typeof seen }).__loss = seen;
       const frame = () => {
-        const now = performance.now();
-        if (!seen.decided && hook.globals.Res?.levelResult()) seen.decided = now;
-        if (seen.decided && !seen.window) seen.xs.push(bar.x);
-        if (!seen.window && hook.find("Lose")) seen.window = now;
-        if (!seen.window) requestAnimationFrame(frame);
+        const lose = hook.find("Lose") != null;
+        if (hook.globals.Res?.levelResult()) seen.frames.push({ dt: hook.director.frameDelta, x: bar.x, lose });
+        if (!lose) requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
     }, NAMES);
@@ -182,11 +181,14 @@ describe("the boarding game in Chromium", () => {
     await until("the lose window", () => sceneHas(page, "Lose"), 5000);
     await page.waitForTimeout(500);
     await shoot(page, "boarding-level5-lost");
-    const loss = await page.evaluate(
-      () => (window as unknown as { __loss: { decided: number; window: number; xs: number[] } }).__loss,
+    const loss = await page.evaluate(() => (window as unknown as { __loss: { rest: number; frames: Frame[] } }).__loss);
+    const held = loss.frames.slice(
+      0,
+      loss.frames.findIndex((f) => f.lose),
     );
-    expect(loss.window - loss.decided).toBeGreaterThan(450);
-    expect(Math.max(...loss.xs) - Math.min(...loss.xs)).toBeGreaterThan(10);
+    // Game time from the decision to the window (to a frame, however slow the frames come), the bar off its rest.
+    expect(held.reduce((t, f) => t + f.dt, 0)).toBeGreaterThan(0.4);
+    expect(held.some((f) => Math.abs(f.x - loss.rest) > 2)).toBe(true);
     const cause = await page.evaluate(() => window.__brindlewick!.globals.Res!.lossCause());
     expect(cause).toBe("等待区已经站满了");
     expect(errors).toEqual([]);

@@ -268,17 +268,32 @@ async function openLevel(page: Page, url: string, level: number): Promise<void> 
       [level, SPEC.names] as const,
     ),
   );
-  // The banner passes; a card of a new idea comes after it and is closed as a player closes it.
-  await page.waitForTimeout(1700);
-  for (;;) {
-    const button = await page.evaluate(() => {
+  // The banner passes; the cards of the level's new ideas come after it, each closed as a player closes it.
+  await until("the banner to pass", () =>
+    page.evaluate(() => {
       const hook = window.__brindlewick!;
-      return hook.find("btnGotIt") ? hook.tapNode("btnGotIt") : null;
-    });
-    if (!button) break;
-    await page.touchscreen.tap(button.x, button.y);
-    await page.waitForTimeout(600);
-  }
+      return (hook.find("tab")?.x ?? 720) >= 720 && hook.globals.Game != null;
+    }),
+  );
+  await until(
+    "the board to take taps",
+    async () => {
+      const step = await page.evaluate(() => {
+        const hook = window.__brindlewick!;
+        if (!hook.globals.Game!.holdsTaps()) return "free";
+        const card = hook.find("btnGotIt");
+        // A card that has popped in all the way.
+        return card && (card.parent?.scale ?? 0) >= 1 ? hook.tapNode("btnGotIt") : "wait";
+      });
+      if (step === "free") return true;
+      if (typeof step === "object") await page.touchscreen.tap(step.x, step.y);
+      await page.waitForTimeout(300);
+      return false;
+    },
+    20_000,
+  );
+  // The bars have slid in.
+  await page.waitForTimeout(300);
   await settle(page);
 }
 
