@@ -155,8 +155,8 @@ describe("the boarding game in Chromium", () => {
   it("a level lost by taps: the full slot bar shakes for a moment, then the lose window says why", async () => {
     const { page, errors } = await chrome.phone();
     await openLevel(page, chrome.url, 5, 1800);
-    // The page notes, frame by frame from the decision, the game's time, where the bar stands and the window.
-    type Frame = { dt: number; x: number; lose: boolean };
+    // The page notes, frame by frame from the decision, the time, where the bar stands and the window.
+    type Frame = { at: number; x: number; lose: boolean };
     await page.evaluate((n) => {
       const hook = window.__brindlewick!;
       const bar = hook.find(n.slotBar)!;
@@ -164,7 +164,7 @@ describe("the boarding game in Chromium", () => {
       (window as unknown as { __loss: typeof seen }).__loss = seen;
       const frame = () => {
         const lose = hook.find("Lose") != null;
-        if (hook.globals.Res?.levelResult()) seen.frames.push({ dt: hook.director.frameDelta, x: bar.x, lose });
+        if (hook.globals.Res?.levelResult()) seen.frames.push({ at: performance.now(), x: bar.x, lose });
         if (!lose) requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
