@@ -182,12 +182,10 @@ describe("the boarding game in Chromium", () => {
     await page.waitForTimeout(500);
     await shoot(page, "boarding-level5-lost");
     const loss = await page.evaluate(() => (window as unknown as { __loss: { rest: number; frames: Frame[] } }).__loss);
-    const held = loss.frames.slice(
-      0,
-      loss.frames.findIndex((f) => f.lose),
-    );
-    // Game time from the decision to the window (to a frame, however slow the frames come), the bar off its rest.
-    expect(held.reduce((t, f) => t + f.dt, 0)).toBeGreaterThan(0.4);
+    const shown = loss.frames.findIndex((f) => f.lose);
+    const held = loss.frames.slice(0, shown);
+    // The game's time follows the page's: 0.6 s from the decision to the window, less a slow frame at most.
+    expect(loss.frames[shown]!.at - loss.frames[0]!.at).toBeGreaterThan(300);
     expect(held.some((f) => Math.abs(f.x - loss.rest) > 2)).toBe(true);
     const cause = await page.evaluate(() => window.__brindlewick!.globals.Res!.lossCause());
     expect(cause).toBe("等待区已经站满了");
