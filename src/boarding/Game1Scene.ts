@@ -48,7 +48,8 @@ export const BOARD_LAYOUT = {
     bottom: SLIDING_BARS.bottomIn.y + BAR_SHAPE.bottomBarTop + 14,
     width: 696,
   },
-  promptY: -350,
+  /** The swap prompt and its refusal stand over the road, where they cover no passenger to pick. */
+  promptY: 372,
 } as const;
 
 /**
@@ -110,8 +111,8 @@ function buildWaitingArea(station: Node): Node {
   return area;
 }
 
-function buildPrompt(canvas: Node): Node {
-  const msg = makeNode(SCREEN_NODES.prompt, canvas, { y: BOARD_LAYOUT.promptY, active: false });
+function buildPrompt(station: Node): Node {
+  const msg = makeNode(SCREEN_NODES.prompt, station, { y: BOARD_LAYOUT.promptY, active: false });
   // The first child would be a backdrop; the prompt leaves the board free to tap, so it is empty.
   makeNode("clear", msg);
   const panel = spriteNode("panel", `${G1_IMAGES}prompt`, msg, { width: 520, height: 150 });
@@ -126,8 +127,8 @@ function buildPrompt(canvas: Node): Node {
 }
 
 /** The swap's refusal, over the prompt's place: hidden until the swap is refused. */
-function buildSwapTip(canvas: Node): Node {
-  const tip = makeNode(SCREEN_NODES.swapTip, canvas, { y: BOARD_LAYOUT.promptY, active: false });
+function buildSwapTip(station: Node): Node {
+  const tip = makeNode(SCREEN_NODES.swapTip, station, { y: BOARD_LAYOUT.promptY, active: false });
   spriteNode("bg", `${G1_IMAGES}prompt`, tip, { width: 520, height: 110 });
   labelNode("text", "场上不足两位乘客，不能交换", tip, { x: 30, width: 420, fontSize: 30, textColor: kitTheme.ink });
   return tip;
@@ -184,8 +185,8 @@ export function buildBoardingBoard(frame: GameFrame): void {
   const bottom = buildBottomBar(canvas, frame);
   // The grid's band ends where the bottom bar's row keeps to the screen's lower edge.
   fit.node_bottomEdge = bottom.row;
-  const msg = buildPrompt(canvas);
-  const tip = buildSwapTip(canvas);
+  const msg = buildPrompt(station);
+  const tip = buildSwapTip(station);
   const banner = buildLevelBanner(canvas);
   const coinButtons = frame.coins?.children.filter((c) => c.getComponent(Button)) ?? [];
   for (const control of [frame.back, frame.levelPage, ...coinButtons, frame.skip, bottom.swap])
