@@ -51,14 +51,19 @@ function body(i: number): Picture {
     // Roof stripe, skirt and a highlight along the top.
     path("M30,30Q30,14 48,14H330Q358,14 376,30Z", t.dark) +
     path("M24,128H410L412,146Q412,160 392,160H40Q24,160 24,144Z", t.dark) +
-    path("M52,22H320", "none", stroke(C.white, 4, { opacity: 0.35 })) +
-    // Windscreen and headlight at the nose.
-    path("M346,40Q372,40 384,62L392,96H346Z", "#CFE9F5", ink(2.5)) +
-    path("M356,48Q370,50 376,64", "none", stroke(C.white, 3, { opacity: 0.8 })) +
-    circle(398, 124, 7, C.mustardLight, ink(2)) +
     // The colour's symbol on a roundel under the windscreen, big enough to read on a small phone.
     circle(CAR_LAYOUT.symbolX + W / 2, H / 2 - CAR_LAYOUT.symbolY, 20, t.light, ink(2.5)) +
     symbol(SYMBOLS[i]!, CAR_LAYOUT.symbolX + W / 2, H / 2 - CAR_LAYOUT.symbolY, CAR_LAYOUT.symbolSpan / 2);
+  return picture(W, H, svg);
+}
+
+/** What every car has over its body, whatever its colour: the roof's shine, the windscreen and the headlight. */
+function glass(): Picture {
+  const svg =
+    path("M52,22H320", "none", stroke(C.white, 4, { opacity: 0.35 })) +
+    path("M346,40Q372,40 384,62L392,96H346Z", "#CFE9F5", ink(2.5)) +
+    path("M356,48Q370,50 376,64", "none", stroke(C.white, 3, { opacity: 0.8 })) +
+    circle(398, 124, 7, C.mustardLight, ink(2));
   return picture(W, H, svg);
 }
 
@@ -114,6 +119,7 @@ export const CAR_PICTURES: Record<string, () => Picture> = {
   ...Object.fromEntries(BOARDING_TONES.map((_, i) => [`${DIR}body_${i + 1}`, () => body(i)])),
   ...Object.fromEntries(BOARDING_TONES.map((_, i) => [`${DIR}door_${i + 1}`, () => doorLeaf(i)])),
   [`${DIR}interior`]: interior,
+  [`${DIR}glass`]: glass,
   [`${DIR}wheel`]: wheel,
   [`${DIR}shadow`]: shadow,
   "App/Images/G1/car_sill": sill,
@@ -149,6 +155,7 @@ const parts: ArmaturePart[] = [
     parent: "chassis",
   },
   { name: "qc_bus1", displays: colours("body"), displayIndex: 0, x: 0, y: 0, parent: "chassis" },
+  { name: "glass", picture: `${DIR}glass`, x: 0, y: 0, parent: "chassis" },
 ];
 
 const still = { wheelB: track([0], { angle: [0] }), wheelF: track([0], { angle: [0] }) };

@@ -29,7 +29,18 @@ const G1 = "App/Images/G1/";
 /** Tile pictures are named after the maps' tilesets, beside the maps. */
 export const TILE_FOLDER = "App/TiledMap/";
 
-export const BOARDING_PICTURES: [path: string, note: string, make: () => Picture][] = [
+const ROUND = ' stroke-linecap="round" stroke-linejoin="round"';
+
+/**
+ * Every line the boarding art draws has round ends and joins: said once on the picture's root, where its
+ * lines inherit it, rather than on each line, which keeps the pictures' text short.
+ */
+export function roundLinesOnce(p: Picture): Picture {
+  const lines = p.svg.replaceAll(' stroke-linecap="round"', "").replaceAll(' stroke-linejoin="round"', "");
+  return { ...p, svg: lines.replace(/^<svg/, `<svg${ROUND}`) };
+}
+
+const PICTURES: [path: string, note: string, make: () => Picture][] = [
   [`${TILE_FOLDER}floor`, "boarding floor tile 72×72 (tileset floor, gid 19)", () => floorTile()],
   [`${TILE_FOLDER}floor_alt`, "boarding floor tile, the alternate shade of the checker", () => floorTile(true)],
   [`${TILE_FOLDER}gap`, "open ground beside the platform (tileset gap; the game leaves it to the backdrop)", gapTile],
@@ -67,6 +78,10 @@ export const BOARDING_PICTURES: [path: string, note: string, make: () => Picture
     ([path, make]): [string, string, () => Picture] => [path, "boarding figure part", make],
   ),
 ];
+
+export const BOARDING_PICTURES: [path: string, note: string, make: () => Picture][] = PICTURES.map(
+  ([path, note, make]) => [path, note, () => roundLinesOnce(make())],
+);
 
 /** Colours of the seven tones, for the label colours that follow a car or passenger. */
 export const TONE_BASES = BOARDING_TONES.map((t) => t.base);

@@ -118,12 +118,7 @@ export function introHidden(): Picture {
     // The neighbour has walked off towards the exit: chevrons where it stood.
     chevron(24) +
     chevron(52) +
-    passenger(1, right + cell * 1.5, feet) +
-    path(
-      `M${right + cell * 1.5 - 58},${feet - 150}l10,10M${right + cell * 1.5 + 58},${feet - 150}l-10,10M${right + cell * 1.5},${feet - 172}v14`,
-      "none",
-      stroke(C.mustardDark, 6),
-    );
+    passenger(1, right + cell * 1.5, feet);
   return picture(W, H, body);
 }
 
@@ -152,6 +147,7 @@ export function introRSeats(): Picture {
     rect(0, 236, W, 6, 0, "#EADAB8") +
     rect(carX - 118, carY - 52, 236, 70, 8, "#4B3A46") +
     place(car, carX, carY, s) +
+    place(CAR_PICTURES["App/armature/G1_car/glass"]!(), carX, carY, s) +
     circle(carX - 82, carY + 60, 14, C.ink) +
     circle(carX + 78, carY + 60, 14, C.ink) +
     place(badge, carX - 100, carY - 86, 1.4) +

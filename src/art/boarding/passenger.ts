@@ -78,15 +78,11 @@ function coat(i: number): Picture {
   return picture(50, 44, body);
 }
 
-/** The colour's symbol printed on the chest: white with a bold outline and a shadow in the coat's dark tone. */
+/** The colour's symbol printed on the chest: white with a bold outline, so it reads on any coat. */
 function chestPrint(i: number): Picture {
   const { symbol: size, symbolSpan } = BOARDING_PERSON_LAYOUT;
-  const t = BOARDING_TONES[i]!;
   const c = size / 2;
-  const r = symbolSpan / 2;
-  const kind = SYMBOLS[i]!;
-  const body = symbol(kind, c + 1, c + 1.5, r, t.dark) + symbol(kind, c, c, r);
-  return picture(size, size, body);
+  return picture(size, size, symbol(SYMBOLS[i]!, c, c, symbolSpan / 2));
 }
 
 function sleeve(i: number): Picture {

@@ -63,7 +63,7 @@ export function kerbTile(): Picture {
 /** The exit row's edge: the yellow tactile strip of a platform edge, along the top of each exit cell. */
 export function exitStripTile(): Picture {
   let bumps = "";
-  for (let x = 6; x < TILE; x += 12) bumps += circle(x, 7, 2.4, "#E0A21E") + circle(x + 0.6, 6.2, 1, C.white);
+  for (let x = 6; x < TILE; x += 12) bumps += circle(x, 6.5, 2.4, "#E0A21E");
   const body = rect(0, 0, TILE, 14, 0, C.mustard) + rect(0, 11, TILE, 3, 0, "#D39417") + bumps;
   return picture(TILE, 14, body);
 }
