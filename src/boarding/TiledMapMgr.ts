@@ -10,6 +10,8 @@ import { ensureRes } from "../shell/progress/Res";
 import { mapPath } from "./assets";
 import type { BoardingTiles } from "./BoardingTiles";
 import { carOf } from "./car";
+import type { GridFit } from "./GridFit";
+import { ideasOf } from "./introductions";
 import { readBoardingMap } from "./levelMap";
 import { carOrderEntries, carStartX, entryColour, getCarConfig, RECYCLED_X } from "./model/cars";
 import { type HintCell, hintCellsOf, isColorName, mapScaleOf } from "./model/config";
@@ -42,15 +44,16 @@ export interface TiledMapMgrOptions {
   head: Node | null;
   /** Shown over the board when the level's map cannot be played. */
   node_notice: Node | null;
-  /**
-   * The band of the board the grid stands in (its parent moves to put it there), or null to leave it: the
-   * grid sits a little above the band's middle, or hangs from its top when taller than the band.
-   */
-  gridBand: { top: number; bottom: number } | null;
+  /** The container above the map's parent that fits the drawn platform to the free band, or null to leave it. */
+  gridFit: GridFit | null;
 }
 
 /** Why a boarding level was lost, as the lose window says it. */
 export const LOSS_CAUSES = { slotsFull: "等待区已经站满了", noWayForward: "没有乘客能再往前走了" } as const;
+export type LossCause = (typeof LOSS_CAUSES)[keyof typeof LOSS_CAUSES];
+
+/** Seconds a lost level shows its cause on the board (the full slot bar shaking) before the lose window. */
+export const LOSS_SHOWN = 0.6;
 
 export class TiledMapMgr extends Component implements TiledMapMgrOptions {
   static override className = "TiledMapMgr";
@@ -64,7 +67,7 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
   waitingArea: Node | null = null;
   head: Node | null = null;
   node_notice: Node | null = null;
-  gridBand: { top: number; bottom: number } | null = null;
+  gridFit: GridFit | null = null;
 
   mapList: number[][] = [];
   mapPosList: Vec2[][] = [];
@@ -85,6 +88,8 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
   private handingOver = false;
   /** The level has ended (won or lost); nothing more is judged. */
   private ended = false;
+  /** A lost level shows its cause; the lose window is on its way. */
+  private losing = false;
 
   protected override onLoad(): void {
     globals.TiledMapMgr = this;
@@ -94,6 +99,8 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
     this.carIndex_showR = [];
     this.targetCar = null;
     this.HintConfig = null;
+    // A refit (the screen changed size) moves the cells under level 1's hand: it follows its cell.
+    if (this.gridFit) this.gridFit.onFitted = () => this.pointHand();
   }
 
   protected override start(): void {
@@ -133,7 +140,7 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
       const hints = level === 1 && !this.mapMissing ? hintCellsOf(1) : null;
       if (hints && hints.length > 0) {
         this.HintConfig = hints;
-        this.moveHandTo(hints[0]!);
+        this.pointHand();
       }
     });
   }
@@ -198,15 +205,27 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
     this.carOrder = entries.slice(1);
     this.frontTrip = 0;
     this.carCount = level.order.length;
-    const parent = this.node.parent;
-    const band = this.gridBand;
-    if (parent && band) {
-      const height = level.rows * level.tileHeight * parent.scaleY;
-      const room = Math.max(0, band.top - band.bottom - height);
-      parent.y = band.top - room * 0.4 - height / 2;
-    }
+    this.fitPlatform();
     this.targetCar = this.cars?.children[0] ?? null;
     if (this.node_notice) this.node_notice.active = level.order.length === 0 || level.passengers.length === 0;
+    globals.Game?.levelBuilt(ideasOf(level));
+  }
+
+  /** The drawn platform, in the frame of the container above the map's parent, fitted to the free band. */
+  private fitPlatform(): void {
+    const drawn = this.tiledMap?.drawnExtent();
+    const parent = this.node.parent;
+    if (!drawn || !parent || !this.gridFit) return;
+    // The map's parent stands at the container's origin with its level scale.
+    const sx = parent.scaleX;
+    const sy = parent.scaleY;
+    parent.setPosition(0, 0);
+    this.gridFit.fit({
+      left: drawn.left * sx,
+      right: drawn.right * sx,
+      top: drawn.top * sy,
+      bottom: drawn.bottom * sy,
+    });
   }
 
   /** The R badge of the car at `index` in `order`. */
@@ -349,8 +368,14 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
     const hints = this.HintConfig;
     if (!hints || hints.length === 0) return;
     hints.shift();
-    if (hints.length > 0) this.moveHandTo(hints[0]!);
+    if (hints.length > 0) this.pointHand();
     else if (this.head) this.head.setPosition(HAND_AWAY.x, HAND_AWAY.y);
+  }
+
+  /** The hand onto the first hint cell, while there is one. */
+  private pointHand(): void {
+    const first = this.HintConfig?.[0];
+    if (first) this.moveHandTo(first);
   }
 
   private moveHandTo([row, col]: HintCell): void {
@@ -400,7 +425,7 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
 
   /** Something is under way: a passenger walking, boarding, being seated or swapping, a car driving, a take-over. */
   isBusy(): boolean {
-    if (this.handingOver) return true;
+    if (this.handingOver || this.losing) return true;
     if (this.cars?.children.some((c) => carOf(c)?.isDriving)) return true;
     return this.people().some(
       (p) =>
@@ -439,14 +464,26 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
 
   /**
    * The level is lost: a passenger arrived in the last slot too early, or nothing can go on. The shell records
-   * it at once, with its cause, and holds the screen; the lose window follows.
+   * it at once, with its cause, and holds the screen; the board shows the cause for a moment (the full slot
+   * bar shakes), then the lose window comes and names it.
    */
-  lose(cause: string = LOSS_CAUSES.slotsFull): void {
+  lose(cause: LossCause = LOSS_CAUSES.slotsFull): void {
     if (this.ended) return;
     this.ended = true;
+    this.losing = true;
     const res = globals.Res ?? ensureRes();
     res?.recordResult("lost", cause);
-    res?.showLose();
+    globals.Game?.showLossCause(cause === LOSS_CAUSES.noWayForward ? this.standingPeople() : []);
+    this.scheduleOnce(() => {
+      this.losing = false;
+      const host = globals.Res ?? res;
+      if (host?.isValid) host.showLose();
+    }, LOSS_SHOWN);
+  }
+
+  /** The passengers standing on the grid. */
+  private standingPeople(): person[] {
+    return this.people().filter((p) => p.phase === "standing");
   }
 }
 

@@ -11,8 +11,8 @@ export const PERSON_PARTS = {
   arrow: "arrow",
 } as const;
 
-/** The pipe prefab: its root, its picture turned to its side, and the stock label. */
-export const PIPE_PARTS = { root: "pipe", picture: "img", stock: "num" } as const;
+/** The pipe prefab: its root, its picture turned to its side, and the stock label on its plate. */
+export const PIPE_PARTS = { root: "pipe", picture: "img", plate: "plate", stock: "num" } as const;
 
 /**
  * The car prefab (its root is named after the car's colour at run time): the figure, the seats' holder, the
@@ -33,17 +33,25 @@ export const seatName = (i: number): string => String(i + 1);
 /** The face bubble of a refused tap. */
 export const EXPRESSION_NAME = "G1_Expression";
 
-/** The screen "Game1": the board's rows, the slots and their locks, the map, the prompts and the swap button. */
+/**
+ * The screen "Game1": the board's rows (the station with the road, the cars and the slot bar; the fitted
+ * grid), the slots and their locks, the map, the prompts and the bottom bar's buttons.
+ */
 export const SCREEN_NODES = {
   board: "board",
+  station: "station",
   road: "road",
   cars: "cars",
+  /** The strip and its slots, shaken together. */
+  slotBar: "slotBar",
   platform: "platform",
   waitingArea: "waitingArea",
   /** Each waiting slot; a slot that starts locked holds the lock with its video badge. */
   slot: "item",
   lock: "suo",
   lockVideo: "ad",
+  /** The container fitted to the free band, above the map's parent (which keeps its level scale). */
+  mapFit: "mapFit",
   mapRoot: "mapRoot",
   map: "map",
   persons: "persons",
@@ -55,4 +63,7 @@ export const SCREEN_NODES = {
   prompt: "msg",
   swapTip: "swapTip",
   swapButton: "btn-替换-tt",
+  /** The swap button with its label, moved as one when the bottom bar has no skip. */
+  swapGroup: "swapGroup",
+  swapLabel: "name",
 } as const;

@@ -3,6 +3,7 @@
 // reserved at the moment of the tap, before any walking. Waiting passengers try each car that reaches the
 // front. A passenger that takes the last slot while the front car is still boarding loses the level.
 
+import { PRINT_SLOT } from "../art/boarding";
 import {
   type ArmatureDisplay,
   type ArmatureEvent,
@@ -37,7 +38,8 @@ export const PERSON_TIMING = {
 /** Where the swap arrow's picture bobs between, above the head. */
 export const MARK_BOB_Y = { low: 80, high: 90 } as const;
 
-const SKIN_SLOTS = ["js1_shenti", "js1_shou", "js1_shou1"] as const;
+/** The coat, both sleeves and the chest print take the passenger's colour. */
+const SKIN_SLOTS = ["js1_shenti", "js1_shou", "js1_shou1", PRINT_SLOT] as const;
 
 /** Where a passenger is in its life on the board (the rows of its state table). */
 export type PersonPhase = "standing" | "swapping" | "walkingOut" | "toSlot" | "waiting" | "toSeat" | "seated";
@@ -176,7 +178,8 @@ export class person extends Component implements PersonOptions {
     if (!this.isTouch) return;
     const mgr = this.mgr;
     const game = globals.Game;
-    if (!mgr) return;
+    // Nothing moves while a level's new idea is being introduced.
+    if (!mgr || game?.holdsTaps()) return;
     gameServices.playEffect("Select");
     if (game?.isEnableReplaceProp) {
       this.isTouch = false;
@@ -302,6 +305,16 @@ export class person extends Component implements PersonOptions {
     return this.node.parent ? this.node.parent.convertToNodeSpaceAR(world) : world;
   }
 
+  /**
+   * The scale at which the passenger looks as big as it will in a node's frame (a slot, a car seat): the grid
+   * is fitted to the screen, the station is not, so a passenger grows or shrinks to the station's size on
+   * its way there.
+   */
+  private scaleAt(n: Node): number {
+    const here = this.node.parent?.worldScale ?? 1;
+    return here > 0 ? n.worldScale / here : 1;
+  }
+
   /** A waiting passenger tries the front car (one has just taken over, or the board has come to rest). */
   areaToCar(): void {
     if (!this.isRunAStar) return;
@@ -339,7 +352,7 @@ export class person extends Component implements PersonOptions {
       this.playLoop(walkAnimation(from, to));
       this.scheduleOnce(() => K.openDoor(), time / 2);
       tween(this.node)
-        .to(time, { x: to.x, y: to.y })
+        .to(time, { x: to.x, y: to.y, scale: this.scaleAt(seat) })
         .to(PERSON_TIMING.intoCar, { scale: 0 })
         .call(() => this.sitDown(K, seat))
         .start();
@@ -354,7 +367,7 @@ export class person extends Component implements PersonOptions {
     const time = Math.hypot(to.x - from.x, to.y - from.y) / this.speed;
     this.playLoop(walkAnimation(from, to));
     tween(this.node)
-      .to(time, { x: to.x, y: to.y })
+      .to(time, { x: to.x, y: to.y, scale: this.scaleAt(slot) })
       .call(() => {
         this.playLoop("idle");
         this.phase = "waiting";

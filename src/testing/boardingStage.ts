@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import { levelToTmx, MAP_DIR, mapFileName } from "../../tools/boarding/level";
 import { mapPath } from "../boarding/assets";
 import { type car, carOf } from "../boarding/car";
+import { BOARDING_IDEAS } from "../boarding/introductions";
 import { parsePlan } from "../boarding/model/plan";
 import { PERSON_PARTS } from "../boarding/nodeNames";
 import { type person, personOf } from "../boarding/person";
@@ -14,6 +15,7 @@ import type { TiledMapMgr } from "../boarding/TiledMapMgr";
 import { type AssetKind, director, type Node } from "../engine";
 import { parseTmx } from "../engine/tilemap";
 import { GameConfig } from "../shell/GameConfig";
+import { storageInfo } from "../shell/record/StorageInfo";
 import { type BootOptions, bootGame, type Driver } from "./driver";
 
 const replaced = new Set<number>();
@@ -68,18 +70,33 @@ export interface BoardingStage {
   windowOpen(name: "Win" | "Lose"): boolean;
 }
 
+export interface BoardingOptions extends BootOptions {
+  /**
+   * Whether the cards of the level's new ideas show as for a new player; otherwise the player has met every
+   * idea already and the board takes taps from the start.
+   */
+  introductions?: boolean;
+  /** The visible area in design units (a phone taller than the design screen), from before the scene loads. */
+  screen?: { width: number; height: number };
+}
+
 /** Plays `plan` as `level` (until `restoreMaps`), booted and at rest. */
-export function openPlan(plan: string, level = PLAN_LEVEL, options: BootOptions = {}): Promise<BoardingStage> {
+export function openPlan(plan: string, level = PLAN_LEVEL, options: BoardingOptions = {}): Promise<BoardingStage> {
   usePlan(level, plan);
   return openBoarding(level, options);
 }
 
 /** Boots the game on "Game1" at `level` and lets the banner and bars come in. */
-export async function openBoarding(level: number, options: BootOptions = {}): Promise<BoardingStage> {
+export async function openBoarding(level: number, options: BoardingOptions = {}): Promise<BoardingStage> {
   installBoarding();
   const d = await bootGame({ scene: "Game1", ...options });
+  if (!options.introductions) {
+    const record = storageInfo();
+    record.introSeen = { ...record.introSeen, ...Object.fromEntries(BOARDING_IDEAS.map((i) => [i.key, true])) };
+  }
   GameConfig.selectedMode = "mode-1";
   GameConfig.clickLevel = level;
+  if (options.screen) director.visibleSize = { ...options.screen };
   director.loadScene("Game1");
   d.advance(0.5);
   const mgr = () => {

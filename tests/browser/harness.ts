@@ -176,3 +176,16 @@ export async function until<T>(
     await sleep(40);
   }
 }
+
+/** Two drawn frames, so what changed is on screen before a screenshot or a measure. */
+export const settle = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
+/** Whether a node of that name is in the running scene. */
+export const present = (page: Page, name: string) => page.evaluate((n) => window.__brindlewick?.find(n) != null, name);
+
+/** Opens the page at `url` and waits until a node named `ready` is in the scene. */
+export async function openScene(page: Page, url: string, ready: string): Promise<void> {
+  await page.goto(url);
+  await until(ready, () => present(page, ready));
+}

@@ -24,8 +24,13 @@ export const CAR_LAYOUT = {
   doorY: -40,
   /** The sill the prefab draws over seated passengers, and the R badge on the roof. */
   sillY: -10,
+  /** The badge sits on the roof, below the top bar's edge when the car stands at the stop. */
   badgeX: -150,
-  badgeY: 86,
+  badgeY: 80,
+  /** The colour's symbol on the nose: its centre and its size (twice its radius). */
+  symbolX: 154,
+  symbolY: -25,
+  symbolSpan: 26,
 } as const;
 
 // Body: windows are cut out (even-odd) so the seats behind them show; the door bay is cut too.
@@ -46,14 +51,19 @@ function body(i: number): Picture {
     // Roof stripe, skirt and a highlight along the top.
     path("M30,30Q30,14 48,14H330Q358,14 376,30Z", t.dark) +
     path("M24,128H410L412,146Q412,160 392,160H40Q24,160 24,144Z", t.dark) +
+    // The colour's symbol on a roundel under the windscreen, big enough to read on a small phone.
+    circle(CAR_LAYOUT.symbolX + W / 2, H / 2 - CAR_LAYOUT.symbolY, 20, t.light, ink(2.5)) +
+    symbol(SYMBOLS[i]!, CAR_LAYOUT.symbolX + W / 2, H / 2 - CAR_LAYOUT.symbolY, CAR_LAYOUT.symbolSpan / 2);
+  return picture(W, H, svg);
+}
+
+/** What every car has over its body, whatever its colour: the roof's shine, the windscreen and the headlight. */
+function glass(): Picture {
+  const svg =
     path("M52,22H320", "none", stroke(C.white, 4, { opacity: 0.35 })) +
-    // Windscreen and headlight at the nose.
     path("M346,40Q372,40 384,62L392,96H346Z", "#CFE9F5", ink(2.5)) +
     path("M356,48Q370,50 376,64", "none", stroke(C.white, 3, { opacity: 0.8 })) +
-    circle(398, 124, 7, C.mustardLight, ink(2)) +
-    // The colour's symbol on a roundel under the windscreen.
-    circle(368, 122, 16, t.light, ink(2.5)) +
-    symbol(SYMBOLS[i]!, 368, 122, 10);
+    circle(398, 124, 7, C.mustardLight, ink(2));
   return picture(W, H, svg);
 }
 
@@ -109,6 +119,7 @@ export const CAR_PICTURES: Record<string, () => Picture> = {
   ...Object.fromEntries(BOARDING_TONES.map((_, i) => [`${DIR}body_${i + 1}`, () => body(i)])),
   ...Object.fromEntries(BOARDING_TONES.map((_, i) => [`${DIR}door_${i + 1}`, () => doorLeaf(i)])),
   [`${DIR}interior`]: interior,
+  [`${DIR}glass`]: glass,
   [`${DIR}wheel`]: wheel,
   [`${DIR}shadow`]: shadow,
   "App/Images/G1/car_sill": sill,
@@ -145,6 +156,7 @@ const parts: ArmaturePart[] = /* @__PURE__ */ (() => [
     parent: "chassis",
   },
   { name: "qc_bus1", displays: colours("body"), displayIndex: 0, x: 0, y: 0, parent: "chassis" },
+  { name: "glass", picture: `${DIR}glass`, x: 0, y: 0, parent: "chassis" },
 ])();
 
 const still = /* @__PURE__ */ (() => ({ wheelB: track([0], { angle: [0] }), wheelF: track([0], { angle: [0] }) }))();

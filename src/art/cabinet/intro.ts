@@ -5,7 +5,7 @@
 import { C } from "../palette";
 import type { Picture } from "../picture";
 import { starPath } from "../shapes";
-import { circle, group, path, picture, rect, stroke, translate } from "../svg";
+import { circle, group, num, path, picture, rect, stroke, translate } from "../svg";
 import { CABINET, countBadge, padlock, shelfPicture, stackPicture } from "./board";
 import { goodsPicture } from "./goods";
 
@@ -28,9 +28,26 @@ function embed(p: Picture, x: number, y: number, scale = 1, extra: Record<string
   return group(inner, { transform: translate(x, y, scale), ...extra });
 }
 
-/** A goods picture centred on (cx, cy). */
-const goodsAt = (n: number, cx: number, cy: number, scale: number, extra: Record<string, string | number> = {}) =>
-  embed(goodsPicture(n), cx - 50 * scale, cy - 50 * scale, scale, extra);
+/** The goods a card shows, each drawn once in its definitions and placed again wherever it stands. */
+class GoodsShelf {
+  private readonly drawn = new Map<number, string>();
+
+  /** A goods picture centred on (cx, cy). */
+  at(n: number, cx: number, cy: number, scale: number, extra: Record<string, string | number> = {}): string {
+    let id = this.drawn.get(n);
+    if (!id) {
+      id = `g${embedded++}`;
+      this.drawn.set(n, id);
+      this.defs.push(embed(goodsPicture(n), 0, 0, 1, { id }));
+    }
+    const attrs = Object.entries(extra)
+      .map(([k, v]) => ` ${k}="${v}"`)
+      .join("");
+    return `<use href="#${id}" transform="${translate(cx - 50 * scale, cy - 50 * scale, scale)}"${attrs}/>`;
+  }
+
+  readonly defs: string[] = [];
+}
 
 /** Digits drawn in strokes (no font on a picture): "0" to "3" and a minus, each about 18 wide, 28 high. */
 const DIGITS: Record<string, string> = {
@@ -86,6 +103,8 @@ export function stacksIntro(): Picture {
     sx + (CABINET.stackW / 2 + CABINET.countX) * s,
     sy + (CABINET.shelfH / 2 - CABINET.countY) * s,
   ];
+  const goods = new GoodsShelf();
+  const goodsAt = goods.at.bind(goods);
   const body =
     // The queue behind the crate: the goods to come peek out above it.
     goodsAt(9, head[0] - 34, sy - 14, 0.62, { opacity: 0.85 }) +
@@ -101,7 +120,7 @@ export function stacksIntro(): Picture {
     arrow([badge[0] + 30, badge[1] - 30], [badge[0] + 110, -30], [fx, fy - 42]) +
     // The first goods on its way to the free slot.
     goodsAt(12, 276, 56, 0.75);
-  return picture(w, h, body);
+  return picture(w, h, body, { defs: goods.defs.join("") });
 }
 
 /** The lock card: a cleared triple flies to a locked cabinet and takes one off the count on its padlock. */
@@ -114,9 +133,11 @@ export function locksIntro(): Picture {
   // The chain's links as one path of ellipses, drawn dark then light.
   let links = "";
   for (let x = at.x - 4; x < at.x + shelfW; x += 26)
-    links += `M${x},${at.y + shelfH / 2}a13,8 0 1 0 26,0a13,8 0 1 0 -26,0`;
+    links += `M${num(x)},${num(at.y + shelfH / 2)}a13,8 0 1 0 26,0a13,8 0 1 0 -26,0`;
   const chain = path(links, "none", stroke(C.greyDark, 7)) + path(links, "none", stroke(C.greyLight, 3));
   const lock = { x: at.x + shelfW / 2, y: at.y + shelfH / 2 };
+  const goods = new GoodsShelf();
+  const goodsAt = goods.at.bind(goods);
   const body =
     embed(shelfPicture(), at.x, at.y, scale) +
     [12, 13, 12].map((n, i) => goodsAt(n, ...frontSlotOf(at.x, at.y, scale, i), scale)).join("") +
@@ -130,5 +151,5 @@ export function locksIntro(): Picture {
     circle(140, 138, 24, C.coral, stroke(C.white, 4)) +
     written("-1", 140, 138, 0.7, C.coralDark) +
     arrow([110, 178], [150, 250], [lock.x - 52, lock.y + 16]);
-  return picture(w, h, body);
+  return picture(w, h, body, { defs: goods.defs.join("") });
 }

@@ -23,8 +23,19 @@ import {
 
 /** A passenger's cell-sized touch box; the figure stands on its lower part, drawn at this scale. */
 export const PERSON_CELL = 72;
-export const FIGURE_SCALE = 0.66;
+export const FIGURE_SCALE = 0.74;
 export const FIGURE_FEET_Y = -28;
+/**
+ * The R mark pinned at the right of the head: inside the cell (a pipe next door takes the whole of its own),
+ * low enough that the R mark of the passenger standing below (drawn over this one) stays clear of this one's
+ * chest print, and high enough to stay clear of the print of the passenger standing above.
+ */
+export const R_MARK = { x: 22, y: 44, scale: 0.6 } as const;
+/**
+ * A pipe's stock count on its plate, above the middle: clear of the head and the R mark of a passenger
+ * standing below, who is drawn over the pipe.
+ */
+export const PIPE_STOCK = { y: 10, fontSize: 30 } as const;
 
 function figure(name: string, asset: string, parent: Node, active = true): ArmatureDisplay {
   const n = makeNode(name, parent, { y: FIGURE_FEET_Y, scale: FIGURE_SCALE, active });
@@ -36,7 +47,7 @@ export function buildPerson(): Node {
   root.addComponent(Button, { transition: "none" });
   const visible = figure(PERSON_PARTS.look, PERSON_ARMATURE, root);
   const hidden = figure(PERSON_PARTS.hiddenLook, HIDDEN_ARMATURE, root, false);
-  const r = spriteNode(PERSON_PARTS.rMark, `${G1_IMAGES}rMark`, root, { x: 22, y: 46, scale: 0.8 });
+  const r = spriteNode(PERSON_PARTS.rMark, `${G1_IMAGES}rMark`, root, R_MARK);
   const mark = makeNode(PERSON_PARTS.mark, root);
   spriteNode(PERSON_PARTS.arrow, `${G1_IMAGES}mark`, mark, { y: MARK_BOB_Y.high });
   const comp = root.addComponent(person, {
@@ -53,7 +64,8 @@ export function buildPerson(): Node {
 export function buildPipe(): Node {
   const root = makeNode(PIPE_PARTS.root, null, { width: PERSON_CELL, height: PERSON_CELL });
   spriteNode(PIPE_PARTS.picture, PIPE_PICTURES[0]!, root);
-  labelNode(PIPE_PARTS.stock, "0", root, { y: -23, fontSize: 22, textColor: "#ffffff" });
+  spriteNode(PIPE_PARTS.plate, `${G1_IMAGES}pipe_plate`, root, { y: PIPE_STOCK.y });
+  labelNode(PIPE_PARTS.stock, "0", root, { y: PIPE_STOCK.y, fontSize: PIPE_STOCK.fontSize, textColor: "#ffffff" });
   root.addComponent(pipe, { imgList: [...PIPE_PICTURES] });
   return root;
 }
@@ -82,7 +94,7 @@ export function buildCar(): Node {
     x: CAR_LAYOUT.badgeX,
     y: CAR_LAYOUT.badgeY,
   });
-  labelNode(CAR_PARTS.badgeText, "", badge, { y: 4, fontSize: 26, textColor: "#5a3a22" });
+  labelNode(CAR_PARTS.badgeText, "", badge, { y: 4, fontSize: 28, textColor: "#5a3a22" });
   root.addComponent(car, { content, node_R: badge, dragon_car: display });
   return root;
 }
