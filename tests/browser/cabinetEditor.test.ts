@@ -107,7 +107,8 @@ describe("the cabinet level editor in Chromium", () => {
   });
 
   it("imports a shipped record and opens each picker", async () => {
-    const text = `${recordText(readTableFile(NORMAL_FILE)[19])},`;
+    const record = readTableFile(NORMAL_FILE)[19];
+    const text = `${recordText(record)},`;
     const { page, errors } = await chrome.phone({ width: 720, height: 1280 });
     await page.goto(`${chrome.url}?editor=cabinet`);
     await until("the editor", () => page.evaluate(() => window.__brindlewick?.find("LayoutNode") != null));
@@ -119,8 +120,12 @@ describe("the cabinet level editor in Chromium", () => {
       box.beginEditing();
       box.endEditing(t);
     }, text);
+    // Every cell of the record, spacers included, is a cabinet of the board.
     await until("the imported cabinets", () =>
-      page.evaluate(() => window.__brindlewick!.find("huoGuiContainer")!.children.length === 14),
+      page.evaluate(
+        (cells) => window.__brindlewick!.find("huoGuiContainer")!.children.length === cells,
+        record.guiZi.length,
+      ),
     );
     await page.waitForTimeout(400);
     await settle(page);
