@@ -21,18 +21,23 @@ export interface LevelPlan {
   maxStates?: number;
 }
 
+/** What the generator is asked for besides the group's ranges. */
 interface Knobs {
   fill: Range;
   order: number;
   lockCounts: Range;
   /** Narrower ranges than the group's, where the group's loosest boards are too easy. */
   ranges?: Partial<Record<Figure, Range>>;
+}
+
+/** A group's knobs and its stretch of the curve. */
+interface GroupKnobs extends Knobs {
   /** The main player's win share at the group's first level and at its last. */
   won: Range;
 }
 
 /** Per group: air (share of layer slots filled), sorted layers, locks and the curve's stretch. */
-const GROUP_KNOBS: Knobs[] = [
+const GROUP_KNOBS: GroupKnobs[] = [
   { fill: [0.45, 0.6], order: 0.9, lockCounts: [1, 1], won: [1, 0.9] },
   { fill: [0.6, 0.7], order: 0.85, lockCounts: [1, 3], won: [0.92, 0.83] },
   { fill: [0.5, 0.6], order: 0.85, lockCounts: [2, 4], ranges: { locked: [3, 5] }, won: [0.86, 0.74] },
@@ -75,12 +80,14 @@ const SPECIAL: Record<number, Partial<Wish>> = {
   },
 };
 
+/** The first two groups' knobs before the curve was measured on the human-like player. */
+const FIRST_KNOBS: Knobs = { fill: [0.45, 0.6], order: 0.9, lockCounts: [1, 1] };
+const SECOND_KNOBS: Knobs = { fill: [0.5, 0.6], order: 0.85, lockCounts: [1, 2] };
+
 /**
  * Levels kept as they were made before the curve was measured on the human-like player: they already stand
  * where the curve wants them. Each keeps the knobs and the simple player's band it was made with.
  */
-const FIRST_KNOBS: Knobs = { fill: [0.45, 0.6], order: 0.9, lockCounts: [1, 1], won: [1, 1] };
-const SECOND_KNOBS: Knobs = { fill: [0.5, 0.6], order: 0.85, lockCounts: [1, 2], won: [1, 1] };
 const KEPT: Record<number, { seed: number; share: Range; knobs: Knobs }> = {
   2: { seed: 2000, share: [0.9, 1], knobs: FIRST_KNOBS },
   3: { seed: 3000, share: [0.9, 1], knobs: FIRST_KNOBS },
@@ -88,6 +95,7 @@ const KEPT: Record<number, { seed: number; share: Range; knobs: Knobs }> = {
   5: { seed: 5001, share: [0.9, 1], knobs: FIRST_KNOBS },
   7: { seed: 7070, share: [0.72, 0.92], knobs: SECOND_KNOBS },
   8: { seed: 8004, share: [0.72, 0.92], knobs: SECOND_KNOBS },
+  36: { seed: 36002, share: [0, 0.06], knobs: { fill: [0.45, 0.55], order: 0.7, lockCounts: [1, 4] } },
 };
 
 /** First seed to try per level: the one kept, so the tables remake quickly. */
@@ -120,7 +128,6 @@ const SEEDS: Record<number, number> = {
   33: 33045,
   34: 34100,
   35: 35009,
-  36: 36008,
   37: 37009,
   38: 38006,
   39: 39068,
@@ -169,7 +176,7 @@ function wishFor(level: number, k: Knobs): Wish {
 }
 
 /** The main player's share at a level's place on the curve, with the spread a measure may have. */
-function wonBand(level: number, k: Knobs): Range {
+function wonBand(level: number, k: GroupKnobs): Range {
   const place = (level - 1) % 5;
   const at = k.won[0] + ((k.won[1] - k.won[0]) * place) / 4;
   return WON[level] ?? [Math.max(0, at - WON_SPREAD), Math.min(1, at + WON_SPREAD)];
@@ -184,13 +191,14 @@ export function planFor(level: number): LevelPlan {
     level,
     won: wonBand(level, k),
     seed: SEEDS[level] ?? level * 1000,
+    // Six shelves of up to eighteen layers: the solver needs more room to prove them.
     maxStates: level === 38 ? 40_000 : undefined,
   };
 }
 
 /** Record 41: a spare record in the table that no level plays, kept as it was made. */
 export function spareRecordPlan(): LevelPlan {
-  const knobs: Knobs = { fill: [0.5, 0.6], order: 0.8, lockCounts: [1, 4], won: [0, 1] };
+  const knobs: Knobs = { fill: [0.5, 0.6], order: 0.8, lockCounts: [1, 4] };
   return { wish: wishFor(23, knobs), share: [0.16, 0.32], seed: 41_000 };
 }
 
