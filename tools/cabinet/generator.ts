@@ -383,7 +383,7 @@ export function generateFromPlan(plan: LevelPlan, tries = 400, log: (line: strin
       if (won === null || !inBand(won, plan.won))
         check.faults.push(`won ${won === null ? "far" : won.toFixed(2)} outside ${plan.won[0]} to ${plan.won[1]}`);
     }
-    // The simple share is cheap and throws most proposals away; only those in the band are solved.
+    // The simple player's share: the band of the records no level plays, a figure printed for the others.
     if (check.faults.length === 0) check.share = seededShare(record, PLAYOUTS);
     if (plan.share && check.share !== undefined && !inBand(check.share, plan.share))
       check.faults.push(`share ${check.share.toFixed(2)} outside ${plan.share[0]} to ${plan.share[1]}`);

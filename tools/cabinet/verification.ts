@@ -148,7 +148,8 @@ export function openingProblems(record: LevelRecord, level: number): string[] {
 
 /** The shelves, locked or open, whose front holds three equal goods when the level starts. */
 export function standingTriples(record: LevelRecord): LevelRecord["type1"] {
-  return record.type1.filter((_, i) => /^(.)\1\1$/.test(fronts(record)[i]!));
+  const front = fronts(record);
+  return record.type1.filter((_, i) => /^(.)\1\1$/.test(front[i]!));
 }
 
 const board = (r: LevelRecord) => [...r.guiZi].reverse();
@@ -239,7 +240,7 @@ export interface TablesCheck {
 export function checkTables(
   normal: readonly LevelRecord[] = readTableFile(NORMAL_FILE),
   extreme: readonly LevelRecord[] = readTableFile(EXTREME_FILE),
-  options: { playouts?: number; solve?: boolean; curve?: boolean } = {},
+  options: { playouts?: number; solve?: boolean } = {},
 ): TablesCheck {
   const t0 = performance.now();
   const faults: string[] = [];
@@ -276,7 +277,7 @@ export function checkTables(
     });
   each("normal", normal);
   each("extreme", extreme);
-  if (options.curve !== false) faults.push(...curveFaults());
+  faults.push(...curveFaults());
   return { records, faults, ms: performance.now() - t0 };
 }
 
