@@ -248,6 +248,21 @@ describe("the board shows its data", () => {
     },
   );
 
+  it("a goods that flies back into the last free slot opens the cabinets-full window", async () => {
+    // The stack's a makes X's triple; while its effect plays, f is lifted; the layer behind fills X, and f,
+    // let go over full X, flies back into its own slot: the last free one on the board.
+    const s = await board("S:aa./bcd", "S:efg", "T:a");
+    const g = s.game();
+    const x = s.cabinet("S:aa./bcd");
+    s.drag(s.goods(s.cabinet("T:a")), s.slot(x, 2));
+    s.d.until("the cooldown", () => g.cd_xiaoChu <= 0, 2);
+    expect(s.d.find("effectNode")!.children.length).toBe(1);
+    s.d.drag(s.goods(s.cabinet("S:efg"), 1), x, 0.4);
+    s.run(0.5);
+    expect(s.texts()).toEqual(expect.arrayContaining(["S:bcd", "S:efg"]));
+    expect(s.count("manGuiWin")).toBe(1);
+  });
+
   it("a triple that comes forward stands in front, not dimmed, while its effect plays; the back row shows the next layer", async () => {
     const s = await board("S:a../bbb/cde", "S:aa.", "S:cde/cde");
     const from = s.cabinet("S:a../bbb/cde");

@@ -1,13 +1,18 @@
-// The cabinet level editor in Chromium (?editor=cabinet): record 14 (18 cells) built by taps and keys on a
+// The cabinet level editor in Chromium (?editor=cabinet): a record of 18 cells (a former shipped record 14) built by taps and keys on a
 // desktop screen, the solver's verdict from its worker, the trial and the way back; a small level typed with
 // the real keyboard, exported, and played through the trial button to the win window; a shipped record
 // imported on a phone; and each picker opened. Screenshots are kept under test-results/browser/ for review.
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { readRecord } from "../../src/cabinet/model/record";
 import type { LevelRecord } from "../../src/cabinet/model/types";
-import { NORMAL_FILE, readTableFile, recordText } from "../../tools/cabinet/tables";
+import { recordText } from "../../tools/cabinet/tables";
+import eighteen from "./eighteen-cells.json";
 import { shoot, until, useBrowser } from "./harness";
+
+/** A record of 18 cells, the most a board holds: spacers, shelves and stacks, some shelves eight layers deep. */
+const EIGHTEEN_CELLS: LevelRecord = readRecord(eighteen);
 
 const settle = (page: Page) =>
   page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
@@ -47,8 +52,8 @@ const labelOf = (page: Page, name: string) =>
 describe("the cabinet level editor in Chromium", () => {
   const chrome = useBrowser();
 
-  it("builds record 14 (18 cells) by taps and keys, hears the solver's verdict, tries it and comes back to it", async () => {
-    const record = readTableFile(NORMAL_FILE)[13];
+  it("builds a record of 18 cells by taps and keys, hears the solver's verdict, tries it and comes back to it", async () => {
+    const record = EIGHTEEN_CELLS;
     const { page, errors } = await chrome.phone({ width: 1280, height: 800 });
     await page.goto(`${chrome.url}?editor=cabinet`);
     await until("the editor", () => page.evaluate(() => window.__brindlewick?.find("LayoutNode") != null));
@@ -189,8 +194,8 @@ describe("the cabinet level editor in Chromium", () => {
     await page.context().close();
   });
 
-  it("imports record 14 on a phone, shows a deep shelf at its cursor, and opens each picker", async () => {
-    const text = `${recordText(readTableFile(NORMAL_FILE)[13])},`;
+  it("imports a record of 18 cells on a phone, shows a deep shelf at its cursor, and opens each picker", async () => {
+    const text = `${recordText(EIGHTEEN_CELLS)},`;
     const { page, errors } = await chrome.phone();
     await page.goto(`${chrome.url}?editor=cabinet`);
     await until("the editor", () => page.evaluate(() => window.__brindlewick?.find("LayoutNode") != null));
@@ -202,6 +207,7 @@ describe("the cabinet level editor in Chromium", () => {
       box.beginEditing();
       box.endEditing(t);
     }, text);
+    // Every cell of the record, spacers included, is a cabinet of the board.
     await until("the imported cabinets", () =>
       page.evaluate(() => window.__brindlewick!.find("huoGuiContainer")!.children.length === 18),
     );

@@ -1,23 +1,27 @@
 import { describe, expect, it } from "vitest";
 import normal from "../../../assets/model_huiGuoXiaoChu/config/config_guiZiSanXiao_level.json";
 import { verdictText } from "../editor/verdictText";
-import { readTable } from "../model/record";
+import { readTable, recordFigures } from "../model/record";
+import { dealsOf } from "./deals";
 import { clearVerdict } from "./verdict";
 
 const NORMAL = readTable(normal, "normal");
 
 describe("can it be cleared?", () => {
   it("solves the stored deal and each seeded lock order of a locked record, hearing each deal as it is settled", () => {
+    // A shipped record whose locks can be dealt in six different orders.
+    const record = NORMAL.find((r) => dealsOf(r).length === 6)!;
+    const figures = recordFigures(record);
     const heard: number[] = [];
-    const v = clearVerdict(NORMAL[16], { onDeal: (d, deals) => heard.push(d.index, deals) });
+    const v = clearVerdict(record, { onDeal: (d, deals) => heard.push(d.index, deals) });
     if (v.kind !== "searched") throw new Error(v.problems.join("; "));
     expect(v.deals.map((d) => d.index)).toEqual([0, 1, 2, 3, 4, 5]);
     expect(heard).toEqual([0, 6, 1, 6, 2, 6, 3, 6, 4, 6, 5, 6]);
     expect(v.deals.every((d) => d.status === "solved" && d.faults.length === 0)).toBe(true);
-    expect([v.cleared, v.fitsClock, v.locked, v.share]).toEqual([true, true, 4, null]);
+    expect([v.cleared, v.fitsClock, v.locked, v.share]).toEqual([true, true, figures.locked, null]);
     // Against the countdown at 1.5 s a drag: 120 s, 5 s an elimination, 1.5 s each of its drags.
     const d = v.deals[0];
-    expect(d.finishTime).toBe(120 + 5 * (138 / 3) - 1.5 * d.drags!);
+    expect(d.finishTime).toBe(120 + 5 * (figures.goods / 3) - 1.5 * d.drags!);
   });
 
   it("takes a human-like player's clear share when one is given, and the box says it", () => {
