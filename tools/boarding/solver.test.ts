@@ -5,7 +5,7 @@ import { createRandom } from "../../src/engine/core/random";
 import { generateLevel, propose } from "./generator";
 import { levelToTmx, loadLevel } from "./level";
 import { winShare } from "./playouts";
-import { peakWaitingOf, solveLevel, solveTightest } from "./solver";
+import { peakWaitingOf, replay, solveLevel, solveTightest } from "./solver";
 
 const plan = (text: string) => parsePlan(text, "map5.tmx");
 
@@ -44,6 +44,49 @@ describe("solver", () => {
       { row: 0, col: 4 },
       { row: 0, col: 5 },
     ]);
+  });
+});
+
+describe("the solver without hidden colours", () => {
+  // A hidden 红 in a lane of its own beside a corridor: it can be tapped from the start, but it boards only once
+  // the first car (黄) has gone, and getting at the 黄 means parking the passengers above them.
+  const beside = (order: string, corridor: string) =>
+    parsePlan(
+      [
+        `order: ${order}`,
+        `. # ${corridor[0]}`,
+        `红? # ${corridor[1]}`,
+        ...[...corridor.slice(2)].map((c) => `# # ${c}`),
+      ].join("\n"),
+    );
+
+  it.each([
+    {
+      name: "refuses a level won only by a hidden tap that happens to fit while one slot is left",
+      // Four parked, the 红 car half full: the hidden one fits, but it could be 蓝 or 绿 for all the player
+      // knows (a car beyond the road may want anything), and in the last slot that loses.
+      level: beside("黄红蓝绿黄", "蓝蓝蓝绿黄黄黄红红绿绿黄黄黄"),
+      proven: false,
+    },
+    {
+      name: "proves the same bet with a slot to spare",
+      level: beside("黄红蓝绿黄", "蓝蓝蓝黄黄黄红红绿绿绿黄黄黄"),
+      proven: true,
+    },
+    {
+      name: "proves the bet once the road shows every car left and only 红 is still wanted",
+      level: beside("黄红蓝绿", "蓝蓝蓝绿黄黄黄红红绿绿"),
+      proven: true,
+    },
+  ])("$name", ({ level, proven }) => {
+    expect(checkLevelData(level)).toEqual([]);
+    const knowing = solveLevel(level, { knowsHidden: true });
+    expect(knowing.status).toBe("solved");
+    expect(replay(level, knowing.taps).hiddenTaps).toBe(1);
+    const solution = solveLevel(level);
+    expect(solution.status).toBe(proven ? "solved" : "unsolvable");
+    if (proven) expect(replay(level, solution.taps)).toEqual({ peakWaiting: 4, hiddenTaps: 1, unsafeHiddenTaps: 0 });
+    else expect(replay(level, knowing.taps).unsafeHiddenTaps).toBe(1);
   });
 });
 
