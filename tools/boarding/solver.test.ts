@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import { parsePlan } from "../../src/boarding/model/plan";
 import { checkLevelData } from "../../src/boarding/model/rules";
 import { createRandom } from "../../src/engine/core/random";
-import { generateLevel, propose } from "./generator";
+import { generateLevel, propose, without } from "./generator";
 import { levelToTmx, loadLevel } from "./level";
+import { BOARDING_PLAYERS, playBoardingSeries } from "./player";
 import { winShare } from "./playouts";
 import { peakWaitingOf, replay, solveLevel, solveTightest } from "./solver";
 
@@ -141,5 +142,16 @@ describe("generator", () => {
     expect(a).not.toBeNull();
     expect(levelToTmx(a!.level)).toBe(levelToTmx(b!.level));
     expect(solveTightest(a!.level).peakWaiting).toBeGreaterThanOrEqual(1);
+  });
+
+  it("aims at the main player's share and keeps only a level that needs its new idea", () => {
+    const w = { level: 8, seed: 4, cols: 6, rows: 4, colours: 3, cars: 6, hidden: 4, order: 0.8 };
+    const aim = { player: 0.8, games: 40, matters: "hidden" as const, tries: 20, keep: 1, climb: 4 };
+    const found = generateLevel({ ...w, ...aim })!;
+    expect(found).not.toBeNull();
+    const share = (level: typeof found.level) =>
+      playBoardingSeries(level, BOARDING_PLAYERS.main, aim.games, w.seed + 2000).wins / aim.games;
+    expect(found.share).toBe(share(found.level));
+    expect(share(without(found.level, "hidden"))).toBeGreaterThanOrEqual(found.share + 0.1);
   });
 });

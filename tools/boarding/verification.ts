@@ -10,7 +10,7 @@ import { hintCellsOf, LEVEL_COUNT, mapScaleOf } from "../../src/boarding/model/c
 import { formatPlan } from "../../src/boarding/model/plan";
 import { BoardingPlay } from "../../src/boarding/model/play";
 import type { BoardingLevel, Cell } from "../../src/boarding/model/types";
-import { committedCurveFaults, readCurveData } from "../curve/rules";
+import { committedCurveFaults, levelFingerprint, readCurveData } from "../curve/rules";
 import { levelNumberOf, loadLevel, MAP_DIR, readShippedMap } from "./level";
 import { PLAYOUTS, winShare } from "./playouts";
 import { FREE_SLOTS, replay, solveTightest } from "./solver";
@@ -162,7 +162,11 @@ export function formatTable(checks: readonly LevelCheck[]): string {
     "main player",
     "solve ms",
   ];
-  const curve = new Map((readCurveData("boarding")?.levels ?? []).map((l) => [l.level, l.main]));
+  // The committed curve's share, where it was measured on the level as it ships now.
+  const measured = (readCurveData("boarding")?.levels ?? []).filter(
+    (l) => l.fingerprint === levelFingerprint("boarding", l.level),
+  );
+  const curve = new Map(measured.map((l) => [l.level, l.main]));
   const rows = checks.map((c) => [
     String(c.level),
     c.grid ?? "-",
