@@ -4,7 +4,7 @@
 // a question mark: neither colour nor symbol shows.
 
 import type { ArmatureAnimation, ArmatureData } from "../../engine/armature/ArmatureData";
-import { anim, beats, track } from "../armatures/build";
+import { anim, beats, restingLoop, track } from "../armatures/build";
 import { front, type WalkerFigure, walkerParts, walkFacing, walkSide } from "../armatures/walker";
 import { C } from "../palette";
 import type { Picture } from "../picture";
@@ -126,7 +126,7 @@ const FIGURE: WalkerFigure = {
 
 const animations: ArmatureAnimation[] = [
   front(
-    anim("idle", 1.6, 0, {
+    restingLoop("idle", 1.6, {
       upper: track(beats(1.6, 3), { y: [0, 1.5, 0] }),
       js1_shenti: track(beats(1.6, 3), { scaleY: [1, 1.04, 1] }),
       js1_shou: track(beats(1.6, 3), { angle: [2, -3, 2] }),
@@ -140,7 +140,7 @@ const animations: ArmatureAnimation[] = [
   walkSide(FIGURE, "right", -1),
   // Seated in the car: only the upper body shows above the window sill, swaying with the ride.
   front(
-    anim("stand", 1.2, 0, {
+    restingLoop("stand", 1.2, {
       root: track([0], { y: [-26] }),
       legL: track([0], { opacity: [0] }),
       legR: track([0], { opacity: [0] }),
@@ -188,7 +188,7 @@ export const boardingHiddenArmature: ArmatureData = {
     { name: "cloak", picture: `${HIDE_DIR}cloak`, x: 0, y: 0, anchorY: 0.04 },
   ],
   animations: [
-    anim("new", 2, 0, {
+    restingLoop("new", 2, {
       cloak: track(beats(2, 5), { angle: [0, 3, 0, -3, 0], scaleY: [1, 1.03, 1, 1.03, 1] }),
       shadow: track(beats(2, 3), { scaleX: [1, 0.95, 1] }),
     }),

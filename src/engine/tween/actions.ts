@@ -86,6 +86,8 @@ export type PropsSource = Record<string, unknown> | ((target: Target) => Record<
 export class Props extends Action {
   private elapsed = 0;
   private ranges: Range[] = [];
+  /** The ranges are plain numbers from fixed values: begun again, they are kept and only refilled. */
+  private reusable = false;
   private readonly ease: EasingFn;
 
   constructor(
@@ -101,8 +103,21 @@ export class Props extends Action {
   override begin(target: Target): void {
     super.begin(target);
     this.elapsed = 0;
+    // Fixed values on plain numbers (an idle loop's legs, begun again every round) keep their ranges and
+    // only take the start from the target again; anything else is worked out afresh.
+    if (this.reusable && this.ranges.length > 0) {
+      const props = this.props as Record<string, number>;
+      for (let i = 0; i < this.ranges.length; i++) {
+        const r = this.ranges[i] as { key: string; from: number; to: number };
+        const current = target[r.key];
+        r.from = typeof current === "number" ? current : 0;
+        r.to = this.relative ? r.from + props[r.key] : props[r.key];
+      }
+      return;
+    }
     const props = typeof this.props === "function" ? this.props(target) : this.props;
     this.ranges = Object.entries(props).map(([key, value]) => this.rangeOf(key, target[key], value));
+    this.reusable = typeof this.props !== "function" && this.ranges.every((r) => r.sub === undefined);
   }
 
   private rangeOf(key: string, current: unknown, value: unknown): Range {
@@ -122,7 +137,8 @@ export class Props extends Action {
     this.elapsed += dt;
     const done = this.duration <= 0 || this.elapsed + 1e-9 >= this.duration;
     const ratio = done ? 1 : this.ease(this.elapsed / this.duration);
-    for (const r of this.ranges) this.target[r.key] = value(r, done ? 1 : ratio, done);
+    const ranges = this.ranges;
+    for (let i = 0; i < ranges.length; i++) this.target[ranges[i].key] = value(ranges[i], done ? 1 : ratio, done);
     this.options.onUpdate?.(this.target, ratio);
     return done ? Math.max(0, this.elapsed - this.duration) : RUNNING;
   }
@@ -167,14 +183,16 @@ export class Bezier extends Action {
     this.elapsed += dt;
     const done = this.duration <= 0 || this.elapsed + 1e-9 >= this.duration;
     const t = done ? 1 : this.ease(this.elapsed / this.duration);
-    const o = this.relative ? this.start : { x: 0, y: 0 };
     const p0 = this.start;
-    const p1 = { x: o.x + this.c1.x, y: o.y + this.c1.y };
-    const p2 = { x: o.x + this.c2.x, y: o.y + this.c2.y };
-    const p3 = { x: o.x + this.end.x, y: o.y + this.end.y };
+    const ox = this.relative ? p0.x : 0;
+    const oy = this.relative ? p0.y : 0;
     const u = 1 - t;
-    this.target.x = u * u * u * p0.x + 3 * u * u * t * p1.x + 3 * u * t * t * p2.x + t * t * t * p3.x;
-    this.target.y = u * u * u * p0.y + 3 * u * u * t * p1.y + 3 * u * t * t * p2.y + t * t * t * p3.y;
+    const w0 = u * u * u;
+    const w1 = 3 * u * u * t;
+    const w2 = 3 * u * t * t;
+    const w3 = t * t * t;
+    this.target.x = w0 * p0.x + w1 * (ox + this.c1.x) + w2 * (ox + this.c2.x) + w3 * (ox + this.end.x);
+    this.target.y = w0 * p0.y + w1 * (oy + this.c1.y) + w2 * (oy + this.c2.y) + w3 * (oy + this.end.y);
     return done ? Math.max(0, this.elapsed - this.duration) : RUNNING;
   }
 
@@ -221,26 +239,28 @@ export class Parallel extends Action {
   }
   override begin(target: Target): void {
     super.begin(target);
-    this.done = this.actions.map(() => false);
+    if (this.done.length !== this.actions.length) this.done = this.actions.map(() => false);
+    else this.done.fill(false);
     for (const a of this.actions) a.begin(target);
   }
   step(dt: number): number {
     // The remainder is that of the branch finishing last, which is the smallest of this frame's.
     let all = true;
     let left = dt;
-    this.actions.forEach((a, i) => {
-      if (this.done[i]) return;
+    const actions = this.actions;
+    for (let i = 0; i < actions.length; i++) {
+      if (this.done[i]) continue;
       if (halted(this.target)) {
         all = false;
-        return;
+        continue;
       }
-      const l = a.step(dt);
+      const l = actions[i].step(dt);
       if (l === RUNNING) all = false;
       else {
         this.done[i] = true;
         left = Math.min(left, l);
       }
-    });
+    }
     return all ? left : RUNNING;
   }
   clone(): Action {
