@@ -34,6 +34,10 @@ export interface TestHook {
   /** performance.now() at the first drawn frame, and frames drawn since. */
   firstFrameAt: number | null;
   frames: number;
+  /** The renderer's figures of the last frame (see Renderer.frameStats), once the renderer runs. */
+  renderStats: Readonly<{ syncMs: number; drawMs: number; visited: number; drawn: boolean; share: number }> | null;
+  /** Has the renderer draw the whole screen again, every view by itself (see Renderer.redrawAll). */
+  redrawAll: () => void;
   audio(): ReturnType<HowlerAudioEngine["snapshot"]>;
   playMusic(name: string): number;
   playEffect(name: string): number;
@@ -83,6 +87,8 @@ export function installTestHook(
     logs,
     firstFrameAt: null,
     frames: 0,
+    renderStats: null,
+    redrawAll: () => {},
     audio: () => audio.snapshot(),
     playMusic: (name) => services.audio.playMusic(clip(name), true),
     playEffect: (name) => services.audio.playEffect(clip(name), false),

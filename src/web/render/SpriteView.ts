@@ -102,6 +102,13 @@ export class SpriteView implements ContentView {
       w = pic?.width ?? 0;
       h = pic?.height ?? 0;
     }
+    // A picture stretched over a larger box is drawn from a finer raster, so it stays as sharp as shown.
+    if (kind !== "sliced") {
+      const pic = ctx.textures.picture(path);
+      if (pic && (w > pic.width || h > pic.height)) {
+        ctx.textures.texture(path, comp.grayscale, Math.max(w / pic.width, h / pic.height));
+      }
+    }
     const box = nodeBox(node, this.box, w, h);
     const c = node.color;
     display.tint = rgb(c.r, c.g, c.b);

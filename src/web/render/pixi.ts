@@ -41,10 +41,13 @@ import { RenderGroupSystem } from "pixi.js/lib/scene/container/RenderGroupSystem
 import { GlMeshAdaptor } from "pixi.js/lib/scene/mesh/gl/GlMeshAdaptor";
 import { SpritePipe } from "pixi.js/lib/scene/sprite/SpritePipe";
 
+export { Matrix } from "pixi.js/lib/maths/matrix/Matrix";
 export { Rectangle } from "pixi.js/lib/maths/shapes/Rectangle";
+export { RenderTexture } from "pixi.js/lib/rendering/renderers/shared/texture/RenderTexture";
 export { CanvasSource } from "pixi.js/lib/rendering/renderers/shared/texture/sources/CanvasSource";
 export { TextureSource } from "pixi.js/lib/rendering/renderers/shared/texture/sources/TextureSource";
 export { Texture } from "pixi.js/lib/rendering/renderers/shared/texture/Texture";
+export { Bounds } from "pixi.js/lib/scene/container/bounds/Bounds";
 export { Container } from "pixi.js/lib/scene/container/Container";
 export { Mesh } from "pixi.js/lib/scene/mesh/shared/Mesh";
 export { MeshGeometry } from "pixi.js/lib/scene/mesh/shared/MeshGeometry";
