@@ -8,7 +8,7 @@ import { idleWrites } from "../core/idleClock";
 import { logger } from "../core/log";
 import type { ArmatureAnimation, ArmatureData, ArmaturePart } from "./ArmatureData";
 import { firstReportOfMissingArmature, getArmatureData } from "./armatureRegistry";
-import { evaluatePart, newPartState, type PartState } from "./pose";
+import { newPartState, type PartState, samplePose } from "./pose";
 
 export type ArmatureEventType = "start" | "loopComplete" | "complete";
 
@@ -222,7 +222,8 @@ export class ArmatureDisplay extends Component {
     const slot = arm?.getSlot(partName);
     if (!arm || !slot) return null;
     const s = this.#state;
-    evaluatePart(slot.part, s?.animation.tracks[partName], s ? s.currentTime : 0, out);
+    out.time = s ? s.currentTime : 0;
+    samplePose(slot.part, s?.animation.tracks[partName], out);
     out.picture = slot.picture;
     return out;
   }

@@ -22,12 +22,9 @@ export const idleClock = {
  */
 export const idleWrites = { active: false, nodes: [] as (Node | null)[], count: 0 };
 
-/** Moves the beat on to the game time `time` (seconds). */
-export function advanceIdleClock(time: number): void {
-  // A hair of slack, so four frames of 1/60 s make a beat despite rounding.
-  const beat = Math.floor(time * IDLE_FPS + 1e-6);
-  idleClock.due = beat !== idleClock.beat;
-  idleClock.beat = beat;
+/** The beat at game time `time` (seconds); a hair of slack, so four frames of 1/60 s make one. */
+export function beatAt(time: number): number {
+  return Math.floor(time * IDLE_FPS + 1e-6);
 }
 
 /** On a beat: the idle loops' waiting changes become the renderer's. */

@@ -85,7 +85,8 @@ export class TweenManager {
       idleWrites.active = r.endless;
       let left: number;
       try {
-        left = r.action.step(dt);
+        stepState.dt = dt;
+        left = r.action.advance();
       } finally {
         idleWrites.active = false;
       }

@@ -1,8 +1,10 @@
 // The building blocks of tweens: each action advances by dt and says how much time it left over,
-// so sequences hand the remainder to the next step and stay exact at any frame rate.
+// so sequences hand the remainder to the next step and stay exact at any frame rate. The time to advance
+// by travels in stepState.dt rather than as an argument: a number handed to a call is boxed, and every
+// running tween is stepped every frame.
 
 import type { Vec2 } from "../core/math";
-import { type EasingFn, getEasing } from "./easing";
+import { type EasingFn, easings, getEasing } from "./easing";
 
 // biome-ignore lint/suspicious/noExplicitAny: tweens animate arbitrary numeric fields
 export type Target = any;
@@ -14,7 +16,7 @@ export const RUNNING = -1;
  * Raised by the manager when the tween it is stepping gets stopped midway (a call() that stops it),
  * so the rest of that step leaves the target alone.
  */
-export const stepState = { halted: false };
+export const stepState = { halted: false, dt: 0 };
 
 /** A composite stops between its parts once the tween is stopped or its node destroyed. */
 function halted(target: Target): boolean {
@@ -29,8 +31,14 @@ export abstract class Action {
     this.target = target;
   }
 
-  /** Returns the unused part of dt once finished, or RUNNING. */
-  abstract step(dt: number): number;
+  /** Advances by stepState.dt; returns the unused part of it once finished, or RUNNING. */
+  abstract advance(): number;
+
+  /** Advances by dt (see advance). */
+  step(dt: number): number {
+    stepState.dt = dt;
+    return this.advance();
+  }
 
   abstract clone(): Action;
 }
@@ -44,8 +52,8 @@ export class Delay extends Action {
     super.begin(target);
     this.elapsed = 0;
   }
-  step(dt: number): number {
-    this.elapsed += dt;
+  advance(): number {
+    this.elapsed += stepState.dt;
     return this.elapsed + 1e-9 >= this.duration ? Math.max(0, this.elapsed - this.duration) : RUNNING;
   }
   clone(): Action {
@@ -59,7 +67,8 @@ export class Call extends Action {
   constructor(private readonly fn: (target: Target) => void) {
     super();
   }
-  step(dt: number): number {
+  advance(): number {
+    const dt = stepState.dt;
     this.fn(this.target);
     return dt;
   }
@@ -74,7 +83,48 @@ export interface PropsOptions {
   onUpdate?: (target: Target, ratio: number) => void;
 }
 
-type Range = { key: string; from: number; to: number; sub?: undefined } | { key: string; sub: Range[]; proto: object };
+/** The node fields tweens move most, written by name so a frame's steps store their numbers in place. */
+enum Field {
+  OTHER,
+  X,
+  Y,
+  SCALE,
+  SCALE_X,
+  SCALE_Y,
+  ANGLE,
+  OPACITY,
+}
+
+const FIELDS: Readonly<Record<string, Field>> = {
+  x: Field.X,
+  y: Field.Y,
+  scale: Field.SCALE,
+  scaleX: Field.SCALE_X,
+  scaleY: Field.SCALE_Y,
+  angle: Field.ANGLE,
+  opacity: Field.OPACITY,
+};
+
+/** A numeric field going from one value to another. */
+class NumberRange {
+  readonly field: Field;
+  constructor(
+    readonly key: string,
+    public from: number,
+    public to: number,
+  ) {
+    this.field = FIELDS[key] ?? Field.OTHER;
+  }
+}
+
+/** An object of numeric fields (a position, a size) going field by field. */
+interface ObjectRange {
+  key: string;
+  sub: Range[];
+  proto: object;
+}
+
+type Range = NumberRange | ObjectRange;
 
 /**
  * The values a step goes to (or by): fixed, or worked out from the target each time the step begins, for
@@ -108,7 +158,7 @@ export class Props extends Action {
     if (this.reusable && this.ranges.length > 0) {
       const props = this.props as Record<string, number>;
       for (let i = 0; i < this.ranges.length; i++) {
-        const r = this.ranges[i] as { key: string; from: number; to: number };
+        const r = this.ranges[i] as NumberRange;
         const current = target[r.key];
         r.from = typeof current === "number" ? current : 0;
         r.to = this.relative ? r.from + props[r.key] : props[r.key];
@@ -117,13 +167,13 @@ export class Props extends Action {
     }
     const props = typeof this.props === "function" ? this.props(target) : this.props;
     this.ranges = Object.entries(props).map(([key, value]) => this.rangeOf(key, target[key], value));
-    this.reusable = typeof this.props !== "function" && this.ranges.every((r) => r.sub === undefined);
+    this.reusable = typeof this.props !== "function" && this.ranges.every((r) => r instanceof NumberRange);
   }
 
   private rangeOf(key: string, current: unknown, value: unknown): Range {
     if (typeof value === "number") {
       const from = typeof current === "number" ? current : 0;
-      return { key, from, to: this.relative ? from + value : value };
+      return new NumberRange(key, from, this.relative ? from + value : value);
     }
     if (value && typeof value === "object") {
       const cur = (current && typeof current === "object" ? current : {}) as Record<string, unknown>;
@@ -133,13 +183,47 @@ export class Props extends Action {
     throw new Error(`cannot tween "${key}" to ${String(value)}`);
   }
 
-  step(dt: number): number {
-    this.elapsed += dt;
+  advance(): number {
+    this.elapsed += stepState.dt;
     const done = this.duration <= 0 || this.elapsed + 1e-9 >= this.duration;
-    const ratio = done ? 1 : this.ease(this.elapsed / this.duration);
+    const linear = this.elapsed / this.duration;
+    const ratio = done ? 1 : this.ease === easings.linear ? linear : this.ease(linear);
     const ranges = this.ranges;
-    for (let i = 0; i < ranges.length; i++) this.target[ranges[i].key] = value(ranges[i], done ? 1 : ratio, done);
-    this.options.onUpdate?.(this.target, ratio);
+    const target = this.target;
+    for (let i = 0; i < ranges.length; i++) {
+      const r = ranges[i];
+      if (!(r instanceof NumberRange)) {
+        target[r.key] = objectValue(r, ratio, done);
+        continue;
+      }
+      const v = done ? r.to : r.from + (r.to - r.from) * ratio;
+      switch (r.field) {
+        case Field.X:
+          target.x = v;
+          break;
+        case Field.Y:
+          target.y = v;
+          break;
+        case Field.SCALE:
+          target.scale = v;
+          break;
+        case Field.SCALE_X:
+          target.scaleX = v;
+          break;
+        case Field.SCALE_Y:
+          target.scaleY = v;
+          break;
+        case Field.ANGLE:
+          target.angle = v;
+          break;
+        case Field.OPACITY:
+          target.opacity = v;
+          break;
+        default:
+          target[r.key] = v;
+      }
+    }
+    this.options.onUpdate?.(target, ratio);
     return done ? Math.max(0, this.elapsed - this.duration) : RUNNING;
   }
 
@@ -148,10 +232,10 @@ export class Props extends Action {
   }
 }
 
-function value(r: Range, t: number, done: boolean): unknown {
-  if (r.sub === undefined) return done ? r.to : r.from + (r.to - r.from) * t;
+function objectValue(r: ObjectRange, t: number, done: boolean): unknown {
   const out: Record<string, unknown> = { ...r.proto };
-  for (const s of r.sub) out[s.key] = value(s, t, done);
+  for (const s of r.sub)
+    out[s.key] = s instanceof NumberRange ? (done ? s.to : s.from + (s.to - s.from) * t) : objectValue(s, t, done);
   return out;
 }
 
@@ -179,8 +263,8 @@ export class Bezier extends Action {
     this.start = { x: target.x, y: target.y };
   }
 
-  step(dt: number): number {
-    this.elapsed += dt;
+  advance(): number {
+    this.elapsed += stepState.dt;
     const done = this.duration <= 0 || this.elapsed + 1e-9 >= this.duration;
     const t = done ? 1 : this.ease(this.elapsed / this.duration);
     const p0 = this.start;
@@ -213,9 +297,11 @@ export class Sequence extends Action {
     this.index = 0;
     this.actions[0]?.begin(target);
   }
-  step(dt: number): number {
+  advance(): number {
+    let dt = stepState.dt;
     while (this.index < this.actions.length) {
-      const left = this.actions[this.index].step(dt);
+      stepState.dt = dt;
+      const left = this.actions[this.index].advance();
       if (left === RUNNING) return RUNNING;
       this.index++;
       if (this.index >= this.actions.length) return left;
@@ -243,8 +329,9 @@ export class Parallel extends Action {
     else this.done.fill(false);
     for (const a of this.actions) a.begin(target);
   }
-  step(dt: number): number {
+  advance(): number {
     // The remainder is that of the branch finishing last, which is the smallest of this frame's.
+    const dt = stepState.dt;
     let all = true;
     let left = dt;
     const actions = this.actions;
@@ -254,7 +341,8 @@ export class Parallel extends Action {
         all = false;
         continue;
       }
-      const l = actions[i].step(dt);
+      stepState.dt = dt;
+      const l = actions[i].advance();
       if (l === RUNNING) all = false;
       else {
         this.done[i] = true;
@@ -284,9 +372,11 @@ export class Repeat extends Action {
     this.count = 0;
     this.inner.begin(target);
   }
-  step(dt: number): number {
+  advance(): number {
+    let dt = stepState.dt;
     for (;;) {
-      const left = this.inner.step(dt);
+      stepState.dt = dt;
+      const left = this.inner.advance();
       if (left === RUNNING) return RUNNING;
       this.count++;
       if (this.count >= this.times) return left;
