@@ -4,6 +4,7 @@
 //    same Vite;
 //  - the first drawn frame over cold loads, as a ratio to the hello page's, and the play button's wait;
 //  - the renderer's bench scene at 4× CPU throttle and the engine's allocations per frame in it;
+//  - each puzzle's heaviest board at DPR 3 and 4× throttle beside the hello page, and the overdraw per screen;
 //  - the heap over 100 restarts of a seating level.
 // Figures only, never pass or fail: compare them run to run, and read time figures as ratios on a loaded
 // machine.
@@ -12,11 +13,13 @@
 
 import { performance } from "node:perf_hooks";
 import { CircleCollider, Component, director, Node, random, seedRandom, tween } from "../src/engine/index";
+import { boardRows, measureBoards, printBoards } from "./browser/boardBench";
 import { launchChromium } from "./browser/chromium";
 import { measureDist, printDist } from "./browser/distSize";
 import { measureHeap, printHeap } from "./browser/heap";
 import { ENGINE_AREA, measureRender, p95, printRender } from "./browser/renderBench";
 import { BOOT_WAITS_MS, measureStartup, median, printStartup, serveStartupBuilds } from "./browser/startup";
+import { measureOverdraw, printOverdraw } from "./overdraw";
 
 const FRAME = 1 / 60;
 const WARM_UP = 300;
@@ -237,6 +240,21 @@ async function main(): Promise<void> {
         value: `${p95(render.frame).toFixed(1)} ms (node sync ${p95(render.sync).toFixed(1)} ms p95)`,
       },
     );
+
+    const boards = await measureBoards(browser, pages.test.url);
+    printBoards(boards);
+    console.log("");
+    rows.push(...boardRows(boards));
+    const overdraw = await measureOverdraw();
+    printOverdraw(overdraw);
+    console.log("");
+    rows.push({
+      figure: `overdraw at rest, pixels drawn per screen pixel (${overdraw.map((o) => o.screen).join(" / ")})`,
+      goal: "fewer full-screen layers",
+      value: overdraw
+        .map((o) => `${o.atRest.toFixed(2)}${o.layer ? ` (${o.drawn.toFixed(2)} without its static layer)` : ""}`)
+        .join(" / "),
+    });
 
     const heap = await measureHeap(browser, pages.test.url);
     printHeap(heap);

@@ -64,8 +64,11 @@ export interface DrawStage {
   run(frames: number): number;
   /** Lets decoded pictures arrive and mirrors them (a frame after every microtask turn). */
   settle(): Promise<void>;
-  /** Screen pixels covered by drawn objects, per screen pixel (the clear not counted). */
-  overdraw(): number;
+  /**
+   * Screen pixels covered by drawn objects, per screen pixel (the clear not counted); with the static
+   * layer counted as one screen, or (`withLayer` false) every view counted by itself.
+   */
+  overdraw(withLayer?: boolean): number;
   destroy(): void;
 }
 
@@ -87,7 +90,6 @@ export function drawStage(width = 390, height = 844, devicePixelRatio = 2): Draw
     director.emit("resize");
   }
   let first = true;
-  let layerShown = false;
   const share = (c: Container) => covered(c, width, height) / (width * height);
   const frame = () => {
     damage.clear();
@@ -96,14 +98,9 @@ export function drawStage(width = 390, height = 844, devicePixelRatio = 2): Draw
     sync.sync(director.getScene());
     textures.endFrame();
     const layer = sync.staticLayer;
-    if (layerShown && !layer.active) {
-      layerShown = false;
-      damage.whole = true;
-    }
     if (sync.planStaticLayer(share)) {
       layer.include(false, true);
       layer.active = true;
-      layerShown = true;
     }
     return !damage.empty;
   };
@@ -126,8 +123,11 @@ export function drawStage(width = 390, height = 844, devicePixelRatio = 2): Draw
         frame();
       }
     },
-    overdraw() {
-      let pixels = sync.staticLayer.active ? width * height : 0;
+    overdraw(withLayer = true) {
+      const layer = sync.staticLayer;
+      const asIs = withLayer || !layer.active;
+      if (!asIs) layer.include(true, true);
+      let pixels = layer.active && asIs ? width * height : 0;
       const visit = (c: Container) => {
         if (!c.visible || c.alpha <= 0 || !c.includeInBuild) return;
         if (c instanceof Sprite || c instanceof Mesh) {
@@ -137,6 +137,7 @@ export function drawStage(width = 390, height = 844, devicePixelRatio = 2): Draw
         for (const child of c.children) visit(child);
       };
       visit(world);
+      if (!asIs) layer.include(false, true);
       return pixels / (width * height);
     },
     destroy() {

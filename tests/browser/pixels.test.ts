@@ -165,7 +165,8 @@ describe("the backing resolution", () => {
     const page = await context.newPage();
     await page.goto(`${chrome.url}?${query}${uncapped ? "&maxDpr=3" : ""}`);
     await until("the board", () => page.evaluate(() => (window.__brindlewick?.frames ?? 0) > 30), 30_000);
-    await page.waitForTimeout(1500);
+    // The bars in and every picture decoded, at either density.
+    await page.waitForTimeout(3500);
     await page.evaluate(() => window.__brindlewick!.director.pause());
     await settle(page);
     const width = await page.evaluate(() => document.querySelector("canvas")!.width);

@@ -123,13 +123,11 @@ export class ArmatureView implements ContentView {
         part.fx = part.texture && pic ? pic.width / part.texture.width : 1;
         part.fy = part.texture && pic ? pic.height / part.texture.height : 1;
       }
-      const tex = part.texture;
-      if (!tex || alpha <= 0) {
-        if (s.visible) s.visible = false;
-        continue;
-      }
-      if (!s.visible) s.visible = true;
+      // A part that shows nothing draws an empty texture: hiding it would have Pixi rebuild its whole list
+      // of what to draw, and figures switch parts (the heads of a walk) all the time.
+      const tex = part.texture && alpha > 0 ? part.texture : Texture.EMPTY;
       if (s.texture !== tex) s.texture = tex;
+      if (tex === Texture.EMPTY) continue;
       // Stretch the texture to the picture's size, then mirror y into Pixi's frame.
       const pa = a * part.fx;
       const pb = -b * part.fx;
@@ -191,7 +189,6 @@ export class ArmatureView implements ContentView {
       const p = slot.part;
       const sprite = new PixiSprite(Texture.EMPTY);
       sprite.anchor.set(p.anchorX ?? 0.5, 1 - (p.anchorY ?? 0.5));
-      sprite.visible = false;
       this.layer.addChild(sprite);
       index.set(p.name, this.parts.length);
       this.parts.push({

@@ -9,7 +9,7 @@ import type { Bounds } from "./pixi";
 /** Rectangles kept apart at most; each is one scissored pass of the renderer. */
 export const MAX_RECTS = 3;
 /** A pass's own cost, as a share of the screen's pixels. */
-const PASS_COST = 0.12;
+const PASS_COST = 0.2;
 /** Past this share of the screen a whole frame costs no more than the pieces. */
 const WHOLE_SHARE = 0.55;
 /** Pixels added round every box: antialiased edges and rounding to whole device pixels. */

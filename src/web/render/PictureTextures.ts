@@ -6,7 +6,7 @@
 
 import type { Picture } from "../../art";
 import { logger } from "../../engine";
-import { CanvasSource, Texture } from "./pixi";
+import { Texture, TextureSource } from "./pixi";
 
 export type PictureLookup = (path: string) => Picture | undefined;
 /** Turns a picture into a texture whose size in Pixi units is the picture's size. */
@@ -174,7 +174,11 @@ export async function rasteriseSvg(picture: Picture, scale: number, grayscale: b
     if (grayscale) ctx.filter = "grayscale(1)";
     // Drawing at the target size lets the browser rasterise the vector picture sharp at that size.
     ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
-    const source = new CanvasSource({ resource: canvas, resolution: canvas.width / Math.max(1, picture.width) });
+    // A plain source over the canvas: a canvas source works its pixel size out again from the resolution,
+    // and one rounded a hair short (52 px at 52/46 per unit came back as 51.99…) resizes, and so clears,
+    // the canvas just drawn.
+    const source = new TextureSource({ resource: canvas, resolution: canvas.width / Math.max(1, picture.width) });
+    source.uploadMethodId = "image";
     return new Texture({ source });
   } finally {
     URL.revokeObjectURL(url);

@@ -159,10 +159,9 @@ export class Renderer implements DrawContext {
     this.textures.endFrame();
     const layer = this.sync.staticLayer;
     if (!layer.active && this.layerSprite.visible) {
-      // What the layer showed is drawn by its views again, everywhere.
+      // Its views draw themselves again; the canvas already shows what they draw, but where they changed.
       this.layerSprite.visible = false;
       this.structureChanged();
-      damage.whole = true;
     }
     if (this.sync.planStaticLayer((c) => this.screenShare(c))) this.drawStaticLayer();
     const t1 = performance.now();

@@ -44,7 +44,6 @@ import { SpritePipe } from "pixi.js/lib/scene/sprite/SpritePipe";
 export { Matrix } from "pixi.js/lib/maths/matrix/Matrix";
 export { Rectangle } from "pixi.js/lib/maths/shapes/Rectangle";
 export { RenderTexture } from "pixi.js/lib/rendering/renderers/shared/texture/RenderTexture";
-export { CanvasSource } from "pixi.js/lib/rendering/renderers/shared/texture/sources/CanvasSource";
 export { TextureSource } from "pixi.js/lib/rendering/renderers/shared/texture/sources/TextureSource";
 export { Texture } from "pixi.js/lib/rendering/renderers/shared/texture/Texture";
 export { Bounds } from "pixi.js/lib/scene/container/bounds/Bounds";

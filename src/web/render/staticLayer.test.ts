@@ -50,7 +50,7 @@ describe("the static layer", () => {
     expect(st.damage.share).toBeLessThan(0.05);
   });
 
-  it("is dropped when something in it changes, drawn whole then, and made again after a longer rest", async () => {
+  it("is dropped when something in it changes, only the change drawn, and made again after a longer rest", async () => {
     const d = await screen();
     st.run(SETTLE_SYNCS * 2);
     const layer = st.sync.staticLayer;
@@ -58,7 +58,9 @@ describe("the static layer", () => {
     d.find("tile7")!.scale = 1.2;
     st.frame();
     expect(layer.active).toBe(false);
-    expect(st.damage.whole).toBe(true);
+    // The canvas shows what the layer's views draw by themselves: only the tile is drawn again.
+    expect(st.damage.whole).toBe(false);
+    expect(st.damage.share).toBeLessThan(0.05);
     // Dropped soon after it was made: the next one waits twice as long.
     expect(layer.settle).toBe(SETTLE_SYNCS * 2);
     st.run(SETTLE_SYNCS + 2);
