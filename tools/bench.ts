@@ -17,9 +17,9 @@ import { boardRows, measureBoards, printBoards } from "./browser/boardBench";
 import { launchChromium } from "./browser/chromium";
 import { measureDist, printDist } from "./browser/distSize";
 import { measureHeap, printHeap } from "./browser/heap";
+import { measureOverdraw, printOverdraw } from "./browser/overdraw";
 import { ENGINE_AREA, measureRender, p95, printRender } from "./browser/renderBench";
 import { BOOT_WAITS_MS, measureStartup, median, printStartup, serveStartupBuilds } from "./browser/startup";
-import { measureOverdraw, printOverdraw } from "./overdraw";
 
 const FRAME = 1 / 60;
 const WARM_UP = 300;
@@ -245,7 +245,7 @@ async function main(): Promise<void> {
     printBoards(boards);
     console.log("");
     rows.push(...boardRows(boards));
-    const overdraw = await measureOverdraw();
+    const overdraw = await measureOverdraw(browser, pages.test.url);
     printOverdraw(overdraw);
     console.log("");
     rows.push({

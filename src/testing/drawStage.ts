@@ -9,8 +9,9 @@ import { getPicture, type Picture } from "../art";
 import { director } from "../engine";
 import { measureLine } from "../engine/widgets";
 import { Damage } from "../web/render/Damage";
+import { overdrawOf, screenPixels } from "../web/render/overdraw";
 import { PictureTextures } from "../web/render/PictureTextures";
-import { Container, Mesh, Sprite, Texture, TextureSource } from "../web/render/pixi";
+import { Container, Texture, TextureSource } from "../web/render/pixi";
 import { SceneSync } from "../web/render/SceneSync";
 import type { TextLook, TextPainter } from "../web/render/TextPainter";
 import { computeViewport, rasterScale, type Viewport } from "../web/render/viewport";
@@ -28,7 +29,7 @@ const blankRaster = (pic: Picture, scale: number) =>
   );
 
 /** Text measured by the engine's estimate, "painted" into blank textures of that size. */
-class BlankPainter implements TextPainter {
+export class BlankPainter implements TextPainter {
   version = 0;
   measure(text: string, look: TextLook) {
     const lines = text.split("\n");
@@ -43,14 +44,6 @@ class BlankPainter implements TextPainter {
     const { width, height } = this.measure(text, look);
     return new Texture({ source: new TextureSource({ width, height, resolution }) });
   }
-}
-
-/** Screen pixels (CSS) a drawn object's box covers. */
-function covered(c: Container, width: number, height: number): number {
-  const b = c.getBounds();
-  const w = Math.min(width, b.maxX) - Math.max(0, b.minX);
-  const h = Math.min(height, b.maxY) - Math.max(0, b.minY);
-  return w > 0 && h > 0 ? w * h : 0;
 }
 
 export interface DrawStage {
@@ -90,7 +83,7 @@ export function drawStage(width = 390, height = 844, devicePixelRatio = 2): Draw
     director.emit("resize");
   }
   let first = true;
-  const share = (c: Container) => covered(c, width, height) / (width * height);
+  const share = (c: Container) => screenPixels(c, width, height) / (width * height);
   const frame = () => {
     damage.clear();
     damage.whole = first;
@@ -124,21 +117,7 @@ export function drawStage(width = 390, height = 844, devicePixelRatio = 2): Draw
       }
     },
     overdraw(withLayer = true) {
-      const layer = sync.staticLayer;
-      const asIs = withLayer || !layer.active;
-      if (!asIs) layer.include(true, true);
-      let pixels = layer.active && asIs ? width * height : 0;
-      const visit = (c: Container) => {
-        if (!c.visible || c.alpha <= 0 || !c.includeInBuild) return;
-        if (c instanceof Sprite || c instanceof Mesh) {
-          pixels += covered(c, width, height);
-          return;
-        }
-        for (const child of c.children) visit(child);
-      };
-      visit(world);
-      if (!asIs) layer.include(false, true);
-      return pixels / (width * height);
+      return overdrawOf(world, sync.staticLayer, width, height, withLayer);
     },
     destroy() {
       sync.destroy();

@@ -85,6 +85,7 @@ async function boot(): Promise<void> {
   if (hook) {
     hook.renderStats = renderer.frameStats;
     hook.redrawAll = () => renderer.redrawAll();
+    hook.overdraw = (withLayer) => renderer.overdraw(withLayer);
   }
   const params = hook ? new URLSearchParams(location.search) : null;
   const asked = params?.get("scene") ?? null;

@@ -38,6 +38,8 @@ export interface TestHook {
   renderStats: Readonly<{ syncMs: number; drawMs: number; visited: number; drawn: boolean; share: number }> | null;
   /** Has the renderer draw the whole screen again, every view by itself (see Renderer.redrawAll). */
   redrawAll: () => void;
+  /** Pixels the screen draws per screen pixel now, with the static layer or without (Renderer.overdraw). */
+  overdraw: (withLayer?: boolean) => number;
   audio(): ReturnType<HowlerAudioEngine["snapshot"]>;
   playMusic(name: string): number;
   playEffect(name: string): number;
@@ -89,6 +91,7 @@ export function installTestHook(
     frames: 0,
     renderStats: null,
     redrawAll: () => {},
+    overdraw: () => Number.NaN,
     audio: () => audio.snapshot(),
     playMusic: (name) => services.audio.playMusic(clip(name), true),
     playEffect: (name) => services.audio.playEffect(clip(name), false),

@@ -10,7 +10,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readShippedLevel } from "../../tools/seating/level";
 import { solveLevel } from "../../tools/seating/solver";
-import { PHONE, ROOT, SHOTS, until, useBrowser, watchErrors } from "./harness";
+import { PHONE, passengerPoint, planPoint, ROOT, SHOTS, until, useBrowser, watchErrors } from "./harness";
 import { decodePng } from "./png";
 
 const DPR_SHOTS = join(ROOT, "test-results", "dpr");
@@ -91,20 +91,10 @@ describe("the picture drawn economically is the picture drawn whole", () => {
     const solved = solveLevel(readShippedLevel(50).level);
     if (solved.status !== "solved") throw new Error("level 50 has no solution");
     const walk = solved.walks[0];
-    const at = await page.evaluate((code) => {
-      const hook = window.__brindlewick!;
-      const mgr = hook.globals.gameManager!.getInstance();
-      const person = mgr.peopleArray.find(
-        (n) => (n.getComponent("Person") as unknown as { getHeadCode(): string }).getHeadCode() === code,
-      )!;
-      return hook.screenOf(person);
-    }, walk.code);
+    const at = await passengerPoint(page, walk.code);
     await page.mouse.click(at.x, at.y);
     await page.waitForTimeout(300);
-    const to = await page.evaluate(
-      ([x, y]) => window.__brindlewick!.screenOf(window.__brindlewick!.find("items")!, { x, y }),
-      [walk.touch.x, walk.touch.y] as [number, number],
-    );
+    const to = await planPoint(page, walk.touch);
     await page.mouse.click(to.x, to.y);
     await page.waitForTimeout(400);
     [parts, whole] = await partsAndWhole(page);

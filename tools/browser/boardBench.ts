@@ -13,6 +13,7 @@ import { solveLevel as solveBoarding } from "../boarding/solver";
 import { readShippedLevel } from "../seating/level";
 import { solveLevel as solveSeating } from "../seating/solver";
 import { buildPage, serveFolder } from "./builds";
+import { allocationsBy, sampleHeap } from "./heapSampling";
 
 export const VIEWPORT = { width: 390, height: 844 };
 export const DPR = 3;
@@ -181,37 +182,21 @@ async function rates(page: Page, ms: number, during?: (until: number) => Promise
   };
 }
 
-interface ProfileNode {
-  callFrame: { url: string; functionName: string; lineNumber: number };
-  selfSize: number;
-  children: ProfileNode[];
-}
-
 /** Bytes allocated a second over `ms`, and the allocation sites that made most of it. */
 async function garbage(page: Page, cdp: CDPSession, ms: number): Promise<[number, [string, number][]]> {
-  await cdp.send("HeapProfiler.enable");
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.startSampling", {
-    samplingInterval: 512,
-    includeObjectsCollectedByMajorGC: true,
-    includeObjectsCollectedByMinorGC: true,
-  });
   const t0 = Date.now();
-  await page.waitForTimeout(ms);
-  const { profile } = (await cdp.send("HeapProfiler.stopSampling")) as { profile: { head: ProfileNode } };
+  const head = await sampleHeap(
+    (method, params) => cdp.send(method as never, params as never),
+    512,
+    () => page.waitForTimeout(ms),
+  );
   const secs = (Date.now() - t0) / 1000;
-  const sites = new Map<string, number>();
+  const sites = allocationsBy(
+    head,
+    (f) => `${f.functionName || "(anonymous)"} ${f.url.split("/").pop() ?? ""}:${f.lineNumber + 1}`,
+  );
   let total = 0;
-  const walk = (n: ProfileNode) => {
-    if (n.selfSize > 0) {
-      const file = n.callFrame.url.split("/").pop() ?? "";
-      const k = `${n.callFrame.functionName || "(anonymous)"} ${file}:${n.callFrame.lineNumber + 1}`;
-      sites.set(k, (sites.get(k) ?? 0) + n.selfSize);
-      total += n.selfSize;
-    }
-    for (const c of n.children) walk(c);
-  };
-  walk(profile.head);
+  for (const v of sites.values()) total += v;
   const top = [...sites].sort((x, y) => y[1] - x[1]).slice(0, 4);
   return [total / secs, top.map(([k, v]) => [k, v / secs])];
 }

@@ -5,6 +5,7 @@
 
 import { Session } from "node:inspector/promises";
 import { afterEach, expect, it } from "vitest";
+import { allocationsBy, sampleHeap } from "../../../tools/browser/heapSampling";
 import { bareStage } from "../../testing/driver";
 import type { ArmatureData } from "../armature/ArmatureData";
 import { ArmatureDisplay } from "../armature/ArmatureDisplay";
@@ -42,12 +43,6 @@ const FIGURE: ArmatureData = {
     },
   ],
 };
-
-interface ProfileNode {
-  callFrame: { url: string; functionName: string };
-  selfSize: number;
-  children: ProfileNode[];
-}
 
 afterEach(() => clearArmatureData());
 
@@ -89,28 +84,22 @@ it("a board at rest: resting colliders, idle figures sampled and hidden endless 
   const session = new Session();
   session.connect();
   try {
-    await session.post("HeapProfiler.enable");
-    await session.post("HeapProfiler.collectGarbage");
-    await session.post("HeapProfiler.startSampling", {
-      samplingInterval: 64,
-      includeObjectsCollectedByMajorGC: true,
-      includeObjectsCollectedByMinorGC: true,
-    } as never);
     const FRAMES = 1200;
-    for (let i = 0; i < FRAMES; i++) frame();
-    const { profile } = (await session.post("HeapProfiler.stopSampling")) as { profile: { head: ProfileNode } };
+    const head = await sampleHeap(
+      (method, params) => session.post(method as never, params as never),
+      64,
+      () => {
+        for (let i = 0; i < FRAMES; i++) frame();
+      },
+    );
+    // The engine's own code only (this file's loop stands in for the renderer).
+    const sites = allocationsBy(head, (f) =>
+      f.url.includes("/src/engine/") && !f.url.endsWith(".test.ts")
+        ? `${f.functionName} ${f.url.split("/").pop()}`
+        : null,
+    );
     let engine = 0;
-    const sites = new Map<string, number>();
-    const walk = (n: ProfileNode) => {
-      const url = n.callFrame.url;
-      if (n.selfSize > 0 && url.includes("/src/engine/") && !url.endsWith(".test.ts")) {
-        engine += n.selfSize;
-        const k = `${n.callFrame.functionName} ${n.callFrame.url.split("/").pop()}`;
-        sites.set(k, (sites.get(k) ?? 0) + n.selfSize);
-      }
-      for (const c of n.children) walk(c);
-    };
-    walk(profile.head);
+    for (const v of sites.values()) engine += v;
     const perFrame = engine / FRAMES;
     // A frame hands its time to the passes as a number or two (boxed): some 30 bytes, 2 KB a second.
     expect(perFrame, `bytes a frame by ${JSON.stringify([...sites])}`).toBeLessThan(64);

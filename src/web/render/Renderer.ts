@@ -10,8 +10,9 @@ import type { Director, Vec2 } from "../../engine";
 import { parseCssColour } from "./cssColour";
 import { Damage } from "./Damage";
 import type { DrawContext } from "./DrawContext";
+import { overdrawOf, screenPixels } from "./overdraw";
 import { type PictureLookup, PictureTextures } from "./PictureTextures";
-import { Bounds, Container, createRenderer, type Renderer as PixiRenderer, RenderTexture, Sprite } from "./pixi";
+import { Container, createRenderer, type Renderer as PixiRenderer, RenderTexture, Sprite } from "./pixi";
 import { SceneSync } from "./SceneSync";
 import { SideBands } from "./SideBands";
 import { CanvasTextPainter } from "./TextPainter";
@@ -54,7 +55,6 @@ export class Renderer implements DrawContext {
   /** The static layer's texture, and the sprite that shows it under the scene. */
   private layerTexture: RenderTexture | null = null;
   private readonly layerSprite = new Sprite();
-  private readonly bounds = new Bounds();
   private readonly vp: Viewport;
   private scaleForRaster = 1;
   private dpr = 1;
@@ -209,12 +209,15 @@ export class Renderer implements DrawContext {
 
   /** Screen share of a container's box. */
   private screenShare(c: Container): number {
-    const b = c.getBounds(false, this.bounds);
-    const w = this.vp.cssWidth;
-    const h = this.vp.cssHeight;
-    const x = Math.min(w, b.maxX) - Math.max(0, b.minX);
-    const y = Math.min(h, b.maxY) - Math.max(0, b.minY);
-    return x > 0 && y > 0 ? (x * y) / (w * h) : 0;
+    return screenPixels(c, this.vp.cssWidth, this.vp.cssHeight) / (this.vp.cssWidth * this.vp.cssHeight);
+  }
+
+  /**
+   * Pixels the scene draws per screen pixel as it stands, the static layer counting as one screen; with
+   * `withLayer` false, as if every view drew itself (see overdraw.ts).
+   */
+  overdraw(withLayer = true): number {
+    return overdrawOf(this.world, this.sync.staticLayer, this.vp.cssWidth, this.vp.cssHeight, withLayer);
   }
 
   /** Containers joined or left the picture: Pixi builds its list of what to draw again. */
