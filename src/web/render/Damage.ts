@@ -18,6 +18,11 @@ const MARGIN = 2;
 export class Damage {
   /** x0, y0, x1, y1 of each rectangle. */
   readonly rects = new Float64Array(4 * (MAX_RECTS + 1));
+  /**
+   * A box to add (min x, min y, max x, max y), for addBox: the renderer's syncs add many boxes a frame, and
+   * numbers handed to a call are boxed.
+   */
+  readonly box = new Float64Array(4);
   count = 0;
   /** The whole screen is to be drawn. */
   whole = false;
@@ -51,15 +56,31 @@ export class Damage {
 
   addBounds(b: Bounds): void {
     if (b.isEmpty()) return;
-    this.add(b.minX, b.minY, b.maxX, b.maxY);
+    const box = this.box;
+    box[0] = b.minX;
+    box[1] = b.minY;
+    box[2] = b.maxX;
+    box[3] = b.maxY;
+    this.addBox();
   }
 
   add(minX: number, minY: number, maxX: number, maxY: number): void {
+    const box = this.box;
+    box[0] = minX;
+    box[1] = minY;
+    box[2] = maxX;
+    box[3] = maxY;
+    this.addBox();
+  }
+
+  /** Adds the box held in `box`. */
+  addBox(): void {
     if (this.whole) return;
-    const x0 = Math.max(0, Math.floor(minX - MARGIN));
-    const y0 = Math.max(0, Math.floor(minY - MARGIN));
-    const x1 = Math.min(this.width, Math.ceil(maxX + MARGIN));
-    const y1 = Math.min(this.height, Math.ceil(maxY + MARGIN));
+    const box = this.box;
+    const x0 = Math.max(0, Math.floor(box[0] - MARGIN));
+    const y0 = Math.max(0, Math.floor(box[1] - MARGIN));
+    const x1 = Math.min(this.width, Math.ceil(box[2] + MARGIN));
+    const y1 = Math.min(this.height, Math.ceil(box[3] + MARGIN));
     if (!(x1 > x0 && y1 > y0)) return;
     const r = this.rects;
     // Inside one already kept: nothing new.

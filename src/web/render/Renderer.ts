@@ -163,7 +163,7 @@ export class Renderer implements DrawContext {
       this.layerSprite.visible = false;
       this.structureChanged();
     }
-    if (this.sync.planStaticLayer((c) => this.screenShare(c))) this.drawStaticLayer();
+    if (this.sync.planStaticLayer(this.screenShare)) this.drawStaticLayer();
     const t1 = performance.now();
     const stats = this.frameStats;
     stats.syncMs = t1 - t0;
@@ -208,9 +208,8 @@ export class Renderer implements DrawContext {
   }
 
   /** Screen share of a container's box. */
-  private screenShare(c: Container): number {
-    return screenPixels(c, this.vp.cssWidth, this.vp.cssHeight) / (this.vp.cssWidth * this.vp.cssHeight);
-  }
+  private readonly screenShare = (c: Container): number =>
+    screenPixels(c, this.vp.cssWidth, this.vp.cssHeight) / (this.vp.cssWidth * this.vp.cssHeight);
 
   /**
    * Pixels the scene draws per screen pixel as it stands, the static layer counting as one screen; with

@@ -181,7 +181,8 @@ export class SceneSync {
    */
   planStaticLayer(area: (c: Container) => number): boolean {
     const layer = this.staticLayer;
-    if (layer.active || !this.sceneView || this.syncs - this.plannedAt < layer.settle) return false;
+    if (layer.active || !this.sceneView || this.syncs - this.plannedAt < Math.max(layer.settle, layer.planEvery))
+      return false;
     this.plannedAt = this.syncs;
     return layer.plan(this.sceneView, this.syncs, area);
   }
@@ -322,11 +323,13 @@ export class SceneSync {
       const y0 = own[1];
       const x1 = own[2];
       const y1 = own[3];
-      const cx = Math.min(m.a * x0, m.a * x1) + Math.min(m.c * y0, m.c * y1) + m.tx;
-      const cy = Math.min(m.b * x0, m.b * x1) + Math.min(m.d * y0, m.d * y1) + m.ty;
-      const dx = Math.max(m.a * x0, m.a * x1) + Math.max(m.c * y0, m.c * y1) + m.tx;
-      const dy = Math.max(m.b * x0, m.b * x1) + Math.max(m.d * y0, m.d * y1) + m.ty;
-      this.damage!.add(cx, cy, dx, dy);
+      const damage = this.damage!;
+      const box = damage.box;
+      box[0] = Math.min(m.a * x0, m.a * x1) + Math.min(m.c * y0, m.c * y1) + m.tx;
+      box[1] = Math.min(m.b * x0, m.b * x1) + Math.min(m.d * y0, m.d * y1) + m.ty;
+      box[2] = Math.max(m.a * x0, m.a * x1) + Math.max(m.c * y0, m.c * y1) + m.tx;
+      box[3] = Math.max(m.b * x0, m.b * x1) + Math.max(m.d * y0, m.d * y1) + m.ty;
+      damage.addBox();
       return;
     }
     for (let i = 0; i < objs.length; i++) this.damage!.addBounds(objs[i].getBounds(false, this.box));

@@ -31,6 +31,8 @@ export class StaticLayer {
   active = false;
   /** Syncs of rest asked for now (see the top of the file). */
   settle = SETTLE_SYNCS;
+  /** Syncs between tries to plan a layer: twice as many after each try that found none worth making. */
+  planEvery = SETTLE_SYNCS;
   /** Sync number at which the layer was made, and the last sync seen. */
   private madeAt = 0;
   private now = 0;
@@ -49,17 +51,17 @@ export class StaticLayer {
     this.clear();
     this.now = now;
     const rested = now - this.settle;
-    if (this.walk(scene, rested) !== "partial") {
-      this.clear();
-      return false;
-    }
     let screens = 0;
-    for (const v of this.wholes) screens += area(v.root);
-    for (const v of this.owns) for (const c of ownObjects(v)) screens += area(c);
+    if (this.walk(scene, rested) === "partial") {
+      for (const v of this.wholes) screens += area(v.root);
+      for (const v of this.owns) for (const c of ownObjects(v)) screens += area(c);
+    }
     if (screens < WORTH_SCREENS) {
       this.clear();
+      this.planEvery = Math.min(MAX_SETTLE / 2, this.planEvery * 2);
       return false;
     }
+    this.planEvery = SETTLE_SYNCS;
     for (const v of this.wholes) v.layerRole = LayerRole.WHOLE;
     for (const v of this.owns) v.layerRole = LayerRole.OWN;
     this.madeAt = now;
@@ -77,6 +79,7 @@ export class StaticLayer {
   reset(): void {
     this.drop();
     this.settle = SETTLE_SYNCS;
+    this.planEvery = SETTLE_SYNCS;
   }
 
   /** "whole": the subtree rests; "partial": part of it belongs; "stop": the layer ends before it. */
