@@ -318,6 +318,7 @@ export class SceneSync {
     if (own && objs.length > 0) {
       if (own[0] > own[2]) return;
       // The box's corners through the object's transform to the screen.
+      // a b c d tx ty
       const m = this.placement(view, objs[0]);
       const x0 = own[0];
       const y0 = own[1];
@@ -325,10 +326,10 @@ export class SceneSync {
       const y1 = own[3];
       const damage = this.damage!;
       const box = damage.box;
-      box[0] = Math.min(m.a * x0, m.a * x1) + Math.min(m.c * y0, m.c * y1) + m.tx;
-      box[1] = Math.min(m.b * x0, m.b * x1) + Math.min(m.d * y0, m.d * y1) + m.ty;
-      box[2] = Math.max(m.a * x0, m.a * x1) + Math.max(m.c * y0, m.c * y1) + m.tx;
-      box[3] = Math.max(m.b * x0, m.b * x1) + Math.max(m.d * y0, m.d * y1) + m.ty;
+      box[0] = Math.min(m[0] * x0, m[0] * x1) + Math.min(m[2] * y0, m[2] * y1) + m[4];
+      box[1] = Math.min(m[1] * x0, m[1] * x1) + Math.min(m[3] * y0, m[3] * y1) + m[5];
+      box[2] = Math.max(m[0] * x0, m[0] * x1) + Math.max(m[2] * y0, m[2] * y1) + m[4];
+      box[3] = Math.max(m[1] * x0, m[1] * x1) + Math.max(m[3] * y0, m[3] * y1) + m[5];
       damage.addBox();
       return;
     }
@@ -336,29 +337,24 @@ export class SceneSync {
   }
 
   /**
-   * The screen transform of an object drawn at the node's root (a content view's layer): the one worked out
-   * last while nothing up the node's chain has moved since, else Pixi's.
+   * The screen transform of an object drawn at the node's root (a content view's layer), as a b c d tx ty:
+   * the one worked out last while nothing up the node's chain has moved since, else Pixi's.
    */
-  private placement(
-    view: NodeView,
-    object: Container,
-  ): { a: number; b: number; c: number; d: number; tx: number; ty: number } {
+  private placement(view: NodeView, object: Container): Float64Array {
     let chain = 0;
     for (let n: Node | null = view.node; n !== null; n = n.parent) {
       const v = n.renderData;
       if (v instanceof NodeView) chain += v.moves;
     }
     const p = view.placed;
-    const m = this.matrix;
     if (
       view.placedTree === liveComponents.version &&
       view.placedLayer === this.layerMoves &&
       view.placedChain === chain
     ) {
-      m.set(p[0], p[1], p[2], p[3], p[4], p[5]);
-      return m;
+      return p;
     }
-    object.getGlobalTransform(m, false);
+    const m = object.getGlobalTransform(this.matrix, false);
     p[0] = m.a;
     p[1] = m.b;
     p[2] = m.c;
@@ -368,7 +364,7 @@ export class SceneSync {
     view.placedTree = liveComponents.version;
     view.placedLayer = this.layerMoves;
     view.placedChain = chain;
-    return m;
+    return p;
   }
 
   /**

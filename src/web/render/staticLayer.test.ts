@@ -65,7 +65,11 @@ describe("the static layer", () => {
     expect(layer.settle).toBe(SETTLE_SYNCS * 2);
     st.run(SETTLE_SYNCS * 4);
     expect(layer.active).toBe(true);
-    expect(layer.live.map((c) => c.label)).toEqual(["tile7", ...Array.from({ length: 16 }, (_, i) => `tile${i + 8}`), "wheel"]);
+    expect(layer.live.map((c) => c.label)).toEqual([
+      "tile7",
+      ...Array.from({ length: 16 }, (_, i) => `tile${i + 8}`),
+      "wheel",
+    ]);
   });
 
   it("is not made when the first thing drawn keeps moving", async () => {
