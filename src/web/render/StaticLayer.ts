@@ -14,6 +14,8 @@ import type { NodeView } from "./SceneSync";
 export const SETTLE_SYNCS = 30;
 /** The longest rest asked for after layers kept being dropped (16 s at 60 frames a second). */
 const MAX_SETTLE = SETTLE_SYNCS * 32;
+/** The longest wait between tries that found no layer worth making (2 s). */
+const MAX_PLAN_EVERY = SETTLE_SYNCS * 4;
 /** The layer is made only when it holds at least this many screens of pixels: below, it saves nothing. */
 const WORTH_SCREENS = 1.25;
 
@@ -31,7 +33,7 @@ export class StaticLayer {
   active = false;
   /** Syncs of rest asked for now (see the top of the file). */
   settle = SETTLE_SYNCS;
-  /** Syncs between tries to plan a layer: twice as many after each try that found none worth making. */
+  /** Syncs between tries to plan a layer: twice as many (up to 2 s) after each try that found none. */
   planEvery = SETTLE_SYNCS;
   /** Sync number at which the layer was made, and the last sync seen. */
   private madeAt = 0;
@@ -58,7 +60,7 @@ export class StaticLayer {
     }
     if (screens < WORTH_SCREENS) {
       this.clear();
-      this.planEvery = Math.min(MAX_SETTLE / 2, this.planEvery * 2);
+      this.planEvery = Math.min(MAX_PLAN_EVERY, this.planEvery * 2);
       return false;
     }
     this.planEvery = SETTLE_SYNCS;
