@@ -46,6 +46,8 @@ function magnifyStep(m: number): number {
 export class PictureTextures {
   /** Bumped whenever a texture becomes ready or is replaced. */
   version = 0;
+  /** Paths whose texture became ready or was replaced since whoever watches them last emptied this. */
+  readonly changed = new Set<string>();
   private readonly plain = new Map<string, Entry>();
   private readonly grey = new Map<string, Entry>();
   private readonly warned = new Set<string>();
@@ -146,6 +148,7 @@ export class PictureTextures {
         entry.texture = tex;
         entry.scale = scale;
         this.version++;
+        this.changed.add(path);
         // The window may have grown (or the picture been stretched further) while this one was drawn.
         if (scale < this.scale * entry.magnify) this.load(path, entry, grayscale);
       },

@@ -150,7 +150,14 @@ export class SceneSync {
     const ctx = this.ctx;
     if (ctx.textures.version !== this.texVersion) {
       this.texVersion = ctx.textures.version;
-      for (const v of this.views) if (v.sprite || v.armature || v.particles) v.node.markDirty(Dirty.LOOK);
+      // A sprite looks again only when its own picture changed (a scene has hundreds of sprites, and a
+      // picture decoded late would have every one of them measured again).
+      const changed = ctx.textures.changed;
+      for (const v of this.views) {
+        if (v.armature || v.particles || (v.sprite && changed.has(v.sprite.picturePath ?? "")))
+          v.node.markDirty(Dirty.LOOK);
+      }
+      changed.clear();
     }
     if (ctx.rasterScale !== this.rasterScale || ctx.text.version !== this.textVersion) {
       this.rasterScale = ctx.rasterScale;

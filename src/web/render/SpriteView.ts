@@ -67,6 +67,11 @@ export class SpriteView implements ContentView {
 
   constructor(readonly comp: Sprite) {}
 
+  /** The picture the sprite was last drawn from, or null. */
+  get picturePath(): string | null {
+    return this.path;
+  }
+
   sync(node: Node, ctx: DrawContext): boolean {
     const comp = this.comp;
     const path = comp.spriteFrame;
