@@ -13,6 +13,7 @@ import { overdrawOf, screenPixels } from "../web/render/overdraw";
 import { PictureTextures } from "../web/render/PictureTextures";
 import { Container, Texture, TextureSource } from "../web/render/pixi";
 import { SceneSync } from "../web/render/SceneSync";
+import { QUIET_SHARE } from "../web/render/StaticLayer";
 import type { TextLook, TextPainter } from "../web/render/TextPainter";
 import { computeViewport, rasterScale, type Viewport } from "../web/render/viewport";
 
@@ -91,7 +92,7 @@ export function drawStage(width = 390, height = 844, devicePixelRatio = 2): Draw
     sync.sync(director.getScene());
     textures.endFrame();
     const layer = sync.staticLayer;
-    if (sync.planStaticLayer(share)) {
+    if (damage.share <= QUIET_SHARE && sync.planStaticLayer(share)) {
       layer.include(false, true);
       layer.active = true;
     }

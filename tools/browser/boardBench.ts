@@ -21,7 +21,7 @@ export const THROTTLE = 4;
 const SETTLE_MS = 3000;
 const IDLE_MS = 5000;
 const GARBAGE_MS = 5000;
-const PLAY_MS = 12_000;
+const PLAY_MS = 20_000;
 const HELLO_PAGE = "tools/browser/hello-loop";
 
 export type Puzzle = "seating" | "boarding" | "cabinet";

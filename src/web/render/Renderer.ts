@@ -15,6 +15,7 @@ import { type PictureLookup, PictureTextures } from "./PictureTextures";
 import { Container, createRenderer, type Renderer as PixiRenderer, RenderTexture, Sprite } from "./pixi";
 import { SceneSync } from "./SceneSync";
 import { SideBands } from "./SideBands";
+import { QUIET_SHARE } from "./StaticLayer";
 import { CanvasTextPainter } from "./TextPainter";
 import { computeViewport, cssToDesign, designToCss, rasterScale, type Viewport } from "./viewport";
 
@@ -163,7 +164,8 @@ export class Renderer implements DrawContext {
       this.layerSprite.visible = false;
       this.structureChanged();
     }
-    if (this.sync.planStaticLayer(this.screenShare)) this.drawStaticLayer();
+    // Made on a frame that draws little else (at rest most draw nothing), not on top of a tap's or a move's.
+    if (damage.share <= QUIET_SHARE && this.sync.planStaticLayer(this.screenShare)) this.drawStaticLayer();
     const t1 = performance.now();
     const stats = this.frameStats;
     stats.syncMs = t1 - t0;

@@ -16,6 +16,8 @@ export const SETTLE_SYNCS = 30;
 const MAX_SETTLE = SETTLE_SYNCS * 32;
 /** The longest wait between tries that found no layer worth making (2 s). */
 const MAX_PLAN_EVERY = SETTLE_SYNCS * 4;
+/** A frame that draws at most this share of the screen is quiet enough to make the layer on. */
+export const QUIET_SHARE = 0.05;
 /** The layer is made only when it holds at least this many screens of pixels: below, it saves nothing. */
 const WORTH_SCREENS = 1.25;
 
