@@ -41,14 +41,21 @@ export async function measureOverdraw(browser: Browser, testUrl: string): Promis
         null,
         { timeout: 60_000 },
       );
-      // At rest a while: the bars in, the pictures decoded, the static layer made if it pays.
-      await page.waitForTimeout(5000);
-      const figures = await page.evaluate(() => {
-        const hook = (window as unknown as { __brindlewick: Hook }).__brindlewick;
-        const atRest = hook.overdraw(true);
-        const drawn = hook.overdraw(false);
-        return { atRest, drawn, layer: atRest !== drawn };
-      });
+      // At rest a while: the bars in, the pictures decoded, the static layer made if it pays (its tries are
+      // counted in frames, so a loaded machine takes longer: wait for it a while).
+      await page.waitForTimeout(3000);
+      const read = () =>
+        page.evaluate(() => {
+          const hook = (window as unknown as { __brindlewick: Hook }).__brindlewick;
+          const atRest = hook.overdraw(true);
+          const drawn = hook.overdraw(false);
+          return { atRest, drawn, layer: atRest !== drawn };
+        });
+      let figures = await read();
+      for (let waited = 0; !figures.layer && waited < 12_000; waited += 500) {
+        await page.waitForTimeout(500);
+        figures = await read();
+      }
       out.push({ screen, ...figures });
     } finally {
       await context.close();
