@@ -931,7 +931,10 @@ describe("a session's own level (the daily one)", () => {
   it("plays its map with the step limit and carriage of the level it names, and again on a retry", async () => {
     // Level 6 is the first with a limit (13 steps) and the one whose step tips open: a session's level shows none.
     await openSessionLevel({ map: cornerMap(), level: 6 });
-    const codes = () => mgr().peopleArray.map((p) => (p.getComponent("Person") as Person).getHeadCode()).sort();
+    const codes = () =>
+      mgr()
+        .peopleArray.map((p) => (p.getComponent("Person") as Person).getHeadCode())
+        .sort();
     expect(codes()).toEqual(["A1", "B1"]);
     expect(game().getLimitStep()).toBe(13);
     expect(count("dialogStepTips")).toBe(0);
@@ -956,7 +959,10 @@ describe("a session's own level (the daily one)", () => {
   it.each([
     { name: "no map", level: { level: 3 } },
     { name: "a level past the mode's last", level: { map: "lvl", level: 51 } },
-    { name: "a map that breaks the map rules", level: { map: parseTmx(seatingMapText([["P:A1", "."]]), "d.tmx"), level: 3 } },
+    {
+      name: "a map that breaks the map rules",
+      level: { map: parseTmx(seatingMapText([["P:A1", "."]]), "d.tmx"), level: 3 },
+    },
   ])("is refused with the carriage's notice when it is $name", async ({ level }) => {
     await openSessionLevel(level);
     expect(d.visible("mapNotice")).toBe(true);

@@ -266,7 +266,8 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
     }
     this.layOut();
     for (const node of this.allHuoGui) this.toShowHuoGui(node);
-    if (modeKey === MODE_KEY && choice.recordNumber === 1 && !this.ownRecord) this.isZhiYin = this.guide.setUp(this.allHuoGui);
+    if (modeKey === MODE_KEY && choice.recordNumber === 1 && !this.ownRecord)
+      this.isZhiYin = this.guide.setUp(this.allHuoGui);
     if (this.downNode) this.downNode.active = !this.isZhiYin;
     this.newIdeas.start(board.cabinets);
   }

@@ -70,7 +70,8 @@ export function mapLevelOf(value: unknown, count: number): MapLevel | null {
   if (typeof value !== "object" || value === null) return null;
   const { map, level } = value as Partial<MapLevel>;
   if (typeof level !== "number" || !Number.isInteger(level) || level < 1 || level > count) return null;
-  if (typeof map !== "object" || map === null || !Array.isArray(map.layers) || !Array.isArray(map.tilesets)) return null;
+  if (typeof map !== "object" || map === null || !Array.isArray(map.layers) || !Array.isArray(map.tilesets))
+    return null;
   return { map, level };
 }
 
