@@ -10,7 +10,7 @@ import { TONE } from "./palette";
 import { type ArtGroup, pictureTable } from "./registry";
 import { gem, staminaBolt } from "./shell/awards";
 import { lockBadge, plainIcon, plusButton, redDot, roundButton, toggle, videoBadge, wideButton } from "./shell/buttons";
-import { dailyCell, dailyWonSeal } from "./shell/daily";
+import { dailyCell } from "./shell/daily";
 import { BACKDROPS, shopBackground, shopIcon } from "./shell/older";
 import {
   claimedStamp,
@@ -64,8 +64,6 @@ add(`${IMG}btn_online`, "round online-reward chest button", () => roundButton("w
 add(`${IMG}btn_daily`, "round daily puzzle button on Home (calendar page with a star)", () =>
   roundButton("plum", "daily", 110),
 );
-add(`${IMG}btn_calendar`, "round calendar button of the daily window", () => roundButton("teal", "calendar", 84));
-add(`${IMG}daily_seal`, "green seal with a tick: today's daily puzzle is won", dailyWonSeal);
 for (const kind of ["won", "missed", "before", "today"] as const)
   add(`${IMG}daily_${kind}`, `daily calendar cell: ${kind}`, () => dailyCell(kind));
 add(`${IMG}btn_gift`, "round gift button (buy coins, rewards)", () => roundButton("plum", "gift", 110));

@@ -1,9 +1,9 @@
-// The daily puzzle's pictures: the calendar window's day cells (won, missed, before the first play, today)
-// and the small "won today" seal on the Home button. The engine writes the day numbers on the cells.
+// The daily puzzle's calendar cells: won, missed, before the first play, today. The engine writes the day
+// numbers on them. (The Home button's "won" seal is the sign-in's claimed stamp, made small.)
 
 import { C } from "../palette";
 import type { Picture } from "../picture";
-import { circle, group, path, picture, rect, stroke, translate } from "../svg";
+import { group, path, picture, rect, stroke, translate } from "../svg";
 import { GLYPHS } from "./glyphs";
 
 export type DailyCell = "won" | "missed" | "before" | "today";
@@ -35,13 +35,4 @@ export function dailyCell(kind: DailyCell): Picture {
     });
   if (kind === "today") body += rect(12, 8, s - 24, 6, 3, C.mustardLight, { opacity: 0.8 });
   return picture(s, s, body);
-}
-
-/** The green seal with a tick on the Home button once today's puzzle is won. */
-export function dailyWonSeal(): Picture {
-  const body =
-    circle(22, 24, 19, C.greenDark) +
-    circle(22, 22, 19, C.green, stroke(C.white, 3)) +
-    group(GLYPHS.check(C.white, C.green), { transform: translate(22, 22, 0.62) });
-  return picture(44, 46, body);
 }

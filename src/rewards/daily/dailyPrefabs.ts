@@ -27,7 +27,7 @@ export const DAILY_BUTTON_PREFAB = "App/Prefabs/btn-daily";
 /** Pictures Home shows for the button, for its preload. */
 export const DAILY_BUTTON_ASSETS = [
   "App/Images/btn_daily",
-  "App/Images/daily_seal",
+  "App/Images/signin_claimed",
   "App/Images/red_dot",
   "App/Images/notice_bar",
 ];
@@ -71,7 +71,7 @@ export function buildDailyWindow(): Node {
     height: 96,
     text: "取消",
   });
-  const calendar = buttonNode("rili", "App/Images/btn_calendar", panel, handler, { x: 150, y: -206 });
+  const calendar = buttonNode("rili", "App/Images/btn_signin", panel, handler, { x: 150, y: -206, scale: 0.8 });
   labelNode("label", "日历", calendar, { y: -54, fontSize: 22, textColor: CREAM, outline: true });
   buttonNode("guanbi", "App/Images/btn_close", panel, handler, { x: W / 2 - 30, y: H / 2 - 30 });
   return root;
@@ -128,7 +128,7 @@ export function buildDailyButtonNode(): Node {
   onClick(node, btn, "TouchCallback");
   btn.prefab_daily = windowPrefab(DAILY_WINDOW_PREFAB);
   spriteNode("lq", "App/Images/red_dot", node, { x: 40, y: 40 });
-  spriteNode("won", "App/Images/daily_seal", node, { x: 40, y: 38, active: false });
+  spriteNode("won", "App/Images/signin_claimed", node, { x: 40, y: 38, scale: 0.42, active: false });
   labelNode("label", "每日挑战", node, { y: -64, fontSize: 22, textColor: CREAM, outline: true });
   const streak = spriteNode("streak", "App/Images/notice_bar", node, { y: 64, width: 112, height: 34, active: false });
   labelNode("label", "", streak, { fontSize: 20, textColor: "#ffd45c", width: 104 });
