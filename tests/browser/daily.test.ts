@@ -133,7 +133,7 @@ describe("the daily puzzle in Chromium", () => {
     await shoot(page, "daily-win");
     const paid = await page.evaluate(() => {
       const win = window.__brindlewick!.find("Win")!;
-      return (win.findDeep("coinCount")?.getComponent("Label") as unknown as { string: string }).string;
+      return (win.findDeep("coinCount")!.getComponent("Label") as unknown as { string: string }).string;
     });
     expect(paid).toBe("+100");
     expect(errors).toEqual([]);

@@ -72,12 +72,17 @@ export class DailyWindow extends Component {
 
   private async make(): Promise<void> {
     const date = todayKey();
-    const puzzle = date === null ? null : puzzleOfDate(date);
-    if (date === null || puzzle === null) {
+    if (date === null) {
       this.fail();
       return;
     }
-    this.showToday(date, puzzle.title);
+    // The record's side shows even when no level can be made today.
+    const puzzle = puzzleOfDate(date);
+    this.showToday(date, puzzle?.title ?? null);
+    if (puzzle === null) {
+      this.fail();
+      return;
+    }
     this.showProgress(0);
     const level = await makeDailyLevel(puzzle, date, (done) => this.showProgress(done));
     if (this.gone || this.closing) return;
@@ -89,9 +94,9 @@ export class DailyWindow extends Component {
     if (!(await playDaily(puzzle, date, level)) && !this.gone) this.fail();
   }
 
-  private showToday(date: string, title: string): void {
+  private showToday(date: string, title: string | null): void {
     const { won, streak } = dailyStatus(date);
-    if (this.puzzleLabel) this.puzzleLabel.string = `今日：${title}`;
+    if (this.puzzleLabel) this.puzzleLabel.string = title === null ? "" : `今日：${title}`;
     if (this.rewardLabel)
       this.rewardLabel.string = won
         ? "今日已完成 ✓ 再玩一次不再得金币"
