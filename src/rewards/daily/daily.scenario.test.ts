@@ -13,7 +13,7 @@ import { type DailyMaker, type PuzzleDescription, puzzleOfMode, registerPuzzle }
 import type { Driver } from "../../testing/driver";
 import { RECORD_KEY, storedRecord, testClock, toHome } from "../../testing/home";
 import { NOT_MADE } from "./DailyWindow";
-import { addDays, dateKey } from "./dailyRecord";
+import { addDays } from "./dailyRecord";
 import { puzzleOfDate } from "./dailyState";
 
 const CABINET = "mode-3";
@@ -327,6 +327,6 @@ describe("when the level cannot be made in a worker", () => {
     d.tap("btn-daily");
     d.advance(0.5);
     expect(d.label("state")).toBe(NOT_MADE);
-    expect(dateKey(new Date(2026, 0, 5))).toBe("2026-1-5");
+    expect(d.label("streakLine")).toBe("今天开始连续挑战吧");
   });
 });
