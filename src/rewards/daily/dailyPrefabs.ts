@@ -130,7 +130,7 @@ export function buildDailyButtonNode(): Node {
   spriteNode("lq", "App/Images/red_dot", node, { x: 40, y: 40 });
   spriteNode("won", "App/Images/signin_claimed", node, { x: 40, y: 38, scale: 0.42, active: false });
   labelNode("label", "每日挑战", node, { y: -64, fontSize: 22, textColor: CREAM, outline: true });
-  const streak = spriteNode("streak", "App/Images/notice_bar", node, { y: 64, width: 112, height: 34, active: false });
+  const streak = spriteNode("streak", "App/Images/notice_bar", node, { y: 58, width: 112, height: 34, active: false });
   labelNode("label", "", streak, { fontSize: 20, textColor: "#ffd45c", width: 104 });
   return node;
 }
