@@ -10,6 +10,7 @@ import { TONE } from "./palette";
 import { type ArtGroup, pictureTable } from "./registry";
 import { gem, staminaBolt } from "./shell/awards";
 import { lockBadge, plainIcon, plusButton, redDot, roundButton, toggle, videoBadge, wideButton } from "./shell/buttons";
+import { dailyCell } from "./shell/daily";
 import { BACKDROPS, shopBackground, shopIcon } from "./shell/older";
 import {
   claimedStamp,
@@ -60,6 +61,11 @@ add(`${IMG}btn_settings`, "round settings button on Home", () => roundButton("ye
 add(`${IMG}btn_close`, "round close X of windows", () => roundButton("red", "close", 84));
 add(`${IMG}btn_signin`, "round daily sign-in button (calendar)", () => roundButton("red", "calendar", 110));
 add(`${IMG}btn_online`, "round online-reward chest button", () => roundButton("wood", "chest", 110));
+add(`${IMG}btn_daily`, "round daily puzzle button on Home (calendar page with a star)", () =>
+  roundButton("plum", "daily", 110),
+);
+for (const kind of ["won", "missed", "before", "today"] as const)
+  add(`${IMG}daily_${kind}`, `daily calendar cell: ${kind}`, () => dailyCell(kind));
 add(`${IMG}btn_gift`, "round gift button (buy coins, rewards)", () => roundButton("plum", "gift", 110));
 add(`${IMG}btn_levels`, "round level page button", () => roundButton("teal", "levels"));
 add(`${IMG}btn_skip`, "round skip-level button (needs a video)", () => roundButton("blue", "skip"));

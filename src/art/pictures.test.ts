@@ -65,7 +65,9 @@ describe("pictures", () => {
 
   it("stays small enough to ship inline", () => {
     const bytes = paths.reduce((n, p) => n + getPicture(p)!.svg.length, 0);
-    expect(bytes).toBeLessThan(300 * 1024);
+    // 300 KiB held until the daily puzzle's button and calendar cells (3.2 KB) came; the built page packs
+    // the pictures as data, whose size the size report follows.
+    expect(bytes).toBeLessThan(310 * 1024);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import type { TiledMapData } from "../engine/tilemap";
 import { GameConfig } from "../shell/GameConfig";
 import { awaitLevelFile, checkedLevel } from "../shell/gameScenes/levelFiles";
 import { ensureRes } from "../shell/progress/Res";
+import { currentSession, mapLevelOf, sessionLevelName } from "../shell/progress/session";
 import { mapPath } from "./assets";
 import type { BoardingTiles } from "./BoardingTiles";
 import { carOf } from "./car";
@@ -14,7 +15,7 @@ import type { GridFit } from "./GridFit";
 import { ideasOf } from "./introductions";
 import { readBoardingMap } from "./levelMap";
 import { carOrderEntries, carStartX, entryColour, getCarConfig, RECYCLED_X } from "./model/cars";
-import { type HintCell, hintCellsOf, isColorName, mapScaleOf } from "./model/config";
+import { type HintCell, hintCellsOf, isColorName, LEVEL_COUNT, mapScaleOf } from "./model/config";
 import { buildMapList, buildMapPosList, canLeave, exitReach, isInside, revealNeighbours } from "./model/grid";
 import { noWayForward } from "./model/outcome";
 import { checkLevelData } from "./model/rules";
@@ -108,6 +109,10 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
   }
 
   createMap(): void {
+    if (currentSession()?.level !== undefined) {
+      this.createSessionMap(currentSession()?.level);
+      return;
+    }
     const level = GameConfig.clickLevel ?? 1;
     if (this.node.parent) this.node.parent.scale = mapScaleOf(level);
     if (this.tiledMap) this.tiledMap.tmxAsset = null;
@@ -143,6 +148,21 @@ export class TiledMapMgr extends Component implements TiledMapMgrOptions {
         this.pointHand();
       }
     });
+  }
+
+  /**
+   * A session's own level (the daily one), every board of it: its map at the scale of the mode level it names,
+   * with no hints (those are the first level's own).
+   */
+  private createSessionMap(held: unknown): void {
+    const own = mapLevelOf(held, LEVEL_COUNT);
+    if (this.node.parent) this.node.parent.scale = mapScaleOf(own?.level ?? 1);
+    if (!own) {
+      this.refuseMap(`关卡地图有误: ${sessionLevelName()}: 不是登车关卡`);
+      return;
+    }
+    if (this.tiledMap) this.tiledMap.tmxAsset = own.map;
+    this.initMap(own.map);
   }
 
   /** The level cannot be played: one error line (when not said already), the board's notice, and no touches. */

@@ -2,7 +2,10 @@
 // slot and swap buttons, and the result windows, on small levels drawn in the tests.
 
 import { afterEach, describe, expect, it } from "vitest";
-import { Label } from "../engine";
+import { levelToTmx } from "../../tools/boarding/level";
+import { director, Label } from "../engine";
+import { parseTmx, type TiledMapData } from "../engine/tilemap";
+import { beginSession, currentSession } from "../shell/progress/session";
 import {
   type BoardingStage,
   openBoarding,
@@ -13,7 +16,9 @@ import {
   useMapText,
   WIDE_PLAN_LEVEL,
 } from "../testing/boardingStage";
+import { mapPath } from "./assets";
 import { carOf } from "./car";
+import { parsePlan } from "./model/plan";
 import { CAR_PARTS, EXPRESSION_NAME, PIPE_PARTS, SCREEN_NODES } from "./nodeNames";
 import { PERSON_TIMING, personOf } from "./person";
 import { slotOf } from "./places";
@@ -359,5 +364,52 @@ describe("a map that cannot be played", () => {
     expect(s.d.find("VideoOverlay")).toBeNull();
     expect(s.d.globals.Game!.isEnableReplaceProp).toBe(false);
     expect(s.windowOpen("Win") || s.windowOpen("Lose")).toBe(false);
+  });
+});
+
+describe("a session's own level (the daily one)", () => {
+  const planMap = (plan: string) => parseTmx(levelToTmx(parsePlan(plan, "daily.tmx")), "daily.tmx");
+
+  async function openSessionLevel(level: unknown): Promise<BoardingStage> {
+    const s = await openBoarding(PLAN_LEVEL);
+    beginSession({ name: "每日挑战", scene: "Game1", winCoins: 100, returnTo: "Home", banner: "每日挑战", level });
+    director.loadScene("Game1");
+    s.d.advance(0.5);
+    return s;
+  }
+
+  it("plays its map at the scale of the level it names, and again on a retry", async () => {
+    const s = await openSessionLevel({ map: planMap("order: 红\n红 红 红\n. . ."), level: WIDE_PLAN_LEVEL });
+    expect(s.mgr().node.parent!.scale).toBe(0.7);
+    expect(s.mgr().carCount).toBe(1);
+    s.tap(0, 1);
+    s.settle();
+    expect(() => s.personAt(0, 1)).toThrow();
+    director.loadScene("Game1");
+    s.d.advance(0.5);
+    expect(currentSession()?.name).toBe("每日挑战");
+    expect(s.personAt(0, 1).phase).toBe("standing");
+    expect(s.mgr().node.parent!.scale).toBe(0.7);
+  });
+
+  it("shows no hints, even with the first level's own map and row", async () => {
+    const first = director.resources.loadNow<TiledMapData>(mapPath(1));
+    const s = await openSessionLevel({ map: first, level: 1 });
+    expect(s.mgr().HintConfig).toBeNull();
+    // The hinted level holds (0, 4) until (0, 3) has gone; here it goes at once.
+    const p = s.personAt(0, 4);
+    s.tap(0, 4);
+    expect(p.phase).not.toBe("standing");
+  });
+
+  it.each([
+    { name: "no map", level: { level: 3 } },
+    { name: "a level past the mode's last", level: { map: {}, level: 31 } },
+    { name: "a map that breaks the level rules", level: { map: planMap("order: 红\n红 红 .\n. . ."), level: 3 } },
+  ])("is refused with the board's notice when it is $name", async ({ level }) => {
+    const s = await openSessionLevel(level);
+    expect(s.mgr().mapMissing).toBe(true);
+    expect(s.d.visible(SCREEN_NODES.notice)).toBe(true);
+    expect(s.d.logs.filter((l) => l.startsWith("error:"))).toHaveLength(1);
   });
 });

@@ -6,6 +6,7 @@ import { director, globals } from "../engine";
 import { storageName } from "../platform/AppList";
 import { serverConfig } from "../shell/ads/ServerConfig";
 import { GameConfig } from "../shell/GameConfig";
+import { beginSession } from "../shell/progress/session";
 import { displayFaults } from "../testing/cabinetChecks";
 import { CABINET_SCENE, type CabinetStage, cabinetStage } from "../testing/cabinetStage";
 import { recordOf } from "./model/notation";
@@ -637,5 +638,57 @@ describe("a decided level", () => {
     expect([s.count("timeOverWin"), s.game().gameTime]).toEqual([0, 0]);
     s.run(7);
     expect([s.count("Win"), s.count("timeOverWin"), s.count("Lose")]).toEqual([1, 0, 0]);
+  });
+});
+
+describe("a session's own record (the daily one)", () => {
+  async function sessionBoard(level: unknown, asLevel = AS_LEVEL): Promise<CabinetStage> {
+    const s = await cabinetStage(AS_LEVEL);
+    beginSession({
+      name: "每日挑战",
+      scene: CABINET_SCENE,
+      winCoins: 100,
+      returnTo: "Home",
+      banner: "每日挑战",
+      level,
+    });
+    s.open(asLevel);
+    return s;
+  }
+
+  it("plays on every board of the session, a restart too, and is never worn by play", async () => {
+    const record = recordOf("S:aa./bbc", "S:ab./cc.");
+    const kept = JSON.stringify(record);
+    const s = await sessionBoard(record);
+    // The board deals the cabinets in an order of its own.
+    const dealt = () => [...s.texts()].sort();
+    expect(dealt()).toEqual(["S:aa./bbc", "S:ab./cc."]);
+    expect(s.d.label("Label_level")).toBe("每日挑战");
+    expect(s.d.visible("EditBox_level")).toBe(false);
+    s.drag(s.goodsCoded(s.cabinet("S:ab./cc."), "a"), s.cabinet("S:aa./bbc"));
+    s.run(1.5);
+    expect(dealt()).not.toEqual(["S:aa./bbc", "S:ab./cc."]);
+    s.d.tap("btn_reset");
+    s.run(0.3);
+    expect(dealt()).toEqual(["S:aa./bbc", "S:ab./cc."]);
+    expect(JSON.stringify(record)).toBe(kept);
+  });
+
+  it("runs no first-level guidance on level 1's own record", async () => {
+    const first = (globals.config_guiZiSanXiao_level ?? [])[0];
+    const s = await sessionBoard(JSON.parse(JSON.stringify(first)), 1);
+    expect(s.game().isZhiYin).toBe(false);
+    expect(s.d.visible("downNode")).toBe(true);
+  });
+
+  it.each([
+    ["a code count off by one", recordOf("S:aab", "S:b..")],
+    ["no record at all", { guiZi: [1] }],
+  ])("is refused with the board's notice when it has %s, unlike the editor's trial", async (_, record) => {
+    const s = await sessionBoard(record);
+    const errors = s.d.logs.filter((l) => l.startsWith("error:"));
+    expect(errors).toEqual([expect.stringMatching(/每日挑战关卡/)]);
+    expect(s.d.visible("levelNotice")).toBe(true);
+    expect(s.game().allHuoGui).toEqual([]);
   });
 });

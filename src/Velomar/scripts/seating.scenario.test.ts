@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MAP_DIR, mapFileName, readShippedLevel } from "../../../tools/seating/level";
 import { solveLevel } from "../../../tools/seating/solver";
 import { director, EventTouch, type Node, NodeEvent } from "../../engine";
-import { parseTmx } from "../../engine/tilemap";
+import { parseTmx, type TiledMapData } from "../../engine/tilemap";
 import { LEVEL_PACK_FORMAT, LEVEL_PACK_VERSION } from "../../levelData/format";
 import { LevelPack } from "../../levelData/LevelPack";
 import { GameConfig } from "../../shell/GameConfig";
@@ -911,5 +911,62 @@ describe("sounds keep to their moment", () => {
     director.loadScene("SelectLevel");
     d.advance(0.1);
     expect(d.audio.getState(id)).toBe("invalid");
+  });
+});
+
+describe("a session's own level (the daily one)", () => {
+  const NOT_TAUGHT = { [`${EARLY_PREFIX}teachingLvl`]: "" };
+  const cornerMap = () => parseTmx(seatingMapText(CORNER), "daily.tmx");
+
+  async function openSessionLevel(level: unknown): Promise<void> {
+    installSeating();
+    d = await bootGame({ scene: "sceneGame", storage: NOT_TAUGHT });
+    d.globals.isEnableSoundEffect = true;
+    beginSession({ name: "每日挑战", scene: "sceneGame", winCoins: 100, returnTo: "Home", banner: "每日挑战", level });
+    GameConfig.clickLevel = 1;
+    director.loadScene("sceneGame");
+    d.advance(1.6);
+  }
+
+  it("plays its map with the step limit and carriage of the level it names, and again on a retry", async () => {
+    // Level 6 is the first with a limit (13 steps) and the one whose step tips open: a session's level shows none.
+    await openSessionLevel({ map: cornerMap(), level: 6 });
+    const codes = () =>
+      mgr()
+        .peopleArray.map((p) => (p.getComponent("Person") as Person).getHeadCode())
+        .sort();
+    expect(codes()).toEqual(["A1", "B1"]);
+    expect(game().getLimitStep()).toBe(13);
+    expect(count("dialogStepTips")).toBe(0);
+    expect(d.label("title")).toBe("每日挑战");
+    expect(walk("A1", { row: 0, col: 2 })).toBe(true);
+    // A retry builds the session's level again, from its start.
+    director.loadScene("sceneGame");
+    d.advance(1.6);
+    expect(currentSession()?.name).toBe("每日挑战");
+    expect(codes()).toEqual(["A1", "B1"]);
+    expect(cellOf("A1")).toEqual({ row: 0, col: 1 });
+    expect(game().getLimitStep()).toBe(13);
+  });
+
+  it("teaches nothing, even with the first level's own map and row", async () => {
+    const first = director.resources.loadNow<TiledMapData>("Velomar/maps/lvl_1");
+    await openSessionLevel({ map: first, level: 1 });
+    expect(mgr().isTeaching).toBe(false);
+    expect(mgr().isCanOpreate).toBe(true);
+  });
+
+  it.each([
+    { name: "no map", level: { level: 3 } },
+    { name: "a level past the mode's last", level: { map: "lvl", level: 51 } },
+    {
+      name: "a map that breaks the map rules",
+      level: { map: parseTmx(seatingMapText([["P:A1", "."]]), "d.tmx"), level: 3 },
+    },
+  ])("is refused with the carriage's notice when it is $name", async ({ level }) => {
+    await openSessionLevel(level);
+    expect(d.visible("mapNotice")).toBe(true);
+    expect(mgr().peopleArray).toHaveLength(0);
+    expect(d.logs.filter((l) => l.startsWith("error:"))).toHaveLength(1);
   });
 });

@@ -71,6 +71,13 @@ const TABLE = {
     rect(-5, -12, 10, 20, 1, c, { opacity: 0.5 }) +
     path("M-15,-8L-19,-4L-15,0L-19,4L-15,8M15,-8L19,-4L15,0L19,4L15,8", "none", stroke(f, 3)),
   star: (f) => path(starPath(0, 2, 22, 10), f, soft(f, 5)),
+  /** A calendar page with a star on it: the daily puzzle. */
+  daily: (f, c) =>
+    rect(-22, -16, 44, 38, 8, f) +
+    rect(-22, -16, 44, 11, 6, c, { opacity: 0.35 }) +
+    rect(-14, -24, 6, 13, 3, f) +
+    rect(8, -24, 6, 13, 3, f) +
+    path(starPath(0, 8, 11, 5), c),
   question: (f) => path("M-9,-8A9,9 0 1 1 3,1Q0,3 0,8", "none", stroke(f, 7)) + circle(0, 17, 4, f),
 } satisfies Record<string, Glyph>;
 

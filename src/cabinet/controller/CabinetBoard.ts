@@ -27,10 +27,19 @@ import { gameServices } from "../../services/GameServices";
 import { GameConfig } from "../../shell/GameConfig";
 import { checkedLevel } from "../../shell/gameScenes/levelFiles";
 import { levelText } from "../../shell/progress/gameControls";
+import { currentSession, sessionLevelName } from "../../shell/progress/session";
 import { levelListData } from "../../shell/record/levelListData";
 import { buildBoard, dealPicture } from "../model/board";
 import { openByVideo } from "../model/locks";
-import { choiceName, choiceProblems, chooseRecord, copyRecord, MODE_KEY, type RecordChoice } from "../model/record";
+import {
+  choiceName,
+  choiceProblems,
+  chooseRecord,
+  copyRecord,
+  MODE_KEY,
+  type RecordChoice,
+  recordProblems,
+} from "../model/record";
 import { ELIMINATION_COOLDOWN, START_TIME } from "../model/timer";
 import { type Board, type CabinetData, codeOf, type Layer, type LevelRecord } from "../model/types";
 import { Goods, HuoGui } from "../pieces/HuoGui";
@@ -147,6 +156,8 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
   protected lost = false;
   /** The level's record cannot be played: its notice stands, the clock stands and the board is empty. */
   levelRefused = false;
+  /** The board plays a session's own record (the daily one), not a table's. */
+  protected ownRecord = false;
 
   /** Cabinets still locked, in board order. */
   get suoHuoGui(): Node[] {
@@ -210,6 +221,9 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
     const container = this.huoGuiContainer;
     container?.destroyAllChildren();
     const modeKey = globals.nowChooseModel ?? MODE_KEY;
+    // A session's own record (the daily one) takes the table record's place on every board, retries too.
+    const held = currentSession()?.level;
+    this.ownRecord = held !== undefined;
     const choice = chooseRecord({
       level: globals.nowChooseLevel,
       modeKey,
@@ -218,9 +232,9 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
         normal: globals.config_guiZiSanXiao_level ?? [],
         extreme: globals.config_guiZiSanXiao_level_jiXian ?? [],
       },
-      trial: globals.gmConfig_shiWan ?? null,
+      trial: this.ownRecord ? (held as LevelRecord) : (globals.gmConfig_shiWan ?? null),
     });
-    if (choice.trial) globals.gmConfig_shiWan = null;
+    if (choice.trial && !this.ownRecord) globals.gmConfig_shiWan = null;
     this.level = choice.level;
     this.recordNumber = choice.recordNumber;
     // The shell's progress counts the level actually played, not a number typed past the last level.
@@ -252,7 +266,8 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
     }
     this.layOut();
     for (const node of this.allHuoGui) this.toShowHuoGui(node);
-    if (modeKey === MODE_KEY && choice.recordNumber === 1) this.isZhiYin = this.guide.setUp(this.allHuoGui);
+    if (modeKey === MODE_KEY && choice.recordNumber === 1 && !this.ownRecord)
+      this.isZhiYin = this.guide.setUp(this.allHuoGui);
     if (this.downNode) this.downNode.active = !this.isZhiYin;
     this.newIdeas.start(board.cabinets);
   }
@@ -263,10 +278,13 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
    * The board works on a copy of a table record; a trial record is the editor's own.
    */
   private playableRecord(choice: RecordChoice): LevelRecord | null {
-    const faults = choiceProblems(choice).map((message) => ({ rule: "cabinet record", message }));
+    // A session's own record is held to every rule of a table record, and each board plays a copy of it.
+    const problems = this.ownRecord ? recordProblems(choice.value) : choiceProblems(choice);
+    const faults = problems.map((message) => ({ rule: "cabinet record", message }));
+    const name = this.ownRecord ? sessionLevelName() : choiceName(choice);
     try {
-      const record = checkedLevel(choiceName(choice), choice.value as LevelRecord, faults);
-      return choice.trial ? record : copyRecord(record);
+      const record = checkedLevel(name, choice.value as LevelRecord, faults);
+      return choice.trial && !this.ownRecord ? record : copyRecord(record);
     } catch (err) {
       logger.error(err instanceof Error ? err.message : String(err));
       this.levelRefused = true;

@@ -4,6 +4,7 @@ import {
   calendarOf,
   dateKey,
   dayNumber,
+  isoDate,
   newDailyRecord,
   recordDailyWin,
   repairDailyRecord,
@@ -17,6 +18,15 @@ describe("daily dates", () => {
     expect(addDays("2028-2-28", 1)).toBe("2028-2-29");
     expect(addDays("2027-1-1", -1)).toBe("2026-12-31");
     expect([dayNumber("2027-2-30"), dayNumber("soon")]).toEqual([null, null]);
+  });
+
+  it("writes a date key as the makers take it, and refuses a key that is no date", () => {
+    expect([isoDate("2027-3-7"), isoDate("2026-12-31"), isoDate("2027-03-07")]).toEqual([
+      "2027-03-07",
+      "2026-12-31",
+      "2027-03-07",
+    ]);
+    for (const bad of ["2027-2-30", "NaN-NaN-NaN", ""]) expect(() => isoDate(bad)).toThrow(RangeError);
   });
 });
 

@@ -24,6 +24,13 @@ export function dateKey(d: Date): string {
 
 const KEY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 
+/** A date key written "YYYY-MM-DD", as the level makers take it. */
+export function isoDate(key: string): string {
+  const m = KEY.exec(key);
+  if (!m || dayNumber(key) === null) throw new RangeError(`not a date: ${key}`);
+  return `${m[1]}-${m[2]!.padStart(2, "0")}-${m[3]!.padStart(2, "0")}`;
+}
+
 /** The days since 1970-1-1 of a date key, or null for a key that is no date. */
 export function dayNumber(key: string): number | null {
   const m = KEY.exec(key);

@@ -18,6 +18,7 @@ import {
   type Scene,
   spriteNode,
 } from "../../engine";
+import { buildDailyButton, DAILY_BUTTON_ASSETS } from "../../rewards/daily/dailyPrefabs";
 import { ButtonShowHide } from "../../rewards/older/ButtonShowHide";
 import { buildOnlineButton } from "../../rewards/online/onlinePrefabs";
 import { buildSettingsButton } from "../../rewards/settings/settingsPrefabs";
@@ -37,6 +38,7 @@ export const HOME_SLOTS = {
   settings: "settingSlot",
   signIn: "signInSlot",
   online: "onlineSlot",
+  daily: "dailySlot",
 } as const;
 
 const CARD_SCALE = 0.92;
@@ -104,6 +106,7 @@ export const homeAssets = (): string[] => [
   "App/Images/btn_online",
   "App/Images/red_dot",
   "App/Images/notice_bar",
+  ...DAILY_BUTTON_ASSETS,
 ];
 
 function modeCard(parent: Node, home: Home, spec: ModeButtonSpec, index: number): Node {
@@ -183,8 +186,10 @@ export function buildHome(scene: Scene): void {
       x: -270,
     },
   );
-  buildSignInButton(makeNode(HOME_SLOTS.signIn, bottom, { x: -95, y: 0, width: 110, height: 110 }));
-  buildOnlineButton(makeNode(HOME_SLOTS.online, bottom, { x: 95, y: 0, width: 110, height: 110 }));
+  // The daily puzzle stands between sign-in and the online gift.
+  buildSignInButton(makeNode(HOME_SLOTS.signIn, bottom, { x: -138, y: 0, width: 110, height: 110 }));
+  buildDailyButton(makeNode(HOME_SLOTS.daily, bottom, { x: 0, y: 0, width: 110, height: 110 }));
+  buildOnlineButton(makeNode(HOME_SLOTS.online, bottom, { x: 138, y: 0, width: 110, height: 110 }));
   const shortcut = buttonNode(
     "Shortcut_btn",
     "App/Images/btn_desktop",

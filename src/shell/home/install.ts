@@ -3,6 +3,7 @@
 // sign-in and settings. (The older window set, which no screen opens, is a part of its own: olderSet.ts.)
 
 import { director, installer } from "../../engine";
+import { installDaily } from "../../rewards/daily/install";
 import { installSettings } from "../../rewards/settings/install";
 import { installSignIn } from "../../rewards/signIn/install";
 import { installTools } from "../../rewards/ui/install";
@@ -17,6 +18,7 @@ export const installHome = installer(() => {
   installProgress();
   installCoins();
   installSignIn();
+  installDaily();
   installSettings();
   director.defineScene("Home", buildHome, homeAssets());
 });

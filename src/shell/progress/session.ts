@@ -4,6 +4,7 @@
 // came from. It lasts while its scene is played, retries included, and ends when another scene opens.
 
 import { defineGlobal, director, globals, type Scene } from "../../engine";
+import type { MapLevel } from "../puzzles/puzzles";
 
 export interface PlaySession {
   /** What the session is, for the log ("试玩", "每日挑战"). */
@@ -58,4 +59,24 @@ export function endSession(): void {
 /** Where a way out of the level leads: the session's own place, or `otherwise`. */
 export function exitScene(otherwise: string): string {
   return currentSession()?.returnTo ?? otherwise;
+}
+
+/**
+ * A session's level read as a tile-map puzzle's level of a mode with `count` levels: the map and the mode level
+ * whose table row it takes. Null when it is not one (a damaged or foreign level), which the puzzle refuses like
+ * a broken map.
+ */
+export function mapLevelOf(value: unknown, count: number): MapLevel | null {
+  if (typeof value !== "object" || value === null) return null;
+  const { map, level } = value as Partial<MapLevel>;
+  if (typeof level !== "number" || !Number.isInteger(level) || level < 1 || level > count) return null;
+  if (typeof map !== "object" || map === null || !Array.isArray(map.layers) || !Array.isArray(map.tilesets))
+    return null;
+  return { map, level };
+}
+
+/** How a session's own level is named in its error lines. */
+export function sessionLevelName(map?: { file?: unknown }): string {
+  const file = typeof map?.file === "string" && map.file !== "" ? map.file : null;
+  return `${currentSession()?.name ?? "会话"}关卡${file ? ` ${file}` : ""}`;
 }

@@ -43,6 +43,11 @@ export interface PlayerRecord {
   /** The introduction cards the player has closed, by key (each shows once). */
   introSeen?: Record<string, boolean>;
   shopInfo_bj?: number[];
+  /**
+   * The daily puzzle: the dates won ("Y-M-D", ascending) and the first date it was opened. Its rules and its
+   * repair on reading are the daily puzzle's own (src/rewards/daily).
+   */
+  daily?: { won: string[]; firstPlay: string | null };
   /** Fields of other games of the kit are kept as they were stored. */
   [field: string]: unknown;
 }

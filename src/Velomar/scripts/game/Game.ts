@@ -30,7 +30,8 @@ import { awaitLevelFile } from "../../../shell/gameScenes/levelFiles";
 import { BAR_SHAPE, SLIDING_BARS } from "../../../shell/gameScenes/slidingBars";
 import { levelText } from "../../../shell/progress/gameControls";
 import { ensureRes } from "../../../shell/progress/Res";
-import { currentSession } from "../../../shell/progress/session";
+import { currentSession, mapLevelOf, sessionLevelName } from "../../../shell/progress/session";
+import type { MapLevel } from "../../../shell/puzzles/puzzles";
 import { edgeShift } from "../../../shell/ui/ScreenEdge";
 import { userData } from "../data/userData";
 import {
@@ -191,6 +192,10 @@ export class Game extends Component implements GameOptions {
   mapMissing = false;
 
   private level = 1;
+  /** A session's own level (the daily one): its map and the mode level whose row it takes; null when it is not one. */
+  private sessionLevel: MapLevel | null = null;
+  /** The session plays a level of its own, not a map file of the mode. */
+  private playsSessionLevel = false;
   private trainStarted = false;
   private winOpened = false;
   private loseOpened = false;
@@ -198,7 +203,12 @@ export class Game extends Component implements GameOptions {
   protected override onLoad(): void {
     director.collisions.enabled = true;
     const mgr = VLMGameManager.getInstance();
-    this.level = checkedLevel(GameConfig.clickLevel, mgr.MAX_LEVEL);
+    const held = currentSession()?.level;
+    this.playsSessionLevel = held !== undefined;
+    if (this.playsSessionLevel) {
+      this.sessionLevel = mapLevelOf(held, mgr.MAX_LEVEL);
+      this.level = this.sessionLevel?.level ?? 1;
+    } else this.level = checkedLevel(GameConfig.clickLevel, mgr.MAX_LEVEL);
     mgr.curLevel = this.level;
     // The previous level's departure sound must not run on into this one.
     if (mgr.ID_TrainStart !== -1) {
@@ -284,6 +294,13 @@ export class Game extends Component implements GameOptions {
     }
   }
 
+  /** The session's own map; a level that is no seating level is refused by the session's name. */
+  private sessionMap(): TiledMapData {
+    const map = this.sessionLevel?.map;
+    if (!map) throw new Error(`关卡地图有误: ${sessionLevelName()}: 不是座位关卡`);
+    return map;
+  }
+
   /** The level's map as the boot loaded it, if it did. */
   private bootedMap(level = this.level): TiledMapData | null {
     const file = `lvl_${level}.tmx`;
@@ -299,7 +316,7 @@ export class Game extends Component implements GameOptions {
     let map: TiledMapData | null = null;
     let level: LevelMap;
     const path = `Velomar/maps/lvl_${this.level}`;
-    if (!this.bootedMap() && director.resources.isWaiting(path)) {
+    if (!this.playsSessionLevel && !this.bootedMap() && director.resources.isWaiting(path)) {
       // The level data is not in yet (or failed to come): ask again, and build the level once it is here.
       this.mapMissing = true;
       awaitLevelFile(
@@ -311,7 +328,7 @@ export class Game extends Component implements GameOptions {
       return;
     }
     try {
-      map = this.loadLevelMap();
+      map = this.playsSessionLevel ? this.sessionMap() : this.loadLevelMap();
       if (!map) throw new Error(`关卡地图不存在: lvl_${this.level}`);
       level = readLevelMap(map);
     } catch (err) {
@@ -740,6 +757,8 @@ export class Game extends Component implements GameOptions {
    */
   private afterBanner(): void {
     VLMGameManager.getInstance().bannerPassing = false;
+    // The step tips belong to the mode's own level, not to a session's level that takes its row.
+    if (this.playsSessionLevel) return;
     if (this.level !== FIRST_LIMITED_LEVEL || userData.getInstance().getStepTips() !== "show") return;
     if (VLMGameManager.getInstance().levelResult || !this.pre_dialogStepTips) return;
     (this.node_canvas ?? this.node.parent ?? this.node).addChild(instantiate(this.pre_dialogStepTips));

@@ -2,6 +2,7 @@
 // is played; each tutorial points the hand at the touch it wants and lets only that touch through.
 
 import { Component, logger, type Node, tween, type Vec2 } from "../../../engine";
+import { currentSession } from "../../../shell/progress/session";
 import { userData } from "../data/userData";
 import type { HalfCell } from "../model/types";
 import { type Person, personOf } from "../person/Person";
@@ -23,6 +24,8 @@ export class Novice extends Component {
   protected override start(): void {
     const gm = VLMGameManager.getInstance();
     const level = gm.curLevel;
+    // A session's own level (the daily one) only takes a mode level's row: it teaches nothing.
+    if (currentSession()?.level !== undefined) return;
     const i = this.teachingLvls.indexOf(level);
     if (i < 0 || userData.getInstance().getTeachingLvl().includes(level)) return;
     const node = this.node_teachingLvls[i];

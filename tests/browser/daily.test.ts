@@ -1,0 +1,141 @@
+// The daily puzzle in Chromium at a phone's size: Home's button with its streak, the calendar of the last 30
+// dates, the 每日挑战 banner over a daily level and its win window paying the daily reward. The level is made
+// by no maker here: the test opens one of the shipped maps as a session's own level, as the daily window does.
+// Screenshots go to test-results/browser/ for review.
+
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { settle, shoot, until, useBrowser } from "./harness";
+
+const sceneName = (page: Page) => page.evaluate(() => window.__brindlewick?.director.sceneName ?? "");
+
+async function tap(page: Page, name: string): Promise<void> {
+  const at = await page.evaluate((n) => window.__brindlewick!.tapNode(n), name);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+async function reach(page: Page, scene: string): Promise<void> {
+  await until(`the scene ${scene}`, async () => (await sceneName(page)) === scene);
+  await page.waitForTimeout(400);
+  await settle(page);
+}
+
+/** Visible on screen: active all the way up. */
+const shown = (page: Page, path: string[]) =>
+  page.evaluate((names) => {
+    let n = window.__brindlewick!.find(names[0]!);
+    for (const name of names.slice(1)) n = n?.getChildByName(name) ?? null;
+    return n?.activeInHierarchy ?? false;
+  }, path);
+
+describe("the daily puzzle in Chromium", () => {
+  const chrome = useBrowser();
+
+  it("shows the Home button, the calendar, the banner of a daily level and its win window", async () => {
+    const { page, errors } = await chrome.phone();
+    // A player who won the two days before today, and first played twelve days ago.
+    await page.addInitScript(() => {
+      const key = (back: number) => {
+        const d = new Date();
+        d.setDate(d.getDate() - back);
+        return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+      };
+      if (localStorage.getItem("Brindlewick_2026") !== null) return;
+      const record = {
+        trophy_count: 0,
+        diamond_count: 320,
+        QianDaoList: [1, 0, 0, 0, 0, 0, 0],
+        yiQianDaoList: [],
+        isSingIn: false,
+        ModeLevelConfig: {},
+        daily: { won: [key(9), key(8), key(5), key(2), key(1)], firstPlay: key(12) },
+      };
+      localStorage.setItem("Brindlewick_2026", JSON.stringify(record));
+    });
+    await page.goto(chrome.url);
+    await until("the play button", () =>
+      page.evaluate(() => {
+        const load = window.__brindlewick?.find("Canvas")?.getComponent("Load") as { isFinish?: boolean } | null;
+        return load?.isFinish === true;
+      }),
+    );
+    await page.waitForTimeout(300);
+    await tap(page, "btn-play");
+    await reach(page, "Home");
+    expect(await shown(page, ["btn-daily", "streak"])).toBe(true);
+    expect(await shown(page, ["btn-daily", "lq"])).toBe(true);
+    await shoot(page, "daily-home");
+
+    // The daily window, then its calendar.
+    await tap(page, "btn-daily");
+    await page.waitForTimeout(500);
+    await settle(page);
+    await shoot(page, "daily-window");
+    await tap(page, "rili");
+    await page.waitForTimeout(500);
+    await settle(page);
+    await shoot(page, "daily-calendar");
+    const marks = await page.evaluate(() =>
+      window
+        .__brindlewick!.find("days")!
+        .children.map((c) =>
+          (c.getComponent("Sprite") as unknown as { spriteFrame: string }).spriteFrame.split("_").pop(),
+        ),
+    );
+    expect(marks.filter((m) => m === "won")).toHaveLength(5);
+    expect(marks.filter((m) => m === "missed")).toHaveLength(12 - 5);
+    expect(marks.at(-1)).toBe("today");
+    await tap(page, "zhidaole");
+    await page.waitForTimeout(500);
+    await tap(page, "guanbi");
+    await page.waitForTimeout(500);
+
+    // A daily level: seating level 12's map played as a session's own level, which names level 12's row.
+    await page.evaluate(() => {
+      const hook = window.__brindlewick!;
+      const g = hook.globals as unknown as Record<string, unknown> & {
+        gameManager: { getInstance(): { tiledMapAssets: { file?: string }[] } };
+        GameConfig: Record<string, unknown>;
+      };
+      const map = g.gameManager.getInstance().tiledMapAssets.find((m) => m?.file === "lvl_12.tmx");
+      g.playSession = {
+        name: "每日挑战",
+        scene: "sceneGame",
+        winCoins: 100,
+        returnTo: "Home",
+        banner: "每日挑战",
+        level: { map, level: 12 },
+      };
+      Object.assign(g.GameConfig, { selectedMode: "mode-2", gameSceneName: "sceneGame", sumLevel: 50, clickLevel: 12 });
+      hook.director.loadScene("sceneGame");
+    });
+    await until("the banner", async () => (await sceneName(page)) === "sceneGame");
+    await page.waitForTimeout(350);
+    await shoot(page, "daily-banner");
+    const banner = await page.evaluate(() => {
+      const tab = window.__brindlewick!.find("tab");
+      return (tab?.getChildByName("label")?.getComponent("Label") as unknown as { string: string } | null)?.string;
+    });
+    expect(banner).toBe("每日挑战");
+
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => {
+      const res = window.__brindlewick!.globals.Res as unknown as {
+        recordResult(r: string): boolean;
+        showWin(): unknown;
+      };
+      res.recordResult("won");
+      res.showWin();
+    });
+    await until("the win window", async () => shown(page, ["Win"]));
+    await page.waitForTimeout(900);
+    await settle(page);
+    await shoot(page, "daily-win");
+    const paid = await page.evaluate(() => {
+      const win = window.__brindlewick!.find("Win")!;
+      return (win.findDeep("coinCount")!.getComponent("Label") as unknown as { string: string }).string;
+    });
+    expect(paid).toBe("+100");
+    expect(errors).toEqual([]);
+  });
+});
