@@ -416,7 +416,7 @@ export class bianJi_guiZiSanXiao extends Component implements BianJiOptions {
       kind: this.EditBox_kind?.string ?? "",
       zu: this.EditBox_zu?.string ?? "",
     };
-    beginSession({ name: "试玩", scene: GAME_SCENE, winCoins: 0, returnTo: EDITOR_SCENE });
+    beginSession({ name: "试玩", scene: GAME_SCENE, winCoins: 0, returnTo: EDITOR_SCENE, nextLabel: "返回编辑" });
     globals.gmConfig_shiWan = record;
     globals.nowChooseModel = MODE_KEY;
     GameConfig.selectedMode = "mode-3";

@@ -143,6 +143,7 @@ describe("today's puzzle from Home", () => {
     await winToday(d);
     expect(coins()).toBe(before + 100);
     expect(d.label(d.find("Win")!.findDeep("levelTitle")!)).toBe("每日挑战");
+    expect(d.label(d.find("Win")!.findDeep("xiayiguan")!.getChildByName("label")!)).toBe("返回首页");
     backHome(d);
     expect(currentSession()).toBeNull();
     expect(daily(d)).toEqual({ won: ["2026-1-5"], firstPlay: "2026-1-5" });

@@ -57,6 +57,7 @@ export async function playDaily(puzzle: PuzzleDescription, date: string, level: 
     winCoins: dailyPays(date) ? DAILY_COINS : 0,
     returnTo: DAILY_RETURN,
     banner: DAILY_NAME,
+    nextLabel: "返回首页",
     level,
     onWin: () => {
       // The win window reads the session's reward after this: it pays what the record counted.

@@ -88,6 +88,8 @@ export class Win extends Component {
       // A session's reward is its own: no video doubles it.
       if (this.btnDouble) this.btnDouble.active = false;
       if (this.reward === 0 && this.rewardPlate) this.rewardPlate.active = false;
+      const next = this.node.findDeep("xiayiguan")?.getChildByName("label")?.getComponent(Label);
+      if (session.nextLabel && next) next.string = session.nextLabel;
     }
     this.pay(this.reward);
   }

@@ -17,6 +17,8 @@ export interface PlaySession {
   returnTo: string;
   /** Shown in place of the level number, when set. */
   banner?: string;
+  /** The win window's next button's text, since it leads to `returnTo` rather than the next level. */
+  nextLabel?: string;
   /**
    * The level the session plays, in its puzzle's own form (a cabinet record, a map), when it is not one of the
    * mode's own: every board of the session, a retry's too, is built from it.
