@@ -3,7 +3,7 @@ import type { LevelRecord } from "../../src/cabinet/model/types";
 import { createRandom } from "../../src/engine/core/random";
 import { gameSeed, VARIANTS } from "../curve/variants";
 import { compile } from "./play";
-import { CABINET_PLAYERS, playCabinetGame, playCabinetSeries } from "./player";
+import { CABINET_PLAYERS, HAMMER_TIMING, playCabinetGame, playCabinetSeries } from "./player";
 import { solve } from "./solver";
 import { NORMAL_FILE, readTableFile } from "./tables";
 
@@ -77,5 +77,12 @@ describe("the cabinet player", () => {
     const late = props(36);
     expect(Math.max(...late)).toBeLessThanOrEqual(2);
     expect(late.some((n) => n > 0)).toBe(true);
+  });
+});
+
+describe("the player's hammer timing", () => {
+  it("is the controller's", async () => {
+    const { TIMING } = await import("../../src/cabinet/MG_guiZiSanXiao");
+    expect(HAMMER_TIMING).toEqual({ hammerWait: TIMING.hammerWait, hammerFlight: TIMING.hammerFlight });
   });
 });

@@ -33,6 +33,7 @@ import {
 import { buildSofaArray } from "../../src/Velomar/scripts/model/occupancy";
 import { isSolved } from "../../src/Velomar/scripts/model/seats";
 import type { GridLayout, TileCell } from "../../src/Velomar/scripts/model/types";
+import type { LevelPassenger, LevelSofa, SeatingLevel } from "../../src/Velomar/scripts/solver/level";
 
 // The tileset pairs are the game's own (the map rules of its model), so the tools cannot allow another.
 export { floorTilesetName, pairForTileSize, sofaTilesetName, TILESET_PAIRS, type TilesetPair };
@@ -42,6 +43,9 @@ export const FLOOR_LAYER = "floor";
 export const SOFA_GROUP = "sofas";
 export const PEOPLE_GROUP = "people";
 export const MARK_GROUP = "marks";
+// The level as the solver and the player see it lives with the puzzle; the tools keep reaching it here.
+export type { LevelPassenger, LevelSofa, SeatingLevel } from "../../src/Velomar/scripts/solver/level";
+
 export const COLUMN_LETTERS = ["A", "B", "C", "D", "E", "F", "G"] as const;
 
 /**
@@ -52,34 +56,6 @@ export const BODY_SIDE_WALL = 26;
 export const BODY_TOP_END = 72;
 export const BODY_BOTTOM_WALL = 26;
 export const MARKER_SIZE = 46;
-
-export interface LevelSofa {
-  code: string;
-  cell: TileCell;
-}
-
-export interface LevelPassenger {
-  code: string;
-  cell: TileCell;
-  /** Index in `sofas` of the sofa whose code equals the passenger's. */
-  seat: number;
-}
-
-export interface SeatingLevel {
-  file: string;
-  /** From the file name lvl_N.tmx; 0 when the name says nothing. */
-  level: number;
-  tileset: TilesetPair;
-  layout: GridLayout;
-  carriage: CarriageRecord;
-  /** Tile ids of the "sofa" layer, rows from the top (the game's `sofaArray`). */
-  sofaArray: number[][];
-  /** In map order, as the game lays them out. */
-  sofas: LevelSofa[];
-  passengers: LevelPassenger[];
-  rowMarks: { value: string; row: number }[];
-  colMarks: { value: string; col: number }[];
-}
 
 export interface LevelReport {
   /** Faults that make the map unfit to ship, each starting with the file name. */
