@@ -119,7 +119,6 @@ export function makeCabinetDaily(date: string, progress?: (done: number) => void
       return undefined;
     },
     prove: ({ record }) => isProven(record),
-    playGame: ({ record, level }, random) =>
-      playCabinetGame(record, CABINET_PLAYERS.main, random, { level }).won,
+    playGame: ({ record, level }, random) => playCabinetGame(record, CABINET_PLAYERS.main, random, { level }).won,
   });
 }

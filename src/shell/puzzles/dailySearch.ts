@@ -121,7 +121,6 @@ export function searchDaily<L>(search: DailySearch<L>): DailyResult<L> {
     step++;
     if (level !== undefined) {
       const measured = measureShare(search, level, (seed ^ Math.imul(step, 0x27d4eb2f)) >>> 0, band);
-      if ((globalThis as any).__dbg) console.log(step, hardness.toFixed(2), measured.share.toFixed(2), measured.games, JSON.stringify((level as any).level ?? ""));
       if (!measured.kept) {
         hardness = Math.min(1, Math.max(0, hardness + (measured.share > band.high ? stride : -stride)));
         stride = Math.max(0.0625, stride / 2);
