@@ -122,13 +122,14 @@ export function planToMap(plan: Plan, file: string): TiledMapData {
   const codes = seatCodes(plan.sofa);
   const sofas: TmxObject[] = [];
   const marks: TmxObject[] = [];
-  codes.forEach((line, r) =>
+  codes.forEach((line, r) => {
     line.forEach((code, c) => {
       if (!code) return;
       const [x, y, w, h] = [c * W + SOFA_INSET, r * H + SOFA_INSET, W - 2 * SOFA_INSET, H - 2 * SOFA_INSET];
       sofas.push(object({ name: "sofa", tmxX: x, tmxY: y, width: w, height: h, properties: text(code) }));
-    }),
-  );
+    });
+  });
+
   const people = plan.passengers.map((p) =>
     object({
       name: "person",
