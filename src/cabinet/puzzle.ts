@@ -5,6 +5,8 @@
 
 import { RESULT_ARMATURES } from "../art/armatures/result";
 import { globals } from "../engine";
+import { premadeLevel } from "../shell/puzzles/dailyPack";
+import { makeInWorker } from "../shell/puzzles/dailyWorker";
 import type { FrameSpec, LevelFault, PuzzleDescription } from "../shell/puzzles/puzzles";
 import { TABLE_PATHS } from "./assets";
 import { MODE_KEY, recordProblems } from "./model/record";
@@ -48,4 +50,13 @@ export const cabinetPuzzle: PuzzleDescription<LevelRecord | null> = {
     read: readLevelRecord,
   },
   install: () => import("./install").then((m) => m.installCabinet()),
+  daily: {
+    make: (date, progress) =>
+      makeInWorker(
+        () => new Worker(new URL("./daily/worker.ts", import.meta.url), { type: "module" }),
+        { date },
+        progress,
+      ),
+    premade: (date) => premadeLevel("daily/cabinet", date),
+  },
 };

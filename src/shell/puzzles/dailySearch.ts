@@ -22,15 +22,20 @@ export interface ShareBand {
 
 const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** The weekday of a "YYYY-MM-DD" date (0 Sunday); throws on a text that is no calendar date. */
-export function weekdayOf(date: string): number {
+/** Days from 1970-01-01 to a "YYYY-MM-DD" date; throws on a text that is no calendar date. */
+export function dayNumberOf(date: string): number {
   const m = DATE_KEY.exec(date);
   const [y, mo, d] = m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [0, 0, 0];
   const day = new Date(Date.UTC(y, mo - 1, d));
   if (!m || day.getUTCFullYear() !== y || day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d) {
     throw new RangeError(`"${date}" is not a date of the form YYYY-MM-DD`);
   }
-  return day.getUTCDay();
+  return Math.round(day.getTime() / 86_400_000);
+}
+
+/** The weekday of a date (0 Sunday). */
+export function weekdayOf(date: string): number {
+  return (((dayNumberOf(date) + 4) % 7) + 7) % 7;
 }
 
 /** The main player's win share a date's level must have: harder at the weekend. */
@@ -143,4 +148,17 @@ export function searchDaily<L>(search: DailySearch<L>): DailyResult<L> {
 export function aimedInt(random: () => number, lo: number, hi: number, hardness: number): number {
   const at = lo + (hi - lo) * (hardness + (random() - 0.5) * 0.2);
   return Math.min(hi, Math.max(lo, Math.round(at)));
+}
+
+/** The pre-made levels of a puzzle, made by its maker for fixed dates (the pack tool writes them). */
+export interface DailyPack<L = unknown> {
+  version: number;
+  levels: { date: string; level: L }[];
+}
+
+/** The pack's level for a date: the dates take the pack's levels in turn. */
+export function premadeFor<L>(pack: DailyPack<L>, date: string): L {
+  if (pack.levels.length === 0) throw new Error("the daily pack holds no level");
+  const n = pack.levels.length;
+  return pack.levels[((dayNumberOf(date) % n) + n) % n]!.level;
 }
