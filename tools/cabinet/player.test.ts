@@ -3,7 +3,7 @@ import type { LevelRecord } from "../../src/cabinet/model/types";
 import { createRandom } from "../../src/engine/core/random";
 import { gameSeed, VARIANTS } from "../curve/variants";
 import { compile } from "./play";
-import { CABINET_PLAYERS, HAMMER_TIMING, playCabinetGame, playCabinetSeries } from "./player";
+import { CABINET_PLAYERS, EFFECT_SECONDS, HAMMER_TIMING, playCabinetGame, playCabinetSeries } from "./player";
 import { solve } from "./solver";
 import { NORMAL_FILE, readTableFile } from "./tables";
 
@@ -80,9 +80,11 @@ describe("the cabinet player", () => {
   });
 });
 
-describe("the player's hammer timing", () => {
-  it("is the controller's", async () => {
+describe("the player's timings", () => {
+  it("are the controller's and the burst armature's", async () => {
     const { TIMING } = await import("../../src/cabinet/MG_guiZiSanXiao");
+    const { burstArmature } = await import("../../src/art/cabinet/hud");
     expect(HAMMER_TIMING).toEqual({ hammerWait: TIMING.hammerWait, hammerFlight: TIMING.hammerFlight });
+    expect(EFFECT_SECONDS).toBe(burstArmature.animations.find((a) => a.name === "xx")!.duration);
   });
 });

@@ -8,7 +8,6 @@
 // the next. Now and then it slips: a random drag among those the game would take. It never watches a video;
 // on the last levels it may buy a hammer or the ice with coins, twice at most.
 
-import { burstArmature } from "../../art/cabinet/hud";
 import { type GameResult, pick, playSeries, type SeriesResult, variantsOf } from "../../shell/puzzles/players";
 import { buildBoard, freeSlots, frontCodes, isBoardEmpty, isOpen } from "../model/board";
 import { dropGoods, liftGoods } from "../model/drag";
@@ -90,13 +89,13 @@ export const CABINET_PLAYER: CabinetPlayerSettings = {
 export const CABINET_PLAYERS = variantsOf(CABINET_PLAYER);
 
 /**
- * The hammer's wait and flight, as the controller's motions time them (a test holds them equal): the player
- * runs in the daily puzzle's worker, which must not bring the controller along.
+ * The hammer's wait and flight, as the controller's motions time them, and the seconds the elimination
+ * effect ("xx" of the burst armature) plays, the pass going on when it ends. A test holds them equal to the
+ * controller's and the armature's: the player runs in the daily puzzle's worker, which must bring neither
+ * the controller nor the pictures along.
  */
 export const HAMMER_TIMING = { hammerWait: 0.1, hammerFlight: 0.4 } as const;
-
-/** Seconds the elimination effect plays; the pass goes on when it ends. */
-export const EFFECT_SECONDS = burstArmature.animations.find((a) => a.name === "xx")!.duration;
+export const EFFECT_SECONDS = 0.6;
 /** The controller's frames, ticked one by one. */
 const FRAME = 1 / 30;
 

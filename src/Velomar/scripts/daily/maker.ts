@@ -9,7 +9,7 @@ import { objectGroup, oneTileTileset, orthogonalMap, tileLayer } from "../../../
 import { aimedInt, type DailyResult, searchDaily } from "../../../shell/puzzles/dailySearch";
 import type { MapLevel } from "../../../shell/puzzles/puzzles";
 import type { CarriageRecord } from "../data/carriageTable";
-import { checkLevelMap } from "../game/levelMap";
+import { checkLevelMap } from "../game/mapPieces";
 import { planHeight } from "../model/coordinates";
 import { floorTilesetName, sofaTilesetName, TILESET_PAIRS, type TilesetPair } from "../model/mapRules";
 import { carriageFit } from "../model/planFit";

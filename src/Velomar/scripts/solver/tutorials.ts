@@ -8,7 +8,6 @@
 // scale 1) standing on its feet at the standing point; a sofa's is its 118 × 118 picture centred on the cell;
 // both scale with the tile width. Passengers are drawn over sofas, lower rows over higher ones.
 
-import { personArmature } from "../../../art/armatures/person";
 import { cellCentre, tileScaleFor } from "../model/coordinates";
 import type { HalfCell, Point } from "../model/types";
 import type { SeatingLevel } from "./level";
@@ -52,7 +51,8 @@ export const TUTORIALS: Record<number, Tutorial> = {
   },
 };
 
-export const PERSON_BOX = { width: personArmature.width, height: personArmature.height };
+/** The person figure's box at scale 1 (a test holds it to the armature's): the player needs no pictures. */
+export const PERSON_BOX = { width: 76, height: 113 };
 export const SOFA_BOX = 118;
 
 export type TouchHit = { kind: "passenger"; index: number } | { kind: "sofa"; index: number } | { kind: "floor" };
