@@ -17,6 +17,8 @@ import { BOARDING_PLAYERS, BoardingMind, playBoardingGame } from "../solver/play
 import { solveLevel } from "../solver/solver";
 
 const BUDGET = 10;
+/** Games of the main player the search may spend: what keeps it within a few seconds on a slow phone. */
+const GAMES = 90;
 /** Levels whose scale a daily map takes: past the teaching levels, with hidden passengers and badges. */
 const SCALE_LEVELS = [16, 17, 19, 20, 21, 22, 23, 24, 27, 28] as const;
 /** Badges come in with level 17. */
@@ -134,6 +136,7 @@ export function makeBoardingDaily(date: string, progress?: (done: number) => voi
     puzzle: "boarding",
     date,
     budget: BUDGET,
+    games: GAMES,
     progress,
     propose(random, hardness) {
       const number = SCALE_LEVELS[aimedInt(random, 0, SCALE_LEVELS.length - 1, hardness)]!;

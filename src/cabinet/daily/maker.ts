@@ -13,6 +13,8 @@ import { clearVerdict } from "../solver/verdict";
 /** Groups a daily record is drawn from (levels 16 to 35): locks, stacks and depth, but no props to buy. */
 const DAILY_GROUPS = [3, 4, 5, 6] as const;
 const BUDGET = 12;
+/** Games of the main player the search may spend: what keeps it within a few seconds on a slow phone. */
+const GAMES = 90;
 
 type Random = () => number;
 const between = (r: Random, [lo, hi]: Range) => lo + Math.floor(r() * (hi - lo + 1));
@@ -35,7 +37,7 @@ export interface CabinetDaily {
 export function proposeRecord(r: Random, g: number, hardness: number): LevelRecord | undefined {
   const want = GROUPS[g]!;
   // The clock decides most games: past about the middle of a group's figures the player runs out of time.
-  const aimed = ([lo, hi]: Range) => aimedInt(r, lo, hi, 0.1 + 0.5 * hardness);
+  const aimed = ([lo, hi]: Range) => aimedInt(r, lo, hi, 0.25 + 0.4 * hardness);
   const shelves = between(r, want.shelves);
   const stacks = between(r, want.stacks);
   const cells = between(r, [Math.max(want.cells[0], shelves + stacks), want.cells[1]]);
@@ -108,6 +110,7 @@ export function makeCabinetDaily(date: string, progress?: (done: number) => void
     puzzle: "cabinet",
     date,
     budget: BUDGET,
+    games: GAMES,
     progress,
     propose(random, hardness) {
       // Each proposal draws from a stream of its own, so a draw that fails early leaves the next ones as they were.

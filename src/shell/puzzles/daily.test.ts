@@ -33,6 +33,7 @@ function toy(chances: (number | undefined)[], proven = (_: number) => true): Dai
     puzzle: "toy",
     date: "2027-01-04",
     budget: 4,
+    games: 1000,
     propose: () => chances[k++ % chances.length],
     prove: proven,
     playGame: (chance, random) => random() < chance,
@@ -50,6 +51,13 @@ describe("the daily search", () => {
     expect(found.kept).toBe(false);
     expect(found.level).toBe(0.1);
     expect(found.steps).toBe(4);
+  });
+
+  it("stops measuring once its games are spent, and hears progress up to the end", () => {
+    const heard: number[] = [];
+    const found = searchDaily({ ...toy([0.95, 0.5]), games: 8, progress: (d) => heard.push(d) });
+    expect(found).toMatchObject({ level: 0.95, kept: false, steps: 1 });
+    expect(heard).toEqual([1, 1]);
   });
 
   it("looks on past the budget for a first proven level, and fails only when there is none", () => {

@@ -1,6 +1,7 @@
-// The daily puzzle's search, shared by the puzzles' makers: from the date alone, propose levels one step at a
-// time, keep the first whose human-like player wins within the date's band, and after a fixed number of steps
-// take the proposal nearest the band. Steps, never time: a slow device makes the same level, only later.
+// The daily puzzle's search, shared by the puzzles' makers: from the date alone, propose levels one at a time,
+// keep the first whose human-like player wins within the date's band, and once a fixed budget of steps is
+// spent take the proposal nearest the band. The steps are the player's games (what the search spends its time
+// on) and the proposals, never time: a slow device makes the same level, only later.
 
 import { createRandom } from "../../engine/core/random";
 import { gameSeed } from "./players";
@@ -63,6 +64,8 @@ export interface DailySearch<L> {
   date: string;
   /** Proposals looked at before the nearest one is taken. */
   budget: number;
+  /** Games of the player after which no further proposal is measured (a measure begun runs to its end). */
+  games: number;
   /**
    * A level of the puzzle's own form, or undefined when this proposal came to nothing. `hardness` (0 to 1)
    * says how hard to aim: the search raises it after a level the player won too often and lowers it after one
@@ -76,7 +79,7 @@ export interface DailySearch<L> {
   prove(level: L): boolean;
   /** Plays game `n` of the main player on a proven level, on its own random stream; true when won. */
   playGame(level: L, random: () => number, n: number): boolean;
-  /** Hears the share of the budget done. */
+  /** Hears the share of the budget done (of the games, or of the proposals if those run out first). */
   progress?(done: number): void;
 }
 
@@ -118,14 +121,17 @@ export function searchDaily<L>(search: DailySearch<L>): DailyResult<L> {
   const random = createRandom(seed);
   let best: DailyResult<L> | undefined;
   let step = 0;
+  let played = 0;
   let hardness = 0.5;
   let stride = 0.25;
   // Past the budget only a first proven level is still sought, so there is always one.
-  while (step < search.budget || (!best && step < search.budget * 20)) {
+  const spent = () => step >= search.budget || played >= search.games;
+  while (!spent() || (!best && step < search.budget * 20)) {
     const level = search.propose(random, hardness);
     step++;
     if (level !== undefined) {
       const measured = measureShare(search, level, (seed ^ Math.imul(step, 0x27d4eb2f)) >>> 0, band);
+      played += measured.games;
       if (!measured.kept) {
         hardness = Math.min(1, Math.max(0, hardness + (measured.share > band.high ? stride : -stride)));
         stride = Math.max(0.0625, stride / 2);
@@ -137,7 +143,7 @@ export function searchDaily<L>(search: DailySearch<L>): DailyResult<L> {
         if (found.kept) break;
       }
     }
-    search.progress?.(Math.min(1, step / search.budget));
+    search.progress?.(Math.min(1, Math.max(step / search.budget, played / search.games)));
   }
   if (!best) throw new Error(`no proven ${search.puzzle} level for ${search.date} in ${step} proposals`);
   search.progress?.(1);

@@ -21,6 +21,8 @@ import { playSeatingGame, SEATING_PLAYERS, SeatingMind } from "../solver/player"
 import { levelState, solveLevel } from "../solver/solver";
 
 const BUDGET = 10;
+/** Games of the main player the search may spend: what keeps it within a few seconds on a slow phone. */
+const GAMES = 90;
 /** Rows from here on: past the tutorials and the first easy carriages. */
 const FIRST_ROW = 8;
 /** The solver's states: a plan it cannot settle quickly is no daily level. */
@@ -221,6 +223,7 @@ export function makeSeatingDaily(
     puzzle: "seating",
     date,
     budget: BUDGET,
+    games: GAMES,
     progress,
     propose(random, hardness) {
       const { carriage } = pick(random, rows);
