@@ -1,10 +1,8 @@
 // The train seating puzzle as the shell knows it: the title mode, Home's first card, preloaded last. This
 // module is part of the start-up; the puzzle's code comes as a chunk when its install is asked for.
 
-import { director } from "../../engine";
 import type { TiledMapData } from "../../engine/tilemap";
-import { premadeLevel } from "../../shell/puzzles/dailyPack";
-import { makeInWorker } from "../../shell/puzzles/dailyWorker";
+import { loadResource, workerDailyMaker } from "../../shell/puzzles/dailyMaker";
 import type { FrameSpec, PuzzleDescription } from "../../shell/puzzles/puzzles";
 import { CARRIAGE_TABLE_PATH, SEATING_MAP_FOLDER } from "./data/seatingData";
 import { SEATING_MAX_LEVEL } from "./data/userData";
@@ -38,18 +36,10 @@ export const seatingPuzzle: PuzzleDescription<LevelMap> = {
     read: (map) => checkLevelMap(map as TiledMapData),
   },
   install: () => import("./pieces/install").then((m) => m.installSeating()),
-  daily: {
-    // The maker sizes its plans by the carriage table, which the worker gets from the page's level data.
-    make: (date, progress) =>
-      new Promise<unknown>((resolve, reject) =>
-        director.resources.load<unknown>(CARRIAGE_TABLE_PATH, (err, table) => (err ? reject(err) : resolve(table))),
-      ).then((table) =>
-        makeInWorker(
-          () => new Worker(new URL("./daily/worker.ts", import.meta.url), { type: "module" }),
-          { date, input: table },
-          progress,
-        ),
-      ),
-    premade: (date) => premadeLevel("daily/seating", date),
-  },
+  // The maker sizes its plans by the carriage table, which the worker gets from the page's level data.
+  daily: workerDailyMaker(
+    () => new Worker(new URL("./daily/worker.ts", import.meta.url), { type: "module" }),
+    "daily/seating",
+    () => loadResource(CARRIAGE_TABLE_PATH),
+  ),
 };

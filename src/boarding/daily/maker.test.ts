@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bandOf, DAILY_GAMES } from "../../shell/puzzles/dailySearch";
-import { fingerprint } from "../../testing/fingerprint";
+import { expectBandKept, fingerprint } from "../../testing/dailyChecks";
 import { readBoardingMap } from "../levelMap";
 import { mapScaleOf } from "../model/config";
 import { checkLevelData } from "../model/rules";
@@ -32,12 +31,7 @@ describe("the boarding daily maker", () => {
     expect(read.level.passengers.some((p) => p.isHide)).toBe(true);
     expect(read.level.carIndex_showR.length).toBeGreaterThan(0);
     expect(solveLevel(read.level).status).toBe("solved");
-    if (kept) {
-      const band = bandOf(date);
-      expect(made.games).toBe(DAILY_GAMES);
-      expect(made.share).toBeGreaterThanOrEqual(band.low);
-      expect(made.share).toBeLessThanOrEqual(band.high);
-    }
+    expectBandKept(made, date);
   });
 
   it("makes it whatever Math.random says and however progress is heard", () => {

@@ -4,7 +4,8 @@
 // passengers. The solver proves it winnable without knowing the hidden colours; the main human-like player
 // measures it.
 
-import { aimedInt, type DailyResult, searchDaily } from "../../shell/puzzles/dailySearch";
+import { shuffle } from "../../engine/core/random";
+import { aimedInt, between, type DailyResult, searchDaily } from "../../shell/puzzles/dailySearch";
 import type { MapLevel } from "../../shell/puzzles/puzzles";
 import { readBoardingMap } from "../levelMap";
 import { levelToMap } from "../mapWriter";
@@ -26,15 +27,6 @@ const FIRST_BADGE_LEVEL = 17;
 const MAX_STATES = 20_000;
 
 type Random = () => number;
-const between = (r: Random, lo: number, hi: number) => lo + Math.floor(r() * (hi - lo + 1));
-
-function shuffled<T>(r: Random, list: T[]): T[] {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(r() * (i + 1));
-    [list[i], list[j]] = [list[j]!, list[i]!];
-  }
-  return list;
-}
 
 /** Columns a map of this scale shows across the platform, as the shipped levels of each scale do. */
 export function columnsAt(scale: number): number {
@@ -74,17 +66,17 @@ export function proposeBoarding(r: Random, number: number, hardness: number, fil
   }
   // Nine floor cells in ten hold somebody; every car brings three.
   const cars = Math.floor((cells.length * 0.9) / 3);
-  const colours = shuffled(r, [...COLOR_NAMES]).slice(0, aimedInt(r, 4, 5, hardness));
-  const order = shuffled(r, [
-    ...colours,
-    ...Array.from({ length: cars - colours.length }, () => colours[between(r, 0, colours.length - 1)]!),
-  ]);
+  const colours = shuffle([...COLOR_NAMES], r).slice(0, aimedInt(r, 4, 5, hardness));
+  const order = shuffle(
+    [...colours, ...Array.from({ length: cars - colours.length }, () => colours[between(r, 0, colours.length - 1)]!)],
+    r,
+  );
   // Early cars' passengers stand nearer the exit, less so on a harder level.
   const spread = 0.4 + 0.5 * hardness;
   const tokens = order
     .flatMap((colorName, car) => [0, 1, 2].map(() => ({ colorName, car, key: car + spread * cars * r() })))
     .sort((a, b) => a.key - b.key);
-  const places = shuffled(r, cells)
+  const places = shuffle(cells, r)
     .map((cell) => ({ cell, key: cell.row + r() * 2 }))
     .sort((a, b) => a.key - b.key)
     .slice(0, tokens.length);
@@ -97,9 +89,9 @@ export function proposeBoarding(r: Random, number: number, hardness: number, fil
   }));
   const carIndex_showR: string[] = [];
   if (number >= FIRST_BADGE_LEVEL) {
-    const badged = shuffled(
-      r,
+    const badged = shuffle(
       order.map((_, i) => i).filter((i) => i > 1),
+      r,
     ).slice(0, aimedInt(r, 1, 2, hardness));
     for (const car of badged.sort((a, b) => a - b)) {
       const held = between(r, 1, 2);
@@ -107,9 +99,9 @@ export function proposeBoarding(r: Random, number: number, hardness: number, fil
       for (const p of placed.filter((q) => q.car === car).slice(0, held)) p.showR = true;
     }
   }
-  for (const p of shuffled(
-    r,
+  for (const p of shuffle(
     placed.filter((q) => q.row > 0),
+    r,
   ).slice(0, aimedInt(r, 4, 9, hardness)))
     p.isHide = true;
   const passengers: LevelPassenger[] = placed

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bandOf, DAILY_GAMES } from "../../shell/puzzles/dailySearch";
-import { fingerprint } from "../../testing/fingerprint";
+import { expectBandKept, fingerprint } from "../../testing/dailyChecks";
 import { GROUPS, rangeProblems } from "../model/ranges";
 import { recordFigures, recordProblems } from "../model/record";
 import { isProven, makeCabinetDaily } from "./maker";
@@ -24,12 +23,7 @@ describe("the cabinet daily maker", () => {
     expect(recordProblems(r)).toEqual([]);
     expect(rangeProblems(recordFigures(r), GROUPS[Math.floor((level - 1) / 5)]!)).toEqual([]);
     expect(isProven(r)).toBe(true);
-    if (kept) {
-      const band = bandOf(date);
-      expect(made.games).toBe(DAILY_GAMES);
-      expect(made.share).toBeGreaterThanOrEqual(band.low);
-      expect(made.share).toBeLessThanOrEqual(band.high);
-    }
+    expectBandKept(made, date);
   });
 
   it("makes it whatever Math.random says and however progress is heard", () => {

@@ -2,8 +2,8 @@
 // stacks, locks, depth, codes and goods), proven clearable without props on its stored deal and the seeded
 // deals the verifier uses, then measured with the main human-like player against the real countdown.
 
-import { createRandom } from "../../engine/core/random";
-import { aimedInt, type DailyResult, dailySeed, searchDaily } from "../../shell/puzzles/dailySearch";
+import { createRandom, shuffle } from "../../engine/core/random";
+import { aimedInt, between, type DailyResult, dailySeed, searchDaily } from "../../shell/puzzles/dailySearch";
 import { GROUPS, LOCK_COUNTS, NORMAL_CODES, type Range, rangeProblems, STACK_LENGTHS } from "../model/ranges";
 import { recordFigures, recordProblems } from "../model/record";
 import type { CabinetKind, Layer, LevelRecord, ShelfEntry, StackEntry } from "../model/types";
@@ -17,15 +17,7 @@ const BUDGET = 12;
 const GAMES = 90;
 
 type Random = () => number;
-const between = (r: Random, [lo, hi]: Range) => lo + Math.floor(r() * (hi - lo + 1));
-
-function shuffled<T>(r: Random, list: T[]): T[] {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(r() * (i + 1));
-    [list[i], list[j]] = [list[j]!, list[i]!];
-  }
-  return list;
-}
+const within = (r: Random, [lo, hi]: Range) => between(r, lo, hi);
 
 /** A daily record and the level of the group whose figures it has. */
 export interface CabinetDaily {
@@ -38,16 +30,19 @@ export function proposeRecord(r: Random, g: number, hardness: number): LevelReco
   const want = GROUPS[g]!;
   // The clock decides most games: past about the middle of a group's figures the player runs out of time.
   const aimed = ([lo, hi]: Range) => aimedInt(r, lo, hi, 0.25 + 0.4 * hardness);
-  const shelves = between(r, want.shelves);
-  const stacks = between(r, want.stacks);
-  const cells = between(r, [Math.max(want.cells[0], shelves + stacks), want.cells[1]]);
+  const shelves = within(r, want.shelves);
+  const stacks = within(r, want.stacks);
+  const cells = within(r, [Math.max(want.cells[0], shelves + stacks), want.cells[1]]);
   const spacers = cells - shelves - stacks;
   if (spacers < want.spacers[0] || spacers > want.spacers[1]) return undefined;
-  const kinds = shuffled(r, [
-    ...Array<CabinetKind>(shelves).fill(1),
-    ...Array<CabinetKind>(stacks).fill(2),
-    ...Array<CabinetKind>(spacers).fill(0),
-  ]);
+  const kinds = shuffle(
+    [
+      ...Array<CabinetKind>(shelves).fill(1),
+      ...Array<CabinetKind>(stacks).fill(2),
+      ...Array<CabinetKind>(spacers).fill(0),
+    ],
+    r,
+  );
   const codes = aimed(want.codes);
   const triples = aimed([Math.max(codes, Math.ceil(want.goods[0] / 3)), Math.floor(want.goods[1] / 3)]);
   const bag: string[] = [];
@@ -55,13 +50,13 @@ export function proposeRecord(r: Random, g: number, hardness: number): LevelReco
     const code = NORMAL_CODES[t < codes ? t : Math.floor(r() * codes)]!;
     bag.push(code, code, code);
   }
-  shuffled(r, bag);
+  shuffle(bag, r);
   const type2: StackEntry[] = Array.from({ length: stacks }, () => ({
     lockNum: 0,
-    goods: bag.splice(0, between(r, STACK_LENGTHS)),
+    goods: bag.splice(0, within(r, STACK_LENGTHS)),
   }));
   // Shelves: the deepest as deep as drawn, the rest shallower, fuller when harder, the air towards the back.
-  const deepest = between(r, want.deepest);
+  const deepest = within(r, want.deepest);
   const layers = Math.ceil(bag.length / 3 / (0.7 + 0.25 * hardness));
   if (layers > shelves * deepest || layers < deepest) return undefined;
   const depths = Array<number>(shelves).fill(1);
@@ -73,7 +68,7 @@ export function proposeRecord(r: Random, g: number, hardness: number): LevelReco
       spare--;
     }
   }
-  shuffled(r, depths);
+  shuffle(depths, r);
   const slots: { shelf: number; layer: number; slot: number; weight: number }[] = [];
   depths.forEach((d, shelf) => {
     for (let layer = 0; layer < d; layer++)
@@ -89,7 +84,7 @@ export function proposeRecord(r: Random, g: number, hardness: number): LevelReco
   }
   // Locks on at most two cabinets in five, so enough stays open to start with.
   const locked = aimed([want.locked[0], Math.min(want.locked[1], Math.floor(((shelves + stacks) * 2) / 5))]);
-  for (const e of shuffled(r, [...type1, ...type2]).slice(0, locked)) e.lockNum = aimed([1, 3 + (g >> 1)]);
+  for (const e of shuffle([...type1, ...type2], r).slice(0, locked)) e.lockNum = aimed([1, 3 + (g >> 1)]);
   // The tables keep the board in reverse order, the top-left cell last.
   const record: LevelRecord = { guiZi: kinds.reverse(), type1, type2 };
   const f = recordFigures(record);

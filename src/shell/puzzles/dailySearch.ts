@@ -150,6 +150,11 @@ export function searchDaily<L>(search: DailySearch<L>): DailyResult<L> {
   return { ...best, steps: step };
 }
 
+/** A whole number of [lo, hi], each as likely. */
+export function between(random: () => number, lo: number, hi: number): number {
+  return lo + Math.floor(random() * (hi - lo + 1));
+}
+
 /** A whole number of [lo, hi] near the place `hardness` points at, give or take a tenth of the range. */
 export function aimedInt(random: () => number, lo: number, hi: number, hardness: number): number {
   const at = lo + (hi - lo) * (hardness + (random() - 0.5) * 0.2);

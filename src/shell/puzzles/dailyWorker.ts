@@ -1,7 +1,7 @@
 // The daily level made off the page: a puzzle's `daily.make` starts its maker's module worker through
 // `makeInWorker`, and the worker module hands its maker to `serveDailyJobs`. The worker posts the share of
 // its step budget as it goes, then the level; anything that goes wrong comes back as a rejection, so the
-// caller can fall back on the pre-made pack (`premadeLevel` of dailyPack.ts).
+// caller can fall back on the pre-made pack (`premadeLevel` of dailyMaker.ts).
 
 /** What the page asks of a worker: the date, and any data the maker needs that the page has loaded. */
 export interface DailyJob {

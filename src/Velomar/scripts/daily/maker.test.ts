@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bandOf, DAILY_GAMES } from "../../../shell/puzzles/dailySearch";
-import { fingerprint } from "../../../testing/fingerprint";
+import { expectBandKept, fingerprint } from "../../../testing/dailyChecks";
 import { parseCarriageTable } from "../data/carriageTable";
 import { readLevelMap } from "../game/levelMap";
 import { walkBudget } from "../model/steps";
@@ -31,12 +30,7 @@ describe("the seating daily maker", () => {
     const level = seatingLevelOf(made.level.map, made.level.level, table[made.level.level - 1]!)!;
     const solved = solveLevel(level, { maxMoves: walkBudget(level.carriage.step) });
     expect(solved.status).toBe("solved");
-    if (kept) {
-      const band = bandOf(date);
-      expect(made.games).toBe(DAILY_GAMES);
-      expect(made.share).toBeGreaterThanOrEqual(band.low);
-      expect(made.share).toBeLessThanOrEqual(band.high);
-    }
+    expectBandKept(made, date);
   });
 
   it("makes it whatever Math.random says and however progress is heard", () => {

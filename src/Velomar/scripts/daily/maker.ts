@@ -6,7 +6,7 @@
 
 import { newTmxObject, type TiledMapData, type TmxObject } from "../../../engine/tilemap";
 import { objectGroup, oneTileTileset, orthogonalMap, tileLayer } from "../../../engine/tilemap/build";
-import { aimedInt, type DailyResult, searchDaily } from "../../../shell/puzzles/dailySearch";
+import { aimedInt, between, type DailyResult, searchDaily } from "../../../shell/puzzles/dailySearch";
 import type { MapLevel } from "../../../shell/puzzles/puzzles";
 import type { CarriageRecord } from "../data/carriageTable";
 import { checkLevelMap } from "../game/mapPieces";
@@ -33,7 +33,6 @@ const SOFA_INSET = 6;
 const PERSON_SIZE = 30;
 
 type Random = () => number;
-const between = (r: Random, lo: number, hi: number) => lo + Math.floor(r() * (hi - lo + 1));
 const pick = <T>(r: Random, list: readonly T[]): T => list[Math.floor(r() * list.length)]!;
 
 interface Plan {
