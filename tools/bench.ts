@@ -7,7 +7,8 @@
 //    cold load with the service worker's install;
 //  - the renderer's bench scene at 4× CPU throttle and the engine's allocations per frame in it;
 //  - each puzzle's heaviest board at DPR 3 and 4× throttle beside the hello page, and the overdraw per screen;
-//  - the heap over 100 restarts of a seating level.
+//  - the heap over 100 restarts of a seating level;
+//  - each puzzle's daily level made at 4× CPU throttle, for a few dates.
 // Figures only, never pass or fail: compare them run to run, and read time figures as ratios on a loaded
 // machine.
 //
@@ -17,6 +18,7 @@ import { performance } from "node:perf_hooks";
 import { CircleCollider, Component, director, Node, random, seedRandom, tween } from "../src/engine/index";
 import { boardRows, measureBoards, printBoards } from "./browser/boardBench";
 import { launchChromium } from "./browser/chromium";
+import { dailyRow, measureDaily, printDaily } from "./browser/dailyBench";
 import { measureDist, printDist } from "./browser/distSize";
 import { measureHeap, printHeap } from "./browser/heap";
 import { measureOverdraw, printOverdraw } from "./browser/overdraw";
@@ -246,6 +248,11 @@ async function main(): Promise<void> {
         .map((o) => `${o.atRest.toFixed(2)}${o.layer ? ` (${o.drawn.toFixed(2)} without its static layer)` : ""}`)
         .join(" / "),
     });
+
+    const daily = await measureDaily(browser);
+    printDaily(daily);
+    console.log("");
+    rows.push(dailyRow(daily));
 
     const heap = await measureHeap(browser, pages.test.url);
     printHeap(heap);

@@ -5,6 +5,7 @@
 import { RESULT_ARMATURES } from "../art/armatures/result";
 import { defineGlobal } from "../engine";
 import type { TiledMapData } from "../engine/tilemap";
+import { workerDailyMaker } from "../shell/puzzles/dailyMaker";
 import type { FrameSpec, PuzzleDescription } from "../shell/puzzles/puzzles";
 import { mapPath } from "./assets";
 import { readBoardingMap } from "./levelMap";
@@ -54,4 +55,8 @@ export const boardingPuzzle: PuzzleDescription<BoardingLevel> = {
     },
   },
   install: () => import("./pieces/install").then((m) => m.installBoarding()),
+  daily: workerDailyMaker(
+    () => new Worker(new URL("./daily/worker.ts", import.meta.url), { type: "module" }),
+    "daily/boarding",
+  ),
 };

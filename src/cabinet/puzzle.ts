@@ -5,6 +5,7 @@
 
 import { RESULT_ARMATURES } from "../art/armatures/result";
 import { globals } from "../engine";
+import { workerDailyMaker } from "../shell/puzzles/dailyMaker";
 import type { FrameSpec, LevelFault, PuzzleDescription } from "../shell/puzzles/puzzles";
 import { TABLE_PATHS } from "./assets";
 import { MODE_KEY, recordProblems } from "./model/record";
@@ -48,4 +49,8 @@ export const cabinetPuzzle: PuzzleDescription<LevelRecord | null> = {
     read: readLevelRecord,
   },
   install: () => import("./install").then((m) => m.installCabinet()),
+  daily: workerDailyMaker(
+    () => new Worker(new URL("./daily/worker.ts", import.meta.url), { type: "module" }),
+    "daily/cabinet",
+  ),
 };

@@ -9,4 +9,5 @@ export const LEVEL_DATA_FOLDERS: readonly string[] = [
   "Velomar/json",
   "App/TiledMap",
   "model_huiGuoXiaoChu/config",
+  "daily",
 ];

@@ -3,7 +3,7 @@ import type { LevelRecord } from "../../src/cabinet/model/types";
 import { createRandom } from "../../src/engine/core/random";
 import { gameSeed, VARIANTS } from "../curve/variants";
 import { compile } from "./play";
-import { CABINET_PLAYERS, playCabinetGame, playCabinetSeries } from "./player";
+import { CABINET_PLAYERS, EFFECT_SECONDS, HAMMER_TIMING, playCabinetGame, playCabinetSeries } from "./player";
 import { solve } from "./solver";
 import { NORMAL_FILE, readTableFile } from "./tables";
 
@@ -77,5 +77,14 @@ describe("the cabinet player", () => {
     const late = props(36);
     expect(Math.max(...late)).toBeLessThanOrEqual(2);
     expect(late.some((n) => n > 0)).toBe(true);
+  });
+});
+
+describe("the player's timings", () => {
+  it("are the controller's and the burst armature's", async () => {
+    const { TIMING } = await import("../../src/cabinet/MG_guiZiSanXiao");
+    const { burstArmature } = await import("../../src/art/cabinet/hud");
+    expect(HAMMER_TIMING).toEqual({ hammerWait: TIMING.hammerWait, hammerFlight: TIMING.hammerFlight });
+    expect(EFFECT_SECONDS).toBe(burstArmature.animations.find((a) => a.name === "xx")!.duration);
   });
 });

@@ -15,13 +15,7 @@ import {
   tilesetForGid,
 } from "../../src/engine/tilemap";
 import { type CarriageRecord, parseCarriageTable } from "../../src/Velomar/scripts/data/carriageTable";
-import {
-  checkLayout,
-  isTileCellInside,
-  mapObjectCell,
-  planHeight,
-  planWidth,
-} from "../../src/Velomar/scripts/model/coordinates";
+import { checkLayout, isTileCellInside, mapObjectCell } from "../../src/Velomar/scripts/model/coordinates";
 import { startState } from "../../src/Velomar/scripts/model/levelState";
 import {
   floorTilesetName,
@@ -31,8 +25,10 @@ import {
   type TilesetPair,
 } from "../../src/Velomar/scripts/model/mapRules";
 import { buildSofaArray } from "../../src/Velomar/scripts/model/occupancy";
+import { carriageFit } from "../../src/Velomar/scripts/model/planFit";
 import { isSolved } from "../../src/Velomar/scripts/model/seats";
 import type { GridLayout, TileCell } from "../../src/Velomar/scripts/model/types";
+import type { LevelPassenger, LevelSofa, SeatingLevel } from "../../src/Velomar/scripts/solver/level";
 
 // The tileset pairs are the game's own (the map rules of its model), so the tools cannot allow another.
 export { floorTilesetName, pairForTileSize, sofaTilesetName, TILESET_PAIRS, type TilesetPair };
@@ -42,44 +38,19 @@ export const FLOOR_LAYER = "floor";
 export const SOFA_GROUP = "sofas";
 export const PEOPLE_GROUP = "people";
 export const MARK_GROUP = "marks";
+// How a plan sits in its carriage is the model's (the daily maker sizes its plans by it).
+export {
+  BODY_BOTTOM_WALL,
+  BODY_SIDE_WALL,
+  BODY_TOP_END,
+  carriageFit,
+  MARKER_SIZE,
+  planBox,
+} from "../../src/Velomar/scripts/model/planFit";
+// The level as the solver and the player see it lives with the puzzle; the tools keep reaching it here.
+export type { LevelPassenger, LevelSofa, SeatingLevel } from "../../src/Velomar/scripts/solver/level";
+
 export const COLUMN_LETTERS = ["A", "B", "C", "D", "E", "F", "G"] as const;
-
-/**
- * Room the carriage body picture leaves inside its walls, and the marker size: the plan and its markers should
- * stay on the open floor, not on the walls or the rounded top end.
- */
-export const BODY_SIDE_WALL = 26;
-export const BODY_TOP_END = 72;
-export const BODY_BOTTOM_WALL = 26;
-export const MARKER_SIZE = 46;
-
-export interface LevelSofa {
-  code: string;
-  cell: TileCell;
-}
-
-export interface LevelPassenger {
-  code: string;
-  cell: TileCell;
-  /** Index in `sofas` of the sofa whose code equals the passenger's. */
-  seat: number;
-}
-
-export interface SeatingLevel {
-  file: string;
-  /** From the file name lvl_N.tmx; 0 when the name says nothing. */
-  level: number;
-  tileset: TilesetPair;
-  layout: GridLayout;
-  carriage: CarriageRecord;
-  /** Tile ids of the "sofa" layer, rows from the top (the game's `sofaArray`). */
-  sofaArray: number[][];
-  /** In map order, as the game lays them out. */
-  sofas: LevelSofa[];
-  passengers: LevelPassenger[];
-  rowMarks: { value: string; row: number }[];
-  colMarks: { value: string; col: number }[];
-}
 
 export interface LevelReport {
   /** Faults that make the map unfit to ship, each starting with the file name. */
@@ -118,48 +89,6 @@ function cellOf(layout: GridLayout, object: TmxObject): TileCell {
 }
 
 const at = (cell: TileCell) => `(col ${cell.col}, row ${cell.row})`;
-
-/** Plan and marker extents in carriage coordinates (origin at the body's centre, y up). */
-export function planBox(layout: GridLayout, mapY: number) {
-  const w = planWidth(layout);
-  const h = planHeight(layout);
-  return { left: -w / 2, right: w / 2, bottom: mapY - h / 2, top: mapY + h / 2 };
-}
-
-/**
- * How a plan of this layout sits in the carriage body of a row. Errors: the plan pokes out of the body.
- * Warnings: the plan or its markers cover the body's walls or its rounded top end.
- */
-export function carriageFit(layout: GridLayout, carriage: CarriageRecord): { errors: string[]; warnings: string[] } {
-  const errors: string[] = [];
-  const warnings: string[] = [];
-  const [bodyW, bodyH] = carriage.carriageSize;
-  const plan = planBox(layout, carriage.mapY);
-  const size = `${planWidth(layout)}×${planHeight(layout)}`;
-  if (plan.right > bodyW / 2 || plan.top > bodyH / 2 || plan.bottom < -bodyH / 2) {
-    errors.push(
-      `the ${size} plan at mapY ${carriage.mapY} does not fit inside the ${bodyW}×${bodyH} carriage body of row ${carriage.lvl}`,
-    );
-    return { errors, warnings };
-  }
-  const innerLeft = -bodyW / 2 + BODY_SIDE_WALL;
-  if (plan.top > bodyH / 2 - BODY_TOP_END) {
-    warnings.push(
-      `the plan's top edge (${plan.top}) reaches into the carriage's top end (from ${bodyH / 2 - BODY_TOP_END})`,
-    );
-  }
-  if (plan.left - MARKER_SIZE < innerLeft) {
-    warnings.push(
-      `row markers (left edge ${plan.left - MARKER_SIZE}) reach into the carriage wall (from ${innerLeft})`,
-    );
-  }
-  // Column markers hang below the plan: centre at −PH/2 − size/1.5, half a marker further down.
-  const colBottom = plan.bottom - MARKER_SIZE / 1.5 - MARKER_SIZE / 2;
-  if (colBottom < -bodyH / 2 + BODY_BOTTOM_WALL) {
-    warnings.push(`column markers (bottom ${colBottom.toFixed(1)}) reach into the carriage's bottom wall`);
-  }
-  return { errors, warnings };
-}
 
 function checkTilesets(map: TiledMapData, pair: TilesetPair, fault: (s: string) => void): Map<string, TmxTileset> {
   const wanted = [floorTilesetName(pair), sofaTilesetName(pair)];

@@ -4,6 +4,7 @@ import { readShippedLevel } from "./level";
 import { playSeatingSeries, SEATING_PLAYER, SEATING_PLAYERS, SeatingMind } from "./player";
 import { solveLevel } from "./solver";
 import { planLevel, ROOMY } from "./testLevels";
+import { PERSON_BOX } from "./tutorials";
 
 // Two passengers on each other's sofas, a free aisle beside them: three walks at the least.
 const SWAP = `
@@ -56,5 +57,12 @@ describe("the seating player", () => {
       if (v === "careful") expect(s.slips).toBe(0);
     }
     expect(SEATING_PLAYERS.careless.slip).toBeCloseTo(2.5 * SEATING_PLAYERS.main.slip, 10);
+  });
+});
+
+describe("the player's touch boxes", () => {
+  it("are the person figure's", async () => {
+    const { personArmature } = await import("../../src/art/armatures/person");
+    expect(PERSON_BOX).toEqual({ width: personArmature.width, height: personArmature.height });
   });
 });

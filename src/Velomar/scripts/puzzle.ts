@@ -2,8 +2,9 @@
 // module is part of the start-up; the puzzle's code comes as a chunk when its install is asked for.
 
 import type { TiledMapData } from "../../engine/tilemap";
+import { loadResource, workerDailyMaker } from "../../shell/puzzles/dailyMaker";
 import type { FrameSpec, PuzzleDescription } from "../../shell/puzzles/puzzles";
-import { SEATING_MAP_FOLDER } from "./data/seatingData";
+import { CARRIAGE_TABLE_PATH, SEATING_MAP_FOLDER } from "./data/seatingData";
 import { SEATING_MAX_LEVEL } from "./data/userData";
 import { checkLevelMap, type LevelMap } from "./game/levelMap";
 
@@ -35,4 +36,10 @@ export const seatingPuzzle: PuzzleDescription<LevelMap> = {
     read: (map) => checkLevelMap(map as TiledMapData),
   },
   install: () => import("./pieces/install").then((m) => m.installSeating()),
+  // The maker sizes its plans by the carriage table, which the worker gets from the page's level data.
+  daily: workerDailyMaker(
+    () => new Worker(new URL("./daily/worker.ts", import.meta.url), { type: "module" }),
+    "daily/seating",
+    () => loadResource(CARRIAGE_TABLE_PATH),
+  ),
 };

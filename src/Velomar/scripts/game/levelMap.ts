@@ -4,105 +4,14 @@
 // naming the map, so a bad edit shows in the log instead of a sofa floating outside the carriage. A map that
 // reads but breaks a rule of the model's map rules can never be won: it is refused like a missing map.
 
-import { propertyValue, requireLayer, type TiledMapData, type TmxObject } from "../../../engine/tilemap";
+import type { TiledMapData } from "../../../engine/tilemap";
 import { checkedLevel } from "../../../shell/gameScenes/levelFiles";
-import { isTileCellInside, mapObjectCell } from "../model/coordinates";
-import { type MapFault, seatingMapFaults } from "../model/mapRules";
-import { buildSofaArray } from "../model/occupancy";
-import type { GridLayout, TileCell } from "../model/types";
+import { checkLevelMap, type LevelMap } from "./mapPieces";
 
-export interface MapPiece {
-  /** The object's `code` or `value` text. */
-  text: string;
-  cell: TileCell;
-}
-
-export interface LevelMap {
-  layout: GridLayout;
-  sofaArray: number[][];
-  sofas: MapPiece[];
-  people: MapPiece[];
-  rowMarks: MapPiece[];
-  colMarks: MapPiece[];
-  /** Objects that were skipped, each line naming the map and why. */
-  warnings: string[];
-}
-
-function objectsOf(map: TiledMapData, group: string): TmxObject[] {
-  const g = map.layers.find((l) => l.kind === "objectgroup" && l.name === group);
-  return g?.kind === "objectgroup" ? g.objects : [];
-}
+export { checkLevelMap, type LevelMap, type MapPiece, readMapPieces } from "./mapPieces";
 
 /** The level of a map, checked against the map rules; throws LevelRefusedError for a map that cannot be played. */
 export function readLevelMap(map: TiledMapData): LevelMap {
   const { level, faults } = checkLevelMap(map);
   return checkedLevel(map.file, level, faults);
-}
-
-/** The map read, and the rules it breaks (the verifier reports them; the game refuses the map). */
-export function checkLevelMap(map: TiledMapData): { level: LevelMap; faults: MapFault[] } {
-  const level = readMapPieces(map);
-  const faults = seatingMapFaults({
-    layout: level.layout,
-    tilesets: map.tilesets,
-    sofaArray: level.sofaArray,
-    sofas: level.sofas.map((p) => ({ code: p.text, cell: p.cell })),
-    people: level.people.map((p) => ({ code: p.text, cell: p.cell })),
-  });
-  return { level, faults };
-}
-
-/** The map's pieces as they are, without the rules: what lies where, and what had to be skipped. */
-export function readMapPieces(map: TiledMapData): LevelMap {
-  const layout: GridLayout = {
-    tileW: map.tileWidth,
-    tileH: map.tileHeight,
-    tileCol: map.width,
-    tileRow: map.height,
-  };
-  const sofaArray = buildSofaArray(layout, requireLayer(map, "sofa").gids);
-  const warnings: string[] = [];
-
-  /** Sofas and passengers need their whole cell on the plan; a marker only its row or its column. */
-  type Axis = "cell" | "row" | "col";
-  const onPlan = (cell: TileCell, axis: Axis) =>
-    axis === "row"
-      ? cell.row >= 0 && cell.row < layout.tileRow
-      : axis === "col"
-        ? cell.col >= 0 && cell.col < layout.tileCol
-        : isTileCellInside(layout, cell);
-
-  const pieces = (group: string, name: string, property: string, axis: Axis = "cell"): MapPiece[] => {
-    const out: MapPiece[] = [];
-    for (const o of objectsOf(map, group)) {
-      if (o.name !== name) continue;
-      const where = `${map.file}: ${group} object ${o.id} "${name}"`;
-      const value = propertyValue(o.properties, property);
-      if (value === undefined || value === "") {
-        warnings.push(`${where} has no property "${property}"`);
-        continue;
-      }
-      // Codes are compared as whole texts; a number typed in the editor reads as its text.
-      const text = String(value);
-      // The map reader reports y measured up from the map's bottom edge.
-      const cell = mapObjectCell(layout, { x: o.x, y: o.y }, "up");
-      if (!onPlan(cell, axis)) {
-        const span = axis === "row" ? "'s rows" : axis === "col" ? "'s columns" : "";
-        warnings.push(`${where} lies outside the ${layout.tileCol}×${layout.tileRow} plan${span}`);
-        continue;
-      }
-      out.push({ text, cell });
-    }
-    return out;
-  };
-
-  return {
-    layout,
-    sofaArray,
-    sofas: pieces("sofas", "sofa", "code"),
-    people: pieces("people", "person", "code"),
-    rowMarks: pieces("marks", "row", "value", "row"),
-    colMarks: pieces("marks", "col", "value", "col"),
-    warnings,
-  };
 }

@@ -1,0 +1,175 @@
+// The daily puzzle's search, shared by the puzzles' makers: from the date alone, propose levels one at a time,
+// keep the first whose human-like player wins within the date's band, and once a fixed budget of steps is
+// spent take the proposal nearest the band. The steps are the player's games (what the search spends its time
+// on) and the proposals, never time: a slow device makes the same level, only later.
+
+import { createRandom } from "../../engine/core/random";
+import { gameSeed } from "./players";
+
+/**
+ * One number for the makers, their solvers and their players: raise it whenever any of them would make another
+ * level for some date (a change of a proposal, a budget, a solver's bound or a player's decision), so that a
+ * player never meets two daily levels under one date on two versions of the game.
+ */
+export const DAILY_VERSION = 1;
+
+/** Games the main player plays to measure a proposal. */
+export const DAILY_GAMES = 50;
+
+export interface ShareBand {
+  low: number;
+  high: number;
+}
+
+const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Days from 1970-01-01 to a "YYYY-MM-DD" date; throws on a text that is no calendar date. */
+export function dayNumberOf(date: string): number {
+  const m = DATE_KEY.exec(date);
+  const [y, mo, d] = m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [0, 0, 0];
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  if (!m || day.getUTCFullYear() !== y || day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d) {
+    throw new RangeError(`"${date}" is not a date of the form YYYY-MM-DD`);
+  }
+  return Math.round(day.getTime() / 86_400_000);
+}
+
+/** The weekday of a date (0 Sunday). */
+export function weekdayOf(date: string): number {
+  return (((dayNumberOf(date) + 4) % 7) + 7) % 7;
+}
+
+/** The main player's win share a date's level must have: harder at the weekend. */
+export function bandOf(date: string): ShareBand {
+  const day = weekdayOf(date);
+  return day === 0 || day === 6 ? { low: 0.3, high: 0.45 } : { low: 0.3, high: 0.7 };
+}
+
+/** The seed of a date's search, for one puzzle: a hash of the version, the puzzle's own name and the date. */
+export function dailySeed(puzzle: string, date: string): number {
+  weekdayOf(date);
+  let h = 0x811c9dc5;
+  for (const ch of `${DAILY_VERSION}|${puzzle}|${date}`) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193);
+  return h >>> 0;
+}
+
+/** How far a share lies outside the band (0 inside). */
+export function bandDistance(share: number, band: ShareBand): number {
+  return share < band.low ? band.low - share : share > band.high ? share - band.high : 0;
+}
+
+export interface DailySearch<L> {
+  /** The puzzle's name in the seed (the makers of one date differ). */
+  puzzle: string;
+  date: string;
+  /** Proposals looked at before the nearest one is taken. */
+  budget: number;
+  /** Games of the player after which no further proposal is measured (a measure begun runs to its end). */
+  games: number;
+  /**
+   * A level of the puzzle's own form, or undefined when this proposal came to nothing. `hardness` (0 to 1)
+   * says how hard to aim: the search raises it after a level the player won too often and lowers it after one
+   * won too seldom, by half as much each time.
+   */
+  propose(random: () => number, hardness: number): L | undefined;
+  /**
+   * The puzzle's solver proves it winnable. Asked only of a proposal that would be kept or is nearer the band
+   * than the best so far: most proposals fall out on their share, which is cheaper to see.
+   */
+  prove(level: L): boolean;
+  /** Plays game `n` of the main player on a proven level, on its own random stream; true when won. */
+  playGame(level: L, random: () => number, n: number): boolean;
+  /** Hears the share of the budget done (of the games, or of the proposals if those run out first). */
+  progress?(done: number): void;
+}
+
+export interface DailyResult<L> {
+  level: L;
+  /** The main player's share over the games played (all of them when the level was kept). */
+  share: number;
+  games: number;
+  /** Within the band over every game. */
+  kept: boolean;
+  /** Proposals looked at. */
+  steps: number;
+}
+
+/**
+ * Measures a level over DAILY_GAMES games, stopping as soon as the band is settled either way, or once the
+ * share so far lies well outside it (past about two standard errors after eight games or more): those are
+ * never kept, and sparing their games is most of the search's speed.
+ */
+export function measureShare<L>(search: DailySearch<L>, level: L, seed: number, band: ShareBand) {
+  const low = Math.ceil(band.low * DAILY_GAMES - 1e-9);
+  const high = Math.floor(band.high * DAILY_GAMES + 1e-9);
+  let wins = 0;
+  let n = 0;
+  while (n < DAILY_GAMES) {
+    if (search.playGame(level, createRandom(gameSeed(seed, n)), n)) wins++;
+    n++;
+    if (wins > high || wins + (DAILY_GAMES - n) < low) break;
+    const margin = 1 / Math.sqrt(n);
+    if (n >= 8 && (wins / n > band.high + margin * 0.5 || wins / n < band.low - margin * 0.5)) break;
+  }
+  return { share: wins / n, games: n, kept: n === DAILY_GAMES && wins >= low && wins <= high };
+}
+
+/** Runs the search; throws only when not one proposal was proven in many times the budget. */
+export function searchDaily<L>(search: DailySearch<L>): DailyResult<L> {
+  const band = bandOf(search.date);
+  const seed = dailySeed(search.puzzle, search.date);
+  const random = createRandom(seed);
+  let best: DailyResult<L> | undefined;
+  let step = 0;
+  let played = 0;
+  let hardness = 0.5;
+  let stride = 0.25;
+  // Past the budget only a first proven level is still sought, so there is always one.
+  const spent = () => step >= search.budget || played >= search.games;
+  while (!spent() || (!best && step < search.budget * 20)) {
+    const level = search.propose(random, hardness);
+    step++;
+    if (level !== undefined) {
+      const measured = measureShare(search, level, (seed ^ Math.imul(step, 0x27d4eb2f)) >>> 0, band);
+      played += measured.games;
+      if (!measured.kept) {
+        hardness = Math.min(1, Math.max(0, hardness + (measured.share > band.high ? stride : -stride)));
+        stride = Math.max(0.0625, stride / 2);
+      }
+      const found = { level, ...measured, steps: step };
+      const nearer = !best || bandDistance(found.share, band) < bandDistance(best.share, band);
+      if (nearer && search.prove(level)) {
+        best = found;
+        if (found.kept) break;
+      }
+    }
+    search.progress?.(Math.min(1, Math.max(step / search.budget, played / search.games)));
+  }
+  if (!best) throw new Error(`no proven ${search.puzzle} level for ${search.date} in ${step} proposals`);
+  search.progress?.(1);
+  return { ...best, steps: step };
+}
+
+/** A whole number of [lo, hi], each as likely. */
+export function between(random: () => number, lo: number, hi: number): number {
+  return lo + Math.floor(random() * (hi - lo + 1));
+}
+
+/** A whole number of [lo, hi] near the place `hardness` points at, give or take a tenth of the range. */
+export function aimedInt(random: () => number, lo: number, hi: number, hardness: number): number {
+  const at = lo + (hi - lo) * (hardness + (random() - 0.5) * 0.2);
+  return Math.min(hi, Math.max(lo, Math.round(at)));
+}
+
+/** The pre-made levels of a puzzle, made by its maker for fixed dates (the pack tool writes them). */
+export interface DailyPack<L = unknown> {
+  version: number;
+  levels: { date: string; level: L }[];
+}
+
+/** The pack's level for a date: the dates take the pack's levels in turn. */
+export function premadeFor<L>(pack: DailyPack<L>, date: string): L {
+  if (pack.levels.length === 0) throw new Error("the daily pack holds no level");
+  const n = pack.levels.length;
+  return pack.levels[((dayNumberOf(date) % n) + n) % n]!.level;
+}
