@@ -1,19 +1,19 @@
 // The daily puzzle played through the headless driver: Home's button, the daily window and its making, the
 // session in the puzzle's scene, the win and what the record keeps, with stand-in makers for the puzzles.
 
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { cabinetText, recordOf } from "../../cabinet/model/notation";
 import type { LevelRecord } from "../../cabinet/model/types";
 import { HuoGui } from "../../cabinet/pieces/HuoGui";
 import { frontOf, goodsNodeIn } from "../../cabinet/pieces/names";
-import { director, globals, type Node } from "../../engine";
+import { director, globals, Label, type Node } from "../../engine";
 import { installGame } from "../../game";
 import { currentSession } from "../../shell/progress/session";
-import { type DailyMaker, type PuzzleDescription, puzzleOfMode, registerPuzzle } from "../../shell/puzzles/puzzles";
+import { type DailyMaker, type PuzzleDescription, puzzles, registerPuzzle } from "../../shell/puzzles/puzzles";
 import type { Driver } from "../../testing/driver";
 import { RECORD_KEY, storedRecord, testClock, toHome } from "../../testing/home";
 import { NOT_MADE } from "./DailyWindow";
-import { addDays } from "./dailyRecord";
+import { addDays, isoDate } from "./dailyRecord";
 import { puzzleOfDate } from "./dailyState";
 
 const CABINET = "mode-3";
@@ -24,10 +24,11 @@ const originals = new Map<string, PuzzleDescription>();
 function useMakers(makers: Record<string, DailyMaker>): void {
   // The game's own descriptions register once, at the first boot: have them in before replacing any.
   installGame();
-  for (const [mode, daily] of Object.entries(makers)) {
-    const puzzle = puzzleOfMode(mode)!;
-    if (!originals.has(mode)) originals.set(mode, puzzle);
-    registerPuzzle({ ...puzzle, daily });
+  for (const puzzle of puzzles()) {
+    if (!originals.has(puzzle.mode)) originals.set(puzzle.mode, puzzle);
+    const { daily: _, ...rest } = originals.get(puzzle.mode)!;
+    const daily = makers[puzzle.mode];
+    registerPuzzle(daily ? { ...rest, daily } : rest);
   }
 }
 
@@ -324,10 +325,45 @@ describe("when the level cannot be made in a worker", () => {
   });
 
   it("no puzzle with a maker: the window says so", async () => {
+    useMakers({});
     const d = await toHome();
     d.tap("btn-daily");
     d.advance(0.5);
     expect(d.label("state")).toBe(NOT_MADE);
     expect(d.label("streakLine")).toBe("今天开始连续挑战吧");
+  });
+});
+
+describe("with the puzzles' own makers", () => {
+  // No module worker runs under Node, so each puzzle's maker rejects and its pre-made pack serves: the real
+  // path from Home to a played board, for the three puzzles on three dates one after another.
+  const scenes = new Set<string>();
+  afterAll(() => expect(scenes.size).toBe(3));
+  it.each(["2026-1-5", "2026-1-6", "2026-1-7"])("%s opens the pack's level in its puzzle", async (date) => {
+    const [y, m, day] = date.split("-").map(Number) as [number, number, number];
+    const d = await toHome({ now: () => new Date(y, m - 1, day, 10) });
+    const scene = puzzleOfDate(date)!.scene;
+    scenes.add(scene);
+    d.tap("btn-daily");
+    await until(d, "the daily level", () => d.scene === scene, 10);
+    d.advance(1);
+    const session = currentSession();
+    expect(session?.banner).toBe("每日挑战");
+    // The pack arrives through the resources, which answer as the game runs.
+    let pack: unknown;
+    void puzzleOfDate(date)!
+      .daily!.premade(isoDate(date))
+      .then((level) => (pack = level));
+    await until(d, "the pack's level", () => pack !== undefined);
+    expect(session?.level).toEqual(pack);
+    // The banner stands where the level number would: no "第N关" anywhere on the screen.
+    const texts: string[] = [];
+    director.getScene()!.walk((n) => {
+      const label = n.activeInHierarchy ? n.getComponent(Label) : null;
+      if (label) texts.push(label.string);
+      return true;
+    });
+    expect(texts).toContain("每日挑战");
+    expect(texts.filter((t) => /^第\d+关$/.test(t))).toEqual([]);
   });
 });
