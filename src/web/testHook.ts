@@ -13,7 +13,7 @@ import {
   services,
   type Vec2,
 } from "../engine";
-import type { HowlerAudioEngine } from "./audio";
+import type { BrowserAudioEngine } from "./audio";
 import type { SafeArea } from "./safeArea";
 import { defineTestScenes } from "./testScenes";
 
@@ -36,7 +36,7 @@ export interface TestHook {
   /** performance.now() at the first drawn frame, and frames drawn since. */
   firstFrameAt: number | null;
   frames: number;
-  audio(): ReturnType<HowlerAudioEngine["snapshot"]>;
+  audio(): ReturnType<BrowserAudioEngine["snapshot"]>;
   playMusic(name: string): number;
   playEffect(name: string): number;
   /** Clips whose files are made and loaded. */
@@ -53,7 +53,7 @@ declare global {
 
 export function installTestHook(
   director: Director,
-  audio: HowlerAudioEngine,
+  audio: BrowserAudioEngine,
   toScreen: (x: number, y: number) => Vec2,
   safeArea: SafeArea,
 ): TestHook {
