@@ -108,6 +108,8 @@ export default defineConfig({
       },
       // The renderer takes PixiJS's own modules one by one (src/web/render/pixi.ts), past the package's entry.
       { find: /^pixi\.js\/lib\//, replacement: fileURLToPath(new URL("./node_modules/pixi.js/lib/", import.meta.url)) },
+      // PixiJS's event emitter, our own (see its note).
+      { find: /^eventemitter3$/, replacement: fileURLToPath(new URL("./src/web/eventEmitter.ts", import.meta.url)) },
       // PixiJS's colour-string reader, for a game that gives it numbers (see the stand-in's own note).
       {
         find: /^colord(\/plugins\/names)?$/,
