@@ -84,7 +84,9 @@ async function boot(): Promise<void> {
 
   let renderer: Renderer;
   try {
-    renderer = await Renderer.create({ container: root, director, getPicture });
+    // Test builds may lift the pixel-ratio cap (?maxDpr=3), to compare what the cap changes on screen.
+    const maxDpr = import.meta.env.MODE === "test" ? Number(new URLSearchParams(location.search).get("maxDpr")) : 0;
+    renderer = await Renderer.create({ container: root, director, getPicture, maxPixelRatio: maxDpr || undefined });
   } catch (err) {
     showFailure("游戏无法启动：这个浏览器不支持所需的图形功能。Brindlewick cannot draw in this browser.", err);
     return;
@@ -100,6 +102,11 @@ async function boot(): Promise<void> {
     import.meta.env.MODE === "test"
       ? (await import("./testHook")).installTestHook(director, audio, toScreen, safeArea)
       : null;
+  if (hook) {
+    hook.renderStats = renderer.frameStats;
+    hook.redrawAll = () => renderer.redrawAll();
+    hook.overdraw = (withLayer) => renderer.overdraw(withLayer);
+  }
   const params = hook ? new URLSearchParams(location.search) : null;
   const asked = params?.get("scene") ?? null;
   // Test builds may open a game scene straight on one level (?scene=sceneGame&level=20).

@@ -4,7 +4,7 @@
 // separate picture the car prefab draws over them, so only their upper bodies show.
 
 import type { ArmatureData, ArmaturePart } from "../../engine/armature/ArmatureData";
-import { anim, beats, track } from "../armatures/build";
+import { anim, beats, restingLoop, track } from "../armatures/build";
 import { C } from "../palette";
 import type { Picture } from "../picture";
 import { circle, ellipse, path, picture, rect, stroke } from "../svg";
@@ -168,7 +168,7 @@ export const boardingCarArmature: ArmatureData = /* @__PURE__ */ (() => ({
   height: H,
   parts,
   animations: [
-    anim("idle", 1.6, 0, { ...still, chassis: track(beats(1.6, 3), { y: [0, 1.5, 0] }) }),
+    restingLoop("idle", 1.6, { ...still, chassis: track(beats(1.6, 3), { y: [0, 1.5, 0] }) }),
     anim("drive", 1, 1, {
       wheelB: track(beats(1, 2), { angle: [0, -720] }),
       wheelF: track(beats(1, 2), { angle: [0, -720] }),

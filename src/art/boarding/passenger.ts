@@ -5,7 +5,7 @@
 // hidden passenger is a grey hooded cloak with a question mark: neither colour nor symbol shows.
 
 import type { ArmatureAnimation, ArmatureData, ArmaturePart } from "../../engine/armature/ArmatureData";
-import { anim, beats, track } from "../armatures/build";
+import { anim, beats, restingLoop, track } from "../armatures/build";
 import { front, type WalkerFigure, walkerParts, walkFacing, walkSide } from "../armatures/walker";
 import { C } from "../palette";
 import type { Picture } from "../picture";
@@ -164,7 +164,7 @@ function sideWalk(name: string, facing: 1 | -1): ArmatureAnimation {
 
 const animations: ArmatureAnimation[] = /* @__PURE__ */ (() => [
   front(
-    anim("idle", 1.6, 0, {
+    restingLoop("idle", 1.6, {
       upper: track(beats(1.6, 3), { y: [0, 1.5, 0] }),
       js1_shenti: track(beats(1.6, 3), { scaleY: [1, 1.04, 1] }),
       js1_shou: track(beats(1.6, 3), { angle: [2, -3, 2] }),
@@ -178,7 +178,7 @@ const animations: ArmatureAnimation[] = /* @__PURE__ */ (() => [
   sideWalk("right", -1),
   // Seated in the car: only the upper body shows above the window sill, swaying with the ride.
   front(
-    anim("stand", 1.2, 0, {
+    restingLoop("stand", 1.2, {
       root: track([0], { y: [-26] }),
       legL: track([0], { opacity: [0] }),
       legR: track([0], { opacity: [0] }),
@@ -226,7 +226,7 @@ export const boardingHiddenArmature: ArmatureData = /* @__PURE__ */ (() => ({
     { name: "cloak", picture: `${HIDE_DIR}cloak`, x: 0, y: 0, anchorY: 0.04 },
   ],
   animations: [
-    anim("new", 2, 0, {
+    restingLoop("new", 2, {
       cloak: track(beats(2, 5), { angle: [0, 3, 0, -3, 0], scaleY: [1, 1.03, 1, 1.03, 1] }),
       shadow: track(beats(2, 3), { scaleX: [1, 0.95, 1] }),
     }),
