@@ -48,10 +48,24 @@ const chunkOf = chunkNamer(ROOT, {
   shared: "game",
 });
 
+/** PixiJS's own imports the game's build answers with modules of its own, by the folder that imports them. */
+const PIXI_STAND_INS: Record<string, { from: string; file: string }> = {
+  "./DefaultShader.mjs": { from: "/rendering/batcher/", file: "defaultShaderGl.ts" },
+  "./utils/mapFormatToGlFormat.mjs": { from: "/gl/texture/", file: "glFormatsStandIn.ts" },
+  "./utils/mapFormatToGlType.mjs": { from: "/gl/texture/", file: "glFormatsStandIn.ts" },
+  "./utils/mapFormatToGlInternalFormat.mjs": { from: "/gl/texture/", file: "glFormatsStandIn.ts" },
+  "./uploaders/glUploadCompressedTextureResource.mjs": { from: "/gl/texture/", file: "glFormatsStandIn.ts" },
+  "../../color/Color.mjs": { from: "/scene/container/", file: "colorStandIn.ts" },
+  "../../../../color/Color.mjs": { from: "/rendering/renderers/shared/", file: "colorStandIn.ts" },
+  "./container-mixins/findMixin.mjs": { from: "/scene/container/", file: "containerMixinsStandIn.ts" },
+  "./container-mixins/getFastGlobalBoundsMixin.mjs": { from: "/scene/container/", file: "containerMixinsStandIn.ts" },
+  "./container-mixins/toLocalGlobalMixin.mjs": { from: "/scene/container/", file: "containerMixinsStandIn.ts" },
+};
+
 /**
  * What only the game's own build does (the benchmarks' hello page, built with this configuration from its own
  * folder, keeps PixiJS and the bundler's chunking as they come): the chunks above, the art's modules pure for
- * the bundler, and PixiJS's batch shader in GLSL only.
+ * the bundler, and PixiJS's batch shader in GLSL only with the stand-ins above.
  */
 const gameBuild = (): Plugin => {
   let game = false;
@@ -87,11 +101,14 @@ const gameBuild = (): Plugin => {
         },
       };
     },
-    // PixiJS's batcher imports its shader by a path of its own; the game's GLSL-only one takes its place.
+    // PixiJS's modules import these by paths of their own: the batcher its shader (the game's is GLSL
+    // only), the texture system its format maps and compressed upload, the container three mixins the game
+    // does not use, the container and renderer their colour reader (see each stand-in's note).
     resolveId(source, importer) {
-      if (!game || source !== "./DefaultShader.mjs") return null;
-      if (!importer?.includes(`${sep}pixi.js${sep}lib${sep}rendering${sep}batcher${sep}`)) return null;
-      return fileURLToPath(new URL("./src/web/render/defaultShaderGl.ts", import.meta.url));
+      if (!game || !importer?.includes(`${sep}pixi.js${sep}lib${sep}`)) return null;
+      const standIn = PIXI_STAND_INS[source];
+      if (!standIn || !importer.includes(standIn.from.replaceAll("/", sep))) return null;
+      return fileURLToPath(new URL(`./src/web/render/${standIn.file}`, import.meta.url));
     },
   };
 };
@@ -110,11 +127,6 @@ export default defineConfig({
       { find: /^pixi\.js\/lib\//, replacement: fileURLToPath(new URL("./node_modules/pixi.js/lib/", import.meta.url)) },
       // PixiJS's event emitter, our own (see its note).
       { find: /^eventemitter3$/, replacement: fileURLToPath(new URL("./src/web/eventEmitter.ts", import.meta.url)) },
-      // PixiJS's colour-string reader, for a game that gives it numbers (see the stand-in's own note).
-      {
-        find: /^colord(\/plugins\/names)?$/,
-        replacement: fileURLToPath(new URL("./src/web/render/colordStandIn.ts", import.meta.url)),
-      },
     ],
   },
   build: {
