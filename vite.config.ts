@@ -57,6 +57,8 @@ const PIXI_STAND_INS: Record<string, { from: string; file: string }> = {
   "./uploaders/glUploadCompressedTextureResource.mjs": { from: "/gl/texture/", file: "glFormatsStandIn.ts" },
   "../../color/Color.mjs": { from: "/scene/container/", file: "colorStandIn.ts" },
   "../../../../color/Color.mjs": { from: "/rendering/renderers/shared/", file: "colorStandIn.ts" },
+  "../../gpu/shader/GpuProgram.mjs": { from: "/renderers/shared/shader/", file: "gpuProgramStandIn.ts" },
+  "../renderers/gpu/shader/GpuProgram.mjs": { from: "/high-shader/", file: "gpuProgramStandIn.ts" },
   "./container-mixins/findMixin.mjs": { from: "/scene/container/", file: "containerMixinsStandIn.ts" },
   "./container-mixins/getFastGlobalBoundsMixin.mjs": { from: "/scene/container/", file: "containerMixinsStandIn.ts" },
   "./container-mixins/toLocalGlobalMixin.mjs": { from: "/scene/container/", file: "containerMixinsStandIn.ts" },
@@ -101,9 +103,7 @@ const gameBuild = (): Plugin => {
         },
       };
     },
-    // PixiJS's modules import these by paths of their own: the batcher its shader (the game's is GLSL
-    // only), the texture system its format maps and compressed upload, the container three mixins the game
-    // does not use, the container and renderer their colour reader (see each stand-in's note).
+    // PixiJS's modules import these by paths of their own (PIXI_STAND_INS above; see each stand-in's note).
     resolveId(source, importer) {
       if (!game || !importer?.includes(`${sep}pixi.js${sep}lib${sep}`)) return null;
       const standIn = PIXI_STAND_INS[source];
