@@ -21,7 +21,6 @@ import { GlColorMaskSystem } from "pixi.js/lib/rendering/renderers/gl/GlColorMas
 import { GlEncoderSystem } from "pixi.js/lib/rendering/renderers/gl/GlEncoderSystem";
 import { GlLimitsSystem } from "pixi.js/lib/rendering/renderers/gl/GlLimitsSystem";
 import { GlStencilSystem } from "pixi.js/lib/rendering/renderers/gl/GlStencilSystem";
-import { GlUboSystem } from "pixi.js/lib/rendering/renderers/gl/GlUboSystem";
 import { GlGeometrySystem } from "pixi.js/lib/rendering/renderers/gl/geometry/GlGeometrySystem";
 import { GlRenderTargetSystem } from "pixi.js/lib/rendering/renderers/gl/renderTarget/GlRenderTargetSystem";
 import { GlShaderSystem } from "pixi.js/lib/rendering/renderers/gl/shader/GlShaderSystem";
@@ -85,9 +84,24 @@ class IntervalScheduler {
   }
 }
 
+/**
+ * In place of PixiJS's uniform buffer system: the game's GL programs take plain uniforms (PixiJS's own GL
+ * shaders do too), so no uniform block is ever bound. One that were would be a fault, said as such.
+ */
+class NoUniformBuffers {
+  static extension = { type: [ExtensionType.WebGLSystem], name: "ubo" };
+
+  updateUniformGroup(): never {
+    throw new Error("this renderer binds no uniform blocks");
+  }
+
+  destroy(): void {}
+}
+
 // What WebGLRenderer registers by default, less texture extraction and generation, the deprecated
 // garbage-collection shims, the start-up banner, the devtools hook, alpha masks (which need filters),
-// custom render pipes and the Graphics adaptor, and with the scheduler above in place of PixiJS's own.
+// custom render pipes and the Graphics adaptor, and with the scheduler and uniform buffers above in place
+// of PixiJS's own.
 // The mesh pipe joins the lists when its module loads.
 const systems: { name: string; value: unknown }[] = [];
 const renderPipes: { name: string; value: unknown }[] = [];
@@ -102,7 +116,7 @@ extensions.add(
   RenderGroupSystem,
   GCSystem,
   IntervalScheduler,
-  GlUboSystem,
+  NoUniformBuffers,
   GlBackBufferSystem,
   GlContextSystem,
   GlLimitsSystem,
