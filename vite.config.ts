@@ -59,6 +59,11 @@ const PIXI_STAND_INS: Record<string, { from: string; file: string }> = {
   "../../../../color/Color.mjs": { from: "/rendering/renderers/shared/", file: "colorStandIn.ts" },
   "../../gpu/shader/GpuProgram.mjs": { from: "/renderers/shared/shader/", file: "gpuProgramStandIn.ts" },
   "../renderers/gpu/shader/GpuProgram.mjs": { from: "/high-shader/", file: "gpuProgramStandIn.ts" },
+  "../texture/TexturePool.mjs": { from: "/renderers/shared/view/", file: "texturePoolStandIn.ts" },
+  "../../rendering/renderers/shared/texture/TexturePool.mjs": {
+    from: "/scene/container/",
+    file: "texturePoolStandIn.ts",
+  },
   "./container-mixins/findMixin.mjs": { from: "/scene/container/", file: "containerMixinsStandIn.ts" },
   "./container-mixins/getFastGlobalBoundsMixin.mjs": { from: "/scene/container/", file: "containerMixinsStandIn.ts" },
   "./container-mixins/toLocalGlobalMixin.mjs": { from: "/scene/container/", file: "containerMixinsStandIn.ts" },
