@@ -76,11 +76,13 @@ const PIXI_STAND_INS: Record<string, { from: string; file: string }> = {
  */
 const gameBuild = (): Plugin => {
   let game = false;
+  let release = false;
   return {
     name: "brindlewick:game-build",
     enforce: "pre",
-    config(config) {
+    config(config, env) {
       game = resolve(config.root ?? process.cwd()) === resolve(ROOT);
+      release = env.command === "build" && env.mode === "production";
       if (!game) return;
       return {
         build: {
@@ -111,6 +113,11 @@ const gameBuild = (): Plugin => {
     // PixiJS's modules import these by paths of their own (PIXI_STAND_INS above; see each stand-in's note).
     resolveId(source, importer) {
       if (!game || !importer?.includes(`${sep}pixi.js${sep}lib${sep}`)) return null;
+      // PixiJS's warnings about deprecated calls are for whoever writes the renderer: the dev server and the
+      // test build keep them, the released game does without them and their texts.
+      if (release && source.endsWith("/utils/logging/deprecation.mjs")) {
+        return fileURLToPath(new URL("./src/web/render/deprecationStandIn.ts", import.meta.url));
+      }
       const standIn = PIXI_STAND_INS[source];
       if (!standIn || !importer.includes(standIn.from.replaceAll("/", sep))) return null;
       return fileURLToPath(new URL(`./src/web/render/${standIn.file}`, import.meta.url));
