@@ -64,6 +64,7 @@ const PIXI_STAND_INS: Record<string, { from: string; file: string }> = {
     from: "/scene/container/",
     file: "texturePoolStandIn.ts",
   },
+  "../../../../maths/matrix/groupD8.mjs": { from: "/renderers/shared/texture/", file: "groupD8StandIn.ts" },
   "./container-mixins/findMixin.mjs": { from: "/scene/container/", file: "containerMixinsStandIn.ts" },
   "./container-mixins/getFastGlobalBoundsMixin.mjs": { from: "/scene/container/", file: "containerMixinsStandIn.ts" },
   "./container-mixins/toLocalGlobalMixin.mjs": { from: "/scene/container/", file: "containerMixinsStandIn.ts" },
