@@ -59,10 +59,11 @@ const PIXI_STAND_INS: Record<string, { from: string; file: string }> = {
   "../../../../color/Color.mjs": { from: "/rendering/renderers/shared/", file: "colorStandIn.ts" },
   "../../gpu/shader/GpuProgram.mjs": { from: "/renderers/shared/shader/", file: "gpuProgramStandIn.ts" },
   "../renderers/gpu/shader/GpuProgram.mjs": { from: "/high-shader/", file: "gpuProgramStandIn.ts" },
-  "../texture/TexturePool.mjs": { from: "/renderers/shared/view/", file: "texturePoolStandIn.ts" },
+  "../texture/CanvasPool.mjs": { from: "/renderers/shared/view/", file: "poolsStandIn.ts" },
+  "../texture/TexturePool.mjs": { from: "/renderers/shared/view/", file: "poolsStandIn.ts" },
   "../../rendering/renderers/shared/texture/TexturePool.mjs": {
     from: "/scene/container/",
-    file: "texturePoolStandIn.ts",
+    file: "poolsStandIn.ts",
   },
   "../../../../maths/matrix/groupD8.mjs": { from: "/renderers/shared/texture/", file: "groupD8StandIn.ts" },
   "./container-mixins/findMixin.mjs": { from: "/scene/container/", file: "containerMixinsStandIn.ts" },
