@@ -55,6 +55,8 @@ const PIXI_STAND_INS: Record<string, { from: string; file: string }> = {
   "./utils/mapFormatToGlType.mjs": { from: "/gl/texture/", file: "glFormatsStandIn.ts" },
   "./utils/mapFormatToGlInternalFormat.mjs": { from: "/gl/texture/", file: "glFormatsStandIn.ts" },
   "./uploaders/glUploadCompressedTextureResource.mjs": { from: "/gl/texture/", file: "glFormatsStandIn.ts" },
+  "./uploaders/glUploadVideoResource.mjs": { from: "/gl/texture/", file: "glFormatsStandIn.ts" },
+  "./uploaders/glUploadCubeTextureResource.mjs": { from: "/gl/texture/", file: "glFormatsStandIn.ts" },
   "./GenerateShaderSyncCode.mjs": { from: "/gl/shader/", file: "codeGenStandIn.ts" },
   "./utils/generateUniformsSync.mjs": { from: "/gl/shader/", file: "codeGenStandIn.ts" },
   "../../color/Color.mjs": { from: "/scene/container/", file: "colorStandIn.ts" },

@@ -1,7 +1,8 @@
 // PixiJS maps every texture format WebGL and its extensions know (compressed ones included) to GL's
-// constants. The game's textures are its own canvases and render targets: 8-bit RGBA colour, with depth and
-// stencil for masks. vite.config.ts points PixiJS's three maps and its compressed-texture upload here, and
-// these maps hold those formats alone; a texture of any other format has no GL format and fails to upload.
+// constants, and uploads videos, cube maps and compressed textures too. The game's textures are its own
+// canvases and render targets: 8-bit RGBA colour, with depth and stencil for masks. vite.config.ts points
+// PixiJS's three maps and those three uploads here: these maps hold those formats alone (a texture of any
+// other format has no GL format and fails to upload), and the uploads refuse, by name.
 
 interface Gl {
   [constant: string]: unknown;
@@ -52,10 +53,13 @@ export function mapFormatToGlInternalFormat(gl: Gl, extensions: { srgb?: Gl }): 
   };
 }
 
-/** The game makes no compressed textures; one that came would be a fault, said as such. */
-export const glUploadCompressedTextureResource = {
-  id: "compressed",
+const refuse = (what: string) => ({
+  id: what,
   upload(): never {
-    throw new Error("this renderer uploads no compressed textures");
+    throw new Error(`this renderer uploads no ${what} textures`);
   },
-};
+});
+
+export const glUploadCompressedTextureResource = refuse("compressed");
+export const glUploadVideoResource = refuse("video");
+export const createGlUploadCubeTextureResource = () => refuse("cube");
