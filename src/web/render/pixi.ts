@@ -16,7 +16,6 @@ import { StencilMaskPipe } from "pixi.js/lib/rendering/mask/stencil/StencilMaskP
 import type { AutoDetectOptions } from "pixi.js/lib/rendering/renderers/autoDetectRenderer";
 import { GlBufferSystem } from "pixi.js/lib/rendering/renderers/gl/buffer/GlBufferSystem";
 import { GlContextSystem } from "pixi.js/lib/rendering/renderers/gl/context/GlContextSystem";
-import { GlBackBufferSystem } from "pixi.js/lib/rendering/renderers/gl/GlBackBufferSystem";
 import { GlColorMaskSystem } from "pixi.js/lib/rendering/renderers/gl/GlColorMaskSystem";
 import { GlEncoderSystem } from "pixi.js/lib/rendering/renderers/gl/GlEncoderSystem";
 import { GlLimitsSystem } from "pixi.js/lib/rendering/renderers/gl/GlLimitsSystem";
@@ -88,6 +87,25 @@ class IntervalScheduler {
  * In place of PixiJS's uniform buffer system: the game's GL programs take plain uniforms (PixiJS's own GL
  * shaders do too), so no uniform block is ever bound. One that were would be a fault, said as such.
  */
+/**
+ * In place of PixiJS's back buffer, which only its advanced blend modes read from: the game draws with the
+ * plain ones, so the screen is drawn straight to its target (and the context may be antialiased). What the
+ * back buffer did at the end of every render stays: the render pass is finished (an antialiased target is
+ * resolved then).
+ */
+class NoBackBuffer {
+  static extension = { type: [ExtensionType.WebGLSystem], name: "backBuffer" };
+  readonly useBackBuffer = false;
+
+  constructor(private readonly renderer: { renderTarget: { finishRenderPass(): void } }) {}
+
+  renderEnd(): void {
+    this.renderer.renderTarget.finishRenderPass();
+  }
+
+  destroy(): void {}
+}
+
 class NoUniformBuffers {
   static extension = { type: [ExtensionType.WebGLSystem], name: "ubo" };
 
@@ -100,8 +118,8 @@ class NoUniformBuffers {
 
 // What WebGLRenderer registers by default, less texture extraction and generation, the deprecated
 // garbage-collection shims, the start-up banner, the devtools hook, alpha masks (which need filters),
-// custom render pipes and the Graphics adaptor, and with the scheduler and uniform buffers above in place
-// of PixiJS's own.
+// custom render pipes and the Graphics adaptor, and with the scheduler, back buffer and uniform buffers above
+// in place of PixiJS's own.
 // The mesh pipe joins the lists when its module loads.
 const systems: { name: string; value: unknown }[] = [];
 const renderPipes: { name: string; value: unknown }[] = [];
@@ -117,7 +135,7 @@ extensions.add(
   GCSystem,
   IntervalScheduler,
   NoUniformBuffers,
-  GlBackBufferSystem,
+  NoBackBuffer,
   GlContextSystem,
   GlLimitsSystem,
   GlBufferSystem,
