@@ -124,6 +124,7 @@ const gameBuild = (): Plugin => {
       if (release && source.endsWith("/utils/logging/deprecation.mjs")) {
         return fileURLToPath(new URL("./src/web/render/deprecationStandIn.ts", import.meta.url));
       }
+      if (source === "eventemitter3") return fileURLToPath(new URL("./src/web/eventEmitter.ts", import.meta.url));
       const standIn = PIXI_STAND_INS[source];
       if (!standIn || !importer.includes(standIn.from.replaceAll("/", sep))) return null;
       return fileURLToPath(new URL(`./src/web/render/${standIn.file}`, import.meta.url));
@@ -143,8 +144,12 @@ export default defineConfig({
       },
       // The renderer takes PixiJS's own modules one by one (src/web/render/pixi.ts), past the package's entry.
       { find: /^pixi\.js\/lib\//, replacement: fileURLToPath(new URL("./node_modules/pixi.js/lib/", import.meta.url)) },
-      // PixiJS's event emitter, our own (see its note).
-      { find: /^eventemitter3$/, replacement: fileURLToPath(new URL("./src/web/eventEmitter.ts", import.meta.url)) },
+      // PixiJS's colour-string reader, for a page that gives it numbers (see the stand-in's own note). The
+      // game's own build gives PixiJS a Color of its own instead, which reads no strings through it.
+      {
+        find: /^colord(\/plugins\/names)?$/,
+        replacement: fileURLToPath(new URL("./src/web/render/colordStandIn.ts", import.meta.url)),
+      },
     ],
   },
   build: {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { colord } from "./colordStandIn";
 import { Color } from "./colorStandIn";
 import { parseCssColour } from "./cssColour";
 
@@ -20,9 +21,16 @@ describe("CSS colours", () => {
     "%s is not read (PixiJS then reports it)",
     (text) => {
       expect(parseCssColour(text)).toBeNull();
+      expect(colord(text).isValid()).toBe(false);
       expect(() => new Color(text)).toThrow(`Unable to convert color ${text}`);
     },
   );
+
+  it("reads what PixiJS hands colord: strings and { r, g, b, a } objects", () => {
+    expect(colord("#102030").rgba).toEqual({ r: 16, g: 32, b: 48, a: 1 });
+    expect(colord({ r: 1, g: 2, b: 3 }).rgba).toEqual({ r: 1, g: 2, b: 3, a: 1 });
+    expect(colord({ h: 0, s: 0, l: 0 }).isValid()).toBe(false);
+  });
 
   it("gives PixiJS the colours it asks for: numbers, lists, texts, objects and another Color", () => {
     const c = new Color(0x102030);
