@@ -48,18 +48,47 @@ const chunkOf = chunkNamer(ROOT, {
   shared: "game",
 });
 
+/** PixiJS's own imports the game's build answers with modules of its own, by the folder that imports them. */
+const PIXI_STAND_INS: Record<string, { from: string; file: string }> = {
+  "./DefaultShader.mjs": { from: "/rendering/batcher/", file: "defaultShaderGl.ts" },
+  "./utils/mapFormatToGlFormat.mjs": { from: "/gl/texture/", file: "glFormatsStandIn.ts" },
+  "./utils/mapFormatToGlType.mjs": { from: "/gl/texture/", file: "glFormatsStandIn.ts" },
+  "./utils/mapFormatToGlInternalFormat.mjs": { from: "/gl/texture/", file: "glFormatsStandIn.ts" },
+  "./uploaders/glUploadCompressedTextureResource.mjs": { from: "/gl/texture/", file: "glFormatsStandIn.ts" },
+  "./uploaders/glUploadVideoResource.mjs": { from: "/gl/texture/", file: "glFormatsStandIn.ts" },
+  "./uploaders/glUploadCubeTextureResource.mjs": { from: "/gl/texture/", file: "glFormatsStandIn.ts" },
+  "./GenerateShaderSyncCode.mjs": { from: "/gl/shader/", file: "codeGenStandIn.ts" },
+  "./utils/generateUniformsSync.mjs": { from: "/gl/shader/", file: "codeGenStandIn.ts" },
+  "../../color/Color.mjs": { from: "/scene/container/", file: "colorStandIn.ts" },
+  "../../../../color/Color.mjs": { from: "/rendering/renderers/shared/", file: "colorStandIn.ts" },
+  "../../gpu/shader/GpuProgram.mjs": { from: "/renderers/shared/shader/", file: "gpuProgramStandIn.ts" },
+  "../renderers/gpu/shader/GpuProgram.mjs": { from: "/high-shader/", file: "gpuProgramStandIn.ts" },
+  "../texture/CanvasPool.mjs": { from: "/renderers/shared/view/", file: "poolsStandIn.ts" },
+  "../texture/TexturePool.mjs": { from: "/renderers/shared/view/", file: "poolsStandIn.ts" },
+  "../../rendering/renderers/shared/texture/TexturePool.mjs": {
+    from: "/scene/container/",
+    file: "poolsStandIn.ts",
+  },
+  "../../../../maths/matrix/groupD8.mjs": { from: "/renderers/shared/texture/", file: "groupD8StandIn.ts" },
+  "./container-mixins/findMixin.mjs": { from: "/scene/container/", file: "containerMixinsStandIn.ts" },
+  "./container-mixins/getFastGlobalBoundsMixin.mjs": { from: "/scene/container/", file: "containerMixinsStandIn.ts" },
+  "./container-mixins/toLocalGlobalMixin.mjs": { from: "/scene/container/", file: "containerMixinsStandIn.ts" },
+};
+
 /**
  * What only the game's own build does (the benchmarks' hello page, built with this configuration from its own
  * folder, keeps PixiJS and the bundler's chunking as they come): the chunks above, the art's modules pure for
- * the bundler, and PixiJS's batch shader in GLSL only.
+ * the bundler, and PixiJS's batch shader in GLSL only with the stand-ins above.
  */
 const gameBuild = (): Plugin => {
   let game = false;
+  let release = false;
   return {
     name: "brindlewick:game-build",
     enforce: "pre",
-    config(config) {
+    config(config, env) {
       game = resolve(config.root ?? process.cwd()) === resolve(ROOT);
+      release = env.command === "build" && env.mode === "production";
       if (!game) return;
       return {
         build: {
@@ -87,11 +116,18 @@ const gameBuild = (): Plugin => {
         },
       };
     },
-    // PixiJS's batcher imports its shader by a path of its own; the game's GLSL-only one takes its place.
+    // PixiJS's modules import these by paths of their own (PIXI_STAND_INS above; see each stand-in's note).
     resolveId(source, importer) {
-      if (!game || source !== "./DefaultShader.mjs") return null;
-      if (!importer?.includes(`${sep}pixi.js${sep}lib${sep}rendering${sep}batcher${sep}`)) return null;
-      return fileURLToPath(new URL("./src/web/render/defaultShaderGl.ts", import.meta.url));
+      if (!game || !importer?.includes(`${sep}pixi.js${sep}lib${sep}`)) return null;
+      // PixiJS's warnings about deprecated calls are for whoever writes the renderer: the dev server and the
+      // test build keep them, the released game does without them and their texts.
+      if (release && source.endsWith("/utils/logging/deprecation.mjs")) {
+        return fileURLToPath(new URL("./src/web/render/deprecationStandIn.ts", import.meta.url));
+      }
+      if (source === "eventemitter3") return fileURLToPath(new URL("./src/web/eventEmitter.ts", import.meta.url));
+      const standIn = PIXI_STAND_INS[source];
+      if (!standIn || !importer.includes(standIn.from.replaceAll("/", sep))) return null;
+      return fileURLToPath(new URL(`./src/web/render/${standIn.file}`, import.meta.url));
     },
   };
 };
@@ -108,7 +144,8 @@ export default defineConfig({
       },
       // The renderer takes PixiJS's own modules one by one (src/web/render/pixi.ts), past the package's entry.
       { find: /^pixi\.js\/lib\//, replacement: fileURLToPath(new URL("./node_modules/pixi.js/lib/", import.meta.url)) },
-      // PixiJS's colour-string reader, for a game that gives it numbers (see the stand-in's own note).
+      // PixiJS's colour-string reader, for a page that gives it numbers (see the stand-in's own note). The
+      // game's own build gives PixiJS a Color of its own instead, which reads no strings through it.
       {
         find: /^colord(\/plugins\/names)?$/,
         replacement: fileURLToPath(new URL("./src/web/render/colordStandIn.ts", import.meta.url)),

@@ -13,6 +13,7 @@ import {
 } from "../engine/tilemap";
 import { splitCarIndexShowR } from "./model/cars";
 import { isOnMap, objectCell } from "./model/grid";
+import { checkLevelData } from "./model/rules";
 import type { BoardingLevel, LevelPassenger, LevelPipe } from "./model/types";
 
 export const MAP_LAYER = "map";
@@ -102,4 +103,14 @@ export function readBoardingMap(map: TiledMapData): ReadLevel {
     },
     faults,
   };
+}
+
+/** The level of a map with every fault of its reading and of the level rules, as the puzzle's reader gives them. */
+export function readBoardingLevel(map: TiledMapData): {
+  level: BoardingLevel;
+  faults: { rule: string; message: string }[];
+} {
+  const read = readBoardingMap(map);
+  const faults = [...read.faults, ...checkLevelData(read.level)];
+  return { level: read.level, faults: faults.map((message) => ({ rule: "boarding", message })) };
 }

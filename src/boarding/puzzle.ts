@@ -4,13 +4,10 @@
 
 import { RESULT_ARMATURES } from "../art/armatures/result";
 import { defineGlobal } from "../engine";
-import type { TiledMapData } from "../engine/tilemap";
 import { workerDailyMaker } from "../shell/puzzles/dailyMaker";
-import type { FrameSpec, PuzzleDescription } from "../shell/puzzles/puzzles";
+import { type FrameSpec, type PuzzleDescription, readerOnDemand } from "../shell/puzzles/puzzles";
 import { mapPath } from "./assets";
-import { readBoardingMap } from "./levelMap";
 import { Game1_config, LEVEL_COUNT } from "./model/config";
-import { checkLevelData } from "./model/rules";
 import type { BoardingLevel } from "./model/types";
 import { G1_IMAGES } from "./pieces/paths";
 
@@ -34,6 +31,9 @@ export const BOARDING_FRAME: FrameSpec = {
   levelLabel: true,
 };
 
+/** The map reader and the level rules come with the puzzle's code (its install provides them). */
+export const boardingLevels = readerOnDemand<BoardingLevel>("boarding");
+
 export const boardingPuzzle: PuzzleDescription<BoardingLevel> = {
   mode: BOARDING_MODE,
   scene: BOARDING_SCENE,
@@ -48,11 +48,7 @@ export const boardingPuzzle: PuzzleDescription<BoardingLevel> = {
     kind: "tmx",
     count: () => LEVEL_COUNT,
     path: mapPath,
-    read(map) {
-      const read = readBoardingMap(map as TiledMapData);
-      const faults = [...read.faults, ...checkLevelData(read.level)];
-      return { level: read.level, faults: faults.map((message) => ({ rule: "boarding", message })) };
-    },
+    read: boardingLevels.read,
   },
   install: () => import("./pieces/install").then((m) => m.installBoarding()),
   daily: workerDailyMaker(

@@ -6,9 +6,9 @@
 import { RESULT_ARMATURES } from "../art/armatures/result";
 import { globals } from "../engine";
 import { workerDailyMaker } from "../shell/puzzles/dailyMaker";
-import type { FrameSpec, LevelFault, PuzzleDescription } from "../shell/puzzles/puzzles";
+import { type FrameSpec, type PuzzleDescription, readerOnDemand } from "../shell/puzzles/puzzles";
 import { TABLE_PATHS } from "./assets";
-import { MODE_KEY, recordProblems } from "./model/record";
+import { MODE_KEY } from "./model/record";
 import type { LevelRecord } from "./model/types";
 import { BOARD_NODES } from "./pieces/names";
 import { BACKGROUND } from "./pieces/paths";
@@ -19,17 +19,10 @@ export const CABINET_SCENE = "model_huiGuoXiaoChu";
 /** The shell's bars, laid out by the scene: the cabinet has the back button and no other of the shell's controls. */
 export const CABINET_FRAME: FrameSpec = { background: BACKGROUND, bars: "puzzle", backName: BOARD_NODES.btn_return };
 
-const levelList = (): readonly number[] => globals.levelListData?.[MODE_KEY] ?? [];
+export const levelList = (): readonly number[] => globals.levelListData?.[MODE_KEY] ?? [];
 
-/** Level `level`'s record of the normal table, and every rule it breaks. */
-function readLevelRecord(table: unknown, level: number): { level: LevelRecord | null; faults: LevelFault[] } {
-  const n = levelList()[level - 1] ?? 1;
-  const fault = (message: string): LevelFault => ({ rule: "cabinet record", message: `record ${n}: ${message}` });
-  if (!Array.isArray(table)) return { level: null, faults: [fault("the level table is not a list of records")] };
-  const value: unknown = table[n - 1];
-  if (value === undefined) return { level: null, faults: [fault(`the table holds only ${table.length} records`)] };
-  return { level: value as LevelRecord, faults: recordProblems(value).map(fault) };
-}
+/** The record reader and its rules come with the puzzle's code (its install provides them). */
+export const cabinetLevels = readerOnDemand<LevelRecord | null>("cabinet");
 
 export const cabinetPuzzle: PuzzleDescription<LevelRecord | null> = {
   mode: CABINET_MODE,
@@ -46,7 +39,7 @@ export const cabinetPuzzle: PuzzleDescription<LevelRecord | null> = {
     kind: "json",
     count: () => levelList().length,
     path: () => TABLE_PATHS.normal,
-    read: readLevelRecord,
+    read: cabinetLevels.read,
   },
   install: () => import("./install").then((m) => m.installCabinet()),
   daily: workerDailyMaker(

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type BackendSound, HowlerAudioEngine, type SoundBackend, unlockOnFirstGesture } from "./audio";
+import {
+  type AudioOut,
+  type BackendSound,
+  BrowserAudioEngine,
+  type SoundBackend,
+  unlockOnFirstGesture,
+  webAudioBackend,
+} from "./audio";
 
 /** A sound library that records what it was told and lets the test finish loads and sounds. */
 class FakeBackend implements SoundBackend {
@@ -60,9 +67,9 @@ class FakeSound implements BackendSound {
 const tune = { name: "tune", duration: 20 };
 const tick = { name: "tick", duration: 0.1 };
 
-describe("HowlerAudioEngine", () => {
+describe("BrowserAudioEngine", () => {
   let backend: FakeBackend;
-  let audio: HowlerAudioEngine;
+  let audio: BrowserAudioEngine;
   const ready = (...names: string[]) => {
     for (const n of names) {
       audio.addClip(n, n);
@@ -73,7 +80,7 @@ describe("HowlerAudioEngine", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     backend = new FakeBackend();
-    audio = new HowlerAudioEngine(backend);
+    audio = new BrowserAudioEngine(backend);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -193,5 +200,155 @@ describe("unlockOnFirstGesture", () => {
       target.dispatchEvent(press(type, pointer));
       expect(unlocked).toBe(unlockedAfter[i]);
     });
+  });
+});
+
+/** An AudioContext that keeps what it was told; its clock moves and its ended events come when the test says. */
+class FakeOut {
+  state: AudioContextState = "suspended";
+  currentTime = 0;
+  readonly sampleRate = 48000;
+  readonly destination = {} as AudioDestinationNode;
+  resumes = 0;
+  readonly sources: FakeSource[] = [];
+  readonly gains: { gain: { value: number }; disconnected: boolean }[] = [];
+  /** Ended events due, as the browser queues them. */
+  readonly due: (() => void)[] = [];
+  decodeFails = false;
+
+  resume(): Promise<void> {
+    this.resumes++;
+    this.state = "running";
+    return Promise.resolve();
+  }
+  createGain(): GainNode {
+    const g = { gain: { value: 1 }, disconnected: false, connect() {}, disconnect: () => (g.disconnected = true) };
+    this.gains.push(g);
+    return g as unknown as GainNode;
+  }
+  createBufferSource(): AudioBufferSourceNode {
+    const s = new FakeSource(this);
+    this.sources.push(s);
+    return s as unknown as AudioBufferSourceNode;
+  }
+  createBuffer(_channels: number, length: number, rate: number): AudioBuffer {
+    return { duration: length / rate } as AudioBuffer;
+  }
+  decodeAudioData(): Promise<AudioBuffer> {
+    return this.decodeFails
+      ? Promise.reject(new Error("not a WAV file"))
+      : Promise.resolve({ duration: 1 } as AudioBuffer);
+  }
+  /** The clock moves on: sources that reach their end end. */
+  advance(seconds: number): void {
+    this.currentTime += seconds;
+    for (const s of this.sources) {
+      if (s.startedAt === null || s.stopped || s.loop || !s.buffer) continue;
+      if (this.currentTime - s.startedAt + s.offset >= s.buffer.duration) s.stop();
+    }
+  }
+  flush(): void {
+    for (const fire of this.due.splice(0)) fire();
+  }
+}
+
+class FakeSource {
+  buffer: AudioBuffer | null = null;
+  loop = false;
+  onended: (() => void) | null = null;
+  startedAt: number | null = null;
+  offset = 0;
+  stopped = false;
+  constructor(private readonly out: FakeOut) {}
+  connect(): void {}
+  start(_when: number, offset = 0): void {
+    this.startedAt = this.out.currentTime;
+    this.offset = offset;
+  }
+  stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.out.due.push(() => this.onended?.());
+  }
+}
+
+describe("webAudioBackend", () => {
+  let out: FakeOut;
+  let backend: SoundBackend;
+  const loaded = async () => {
+    const events: string[] = [];
+    const sound = backend.load(
+      "blob:clip",
+      () => events.push("loaded"),
+      (err) => events.push(`failed: ${(err as Error).message}`),
+    );
+    await vi.waitFor(() => expect(events).not.toEqual([]));
+    return { sound, events };
+  };
+
+  beforeEach(() => {
+    out = new FakeOut();
+    backend = webAudioBackend(
+      () => out as unknown as AudioOut,
+      async () => new ArrayBuffer(8),
+    );
+  });
+
+  it("opens the output inside the gesture with a silent sample", () => {
+    expect(backend.outputState()).toBe("none");
+    backend.resumeOutput();
+    expect(out.resumes).toBe(1);
+    expect(backend.outputState()).toBe("running");
+    expect(out.sources.map((s) => [s.buffer?.duration, s.startedAt])).toEqual([[1 / 48000, 0]]);
+  });
+
+  it("says when a file does not decode", async () => {
+    out.decodeFails = true;
+    expect((await loaded()).events).toEqual(["failed: not a WAV file"]);
+  });
+
+  it("plays a one-shot to its end, and a stopped sound never ends", async () => {
+    const { sound, events } = await loaded();
+    const ended: number[] = [];
+    sound.onEnd((id) => ended.push(id));
+    const shot = sound.play(false, 0.5);
+    const stopped = sound.play(false, 1);
+    expect(events).toEqual(["loaded"]);
+    expect(out.gains.map((g) => g.gain.value)).toEqual([0.5, 1]);
+    sound.stop(stopped);
+    out.flush();
+    expect(out.gains[1].disconnected).toBe(true);
+    expect(sound.playing(shot)).toBe(true);
+    out.advance(1);
+    out.flush();
+    expect(ended).toEqual([shot]);
+    expect(sound.playing(shot)).toBe(false);
+  });
+
+  it.each([
+    ["a one-shot", false, 0.25, 0.25],
+    ["a loop, past its first turn", true, 2.75, 0.75],
+  ])("pauses %s where it stands and goes on from there", async (_title, loop, at, offset) => {
+    const { sound } = await loaded();
+    const ended = vi.fn();
+    sound.onEnd(ended);
+    const id = sound.play(loop, 1);
+    sound.setVolume(id, 0.3);
+    out.advance(at);
+    sound.pause(id);
+    out.flush();
+    expect(sound.playing(id)).toBe(false);
+    expect(ended).not.toHaveBeenCalled();
+    out.advance(5);
+    sound.resume(id);
+    const again = out.sources.at(-1)!;
+    expect([again.offset, again.loop, sound.playing(id), out.gains[0].gain.value]).toEqual([offset, loop, true, 0.3]);
+  });
+
+  it("wakes an output the browser suspended when a sound is asked for", async () => {
+    const { sound } = await loaded();
+    out.state = "suspended";
+    sound.play(true, 1);
+    expect(out.resumes).toBe(1);
   });
 });

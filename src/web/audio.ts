@@ -1,18 +1,16 @@
-// The audio engine in the browser, over Howler. Our handles are our own numbers; each voice is mapped to a
-// Howler sound id once it really sounds. Rules the player notices:
+// The audio engine in the browser, over our own small Web Audio player (below). Our handles are our own
+// numbers; each voice is mapped to a sound of the player once it really sounds. Rules the player notices:
 // - nothing sounds before the first touch or key (browsers refuse it anyway; we do not queue a pile-up);
 // - music and looping effects asked for earlier start as soon as sound is allowed and their clip is made;
 //   a one-shot effect that cannot sound yet is skipped, but still "plays" silently for its length, so a
 //   finish callback runs as it would have;
 // - a hidden page pauses what is playing and resumes exactly that when it shows again.
 
-// The core alone: the spatial plugin of the package's main file is never used.
-import { Howl, Howler } from "howler/src/howler.core.js";
 import type { AudioClip, AudioState } from "../engine";
 import { logger } from "../engine";
 import { clamp01, GroupedAudioEngine, type VoiceGroup } from "../engine/platform/audio";
 
-/** One loaded clip in the sound library (a Howl). */
+/** One loaded clip of the player. */
 export interface BackendSound {
   /** Starts a new sound; returns its id. */
   play(loop: boolean, volume: number): number;
@@ -57,7 +55,7 @@ interface Voice {
 interface Slot {
   state: "loading" | "ready" | "failed";
   sound: BackendSound | null;
-  /** Howler sound id -> our handle, for the end events. */
+  /** The player's sound id -> our handle, for the end events. */
   bySoundId: Map<number, number>;
 }
 
@@ -119,7 +117,7 @@ class SoundOutput implements Output {
   }
 }
 
-export class HowlerAudioEngine extends GroupedAudioEngine {
+export class BrowserAudioEngine extends GroupedAudioEngine {
   private voices = new Map<number, Voice>();
   private slots = new Map<string, Slot>();
   private nextId = 1;
@@ -129,7 +127,7 @@ export class HowlerAudioEngine extends GroupedAudioEngine {
   private pausedByHiding = new Set<number>();
   private warnedMissing = new Set<string>();
 
-  constructor(private readonly backend: SoundBackend = howlerBackend) {
+  constructor(private readonly backend: SoundBackend = webAudioBackend()) {
     super();
   }
 
@@ -268,7 +266,7 @@ export class HowlerAudioEngine extends GroupedAudioEngine {
     const id = slot.bySoundId.get(soundId);
     if (id === undefined) return;
     const v = this.voices.get(id);
-    // Howler reports every turn of a loop as an end; a loop only ends when stopped.
+    // A loop ends only when it is stopped, whatever the player reports.
     if (!v || v.loop) return;
     slot.bySoundId.delete(soundId);
     this.ended(id);
@@ -341,57 +339,167 @@ export class HowlerAudioEngine extends GroupedAudioEngine {
   }
 }
 
-// ---- Howler ----
+// ---- our Web Audio player ----
 
-class HowlSound implements BackendSound {
-  constructor(private readonly howl: Howl) {}
+/** What the player needs of an AudioContext (a stand-in in tests). */
+export type AudioOut = Pick<
+  AudioContext,
+  | "state"
+  | "currentTime"
+  | "sampleRate"
+  | "destination"
+  | "resume"
+  | "createGain"
+  | "createBufferSource"
+  | "createBuffer"
+> & { decodeAudioData(data: ArrayBuffer): Promise<AudioBuffer> };
+
+interface PlayerSound {
+  gain: GainNode;
+  loop: boolean;
+  /** The node that sounds now; none while paused (a buffer source plays once, so each resume makes one). */
+  source: AudioBufferSourceNode | null;
+  /** Where in the clip it stands, in seconds: where a paused sound goes on from. */
+  offset: number;
+  /** The context's time at which the clip's start would have sounded. */
+  began: number;
+}
+
+let nextPlayerId = 1;
+
+/** A browser may suspend the output by itself (a call on a phone); it is woken when a sound is asked for. */
+function wake(out: AudioOut): void {
+  if (out.state !== "running" && out.state !== "closed") out.resume().catch(() => {});
+}
+
+class PlayerClip implements BackendSound {
+  /** Set once the file is decoded; the engine asks for no sound before. */
+  decoded: { out: AudioOut; buffer: AudioBuffer } | null = null;
+  private readonly sounds = new Map<number, PlayerSound>();
+  private endCb: ((id: number) => void) | null = null;
+
   play(loop: boolean, volume: number): number {
-    // By sprite name: a bare play() would resume a paused sound of this clip instead of starting a new one.
-    const id = this.howl.play("__default");
-    this.howl.loop(loop, id);
-    this.howl.volume(volume, id);
+    const id = nextPlayerId++;
+    if (!this.decoded) return id;
+    const { out } = this.decoded;
+    const gain = out.createGain();
+    gain.gain.value = volume;
+    gain.connect(out.destination);
+    const sound: PlayerSound = { gain, loop, source: null, offset: 0, began: 0 };
+    this.sounds.set(id, sound);
+    this.sound(id, sound);
     return id;
   }
+
+  private sound(id: number, s: PlayerSound): void {
+    if (!this.decoded) return;
+    const { out, buffer } = this.decoded;
+    wake(out);
+    const source = out.createBufferSource();
+    source.buffer = buffer;
+    source.loop = s.loop;
+    source.connect(s.gain);
+    // Pausing and stopping end the node too: only a node that is still the sound's own played to its end.
+    source.onended = () => {
+      if (s.source !== source) return;
+      s.source = null;
+      this.drop(id, s);
+      this.endCb?.(id);
+    };
+    s.began = out.currentTime - s.offset;
+    s.source = source;
+    source.start(0, s.offset);
+  }
+
+  /** Silences the node; the sound keeps its place. */
+  private halt(s: PlayerSound): void {
+    const source = s.source;
+    s.source = null;
+    source?.stop();
+  }
+
+  private drop(id: number, s: PlayerSound): void {
+    this.halt(s);
+    s.gain.disconnect();
+    this.sounds.delete(id);
+  }
+
   pause(id: number): void {
-    this.howl.pause(id);
+    const s = this.sounds.get(id);
+    if (!s?.source || !this.decoded) return;
+    const { out, buffer } = this.decoded;
+    const at = Math.max(0, out.currentTime - s.began);
+    s.offset = s.loop ? at % buffer.duration || 0 : Math.min(at, buffer.duration);
+    this.halt(s);
   }
   resume(id: number): void {
-    this.howl.play(id);
+    const s = this.sounds.get(id);
+    if (s && !s.source) this.sound(id, s);
   }
   stop(id: number): void {
-    this.howl.stop(id);
+    const s = this.sounds.get(id);
+    if (s) this.drop(id, s);
   }
   setVolume(id: number, v: number): void {
-    this.howl.volume(v, id);
+    const s = this.sounds.get(id);
+    if (s) s.gain.gain.value = v;
   }
+  /** Sounding now: a node of its own plays, and the output runs. */
   playing(id: number): boolean {
-    return this.howl.playing(id);
+    return !!this.sounds.get(id)?.source && this.decoded?.out.state === "running";
   }
   onEnd(cb: (id: number) => void): void {
-    this.howl.on("end", (id) => cb(id));
+    this.endCb = cb;
   }
 }
 
-export const howlerBackend: SoundBackend = {
-  load(src, onLoad, onError) {
-    const howl = new Howl({
-      src: [src],
-      format: ["wav"],
-      preload: true,
-      onload: onLoad,
-      onloaderror: (_id, err) => onError(err),
-    });
-    return new HowlSound(howl);
-  },
-  resumeOutput() {
-    const ctx = Howler.ctx as AudioContext | null | undefined;
-    if (ctx && ctx.state !== "running") ctx.resume().catch(() => {});
-  },
-  outputState() {
-    const ctx = Howler.ctx as AudioContext | null | undefined;
-    return ctx ? ctx.state : Howler.usingWebAudio ? "none" : "html5";
-  },
+const fetchBytes = async (src: string): Promise<ArrayBuffer> => {
+  const answer = await fetch(src);
+  if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+  return answer.arrayBuffer();
 };
+
+/**
+ * Plays clips through one AudioContext, made with the first clip (it stays suspended until the first
+ * gesture resumes it). Each sound is a buffer source behind a gain node of its own, for its volume.
+ */
+export function webAudioBackend(
+  makeOut: () => AudioOut = () => new AudioContext(),
+  bytesOf: (src: string) => Promise<ArrayBuffer> = fetchBytes,
+): SoundBackend {
+  let out: AudioOut | null = null;
+  const output = () => (out ??= makeOut());
+  return {
+    load(src, onLoad, onError) {
+      const clip = new PlayerClip();
+      Promise.resolve()
+        .then(async () => {
+          const target = output();
+          clip.decoded = { out: target, buffer: await target.decodeAudioData(await bytesOf(src)) };
+          onLoad();
+        })
+        .catch(onError);
+      return clip;
+    },
+    resumeOutput() {
+      let target: AudioOut;
+      try {
+        target = output();
+      } catch {
+        return;
+      }
+      wake(target);
+      // Some WebKit versions open the output only for a sound started inside the gesture: one silent sample.
+      const blank = target.createBufferSource();
+      blank.buffer = target.createBuffer(1, 1, target.sampleRate);
+      blank.connect(target.destination);
+      blank.start(0);
+    },
+    outputState() {
+      return out?.state ?? "none";
+    },
+  };
+}
 
 // ---- page events ----
 
@@ -404,7 +512,7 @@ const GESTURES = ["pointerdown", "pointerup", "touchend", "click", "keydown"] as
  * pointerup is), so we listen to several and ask the browser when it can tell us.
  */
 export function unlockOnFirstGesture(
-  engine: Pick<HowlerAudioEngine, "unlock">,
+  engine: Pick<BrowserAudioEngine, "unlock">,
   target: Listenable = window,
   hasBeenActive: () => boolean | undefined = () =>
     typeof navigator !== "undefined" ? navigator.userActivation?.hasBeenActive : undefined,
@@ -425,7 +533,7 @@ export function unlockOnFirstGesture(
 
 /** Pauses sound while the page is hidden (another tab, the phone locked, the app in the background). */
 export function pauseWhileHidden(
-  engine: Pick<HowlerAudioEngine, "setHidden">,
+  engine: Pick<BrowserAudioEngine, "setHidden">,
   doc: Pick<Document, "addEventListener" | "removeEventListener" | "visibilityState"> = document,
 ): () => void {
   const sync = () => engine.setHidden(doc.visibilityState === "hidden");

@@ -10,7 +10,7 @@ import { levelPack } from "../levelData";
 import { openWithoutBoot } from "../shell/boot/Load";
 import { GameConfig } from "../shell/GameConfig";
 import { knowsScene, whenCodeStuck } from "../shell/puzzles/codeParts";
-import { HowlerAudioEngine, pauseWhileHidden, unlockOnFirstGesture } from "./audio";
+import { BrowserAudioEngine, pauseWhileHidden, unlockOnFirstGesture } from "./audio";
 import { BrowserClipboard } from "./clipboard";
 import { makeClipFiles } from "./clipFiles";
 import { EditBoxOverlay } from "./editBoxOverlay";
@@ -70,7 +70,7 @@ async function boot(): Promise<void> {
   const root = document.getElementById("game") ?? document.body;
   linkManifest();
   logger.addSink(consoleSink());
-  const audio = new HowlerAudioEngine();
+  const audio = new BrowserAudioEngine();
   installServices({
     audio,
     storage: new LocalStorage(),

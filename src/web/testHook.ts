@@ -13,7 +13,7 @@ import {
   services,
   type Vec2,
 } from "../engine";
-import type { HowlerAudioEngine } from "./audio";
+import type { BrowserAudioEngine } from "./audio";
 import type { SafeArea } from "./safeArea";
 import { defineTestScenes } from "./testScenes";
 
@@ -42,7 +42,7 @@ export interface TestHook {
   redrawAll: () => void;
   /** Pixels the screen draws per screen pixel now, with the static layer or without (Renderer.overdraw). */
   overdraw: (withLayer?: boolean) => number;
-  audio(): ReturnType<HowlerAudioEngine["snapshot"]>;
+  audio(): ReturnType<BrowserAudioEngine["snapshot"]>;
   playMusic(name: string): number;
   playEffect(name: string): number;
   /** Clips whose files are made and loaded. */
@@ -59,7 +59,7 @@ declare global {
 
 export function installTestHook(
   director: Director,
-  audio: HowlerAudioEngine,
+  audio: BrowserAudioEngine,
   toScreen: (x: number, y: number) => Vec2,
   safeArea: SafeArea,
 ): TestHook {

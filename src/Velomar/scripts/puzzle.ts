@@ -1,12 +1,11 @@
 // The train seating puzzle as the shell knows it: the title mode, Home's first card, preloaded last. This
 // module is part of the start-up; the puzzle's code comes as a chunk when its install is asked for.
 
-import type { TiledMapData } from "../../engine/tilemap";
 import { loadResource, workerDailyMaker } from "../../shell/puzzles/dailyMaker";
-import type { FrameSpec, PuzzleDescription } from "../../shell/puzzles/puzzles";
+import { type FrameSpec, type PuzzleDescription, readerOnDemand } from "../../shell/puzzles/puzzles";
 import { CARRIAGE_TABLE_PATH, SEATING_MAP_FOLDER } from "./data/seatingData";
 import { SEATING_MAX_LEVEL } from "./data/userData";
-import { checkLevelMap, type LevelMap } from "./game/levelMap";
+import type { LevelMap } from "./game/levelMap";
 
 export const SEATING_MODE = "mode-2";
 export const SEATING_SCENE = "sceneGame";
@@ -19,6 +18,9 @@ export const SEATING_FRAME: FrameSpec = {
   coins: true,
   skip: true,
 };
+
+/** The map reader and its rules come with the puzzle's code (its install provides them). */
+export const seatingLevels = readerOnDemand<LevelMap>("seating");
 
 export const seatingPuzzle: PuzzleDescription<LevelMap> = {
   mode: SEATING_MODE,
@@ -33,7 +35,7 @@ export const seatingPuzzle: PuzzleDescription<LevelMap> = {
     kind: "tmx",
     count: () => SEATING_MAX_LEVEL,
     path: (level) => `${SEATING_MAP_FOLDER}/lvl_${level}`,
-    read: (map) => checkLevelMap(map as TiledMapData),
+    read: seatingLevels.read,
   },
   install: () => import("./pieces/install").then((m) => m.installSeating()),
   // The maker sizes its plans by the carriage table, which the worker gets from the page's level data.

@@ -83,7 +83,7 @@ const arm = () => picture(12, 26, rect(1.5, 1, 9, 20, 4.5, C.skin, ink(2)) + cir
 const leg = () => picture(16, 24, rect(2.5, 0, 11, 17, 5, C.inkSoft, ink(2)) + ellipse(8, 19.5, 7.2, 4.2, C.ink));
 const shadow = () => picture(66, 22, ellipse(33, 11, 31, 9, C.shadow, { opacity: 0.25 }));
 
-export const PERSON_PICTURES: Record<string, () => Picture> = {
+export const PERSON_PICTURES: Record<string, () => Picture> = /* @__PURE__ */ (() => ({
   [`${DIR}head_front`]: headFront,
   [`${DIR}head_back`]: headBack,
   [`${DIR}head_side`]: headSide,
@@ -91,7 +91,7 @@ export const PERSON_PICTURES: Record<string, () => Picture> = {
   [`${DIR}leg`]: leg,
   [`${DIR}shadow`]: shadow,
   ...Object.fromEntries(SHIRTS.map((c, i) => [`${DIR}body_${i + 1}`, () => shirt(c)])),
-};
+}))();
 
 const FIGURE: WalkerFigure = {
   dir: DIR,

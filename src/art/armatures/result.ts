@@ -141,7 +141,7 @@ const drop = () =>
 const FIGURES = { engine, bus, cabinet } as const;
 export type ResultFigure = keyof typeof FIGURES;
 
-export const RESULT_PICTURES: Record<string, () => Picture> = {
+export const RESULT_PICTURES: Record<string, () => Picture> = /* @__PURE__ */ (() => ({
   ...Object.fromEntries(
     Object.entries(FIGURES).flatMap(([name, draw]) => [
       [`${DIR}${name}_happy`, () => draw(true)],
@@ -151,7 +151,7 @@ export const RESULT_PICTURES: Record<string, () => Picture> = {
   [`${DIR}puff`]: puff,
   [`${DIR}cloud`]: cloud,
   [`${DIR}drop`]: drop,
-};
+}))();
 
 const WIN_PARTS = ["rays", "puff1", "puff2", "star1", "star2", "star3", "figureHappy"];
 const LOST_PARTS = ["figureSad", "cloud", "drop"];

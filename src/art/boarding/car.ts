@@ -115,7 +115,7 @@ function rBadge(): Picture {
   return picture(72, 48, svg);
 }
 
-export const CAR_PICTURES: Record<string, () => Picture> = {
+export const CAR_PICTURES: Record<string, () => Picture> = /* @__PURE__ */ (() => ({
   ...Object.fromEntries(BOARDING_TONES.map((_, i) => [`${DIR}body_${i + 1}`, () => body(i)])),
   ...Object.fromEntries(BOARDING_TONES.map((_, i) => [`${DIR}door_${i + 1}`, () => doorLeaf(i)])),
   [`${DIR}interior`]: interior,
@@ -124,7 +124,7 @@ export const CAR_PICTURES: Record<string, () => Picture> = {
   [`${DIR}shadow`]: shadow,
   "App/Images/G1/car_sill": sill,
   "App/Images/G1/car_badge": rBadge,
-};
+}))();
 
 const colours = (kind: string) => BOARDING_TONES.map((_, i) => `${DIR}${kind}_${i + 1}`);
 const WHEEL_Y = -62;

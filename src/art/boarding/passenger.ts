@@ -111,7 +111,7 @@ function cloak(): Picture {
   return picture(70, 100, body);
 }
 
-export const BOARDING_PERSON_PICTURES: Record<string, () => Picture> = {
+export const BOARDING_PERSON_PICTURES: Record<string, () => Picture> = /* @__PURE__ */ (() => ({
   [`${DIR}head_front`]: headFront,
   [`${DIR}head_back`]: headBack,
   [`${DIR}head_side`]: headSide,
@@ -122,7 +122,7 @@ export const BOARDING_PERSON_PICTURES: Record<string, () => Picture> = {
   ...Object.fromEntries(BOARDING_TONES.map((_, i) => [`${DIR}print_${i + 1}`, () => chestPrint(i)])),
   [`${HIDE_DIR}cloak`]: cloak,
   [`${HIDE_DIR}shadow`]: shadow,
-};
+}))();
 
 const colours = (kind: string) => BOARDING_TONES.map((_, i) => `${DIR}${kind}_${i + 1}`);
 
@@ -162,7 +162,7 @@ function sideWalk(name: string, facing: 1 | -1): ArmatureAnimation {
   return a;
 }
 
-const animations: ArmatureAnimation[] = [
+const animations: ArmatureAnimation[] = /* @__PURE__ */ (() => [
   front(
     restingLoop("idle", 1.6, {
       upper: track(beats(1.6, 3), { y: [0, 1.5, 0] }),
@@ -205,18 +205,18 @@ const animations: ArmatureAnimation[] = [
       js1_shou1: track([0, 0.15, 0.55, 0.7], { angle: [0, 120, 120, 0] }),
     }),
   ),
-];
+])();
 
-export const boardingPersonArmature: ArmatureData = {
+export const boardingPersonArmature: ArmatureData = /* @__PURE__ */ (() => ({
   name: "Armature",
   asset: "G1_person_ske",
   width: BOARDING_PERSON_LAYOUT.width,
   height: BOARDING_PERSON_LAYOUT.height,
   parts: personParts(),
   animations,
-};
+}))();
 
-export const boardingHiddenArmature: ArmatureData = {
+export const boardingHiddenArmature: ArmatureData = /* @__PURE__ */ (() => ({
   name: "Armature",
   asset: "G1_hide_ske",
   width: 70,
@@ -234,4 +234,4 @@ export const boardingHiddenArmature: ArmatureData = {
       cloak: track(beats(0.7, 7), { angle: [0, 8, -8, 6, -6, 3, 0], x: [0, 3, -3, 2, -2, 1, 0] }),
     }),
   ],
-};
+}))();

@@ -166,7 +166,7 @@ export function iceOverlay(): Picture {
 
 export type PropName = "hammer" | "brush" | "ice" | "refresh";
 
-const PROP_ICONS: Record<PropName, { tone: Tone; icon: string }> = {
+const PROP_ICONS: Record<PropName, { tone: Tone; icon: string }> = /* @__PURE__ */ (() => ({
   hammer: {
     tone: TONE.red,
     icon:
@@ -207,7 +207,7 @@ const PROP_ICONS: Record<PropName, { tone: Tone; icon: string }> = {
       path("M94,76A26,26 0 0 1 46,90", "none", stroke(C.white, 9)) +
       path("M38,102L42,80L62,88Z", C.white, stroke(C.white, 3)),
   },
-};
+}))();
 
 /** A prop button's face; the price or video badge is laid over it by the button's component. */
 export function propButton(name: PropName): Picture {
@@ -239,7 +239,7 @@ export const burstRays = (): Picture =>
 export const burstStar = (): Picture =>
   picture(64, 64, path(starPath(32, 32, 30, 11, 4, -90), C.white, stroke(C.mustardLight, 3)));
 
-const STARS = [0, 60, 120, 180, 240, 300].map((deg, i) => {
+const STARS = /* @__PURE__ */ [0, 60, 120, 180, 240, 300].map((deg, i) => {
   const a = (deg * Math.PI) / 180;
   return { name: `star${i + 1}`, dx: Math.cos(a) * 130, dy: Math.sin(a) * 90 };
 });
@@ -248,7 +248,7 @@ const STARS = [0, 60, 120, 180, 240, 300].map((deg, i) => {
  * The elimination effect "xx": a flash of rays, a widening ring and six stars flying out, once, in 0.6 s; its
  * completion drives the next step of the pass.
  */
-export const burstArmature: ArmatureData = {
+export const burstArmature: ArmatureData = /* @__PURE__ */ (() => ({
   name: "Armature",
   asset: "xx_ske",
   width: 320,
@@ -282,4 +282,4 @@ export const burstArmature: ArmatureData = {
       ),
     }),
   ],
-};
+}))();

@@ -3,9 +3,12 @@
 // it holds.
 
 import { director, installer, type Node } from "../../engine";
+import type { TiledMapData } from "../../engine/tilemap";
 import { definePuzzleScene } from "../../shell/gameScenes/scenes";
 import { registerBoardingAssets } from "../assets";
 import { BOARDING_FRAME, BOARDING_SCENE, boardingSceneAssets, buildBoardingBoard } from "../Game1Scene";
+import { readBoardingLevel } from "../levelMap";
+import { boardingLevels } from "../puzzle";
 import { BOARDING_PREFABS } from "./paths";
 import { buildCar, buildExpression, buildPerson, buildPipe } from "./prefabs";
 
@@ -18,6 +21,7 @@ const BUILDERS: [string, () => Node][] = [
 
 export const installBoarding = installer(() => {
   registerBoardingAssets();
+  boardingLevels.provide((map) => readBoardingLevel(map as TiledMapData));
   for (const [path, build] of BUILDERS) director.definePrefab(path, build);
   definePuzzleScene({
     name: BOARDING_SCENE,

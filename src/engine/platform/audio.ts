@@ -1,5 +1,5 @@
 // The audio engine the game plays through: one looping music track, effects with handles, per-handle
-// volume, finish callbacks, engine-wide volumes, pause and resume. The browser puts Howler behind it.
+// volume, finish callbacks, engine-wide volumes, pause and resume. The browser puts its Web Audio player behind it.
 
 export interface AudioClip {
   name: string;

@@ -12,12 +12,16 @@ export interface Services {
   accelerometer: Accelerometer;
 }
 
-export const services: Services = {
+const inMemory = (): Services => ({
   audio: new MemoryAudioEngine(),
   storage: new MemoryStorage(),
   clipboard: new MemoryClipboard(),
   accelerometer: new MemoryAccelerometer(),
-};
+});
+
+// Tests, tools and the dev server start on the in-memory services. A built page installs the browser's before
+// any of its code runs (src/web/main.ts), so it leaves the in-memory ones out of its script.
+export const services: Services = import.meta.env.PROD ? ({} as Services) : inMemory();
 
 export function installServices(s: Partial<Services>): void {
   Object.assign(services, s);

@@ -97,6 +97,26 @@ export interface PuzzleDescription<T = unknown> {
   daily?: DailyMaker;
 }
 
+/**
+ * A level reader that comes with its puzzle's code: the description's `read` stands in the start-up, while
+ * the reader and the model rules it runs arrive in the puzzle's chunk, whose install hands them over.
+ */
+export function readerOnDemand<T>(puzzle: string): {
+  read: PuzzleLevels<T>["read"];
+  provide(read: PuzzleLevels<T>["read"]): void;
+} {
+  let reader: PuzzleLevels<T>["read"] | null = null;
+  return {
+    read(asset, level) {
+      if (!reader) throw new Error(`the ${puzzle} level reader comes with the puzzle's code, not installed yet`);
+      return reader(asset, level);
+    },
+    provide(read) {
+      reader = read;
+    },
+  };
+}
+
 const registered: PuzzleDescription[] = [];
 
 /** Adds a puzzle, or replaces the one of the same mode (a test's stand-in). */

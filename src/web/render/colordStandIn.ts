@@ -1,7 +1,8 @@
 // PixiJS reads colour strings and objects with the colord package and its table of CSS colour names. The
 // game gives PixiJS numbers only, so vite.config.ts points "colord" (and its names plugin) here: the CSS
 // forms a page itself produces (hex and rgb()) and { r, g, b, a } objects are read, and anything else is
-// invalid, which PixiJS reports as an error naming the colour.
+// invalid, which PixiJS reports as an error naming the colour. The game's own build replaces PixiJS's Color
+// altogether (colorStandIn.ts); this one serves the pages built with PixiJS's own, the benchmarks' hello page.
 
 import { parseCssColour, type Rgba } from "./cssColour";
 

@@ -16,12 +16,10 @@ import { StencilMaskPipe } from "pixi.js/lib/rendering/mask/stencil/StencilMaskP
 import type { AutoDetectOptions } from "pixi.js/lib/rendering/renderers/autoDetectRenderer";
 import { GlBufferSystem } from "pixi.js/lib/rendering/renderers/gl/buffer/GlBufferSystem";
 import { GlContextSystem } from "pixi.js/lib/rendering/renderers/gl/context/GlContextSystem";
-import { GlBackBufferSystem } from "pixi.js/lib/rendering/renderers/gl/GlBackBufferSystem";
 import { GlColorMaskSystem } from "pixi.js/lib/rendering/renderers/gl/GlColorMaskSystem";
 import { GlEncoderSystem } from "pixi.js/lib/rendering/renderers/gl/GlEncoderSystem";
 import { GlLimitsSystem } from "pixi.js/lib/rendering/renderers/gl/GlLimitsSystem";
 import { GlStencilSystem } from "pixi.js/lib/rendering/renderers/gl/GlStencilSystem";
-import { GlUboSystem } from "pixi.js/lib/rendering/renderers/gl/GlUboSystem";
 import { GlGeometrySystem } from "pixi.js/lib/rendering/renderers/gl/geometry/GlGeometrySystem";
 import { GlRenderTargetSystem } from "pixi.js/lib/rendering/renderers/gl/renderTarget/GlRenderTargetSystem";
 import { GlShaderSystem } from "pixi.js/lib/rendering/renderers/gl/shader/GlShaderSystem";
@@ -85,9 +83,43 @@ class IntervalScheduler {
   }
 }
 
+/**
+ * In place of PixiJS's uniform buffer system: the game's GL programs take plain uniforms (PixiJS's own GL
+ * shaders do too), so no uniform block is ever bound. One that were would be a fault, said as such.
+ */
+/**
+ * In place of PixiJS's back buffer, which only its advanced blend modes read from: the game draws with the
+ * plain ones, so the screen is drawn straight to its target (and the context may be antialiased). What the
+ * back buffer did at the end of every render stays: the render pass is finished (an antialiased target is
+ * resolved then).
+ */
+class NoBackBuffer {
+  static extension = { type: [ExtensionType.WebGLSystem], name: "backBuffer" };
+  readonly useBackBuffer = false;
+
+  constructor(private readonly renderer: { renderTarget: { finishRenderPass(): void } }) {}
+
+  renderEnd(): void {
+    this.renderer.renderTarget.finishRenderPass();
+  }
+
+  destroy(): void {}
+}
+
+class NoUniformBuffers {
+  static extension = { type: [ExtensionType.WebGLSystem], name: "ubo" };
+
+  updateUniformGroup(): never {
+    throw new Error("this renderer binds no uniform blocks");
+  }
+
+  destroy(): void {}
+}
+
 // What WebGLRenderer registers by default, less texture extraction and generation, the deprecated
 // garbage-collection shims, the start-up banner, the devtools hook, alpha masks (which need filters),
-// custom render pipes and the Graphics adaptor, and with the scheduler above in place of PixiJS's own.
+// custom render pipes and the Graphics adaptor, and with the scheduler, back buffer and uniform buffers above
+// in place of PixiJS's own.
 // The mesh pipe joins the lists when its module loads.
 const systems: { name: string; value: unknown }[] = [];
 const renderPipes: { name: string; value: unknown }[] = [];
@@ -102,8 +134,8 @@ extensions.add(
   RenderGroupSystem,
   GCSystem,
   IntervalScheduler,
-  GlUboSystem,
-  GlBackBufferSystem,
+  NoUniformBuffers,
+  NoBackBuffer,
   GlContextSystem,
   GlLimitsSystem,
   GlBufferSystem,

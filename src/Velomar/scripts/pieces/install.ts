@@ -4,14 +4,17 @@
 // after them.
 
 import { director, installer, type Node } from "../../../engine";
+import type { TiledMapData } from "../../../engine/tilemap";
 import { registerBootLoad } from "../../../shell/gameScenes/bootLoads";
 import { definePuzzleScene } from "../../../shell/gameScenes/scenes";
 import { registerSeatingAssets } from "../assets";
 import { loadSeatingData } from "../data/seatingData";
 import { userData } from "../data/userData";
 import { installDialogPrefabs } from "../dialogs/prefabs";
+import { checkLevelMap } from "../game/levelMap";
 import { buildSeatingBoard, SEATING_FRAME, SEATING_SCENE, seatingSceneAssets } from "../game/sceneGame";
 import { buildNovice } from "../novice/build";
+import { seatingLevels } from "../puzzle";
 import { gameTime } from "../utils/gameTime";
 import { SEATING_PREFABS } from "./paths";
 import {
@@ -47,6 +50,7 @@ function startSeatingLoad(settled: () => void): void {
 
 export const installSeating = installer(() => {
   registerSeatingAssets();
+  seatingLevels.provide((map) => checkLevelMap(map as TiledMapData));
   for (const [path, build] of BUILDERS) director.definePrefab(path, build);
   installDialogPrefabs();
   registerBootLoad({ name: "seating", start: startSeatingLoad });
