@@ -257,12 +257,15 @@ async function openLevel(page: Page, url: string, level: number): Promise<void> 
   else
     await page.evaluate((n) => {
       const hook = window.__brindlewick!;
+      // The scene left behind, so that its passengers and banner are not taken for the new level's.
+      (window as unknown as { __leftScene: unknown }).__leftScene = hook.director.getScene();
       hook.globals.GameConfig!.clickLevel = n;
       hook.director.loadScene("Game1");
     }, level);
   await until(`level ${level}'s passengers`, () =>
     page.evaluate(
       ([n, names]) =>
+        window.__brindlewick?.director.getScene() !== (window as unknown as { __leftScene?: unknown }).__leftScene &&
         window.__brindlewick?.globals.GameConfig?.clickLevel === n &&
         (window.__brindlewick.find(names.persons)?.children.length ?? 0) > 0,
       [level, SPEC.names] as const,
@@ -272,7 +275,8 @@ async function openLevel(page: Page, url: string, level: number): Promise<void> 
   await until("the banner to pass", () =>
     page.evaluate(() => {
       const hook = window.__brindlewick!;
-      return (hook.find("tab")?.x ?? 720) >= 720 && hook.globals.Game != null;
+      const banner = hook.find("tab");
+      return banner != null && banner.x >= 720 && hook.globals.Game != null;
     }),
   );
   await until(

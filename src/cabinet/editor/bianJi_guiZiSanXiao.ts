@@ -522,7 +522,10 @@ export class bianJi_guiZiSanXiao extends Component implements BianJiOptions {
     if (!this.isValid) return;
     const v = this.verdict;
     if (report.type === "done") this.verdict = { phase: "done", verdict: report.verdict };
-    else if (report.type === "failed") this.verdict = { phase: "failed", error: report.error };
+    else if (report.type === "share") {
+      if (v.phase === "done" && v.verdict.kind === "searched")
+        this.verdict = { phase: "done", verdict: { ...v.verdict, share: report.share } };
+    } else if (report.type === "failed") this.verdict = { phase: "failed", error: report.error };
     else if (v.phase === "searching")
       this.verdict = { ...v, settled: [...v.settled, report.deal], deals: report.deals };
   }

@@ -438,7 +438,7 @@ describe("can it be cleared?", () => {
     e.enter(e.box("EditBox_data"), text(15));
     const said = await e.verdict();
     expect(said).toMatch(/^能通关（不用道具和视频）\n存储的发牌：\d+ 步\n另 \d 种发牌：都能通关/);
-    expect(said).toMatch(/按每步 1.5 秒：时间够用，通关时至少还剩 \d+ 秒$/);
+    expect(said).toMatch(/按每步 1.5 秒：时间够用，通关时至少还剩 \d+ 秒\n模拟玩家通关率：\d+%$/);
   });
 
   it("says why a record cannot be searched yet, and that a search is still going after 2 s", async () => {

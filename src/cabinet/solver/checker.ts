@@ -3,11 +3,13 @@
 // tests, the tools) runs the same search in place, loaded on first use.
 
 import type { LevelRecord } from "../model/types";
-import type { ClearVerdict, DealVerdict } from "./verdictTypes";
+import { type ClearVerdict, type DealVerdict, isLastReport } from "./verdictTypes";
 
 export type CheckReport =
   | { type: "deal"; deal: DealVerdict; deals: number }
   | { type: "done"; verdict: ClearVerdict }
+  /** After a verdict whose every deal was solved: the human-like player's clear share; the search's last word. */
+  | { type: "share"; share: number }
   | { type: "failed"; error: string };
 
 export interface ClearChecker {
@@ -39,7 +41,7 @@ class WorkerChecker implements ClearChecker {
     this.running = true;
     worker.onmessage = (e: MessageEvent<{ job: number; report: CheckReport }>) => {
       if (e.data.job !== job || job !== this.job) return;
-      if (e.data.report.type !== "deal") this.running = false;
+      if (isLastReport(e.data.report)) this.running = false;
       report(e.data.report);
     };
     worker.onerror = (e) => {
@@ -70,7 +72,7 @@ class InPlaceChecker implements ClearChecker {
     const job = ++this.job;
     const live = () => job === this.job;
     import("./verdict").then(
-      ({ clearVerdict }) => {
+      ({ clearVerdict, playerShare }) => {
         if (!live()) return;
         let verdict: ClearVerdict;
         try {
@@ -79,7 +81,12 @@ class InPlaceChecker implements ClearChecker {
           report({ type: "failed", error: message(err) });
           return;
         }
-        if (live()) report({ type: "done", verdict });
+        if (!live()) return;
+        report({ type: "done", verdict });
+        if (!isLastReport({ type: "done", verdict })) {
+          const share = playerShare(record);
+          if (live()) report({ type: "share", share });
+        }
       },
       (err) => live() && report({ type: "failed", error: message(err) }),
     );

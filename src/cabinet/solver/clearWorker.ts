@@ -3,7 +3,8 @@
 
 import type { LevelRecord } from "../model/types";
 import type { CheckReport } from "./checker";
-import { clearVerdict } from "./verdict";
+import { clearVerdict, playerShare } from "./verdict";
+import { isLastReport } from "./verdictTypes";
 
 interface Job {
   job: number;
@@ -15,7 +16,10 @@ self.onmessage = (e: MessageEvent<Job>) => {
   const post = (report: CheckReport) => self.postMessage({ job, report });
   try {
     const verdict = clearVerdict(record, { onDeal: (deal, deals) => post({ type: "deal", deal, deals }) });
-    post({ type: "done", verdict });
+    // The verdict first, the player's share after it: the designer hears the proof without waiting for games.
+    const done: CheckReport = { type: "done", verdict };
+    post(done);
+    if (!isLastReport(done)) post({ type: "share", share: playerShare(record) });
   } catch (err) {
     post({ type: "failed", error: err instanceof Error ? err.message : String(err) });
   }

@@ -2,8 +2,10 @@ import { describe, expect, it } from "vitest";
 import normal from "../../../assets/model_huiGuoXiaoChu/config/config_guiZiSanXiao_level.json";
 import { verdictText } from "../editor/verdictText";
 import { readTable, recordFigures } from "../model/record";
+import type { CheckReport } from "./checker";
 import { dealsOf } from "./deals";
-import { clearVerdict } from "./verdict";
+import { clearVerdict, playerShare } from "./verdict";
+import { isLastReport } from "./verdictTypes";
 
 const NORMAL = readTable(normal, "normal");
 
@@ -28,6 +30,22 @@ describe("can it be cleared?", () => {
     const v = clearVerdict(NORMAL[0], { shareOf: () => 0.42 });
     expect(v.kind === "searched" && v.share).toBe(0.42);
     expect(verdictText({ phase: "done", verdict: v })).toMatch(/\n模拟玩家通关率：42%$/);
+  });
+
+  it("the checker hears the verdict first, then the main player's share as its last word", async () => {
+    const { createClearChecker } = await import("./checker");
+    const heard: CheckReport[] = [];
+    await new Promise<void>((done) =>
+      createClearChecker().check(NORMAL[0], (r) => {
+        heard.push(r);
+        if (isLastReport(r)) done();
+      }),
+    );
+    expect(heard.map((r) => r.type).slice(-2)).toEqual(["done", "share"]);
+    const share = heard.at(-1)!.type === "share" ? (heard.at(-1) as { share: number }).share : -1;
+    // The first record is the gentlest of the table: the main player clears nearly every game.
+    expect(share).toBe(playerShare(NORMAL[0]));
+    expect(share).toBeGreaterThan(0.9);
   });
 
   it.each([

@@ -2,12 +2,14 @@
 // and on the seeded deals, each solution replayed drag by drag on the game's model, without props or lock
 // videos, and timed against the countdown at a player's pace. The level editor shows it as the designer edits.
 
+import { winShareOf } from "../../shell/puzzles/players";
 import { searchProblems } from "../model/editor";
 import { TIME_BONUS } from "../model/score";
 import { START_TIME } from "../model/timer";
 import type { LevelRecord } from "../model/types";
 import { DEAL_SEEDS, dealsOf } from "./deals";
 import { timeLeft } from "./play";
+import { CABINET_PLAYERS, playCabinetSeries } from "./player";
 import { replay } from "./replay";
 import { elimsBeforeMoves, solve } from "./solver";
 import { type ClearVerdict, type DealVerdict, SECONDS_PER_DRAG, VERDICT_MAX_STATES } from "./verdictTypes";
@@ -25,6 +27,16 @@ export interface VerdictOptions {
   /** Hears each deal as it is settled, with the number of deals. */
   onDeal?: (deal: DealVerdict, deals: number) => void;
 }
+
+/** Games the editor's player plays on a record: enough for a share to the nearest few points. */
+export const SHARE_GAMES = 50;
+
+/**
+ * The main human-like player's clear share of a record, as the level curve measures it: without props (the
+ * record's level is not known here) and on a deal of its own each game.
+ */
+export const playerShare: ShareOf = (record) =>
+  winShareOf(playCabinetSeries(record, 0, CABINET_PLAYERS.main, SHARE_GAMES, 1));
 
 export function clearVerdict(record: unknown, options: VerdictOptions = {}): ClearVerdict {
   const problems = searchProblems(record);

@@ -1,6 +1,8 @@
 // The shape of a "can it be cleared?" verdict and the figures it is reached with, apart from the search, so
 // the editor's own script can read a verdict without carrying the solver.
 
+import type { CheckReport } from "./checker";
+
 /** States the solver may expand on each deal: the verifier's budget, so the editor and the verifier agree. */
 export const VERDICT_MAX_STATES = 40_000;
 /** A player's pace for the clock check: slower than the solver's one move a second. */
@@ -36,3 +38,9 @@ export type ClearVerdict =
       /** The human-like player's clear share, 0..1, when a player is given; null without one. */
       share: number | null;
     };
+
+/** Whether a report is the last of its search: a verdict that leaves no share to measure, the share, a failure. */
+export function isLastReport(report: CheckReport): boolean {
+  if (report.type === "done") return !(report.verdict.kind === "searched" && report.verdict.cleared);
+  return report.type !== "deal";
+}
