@@ -55,6 +55,11 @@ export const TUTORIALS: Record<number, Tutorial> = {
   },
 };
 
+/** The levels with a tutorial, in order: every player must win them. */
+export const TUTORIAL_LEVELS = Object.keys(TUTORIALS)
+  .map(Number)
+  .sort((a, b) => a - b);
+
 export const PERSON_BOX = { width: personArmature.width, height: personArmature.height };
 export const SOFA_BOX = 118;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { readCarriageTable } from "./level";
 import { planTmx } from "./testLevels";
-import { checkLevel, gameLoaderFaults, verifyAll } from "./verification";
+import { checkLevel, curveFaults, gameLoaderFaults, verifyAll } from "./verification";
 
 const table = readCarriageTable();
 const checks = verifyAll();
@@ -17,6 +17,10 @@ describe("shipped seating maps", () => {
     expect(check.shortest).toBeGreaterThan(0);
     if (check.limit !== -1) expect(check.shortest).toBeLessThanOrEqual(check.limit!);
     if ([1, 3, 5].includes(check.level)) expect(check.tutorial?.remaining).toBeGreaterThanOrEqual(0);
+  });
+
+  it("keep the committed level curve: measured on these very maps, and in its shape", () => {
+    expect(curveFaults()).toEqual([]);
   });
 });
 
