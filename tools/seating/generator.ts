@@ -423,30 +423,51 @@ const FLAGS: Record<string, keyof GenerateOptions | "out" | "plan"> = {
   "--out": "out",
   "--plan": "plan",
 };
+/** Flags without a value. */
+const SWITCHES = ["--all", "--check"] as const;
 
-const USAGE = `usage: generate.ts --level N (--seed S --passengers P --min-moves M | --plan file) [--out file]
-  [--blocking B] [--slack S] [--max-moves M] [--seated K] [--tileset 8x5] [--aisles middle|wall|two] [--tries T] [--keep K]
-  [--climb C] [--max-states S] [--share PERCENT] [--games G]`;
+const USAGE = `usage: generate.ts (--level N | --all) [--seed S --passengers P --min-moves M | --plan file] [--out file]
+  [--blocking B] [--slack S] [--max-moves M] [--seated K] [--tileset 8x5] [--aisles middle|wall|two] [--tries T]
+  [--keep K] [--climb C] [--max-states S] [--share PERCENT] [--games G] [--check]
+A level's own wishes (wishes.ts) stand for every search flag not given.`;
 
-export function parseArgs(argv: readonly string[]) {
+export interface GenerateArgs {
+  /** The level to make; undefined with `all`. */
+  level?: number;
+  /** Every level, from its wishes. */
+  all: boolean;
+  /** Compare with the shipped maps instead of writing them. */
+  check: boolean;
+  plan?: string;
+  /** The search flags given, which override a level's wishes. */
+  given: Partial<GenerateOptions>;
+  out?: string;
+}
+
+const flagOf = (name: string) => `--${name.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`)}`;
+
+export function parseArgs(argv: readonly string[]): GenerateArgs {
   const values: Record<string, string> = {};
+  const switches = new Set<string>();
   for (let i = 0; i < argv.length; i++) {
+    if ((SWITCHES as readonly string[]).includes(argv[i])) {
+      switches.add(argv[i]);
+      continue;
+    }
     const name = FLAGS[argv[i]];
     if (!name || i + 1 >= argv.length) throw new Error(`${argv[i]}: unknown flag or missing value\n${USAGE}`);
     values[name] = argv[++i];
   }
-  const num = (name: string, fallback?: number) => {
-    if (values[name] === undefined) {
-      if (fallback === undefined)
-        throw new Error(`missing --${name.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`)}\n${USAGE}`);
-      return fallback;
-    }
+  const num = (name: string) => {
+    if (values[name] === undefined) return undefined;
     const n = Number(values[name]);
     if (!Number.isInteger(n)) throw new Error(`${name} must be a whole number, got "${values[name]}"`);
     return n;
   };
+  const all = switches.has("--all");
   const level = num("level");
-  if (level < 1 || level > 50) throw new Error(`--level must be 1 to 50, got ${level}`);
+  if (all === (level !== undefined)) throw new Error(`say --level N or --all\n${USAGE}`);
+  if (level !== undefined && (level < 1 || level > 50)) throw new Error(`--level must be 1 to 50, got ${level}`);
   if (values.tileset !== undefined && !pairByName(values.tileset)) {
     throw new Error(`--tileset must be one of ${TILESET_PAIRS.map((p) => p.name).join(", ")}`);
   }
@@ -454,26 +475,24 @@ export function parseArgs(argv: readonly string[]) {
   if (aisles !== undefined && !(AISLES as readonly string[]).includes(aisles)) {
     throw new Error(`--aisles must be one of ${AISLES.join(", ")}`);
   }
-  const plan = values.plan;
-  const options: GenerateOptions | undefined = plan
-    ? undefined
-    : {
-        level,
-        seed: num("seed"),
-        passengers: num("passengers"),
-        minMoves: num("minMoves"),
-        blocking: num("blocking", 0),
-        slack: num("slack", 0),
-        maxMoves: values.maxMoves === undefined ? undefined : num("maxMoves"),
-        seated: num("seated", 0),
-        tileset: values.tileset,
-        aisles: aisles as Aisles | undefined,
-        tries: num("tries", 3000),
-        keep: num("keep", 1),
-        climb: num("climb", 0),
-        maxStates: num("maxStates", 20_000),
-        share: values.share === undefined ? undefined : num("share"),
-        games: num("games", 200),
-      };
-  return { level, plan, options, out: values.out };
+  if (all && (values.plan !== undefined || Object.keys(values).some((k) => k !== "out"))) {
+    throw new Error(`--all remakes every level from its own wishes: it takes only --out or --check\n${USAGE}`);
+  }
+  const given: Partial<GenerateOptions> = {};
+  for (const name of Object.values(FLAGS)) {
+    if (name === "level" || name === "out" || name === "plan" || values[name] === undefined) continue;
+    if (name === "tileset") given.tileset = values.tileset;
+    else if (name === "aisles") given.aisles = aisles as Aisles;
+    else (given as Record<string, number | undefined>)[name] = num(name);
+  }
+  return { level, all, check: switches.has("--check"), plan: values.plan, given, out: values.out };
+}
+
+/** Options for a level's search: its wishes with the given flags over them; seed, passengers and walks must be said. */
+export function optionsFor(level: number, given: Partial<GenerateOptions>, wishes?: Omit<GenerateOptions, "level">) {
+  const options = { ...wishes, ...given, level };
+  for (const name of ["seed", "passengers", "minMoves"] as const) {
+    if (options[name] === undefined) throw new Error(`level ${level} has no wishes: missing ${flagOf(name)}\n${USAGE}`);
+  }
+  return options as GenerateOptions;
 }
