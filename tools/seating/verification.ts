@@ -149,14 +149,25 @@ export function shippedMapFiles(): string[] {
 
 const readShipped = (file: string) => readFileSync(new URL(file, MAP_DIR), "utf8");
 
+/** What tells two levels apart at a glance: one tileset, one grid and as many passengers, as many seated. */
+const lookOf = (c: LevelCheck) =>
+  c.signature === undefined
+    ? undefined
+    : `${c.tileset} ${c.grid}, ${c.passengers} passengers, ${c.seatedAtStart} seated`;
+
 export function verifyAll(files = shippedMapFiles(), table = readCarriageTable(), read = readShipped): LevelCheck[] {
   const checks = files.map((file) => checkLevel(read(file), file, table[levelNumberOf(file) - 1]));
   const bySignature = new Map<string, string>();
+  const byLook = new Map<string, string>();
   for (const check of checks) {
     if (!check.signature) continue;
     const other = bySignature.get(check.signature);
     if (other) check.faults.push(`${check.file}: same layout as ${other}`);
     else bySignature.set(check.signature, check.file);
+    const look = lookOf(check)!;
+    const alike = byLook.get(look);
+    if (alike && !other) check.faults.push(`${check.file}: looks like ${alike} (${look})`);
+    else if (!alike) byLook.set(look, check.file);
   }
   return checks;
 }

@@ -79,4 +79,20 @@ describe("checkLevel", () => {
       [],
     ]);
   });
+
+  it("finds a level that looks like another: one tileset and grid, as many passengers and as many seated", () => {
+    const plans: Record<string, string> = {
+      "lvl_2.tmx": "tileset 6x4\n#@B1 . #@A1\n# . #\n# . #",
+      "lvl_3.tmx": "tileset 6x4\n# . #@A1\n#@B1 . #\n# . #",
+      "lvl_4.tmx": "tileset 6x4\n# . #@A1\n#@B1 . #@B3\n# . #",
+      "lvl_5.tmx": "tileset 5x2\n# . #@A1\n#@B1 . #\n# . #",
+    };
+    const checks = verifyAll(Object.keys(plans), table, (file) => planTmx(plans[file], file));
+    expect(checks.map((c) => c.faults.filter((f) => f.includes("looks like")))).toEqual([
+      [],
+      ["lvl_3.tmx: looks like lvl_2.tmx (6x4 3×3, 2 passengers, 0 seated)"],
+      [],
+      [],
+    ]);
+  });
 });
