@@ -64,6 +64,8 @@ export interface GenerateOptions {
   share?: number;
   /** Games a share is measured on. */
   games?: number;
+  /** Changes tried, after the climb, to bring the share nearer the wish (see tuneShare). */
+  tune?: number;
   /** Told of every proposal accepted and every climb step kept, for a designer watching a long run. */
   progress?: (line: string) => void;
 }
@@ -357,21 +359,54 @@ export function generateLevel(opts: GenerateOptions, table = readCarriageTable()
     accepted++;
     // Without a wished share the hardest level wins; with one, every level the climb passed is a candidate.
     const candidates = opts.share === undefined ? [hardest] : [...climbed.filter(meetsWishes), hardest];
-    for (const c of new Set(candidates)) {
-      const made = designWith(design, c.level);
-      const { level, tmx } = levelOfDesign(made, carriage);
-      const found: Generated = { design: made, level, solution: c.rated.walks, tries: n, accepted, tmx };
+    let nearest: Generated | undefined;
+    const made = (c: Climbed): Generated => {
+      const passengers = designWith(design, c.level);
+      const { level, tmx } = levelOfDesign(passengers, carriage);
+      const found: Generated = { design: passengers, level, solution: c.rated.walks, tries: n, accepted, tmx };
       if (opts.share !== undefined) {
         found.share = mainShare(found.level, opts.games ?? 200, opts.seed);
         opts.progress?.(
           `  ${c.rated.walks.length} walks, ${c.rated.blocking} blocking: won ${(found.share * 100).toFixed(1)} %`,
         );
       }
-      if (!best || isBetter(found, best, opts.share)) best = found;
+      return found;
+    };
+    for (const c of new Set(candidates)) {
+      const found = made(c);
+      if (!nearest || isBetter(found, nearest, opts.share)) nearest = found;
     }
+    if (opts.share !== undefined && opts.tune) {
+      nearest = tuneShare(rng, nearest!, opts as GenerateOptions & { share: number }, (level) => {
+        const r = rate(level, maxMoves, maxStates);
+        return r && meetsWishes({ level, rated: r }) ? made({ level, rated: r }) : undefined;
+      });
+    }
+    if (!best || isBetter(nearest!, best, opts.share)) best = nearest;
   }
   if (best) best = { ...best, tries: n, accepted };
   return best;
+}
+
+/**
+ * Moves a level's share towards the wish: one random change at a time (as the climb makes them), kept when
+ * the level still meets the wishes and its share comes nearer, until it is within a point or `tune` changes
+ * have been tried.
+ */
+function tuneShare(
+  rng: Rng,
+  start: Generated,
+  opts: GenerateOptions & { share: number },
+  made: (level: SeatingLevel) => Generated | undefined,
+): Generated {
+  let now = start;
+  const off = (g: Generated) => Math.abs(g.share! * 100 - opts.share);
+  for (let k = 0; k < (opts.tune ?? 0) && off(now) > 1; k++) {
+    const cand = { seats: now.level.passengers.map((p) => p.seat), cells: now.level.passengers.map((p) => p.cell) };
+    const next = made(withPassengers(now.level, mutate(rng, now.level, cand)));
+    if (next && off(next) < off(now)) now = next;
+  }
+  return now;
 }
 
 /** The main human-like player's win share over `games` seeded games. */
@@ -420,6 +455,7 @@ const FLAGS: Record<string, keyof GenerateOptions | "out" | "plan"> = {
   "--max-states": "maxStates",
   "--share": "share",
   "--games": "games",
+  "--tune": "tune",
   "--out": "out",
   "--plan": "plan",
 };
@@ -428,7 +464,7 @@ const SWITCHES = ["--all", "--check"] as const;
 
 const USAGE = `usage: generate.ts (--level N | --all) [--seed S --passengers P --min-moves M | --plan file] [--out file]
   [--blocking B] [--slack S] [--max-moves M] [--seated K] [--tileset 8x5] [--aisles middle|wall|two] [--tries T]
-  [--keep K] [--climb C] [--max-states S] [--share PERCENT] [--games G] [--check]
+  [--keep K] [--climb C] [--max-states S] [--share PERCENT] [--games G] [--tune T] [--check]
 A level's own wishes (wishes.ts) stand for every search flag not given.`;
 
 export interface GenerateArgs {

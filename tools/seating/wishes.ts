@@ -12,7 +12,77 @@ export const LEVEL_COUNT = 50;
 export type LevelWishes = Omit<GenerateOptions, "level" | "progress">;
 
 /** Levels drawn by hand, as text plans (see `parsePlan`). */
-export const PLANS: Record<number, string> = {};
+export const PLANS: Record<number, string> = {
+  // Level 1's tutorial: A3 walks to its sofa at the foot of the window column.
+  1: `tileset 5x2
+#    .
+#    .
+#    .
+#    .
+#    .@A3`,
+  // Two walks without a limit; B5 already sits.
+  2: `tileset 6x4
+#    .@A4 #
+#    .    #
+#    .    #
+#    .    #
+#    .@B2 #@B5`,
+  // Level 3's tutorial: A3 steps up the aisle, then B3 takes the sofa A3 left.
+  3: `tileset 5x2
+#    .    #
+#    .    #
+#@B3 .    #@A3
+#    .    #
+#    .    #`,
+  // Four passengers on other sofas, C3 and B4 on each other's.
+  4: `tileset 6x4
+#    #    .    #
+#    #    .    #
+#@C4 #    .    #@B4
+#    #@C3 .    #
+#@A4 #    .    #`,
+  // Level 5's tutorial: A2 stands between B2 and the aisle and is asked to move.
+  5: `tileset 8x5
+#    #    .    #    #
+#@C6 #    .    #    #
+.    .    .    .    .
+#    #    .    #    #
+#    #    .    #    #
+#    #    .    #    #
+#    #    .    #@A2 #@B2
+#    #    .    #    #`,
+  // The first step limit: six passengers in one row of a wide carriage, on each other's sofas.
+  6: `tileset 8x6
+.    .    .    .    .    .
+#    #    .    #    #    #
+#@E1 #@C3 .@E2 #@D2 #@C2 #@C1
+#    #    .    #    #    #
+#    #    .    #    #    #
+#    #    .    #    #    #
+#    #    .    #    #    #
+#    #    .    #    #    #`,
+  // Small tiles and a long aisle; two of the seven already sit.
+  7: `tileset 12x7
+#    #    #@B3 .    #    #    #
+#@A3 #    #    .@B2 #@D2 #@C3 #@F2
+#    #    #    .@F1 #    #    #
+#    #    #    .    #    #    .
+#    #    #    .    #    #    #
+#    #    #    .    #    #    #
+#    #    #    .    #    #    #
+#    #    #    .    #    #    #
+#    #    #    .    #    #    #
+#    #    #    .    #    #    #`,
+  // A cross passage at the top and passengers on each other's sofas.
+  8: `tileset 8x5
+.    .    .@B2 .@C2 .@C3
+#    #@B1 .@A1 #@C1 #@D2
+#    #    .    #@D1 #
+.    #    .    #    #
+#    #    .    #    #
+#    #    .    #    #
+#    #    .    #    #`,
+};
 
 /** The generator's wishes of every other level. */
 export const WISHES: Record<number, LevelWishes> = {};
