@@ -6,6 +6,7 @@
 //    the JavaScript parsed before the first frame, the play button's wait, and the bytes on the wire of a
 //    cold load with the service worker's install;
 //  - the renderer's bench scene at 4× CPU throttle and the engine's allocations per frame in it;
+//  - each puzzle's heaviest board at DPR 3 and 4× throttle beside the hello page, and the overdraw per screen;
 //  - the heap over 100 restarts of a seating level.
 // Figures only, never pass or fail: compare them run to run, and read time figures as ratios on a loaded
 // machine.
@@ -14,9 +15,11 @@
 
 import { performance } from "node:perf_hooks";
 import { CircleCollider, Component, director, Node, random, seedRandom, tween } from "../src/engine/index";
+import { boardRows, measureBoards, printBoards } from "./browser/boardBench";
 import { launchChromium } from "./browser/chromium";
 import { measureDist, printDist } from "./browser/distSize";
 import { measureHeap, printHeap } from "./browser/heap";
+import { measureOverdraw, printOverdraw } from "./browser/overdraw";
 import { ENGINE_AREA, measureRender, p95, printRender } from "./browser/renderBench";
 import { measureStartup, printStartup, serveStartupBuilds, startupSummary } from "./browser/startup";
 
@@ -228,6 +231,21 @@ async function main(): Promise<void> {
         value: `${p95(render.frame).toFixed(1)} ms (node sync ${p95(render.sync).toFixed(1)} ms p95)`,
       },
     );
+
+    const boards = await measureBoards(browser, pages.test.url);
+    printBoards(boards);
+    console.log("");
+    rows.push(...boardRows(boards));
+    const overdraw = await measureOverdraw(browser, pages.test.url);
+    printOverdraw(overdraw);
+    console.log("");
+    rows.push({
+      figure: `overdraw at rest, pixels drawn per screen pixel (${overdraw.map((o) => o.screen).join(" / ")})`,
+      goal: "fewer full-screen layers",
+      value: overdraw
+        .map((o) => `${o.atRest.toFixed(2)}${o.layer ? ` (${o.drawn.toFixed(2)} without its static layer)` : ""}`)
+        .join(" / "),
+    });
 
     const heap = await measureHeap(browser, pages.test.url);
     printHeap(heap);

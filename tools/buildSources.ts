@@ -15,6 +15,8 @@ export const BUILD_SOURCES = [
   "index.html",
   "vite.config.ts",
   "package.json",
+  "tools/vite-art-pack.ts",
+  "tools/vite-chunks.ts",
   "tools/vite-level-data.ts",
   "tools/vite-precompress.ts",
 ];

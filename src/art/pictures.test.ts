@@ -22,7 +22,10 @@ function problems(path: string, p: Picture): string[] {
   if (new Set(ids).size !== ids.length) out.push(`${path}: duplicate ids ${ids.join(",")}`);
   for (const [, ref] of p.svg.matchAll(/url\(#([^)]+)\)/g))
     if (!ids.includes(ref)) out.push(`${path}: url(#${ref}) is not defined`);
-  if (/href="(?!data:)|https?:\/\/(?!www\.w3\.org\/2000\/svg)/.test(p.svg))
+  // A part drawn once and placed again (<use href="#id">) is its own; anything else named by href is not.
+  for (const [, ref] of p.svg.matchAll(/href="#([^"]+)"/g))
+    if (!ids.includes(ref)) out.push(`${path}: #${ref} is not defined`);
+  if (/href="(?!data:|#)|https?:\/\/(?!www\.w3\.org\/2000\/svg)/.test(p.svg))
     out.push(`${path}: refers to something outside itself`);
   if (/NaN|undefined|Infinity/.test(p.svg)) out.push(`${path}: a value went wrong`);
   const i = p.insets;

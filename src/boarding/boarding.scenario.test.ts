@@ -3,33 +3,34 @@
 
 import { afterEach, describe, expect, it } from "vitest";
 import { Label } from "../engine";
-import { type BoardingStage, openBoarding, restoreMaps, useMapText, usePlan } from "../testing/boardingStage";
+import {
+  type BoardingStage,
+  openBoarding,
+  openPlan,
+  PLAN_LEVEL,
+  restoreMaps,
+  useMapResource,
+  useMapText,
+  WIDE_PLAN_LEVEL,
+} from "../testing/boardingStage";
 import { carOf } from "./car";
+import { CAR_PARTS, EXPRESSION_NAME, PIPE_PARTS, SCREEN_NODES } from "./nodeNames";
 import { PERSON_TIMING, personOf } from "./person";
 import { slotOf } from "./places";
 import { HAND_AWAY } from "./TiledMapMgr";
 
-/** A level of scale 1 without hints stands in for the plans. */
-const LEVEL = 4;
-/** Plans of one long row stand in for a level of scale 0.7, where all of the row is on screen to be tapped. */
-const WIDE_LEVEL = 12;
-
 afterEach(() => restoreMaps());
 
-async function play(plan: string, level = LEVEL): Promise<BoardingStage> {
-  usePlan(level, plan);
-  return openBoarding(level);
-}
-
 const count = (s: BoardingStage, line: string) => s.d.logs.filter((l) => l === line).length;
-const badgeText = (s: BoardingStage) => s.front().node_R!.getChildByName("text")!.getComponent(Label)!.string;
+const badgeText = (s: BoardingStage) =>
+  s.front().node_R!.getChildByName(CAR_PARTS.badgeText)!.getComponent(Label)!.string;
 
 describe("a tap", () => {
   it("sends a row-0 passenger straight to the door: the door opens at half its walk, then it sits", async () => {
-    const s = await play("order: 红\n红 红 红\n. . .");
+    const s = await openPlan("order: 红\n红 红 红\n. . .");
     const p = s.personAt(0, 1);
     const K = s.front();
-    const door = K.node.getChildByName("door")!;
+    const door = K.node.getChildByName(CAR_PARTS.door)!;
     const to = p.node.parent!.convertToNodeSpaceAR(door.convertToWorldSpaceAR({ x: 0, y: 0 }));
     const walk = Math.hypot(to.x - p.node.x, to.y - p.node.y) / PERSON_TIMING.speed;
     s.tap(0, 1);
@@ -51,15 +52,15 @@ describe("a tap", () => {
 
   it("refuses a passenger with no way out, which stays tappable", async () => {
     // Blocked by the two in front of it, not walled in (a map with a walled-in passenger is refused).
-    const s = await play("order: 红\n红 # #\n红 # #\n红 # .");
+    const s = await openPlan("order: 红\n红 # #\n红 # #\n红 # .");
     s.tap(2, 0);
     expect(s.d.logs).toContain("没路");
     expect(s.personAt(2, 0).isTouch).toBe(true);
-    expect(s.d.find("G1_Expression")).not.toBeNull();
+    expect(s.d.find(EXPRESSION_NAME)).not.toBeNull();
   });
 
   it("boards the car that reaches the front during the walk, freeing the slot reserved at the tap", async () => {
-    const s = await play(
+    const s = await openPlan(
       [
         "order: 红蓝",
         "红 红 红 . 蓝 蓝 # # # #",
@@ -90,7 +91,7 @@ describe("a tap", () => {
 
 describe("R badges", () => {
   it("an R1 car refuses the third plain passenger; an R passenger takes the held seat and the badge reads R0", async () => {
-    const s = await play("order: 红红\nbadges: 0-R1\n红 红 红 红R 红 红");
+    const s = await openPlan("order: 红红\nbadges: 0-R1\n红 红 红 红R 红 红");
     s.tap(0, 0);
     s.tap(0, 1);
     s.settle();
@@ -102,7 +103,7 @@ describe("R badges", () => {
     s.tap(0, 3);
     s.d.advance(0.1);
     expect(K.RCount).toBe(0);
-    expect(K.node_R!.getChildByName("text")!.getComponent(Label)!.string).toBe("R0");
+    expect(K.node_R!.getChildByName(CAR_PARTS.badgeText)!.getComponent(Label)!.string).toBe("R0");
     s.settle();
     // The car left full; the plain passenger waiting boarded the unbadged second car.
     expect(slotOf(s.slotNodes()[0])!.isExist).toBe(false);
@@ -110,7 +111,7 @@ describe("R badges", () => {
   });
 
   it("an R passenger never boards a car without a badge: it waits for the badged one", async () => {
-    const s = await play("order: 红红\nbadges: 1-R1\n红R 红 红 红 红 红");
+    const s = await openPlan("order: 红红\nbadges: 1-R1\n红R 红 红 红 红 红");
     const r = s.personAt(0, 0);
     s.tap(0, 0);
     s.settle();
@@ -125,9 +126,9 @@ describe("R badges", () => {
 
 describe("pipes and hidden passengers", () => {
   it("a pipe emits when its outlet frees, and its stock label counts down to 0", async () => {
-    const s = await play("order: 红红\n红 . 红 .\n>红红红 红 # #");
-    const pipeNode = s.mgr().person_content!.children.find((c) => c.name === "pipe")!;
-    const stock = () => pipeNode.getChildByName("num")!.getComponent(Label)!.string;
+    const s = await openPlan("order: 红红\n红 . 红 .\n>红红红 红 # #");
+    const pipeNode = s.mgr().person_content!.children.find((c) => c.name === PIPE_PARTS.root)!;
+    const stock = () => pipeNode.getChildByName(PIPE_PARTS.stock)!.getComponent(Label)!.string;
     // Its outlet is taken at the start: nothing comes out.
     expect(stock()).toBe("3");
     for (const want of ["2", "1", "0"]) {
@@ -140,7 +141,7 @@ describe("pipes and hidden passengers", () => {
   });
 
   it("a passenger leaving reveals the hidden ones beside it; a hidden one boards with its real colour", async () => {
-    const s = await play("order: 红蓝\n红? 红 蓝?\n. 红? .\n蓝 蓝 .");
+    const s = await openPlan("order: 红蓝\n红? 红 蓝?\n. 红? .\n蓝 蓝 .");
     const hidden = s.personAt(0, 0);
     expect(hidden.isHide).toBe(true);
     expect(hidden.dragon_person2!.node.active).toBe(true);
@@ -157,7 +158,7 @@ describe("pipes and hidden passengers", () => {
 
 describe("slots, the swap and the end of a level", () => {
   it("with every slot taken a tap is refused even for the front car's colour; a slot opened by video lets it go", async () => {
-    const s = await play("order: 红蓝绿绿\n红 红 红 绿 绿 绿 绿 绿 绿 蓝 蓝 蓝", WIDE_LEVEL);
+    const s = await openPlan("order: 红蓝绿绿\n红 红 红 绿 绿 绿 绿 绿 绿 蓝 蓝 蓝", WIDE_PLAN_LEVEL);
     for (let c = 0; c < 8; c++) s.tap(0, c);
     s.settle();
     expect(s.front().colorName).toBe("蓝");
@@ -169,7 +170,7 @@ describe("slots, the swap and the end of a level", () => {
     expect(s.windowOpen("Lose")).toBe(false);
     const locked = s.slotNodes()[5]!;
     s.d.tap(locked);
-    s.d.until("the video's reward", () => !locked.getChildByName("suo")!.active);
+    s.d.until("the video's reward", () => !locked.getChildByName(SCREEN_NODES.lock)!.active);
     expect(s.mgr().getAreaCount()).toBe(1);
     s.tap(0, 9);
     s.settle();
@@ -177,7 +178,7 @@ describe("slots, the swap and the end of a level", () => {
   });
 
   it("is lost when the last free slot is taken while the front car is still boarding", async () => {
-    const s = await play("order: 红蓝绿\n蓝 蓝 蓝 绿 绿 绿 红 红 红");
+    const s = await openPlan("order: 红蓝绿\n蓝 蓝 蓝 绿 绿 绿 红 红 红");
     for (let c = 0; c < 4; c++) {
       s.tap(0, c);
       s.settle();
@@ -189,10 +190,10 @@ describe("slots, the swap and the end of a level", () => {
   });
 
   it("is lost, once, when every slot is taken, no lock is left and the next car takes nobody", async () => {
-    const s = await play("order: 红蓝绿绿绿\n红 红 红 绿 绿 绿 绿 绿 绿 绿 绿 绿 蓝 蓝 蓝", WIDE_LEVEL);
+    const s = await openPlan("order: 红蓝绿绿绿\n红 红 红 绿 绿 绿 绿 绿 绿 绿 绿 绿 蓝 蓝 蓝", WIDE_PLAN_LEVEL);
     for (const slot of s.slotNodes().slice(5)) {
       s.d.tap(slot);
-      s.d.until("the video's reward", () => !slot.getChildByName("suo")!.active);
+      s.d.until("the video's reward", () => !slot.getChildByName(SCREEN_NODES.lock)!.active);
     }
     // The red car fills, and while it leaves seven green passengers take every slot: no loss yet.
     for (let c = 0; c < 10; c++) s.tap(0, c);
@@ -206,12 +207,12 @@ describe("slots, the swap and the end of a level", () => {
   });
 
   it("the swap trades two passengers' cells and reveals a hidden one for good", async () => {
-    const s = await play("order: 红蓝\n蓝 红 红\n红? 蓝 蓝");
+    const s = await openPlan("order: 红蓝\n蓝 红 红\n红? 蓝 蓝");
     const hidden = s.personAt(1, 0);
     const blue = s.personAt(0, 0);
-    s.d.tap("btn-替换-tt");
+    s.d.tap(SCREEN_NODES.swapButton);
     s.d.until("the video's reward", () => s.d.globals.Game!.isEnableReplaceProp);
-    expect(s.d.find("msg")!.active).toBe(true);
+    expect(s.d.find(SCREEN_NODES.prompt)!.active).toBe(true);
     s.tap(1, 0);
     expect(hidden.isHide).toBe(false);
     expect(hidden.mark!.active).toBe(true);
@@ -229,7 +230,7 @@ describe("slots, the swap and the end of a level", () => {
   });
 
   it("the last car leaving wins the level", async () => {
-    const s = await play("order: 红\n红 红 红");
+    const s = await openPlan("order: 红\n红 红 红");
     for (const c of [0, 1, 2]) s.tap(0, c);
     s.settle();
     expect(s.d.logs).toContain("胜利");
@@ -239,7 +240,7 @@ describe("slots, the swap and the end of a level", () => {
 
 describe("the car queue", () => {
   it("runs five cars through three car nodes", async () => {
-    const s = await play("order: 红蓝绿黄紫\n红 红 红 蓝 蓝 蓝 绿 绿 绿 黄 黄 黄 紫 紫 紫", WIDE_LEVEL);
+    const s = await openPlan("order: 红蓝绿黄紫\n红 红 红 蓝 蓝 蓝 绿 绿 绿 黄 黄 黄 紫 紫 紫", WIDE_PLAN_LEVEL);
     const nodes = [...s.mgr().cars!.children];
     const where = (i: number) => [nodes[i]!.name, Math.round(nodes[i]!.x) + 0];
     expect([0, 1, 2].map(where)).toEqual([
@@ -267,10 +268,10 @@ describe("the car queue", () => {
   });
 
   it("two passengers finishing their seating in the same frame start the departure once", async () => {
-    const s = await play("order: 红红\n红 红 红 红 红 红");
+    const s = await openPlan("order: 红红\n红 红 红 红 红 红");
     // The door stands over the grid's middle, so the mirrored passengers walk equal ways.
     const mgr = s.mgr();
-    mgr.cars!.x -= mgr.cars!.children[0]!.getChildByName("door")!.x;
+    mgr.cars!.x -= mgr.cars!.children[0]!.getChildByName(CAR_PARTS.door)!.x;
     s.tap(0, 0);
     s.settle();
     const a = s.personAt(0, 2);
@@ -332,23 +333,31 @@ describe("a map that cannot be played", () => {
     ' <objectgroup id="3" name="carOrder"><object id="2" x="0" y="0"><properties><property name="order" value="红"/></properties></object></objectgroup>\n</map>',
   );
 
+  const asText = (text: string) => () => useMapText(PLAN_LEVEL, text);
   it.each([
+    { name: "a map without its car order", use: asText(noCars), error: 'map4.tmx: no object group "carOrder"' },
+    { name: "a map its riders cannot fill", use: asText(shortOfRiders), error: "关卡地图有误: map4.tmx" },
+    { name: "a file that is not a map", use: asText("<map"), error: "关卡地图读取失败: App/TiledMap/map4" },
     {
-      name: "a map without its car order",
-      text: noCars,
-      error: 'no object group "carOrder" with an object',
-      notice: true,
+      name: "a level file of another kind",
+      use: () => useMapResource(PLAN_LEVEL, "json", () => ({})),
+      error: "关卡地图读取失败: App/TiledMap/map4: json",
     },
-    { name: "a map its riders cannot fill", text: shortOfRiders, error: "关卡地图有误", notice: true },
-    { name: "a file that is not a map", text: "<map", error: "资源加载失败", notice: false },
-  ])("logs $name by name and leaves the board at rest", async ({ text, error, notice }) => {
-    useMapText(LEVEL, text);
-    const s = await openBoarding(LEVEL);
-    expect(s.d.logs.some((l) => l.startsWith("error") && l.includes(error))).toBe(true);
+  ])("refuses $name: one error line naming it, the notice, no touches", async ({ use, error }) => {
+    use();
+    const s = await openBoarding(PLAN_LEVEL);
+    const errors = s.d.logs.filter((l) => l.startsWith("error"));
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(error);
     expect(s.mgr().cars!.children).toHaveLength(0);
     expect(s.mgr().person_content!.children).toHaveLength(0);
-    expect(s.d.visible("notice")).toBe(notice);
+    expect(s.d.visible(SCREEN_NODES.notice)).toBe(true);
+    // The locked slots play no video and the swap sells nothing.
+    s.d.tap(s.slotNodes()[6]!);
+    s.d.tap(SCREEN_NODES.swapButton);
     s.d.advance(1);
+    expect(s.d.find("VideoOverlay")).toBeNull();
+    expect(s.d.globals.Game!.isEnableReplaceProp).toBe(false);
     expect(s.windowOpen("Win") || s.windowOpen("Lose")).toBe(false);
   });
 });

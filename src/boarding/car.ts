@@ -15,6 +15,8 @@ import {
 import { CAR_EXIT, CAR_SPACING, rCountOf } from "./model/cars";
 import { skinIndexOf } from "./model/config";
 import { lowerRCount } from "./model/seats";
+import { type FrontCar, heldBack } from "./model/tap";
+import { CAR_PARTS } from "./nodeNames";
 import { seatOf } from "./places";
 
 /** Seconds of the car's moves. */
@@ -40,9 +42,16 @@ export class car extends Component implements CarOptions {
   node_R: Node | null = null;
   dragon_car: ArmatureDisplay | null = null;
 
+  /** Index in `order` of the car this node carries now (its trip): set by `init` and `reset`. */
+  index = -1;
   colorName = "";
   isShowR = false;
   RCount = 0;
+  /**
+   * R passengers with a seat reserved here who have not yet used their held-back seat (`setRCount` runs as
+   * they reach the exit row): the seat rule counts their seats as used already.
+   */
+  rOnTheWay = 0;
   /** Every seat taken or reserved; cleared one second after the car is recycled. */
   isMove = false;
   /** From `depart` until the car has stopped again (or has handed the queue over, for the front car). */
@@ -65,11 +74,13 @@ export class car extends Component implements CarOptions {
     if (BACK_TO_IDLE.has(e.name)) this.dragon_car?.playAnimation("idle", 0);
   }
 
-  init(_index: number, colorName: string, isShowR: boolean, text: string): void {
+  init(index: number, colorName: string, isShowR: boolean, text: string): void {
+    this.index = index;
+    this.rOnTheWay = 0;
     this.colorName = colorName;
     this.isShowR = isShowR;
     this.node.name = colorName;
-    const label = this.node_R?.getChildByName("text")?.getComponent(Label);
+    const label = this.node_R?.getChildByName(CAR_PARTS.badgeText)?.getComponent(Label);
     if (label) label.string = text;
     this.setSkin();
     if (isShowR) {
@@ -118,10 +129,20 @@ export class car extends Component implements CarOptions {
     return this.seats().filter((s) => seatOf(s)?.isFree).length;
   }
 
+  /** What the seat rule sees of this car. */
+  seatView(): FrontCar {
+    return {
+      colorName: this.colorName,
+      isShowR: this.isShowR,
+      RCount: heldBack(this.RCount, this.rOnTheWay),
+      freeSeats: this.getSeatCount(),
+    };
+  }
+
   setRCount(): void {
     if (this.RCount <= 0) return;
     this.RCount = lowerRCount(this.RCount);
-    const label = this.node_R?.getChildByName("text")?.getComponent(Label);
+    const label = this.node_R?.getChildByName(CAR_PARTS.badgeText)?.getComponent(Label);
     if (label) label.string = `R${this.RCount}`;
   }
 

@@ -3,6 +3,7 @@
 // reserved at the moment of the tap, before any walking. Waiting passengers try each car that reaches the
 // front. A passenger that takes the last slot while the front car is still boarding loses the level.
 
+import { PRINT_SLOT } from "../art/boarding";
 import {
   type ArmatureDisplay,
   type ArmatureEvent,
@@ -18,12 +19,12 @@ import {
   type Vec2,
 } from "../engine";
 import { gameServices } from "../services/GameServices";
-import { ensureRes } from "../shell/progress/Res";
 import { type car, carOf } from "./car";
 import { AStar, type RoadCell } from "./model/AStar";
 import { skinIndexOf } from "./model/config";
 import { findWayOut, zIndexOf } from "./model/grid";
-import { mayTakeSeat, onlyRMayBoard } from "./model/seats";
+import { carLeaves, chooseSeat, lostOnArrival, type SetOff, tapRefusal } from "./model/tap";
+import { CAR_PARTS } from "./nodeNames";
 import { seatOf, slotOf } from "./places";
 
 /** Seconds and units of the passenger's motions. */
@@ -37,7 +38,8 @@ export const PERSON_TIMING = {
 /** Where the swap arrow's picture bobs between, above the head. */
 export const MARK_BOB_Y = { low: 80, high: 90 } as const;
 
-const SKIN_SLOTS = ["js1_shenti", "js1_shou", "js1_shou1"] as const;
+/** The coat, both sleeves and the chest print take the passenger's colour. */
+const SKIN_SLOTS = ["js1_shenti", "js1_shou", "js1_shou1", PRINT_SLOT] as const;
 
 /** Where a passenger is in its life on the board (the rows of its state table). */
 export type PersonPhase = "standing" | "swapping" | "walkingOut" | "toSlot" | "waiting" | "toSeat" | "seated";
@@ -176,7 +178,8 @@ export class person extends Component implements PersonOptions {
     if (!this.isTouch) return;
     const mgr = this.mgr;
     const game = globals.Game;
-    if (!mgr) return;
+    // Nothing moves while a level's new idea is being introduced.
+    if (!mgr || game?.holdsTaps()) return;
     gameServices.playEffect("Select");
     if (game?.isEnableReplaceProp) {
       this.isTouch = false;
@@ -195,19 +198,16 @@ export class person extends Component implements PersonOptions {
       mgr.next_head();
     }
     const { hang, lie } = this.config;
+    const refusal = tapRefusal(mgr.hasWayOut(hang, lie), mgr.getAreaCount());
+    if (refusal) {
+      logger.log(refusal === "noWay" ? "没路" : "站台没位置,不走");
+      this.show_expression();
+      return;
+    }
+    // The walk follows the route search's way out, which exists exactly when the exit row can be reached.
     const road = hang === 0 ? [] : findWayOut(mgr.mapList, hang, lie);
-    if (hang !== 0 && road.length === 0) {
-      logger.log("没路");
-      this.show_expression();
-      return;
-    }
-    if (mgr.getAreaCount() === 0) {
-      logger.log("站台没位置,不走");
-      this.show_expression();
-      return;
-    }
-    const front = carOf(mgr.targetCar);
-    let seat = front && front.colorName === this.config.colorName ? this.reserveSeat(front, true) : null;
+    const front = mgr.boardableFront();
+    let seat = front ? this.reserveSeat(front, "tap") : null;
     if (seat) logger.log("有座,上车");
     else {
       const slot = mgr.getArea()!;
@@ -228,11 +228,9 @@ export class person extends Component implements PersonOptions {
         this.isRunAStar = true;
         if (!seat) {
           logger.warn("再次找座位");
-          const now = carOf(mgr.targetCar);
-          if (now && now.colorName === this.config.colorName) {
-            seat = this.reserveSeat(now, true);
-            if (seat) logger.warn("找到");
-          }
+          const now = mgr.boardableFront();
+          seat = now ? this.reserveSeat(now, "tap") : null;
+          if (seat) logger.warn("找到");
         }
         this.goToCar(seat, this.waitingArea);
       });
@@ -243,25 +241,29 @@ export class person extends Component implements PersonOptions {
   }
 
   /**
-   * The seat rule against car K for a passenger of its colour: reserves and returns the first free seat when
-   * it may take one. With `logs`, the tap's lines: the colour match, the badge's count and the free seats.
+   * The seat rule against the front car K: reserves and returns its first free seat when the passenger may
+   * take one, and marks the car full when that leaves no seat. At a tap (and after the walk out) it logs the
+   * colour match and the badge's count and free seats; from a slot only the R refusal and the boarding.
    */
-  private reserveSeat(K: car, logs: boolean): Node | null {
-    const free = K.getSeatCount();
-    if (logs) logger.log("颜色一致");
-    if (K.isShowR) {
-      if (logs) logger.log(K.RCount, free);
-      if (onlyRMayBoard(K, free)) logger.log("只能放R的");
+  private reserveSeat(K: car, at: "tap" | "slot"): Node | null {
+    const choice = chooseSeat(K.seatView(), { colorName: this.config.colorName, isShowR: this.isShowR });
+    if (!choice.sameColour) return null;
+    if (at === "tap") {
+      logger.log("颜色一致");
+      if (K.isShowR) logger.log(K.RCount, K.getSeatCount());
     }
-    let seat: Node | null = null;
-    if (mayTakeSeat(K, free, { colorName: this.config.colorName, isShowR: this.isShowR })) {
-      seat = K.getSeat();
-      const s = seatOf(seat);
-      if (s) s.isExist = true;
+    if (K.isShowR && choice.onlyR) logger.log("只能放R的");
+    const seat = choice.seat ? K.getSeat() : null;
+    const s = seatOf(seat);
+    if (seat && s) {
+      s.isExist = true;
+      if (this.isShowR) K.rOnTheWay++;
+      if (at === "slot") logger.log("有座,中途上车");
     }
-    if (K.getSeatCount() === 0) {
+    if (choice.full) {
       logger.log("满了");
       K.isMove = true;
+      this.mgr?.carFilled(K.node);
     }
     return seat;
   }
@@ -303,24 +305,22 @@ export class person extends Component implements PersonOptions {
     return this.node.parent ? this.node.parent.convertToNodeSpaceAR(world) : world;
   }
 
-  /** A waiting passenger tries the car that has just reached the front. */
+  /**
+   * The scale at which the passenger looks as big as it will in a node's frame (a slot, a car seat): the grid
+   * is fitted to the screen, the station is not, so a passenger grows or shrinks to the station's size on
+   * its way there.
+   */
+  private scaleAt(n: Node): number {
+    const here = this.node.parent?.worldScale ?? 1;
+    return here > 0 ? n.worldScale / here : 1;
+  }
+
+  /** A waiting passenger tries the front car (one has just taken over, or the board has come to rest). */
   areaToCar(): void {
     if (!this.isRunAStar) return;
-    const K = carOf(this.mgr?.targetCar);
-    if (!K || K.colorName !== this.config.colorName) return;
-    const free = K.getSeatCount();
-    if (K.isShowR && onlyRMayBoard(K, free)) logger.log("只能放R的");
-    if (!mayTakeSeat(K, free, { colorName: this.config.colorName, isShowR: this.isShowR })) return;
-    const seat = K.getSeat();
-    const s = seatOf(seat);
-    if (!seat || !s) return;
-    s.isExist = true;
-    logger.log("有座,中途上车");
-    if (K.getSeatCount() === 0) {
-      logger.log("满了");
-      K.isMove = true;
-    }
-    this.goToCar(seat, null);
+    const K = this.mgr?.boardableFront();
+    const seat = K ? this.reserveSeat(K, "slot") : null;
+    if (seat) this.goToCar(seat, null);
   }
 
   /** Walks to the seat when there is one (freeing any slot), else to the slot. */
@@ -328,51 +328,54 @@ export class person extends Component implements PersonOptions {
     if (!this.isRunAStar) return;
     logger.log("goToCar");
     const mgr = this.mgr;
-    const K = carOf(mgr?.targetCar);
+    // The seat's own car: the front car when it was reserved, and it cannot leave before this rider sits.
+    const K = carOf(seat?.parent?.parent);
     if (seat && K) {
       Tween.stopAllByTarget(this.node);
       logger.log("有座,上车");
       this.isPlay = true;
       this.phase = "toSeat";
-      if (this.isShowR) K.setRCount();
+      if (this.isShowR) {
+        K.setRCount();
+        K.rOnTheWay = Math.max(0, K.rOnTheWay - 1);
+      }
       const held = slotOf(this.waitingArea);
       if (held) {
         held.isExist = false;
         held.person = null;
       }
       this.waitingArea = null;
-      const door = K.node.getChildByName("door") ?? K.node;
+      const door = K.node.getChildByName(CAR_PARTS.door) ?? K.node;
       const to = this.pointOf(door);
       const from = { x: this.node.x, y: this.node.y };
       const time = Math.hypot(to.x - from.x, to.y - from.y) / this.speed;
       this.playLoop(walkAnimation(from, to));
       this.scheduleOnce(() => K.openDoor(), time / 2);
       tween(this.node)
-        .to(time, { x: to.x, y: to.y })
+        .to(time, { x: to.x, y: to.y, scale: this.scaleAt(seat) })
         .to(PERSON_TIMING.intoCar, { scale: 0 })
         .call(() => this.sitDown(K, seat))
         .start();
       return;
     }
-    if (!slot) return;
+    if (!slot || !mgr) return;
     logger.log("等待区");
     this.phase = "toSlot";
-    const noted = mgr?.getAreaCount() ?? 0;
+    const setOff: SetOff = { freeSlots: mgr.getAreaCount(), frontTrip: mgr.frontState().trip };
     const to = this.pointOf(slot);
     const from = { x: this.node.x, y: this.node.y };
     const time = Math.hypot(to.x - from.x, to.y - from.y) / this.speed;
     this.playLoop(walkAnimation(from, to));
     tween(this.node)
-      .to(time, { x: to.x, y: to.y })
+      .to(time, { x: to.x, y: to.y, scale: this.scaleAt(slot) })
       .call(() => {
         this.playLoop("idle");
         this.phase = "waiting";
-        if (noted === 0 && K && !K.isMove) {
-          if (mgr) mgr.lose();
-          else (globals.Res ?? ensureRes())?.showLose();
+        if (mgr.isValid && lostOnArrival(setOff, mgr.frontState())) {
+          mgr.lose();
           return;
         }
-        mgr?.checkNoWayForward();
+        mgr.checkNoWayForward();
       })
       .start();
   }
@@ -391,9 +394,12 @@ export class person extends Component implements PersonOptions {
       .call(() => {
         this.isPlay = false;
         this.phase = "seated";
-        const riders = K.seats().map((s) => s.children[0]?.getComponent(person) ?? null);
-        if (riders.some((p) => p?.isPlay)) return;
-        if (riders.every((p) => p !== null)) {
+        const riders = K.seats().map((s) => personOf(s.children[0]));
+        const seated = riders.filter((p) => p !== null).length;
+        const beingSeated = riders.filter((p) => p?.isPlay).length;
+        if (beingSeated > 0) return;
+        // Only the front car leaves, and only once its own three riders sit.
+        if (K.node === this.mgr?.targetCar && carLeaves(seated, beingSeated)) {
           gameServices.playEffect("关卡结束车驶离");
           const cars = this.mgr?.cars?.children ?? [];
           for (const c of [...cars]) if (c.name !== "") carOf(c)?.depart();

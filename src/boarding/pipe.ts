@@ -4,6 +4,7 @@
 import { Component, globals, instantiate, Label, type Node, Sprite, tween } from "../engine";
 import { zIndexOf } from "./model/grid";
 import { PIPE_DIRECTIONS, pipeOutlet } from "./model/pipes";
+import { PIPE_PARTS } from "./nodeNames";
 import { personOf } from "./person";
 
 /** Seconds a new passenger takes to step out of the pipe and grow to full size. */
@@ -36,7 +37,7 @@ export class pipe extends Component implements PipeOptions {
       this.node.zIndex = zIndexOf(mgr.lie, hang, lie);
     }
     this.showStock();
-    const img = this.node.getChildByName("img")?.getComponent(Sprite);
+    const img = this.node.getChildByName(PIPE_PARTS.picture)?.getComponent(Sprite);
     const picture = this.imgList[PIPE_DIRECTIONS.indexOf(direction as (typeof PIPE_DIRECTIONS)[number])];
     if (img && picture) img.spriteFrame = picture;
   }
@@ -75,7 +76,7 @@ export class pipe extends Component implements PipeOptions {
   }
 
   private showStock(): void {
-    const label = this.node.getChildByName("num")?.getComponent(Label);
+    const label = this.node.getChildByName(PIPE_PARTS.stock)?.getComponent(Label);
     if (label) label.string = String(this.colorList.length);
   }
 }

@@ -3,6 +3,7 @@
 
 import { Component, type Node } from "../engine";
 import type { SlotView } from "./model/slots";
+import { PERSON_PARTS, SCREEN_NODES } from "./nodeNames";
 
 export class WaitingSlot extends Component {
   static override className = "WaitingSlot";
@@ -14,11 +15,11 @@ export class WaitingSlot extends Component {
 
   /** What the slot rule looks at: its lock "suo", its marks and whether a "person" stands in it. */
   view(): SlotView {
-    const lock = this.node.getChildByName("suo");
+    const lock = this.node.getChildByName(SCREEN_NODES.lock);
     return {
       locked: !!lock && lock.active,
       isExist: this.isExist,
-      holdsPerson: this.node.getChildByName("person") !== null,
+      holdsPerson: this.node.getChildByName(PERSON_PARTS.root) !== null,
     };
   }
 }

@@ -4,7 +4,8 @@
 // model's (./model); the controller owns the nodes, the timings and the log lines, in parts along the
 // model's lines, each built on the one before:
 //
-//   controller/CabinetBoard.ts    wiring, state, loading, building and drawing the board, the guidance hand
+//   controller/CabinetBoard.ts    wiring, state, loading, building and drawing the board, the guidance hand,
+//                                 the introduction cards of stacks and locks
 //   controller/CabinetOutcome.ts  the clock, time over, the win and the loss, restart, buttons, level box
 //   controller/CabinetPlay.ts     drags, drops and returns, the elimination pass and its event
 //   controller/CabinetProps.ts    the four props
@@ -33,6 +34,7 @@ export class MG_guiZiSanXiao extends CabinetProps {
   }
 
   protected override onDestroy(): void {
+    super.onDestroy();
     if (globals.GameManage === this) delete globals.GameManage;
     if (globals.UIManage === this) delete globals.UIManage;
   }

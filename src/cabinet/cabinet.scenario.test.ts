@@ -248,6 +248,21 @@ describe("the board shows its data", () => {
     },
   );
 
+  it("a goods that flies back into the last free slot opens the cabinets-full window", async () => {
+    // The stack's a makes X's triple; while its effect plays, f is lifted; the layer behind fills X, and f,
+    // let go over full X, flies back into its own slot: the last free one on the board.
+    const s = await board("S:aa./bcd", "S:efg", "T:a");
+    const g = s.game();
+    const x = s.cabinet("S:aa./bcd");
+    s.drag(s.goods(s.cabinet("T:a")), s.slot(x, 2));
+    s.d.until("the cooldown", () => g.cd_xiaoChu <= 0, 2);
+    expect(s.d.find("effectNode")!.children.length).toBe(1);
+    s.d.drag(s.goods(s.cabinet("S:efg"), 1), x, 0.4);
+    s.run(0.5);
+    expect(s.texts()).toEqual(expect.arrayContaining(["S:bcd", "S:efg"]));
+    expect(s.count("manGuiWin")).toBe(1);
+  });
+
   it("a triple that comes forward stands in front, not dimmed, while its effect plays; the back row shows the next layer", async () => {
     const s = await board("S:a../bbb/cde", "S:aa.", "S:cde/cde");
     const from = s.cabinet("S:a../bbb/cde");
@@ -284,21 +299,65 @@ describe("the board shows its data", () => {
 });
 
 describe("the clock and its windows", () => {
-  it("time out: a vibration, 00:00 and the window; a video buys 60 s; giving up after that loses", async () => {
+  it("time out: the last ten seconds tick and glow, then a vibration, 00:00 and the window; a video buys 60 s; giving up after that shows the clock at 00:00 beating before the lose window", async () => {
     const s = await board("S:abc", "S:abc", "S:abc", "S:...");
-    s.run(121);
+    const ticks = () => s.services.sounds.filter((n) => n === "clockTick").length;
+    const alarm = () => s.d.find("alarm")!.opacity;
+    s.run(109.5);
+    expect([ticks(), alarm()]).toEqual([0, 0]);
+    s.run(1);
+    expect([s.d.label("Label_time"), ticks(), alarm()]).toEqual(["00:10", 1, 255]);
+    s.run(10.5);
     expect(s.d.label("Label_time")).toBe("00:00");
     expect(s.count("timeOverWin")).toBe(1);
     expect(s.services.vibrations).toHaveLength(1);
+    // One tick for each of 10 to 1; none at 00:00, where the window speaks.
+    expect(ticks()).toBe(10);
     s.d.tap("btn_addTime");
     s.run(0.1);
     expect(s.count("timeOverWin")).toBe(0);
     expect(s.game().gameTime).toBeCloseTo(60, 0);
+    expect(alarm()).toBe(0);
     s.run(61);
-    expect(s.count("timeOverWin")).toBe(1);
+    expect([s.count("timeOverWin"), ticks()]).toEqual([1, 20]);
     s.d.tap("btn_fangQi");
-    s.run(0.5);
+    // The held moment: the window has gone, the clock stands at 00:00 and beats, and no lose window yet.
+    const tag = s.d.find("timeTag")!;
+    const sizes: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      s.run(1 / 60);
+      sizes.push(tag.scaleX);
+    }
+    expect([s.count("timeOverWin"), s.count("Lose"), s.d.label("Label_time"), alarm()]).toEqual([0, 0, "00:00", 255]);
+    expect(Math.max(...sizes)).toBeGreaterThan(1.1);
+    s.run(0.2);
     expect(s.count("Lose")).toBe(1);
+    expect(s.d.label("cause")).toBe("时间用完了");
+    expect([ticks(), tag.scaleX]).toEqual([22, 1]);
+  });
+
+  it("an introduction card holds the clock until it is closed, and shows once", async () => {
+    const s = await cabinetStage(AS_LEVEL, ["S:aa.", "T:ab", "S:b..", "S2:bb."], { intros: true });
+    const card = () => s.d.findAll("introCard");
+    expect(card()).toHaveLength(1);
+    expect(s.d.label(s.d.find("introCard")!.findDeep("title")!)).toBe("货堆");
+    s.run(5);
+    expect(s.game().gameTime).toBe(120);
+    s.d.tap("btnGotIt");
+    s.run(0.5);
+    // The stack's card, then the lock's.
+    expect(s.d.label(s.d.find("introCard")!.findDeep("title")!)).toBe("上锁的货柜");
+    s.run(5);
+    expect(s.game().gameTime).toBe(120);
+    s.d.tap("btnGotIt");
+    s.run(1.5);
+    expect(card()).toHaveLength(0);
+    expect(s.game().gameTime).toBeLessThan(119.5);
+    // Seen for good: the next board with a stack and a lock plays at once.
+    s.open(AS_LEVEL, ["S:aa.", "T:ab", "S:b..", "S2:bb."]);
+    expect(card()).toHaveLength(0);
+    s.run(1);
+    expect(s.game().gameTime).toBeLessThan(119.5);
   });
 
   it("the offer comes after its interval with time left; giving up only closes it and the timer starts again", async () => {
@@ -545,17 +604,25 @@ describe("a decided level", () => {
     const s = await board("S:abc", "S:abc", "S:ab.", "T:c");
     s.drag(s.goods(s.cabinet("T:c")), s.slot(s.cabinet("S:ab."), 2));
     s.run(0.5);
+    const shelves = s.game().allHuoGui.filter((n) => n.getComponent(HuoGui)!.type === 1);
+    const stood = shelves.map((n) => n.x);
     s.d.tap("btn_fangQi");
     expect(decided()).toBe("lost");
     expect(globals.Res!.lossCause()).toBe("货柜都放满了");
-    // Before the lose window (0.2 s), the hold; after it, the window's own backdrop.
+    // Before the lose window (0.6 s), the hold, while the full shelves shake; after it, the window's own backdrop.
     touchEverything(s);
     expect([s.d.scene, s.count("pauseWindow"), s.count("Lose")]).toEqual([CABINET_SCENE, 0, 0]);
+    s.run(0.1);
+    expect(shelves.map((n, i) => n.x !== stood[i])).toEqual([true, true, true]);
+    s.run(0.2);
+    touchEverything(s);
+    expect([s.d.scene, s.count("pauseWindow"), s.count("Lose"), s.count("Win")]).toEqual([CABINET_SCENE, 0, 0, 0]);
     for (const wait of [0.3, 0.7]) {
       s.run(wait - 0.06);
       touchEverything(s);
       expect([s.d.scene, s.count("pauseWindow"), s.count("Lose"), s.count("Win")]).toEqual([CABINET_SCENE, 0, 1, 0]);
     }
+    expect(shelves.map((n) => n.x)).toEqual(stood);
     expect([s.count("Lose"), s.count("Win"), s.count("manGuiWin")]).toEqual([1, 0, 0]);
     expect(s.d.label("cause")).toBe("货柜都放满了");
   });

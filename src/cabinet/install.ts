@@ -1,29 +1,23 @@
-// The cabinet match's part of the start-up: its tables as resources, its cabinets, effect, windows and
-// pickers as prefabs, the scene "model_huiGuoXiaoChu" on its declared frame, and the level editor's scene.
+// The cabinet match's part of the start-up: its tables as resources, its cabinets, effect and windows as
+// prefabs, and the scene "model_huiGuoXiaoChu" on its declared frame (the editor and its pickers:
+// editorInstall.ts).
 
 import { director, installer, type Node } from "../engine";
 import { definePuzzleScene } from "../shell/gameScenes/scenes";
 import { registerCabinetAssets } from "./assets";
-import { defineEditorScene } from "./editor/editorScene";
-import { buildGamesPicker, buildLevelPicker, buildModePicker, buildUnlockAllWindow } from "./pickers/pickerPrefabs";
-import { PICKER_WINDOWS } from "./pickers/pickers";
 import { CABINET_PREFABS, CABINET_WINDOWS } from "./pieces/paths";
-import { buildEliminationEffect, buildShelf, buildSpacer, buildStack } from "./pieces/prefabs";
+import { buildBoardSpacer, buildEliminationEffect, buildShelf, buildStack } from "./pieces/prefabs";
 import { buildCabinetBoard, CABINET_FRAME, CABINET_SCENE, cabinetSceneAssets } from "./scene";
 import { buildCabinetsFullWindow, buildPauseWindow, buildTimeOverWindow } from "./windows";
 
 const BUILDERS: [string, () => Node][] = [
-  [CABINET_PREFABS.item0, buildSpacer],
+  [CABINET_PREFABS.item0, buildBoardSpacer],
   [CABINET_PREFABS.item1, buildShelf],
   [CABINET_PREFABS.item2, buildStack],
   [CABINET_PREFABS.effect_xiaoChu, buildEliminationEffect],
   [CABINET_WINDOWS.timeOverWin, buildTimeOverWindow],
   [CABINET_WINDOWS.manGuiWin, buildCabinetsFullWindow],
   [CABINET_WINDOWS.pauseWindow, buildPauseWindow],
-  [PICKER_WINDOWS.xuanGuan, buildLevelPicker],
-  [PICKER_WINDOWS.xuanModel, buildModePicker],
-  [PICKER_WINDOWS.xuanMoShi, buildGamesPicker],
-  [PICKER_WINDOWS.unlockAllWindow, buildUnlockAllWindow],
 ];
 
 export const installCabinet = installer(() => {
@@ -35,5 +29,4 @@ export const installCabinet = installer(() => {
     build: buildCabinetBoard,
     assets: cabinetSceneAssets(),
   });
-  defineEditorScene();
 });

@@ -1,14 +1,22 @@
 // The cabinet match as the shell knows it: Home's third card, preloaded after the boarding puzzle. Its levels
 // all stand in one table; each level reads its own record of it, and a faulty record refuses only its level.
+// This module is part of the start-up (with the tables' globals); the puzzle's code comes as a chunk when its
+// install is asked for.
 
 import { RESULT_ARMATURES } from "../art/armatures/result";
 import { globals } from "../engine";
-import type { LevelFault, PuzzleDescription } from "../shell/puzzles/puzzles";
+import type { FrameSpec, LevelFault, PuzzleDescription } from "../shell/puzzles/puzzles";
 import { TABLE_PATHS } from "./assets";
-import { installCabinet } from "./install";
 import { MODE_KEY, recordProblems } from "./model/record";
 import type { LevelRecord } from "./model/types";
-import { CABINET_FRAME, CABINET_MODE, CABINET_SCENE } from "./scene";
+import { BOARD_NODES } from "./pieces/names";
+import { BACKGROUND } from "./pieces/paths";
+
+export const CABINET_MODE = "mode-3";
+export const CABINET_SCENE = "model_huiGuoXiaoChu";
+
+/** The shell's bars, laid out by the scene: the cabinet has the back button and no other of the shell's controls. */
+export const CABINET_FRAME: FrameSpec = { background: BACKGROUND, bars: "puzzle", backName: BOARD_NODES.btn_return };
 
 const levelList = (): readonly number[] => globals.levelListData?.[MODE_KEY] ?? [];
 
@@ -39,5 +47,5 @@ export const cabinetPuzzle: PuzzleDescription<LevelRecord | null> = {
     path: () => TABLE_PATHS.normal,
     read: readLevelRecord,
   },
-  install: installCabinet,
+  install: () => import("./install").then((m) => m.installCabinet()),
 };

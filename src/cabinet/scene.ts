@@ -1,17 +1,19 @@
-// The scene "model_huiGuoXiaoChu": the shell's frame without bars (the back button "btn_return" in the top
-// left corner) and the cabinet board: the top panels (level, time, score, combo, the level box, pause and
-// restart), the cabinet grid, the layers for dragged goods and effects, the hint hand, the prop bar and the
-// ice. The controller on "Canvas" is wired to all of it through its typed options.
+// The scene "model_huiGuoXiaoChu": the cabinet board in the shell's bars, as the other puzzles have them.
+// The top bar holds the back button "btn_return", the level box, the level and the pause and restart buttons;
+// the time, score and combo tags hang under it; the bottom bar holds the props. Between them stand the
+// cabinet grid, the layers for dragged goods and effects, the hint hand and the notice; the ice frosts it all.
+// The controller on "Canvas" is wired to all of it through its typed options.
 
 import { listPictures } from "../art";
+import { TAG, tagDisc, tagWindow } from "../art/cabinet/hud";
 import { listClips } from "../art/sounds";
 import {
   ArmatureDisplay,
-  align,
   buttonNode,
   director,
   EditBox,
   fill,
+  hexColor,
   Label,
   Layer,
   labelNode,
@@ -24,34 +26,39 @@ import {
 } from "../engine";
 import { goldAD_cut } from "../platform/kit/goldAD_cut";
 import { GameConfig } from "../shell/GameConfig";
-import type { FrameSpec, GameFrame } from "../shell/gameScenes/gameFrame";
+import type { GameFrame } from "../shell/gameScenes/gameFrame";
 import { ensureSceneMode } from "../shell/gameScenes/sceneMode";
+import { slidingBottomBar, slidingTopBar } from "../shell/gameScenes/slidingBars";
 import { levelText } from "../shell/progress/gameControls";
 import { currentSession } from "../shell/progress/session";
+import { CREAM } from "../shell/ui/theme";
 import { MG_guiZiSanXiao, type MG_guiZiSanXiaoOptions } from "./MG_guiZiSanXiao";
+import { HUD } from "./pieces/hud";
 import { BOARD_NODES as B, onCabinetClick } from "./pieces/names";
-import { BACKGROUND, CABINET_PREFABS, CABINET_WINDOWS, IMG, PROPS } from "./pieces/paths";
+import { CABINET_PREFABS, CABINET_WINDOWS, IMG, PROPS } from "./pieces/paths";
 import { buildCabinetGrid } from "./pieces/prefabs";
+import { CABINET_FRAME, CABINET_MODE, CABINET_SCENE } from "./puzzle";
 
-export const CABINET_MODE = "mode-3";
-export const CABINET_SCENE = "model_huiGuoXiaoChu";
-
-export const CABINET_FRAME: FrameSpec = { background: BACKGROUND, bars: "none", backName: B.btn_return };
-
-/** Height of the top panels and of the prop bar, from the screen's edges. */
-export const TOP_H = 250;
-export const BOTTOM_H = 210;
+export { CABINET_FRAME, CABINET_MODE, CABINET_SCENE };
 
 const prefab = (path: string) => director.resources.tryLoad<Prefab>(path, "prefab");
 
-function panel(name: string, parent: Node, x: number, y: number, width: number): Node {
-  return spriteNode(name, `${IMG}ui/panel`, parent, { x, y, width, height: 76 });
+const VALUE = { textColor: "#ffffff", outline: { color: "#3a2414", width: 3 } } as const;
+
+/** A tag hanging under the top bar with its icon on the disc, and the box of its value window. */
+function tag(name: string, icon: string, iconScale: number, row: Node, at: { x: number; y: number }, width: number) {
+  const { height } = TAG.side;
+  const node = spriteNode(name, `${IMG}ui/tag`, row, { ...at, width, height });
+  const disc = tagDisc(width, height);
+  spriteNode("icon", `${IMG}ui/${icon}`, node, { x: disc.x, y: disc.y, scale: iconScale });
+  return { node, window: tagWindow(width, height) };
 }
 
 interface Top {
   level: Label;
   score: Label;
   time: Label;
+  alarm: Node;
   combo: Label;
   comboBar: ProgressBar;
   jia5s: Node;
@@ -59,51 +66,106 @@ interface Top {
   levelBox: EditBox;
 }
 
-function buildTop(board: Node, frame: GameFrame): Top {
-  const top = makeNode("top", board, { width: 720, height: TOP_H });
-  align(top, { top: 0, left: 0, right: 0 });
-  const row1 = -70;
-  const row2 = -178;
-  // The frame puts the back button in the top left corner; the panels start right of it.
-  const level = panel("levelPanel", top, -150, row1, 170);
-  const levelLabel = labelNode(B.Label_level, levelText(GameConfig.clickLevel), level, { fontSize: 34 });
-  const timePanel = panel("timePanel", top, 40, row1, 190);
-  spriteNode("clock", `${IMG}ui/clock`, timePanel, { x: -72, y: 4, scale: 0.72 });
-  const time = labelNode(B.Label_time, "02:00", timePanel, { x: 22, fontSize: 40, textColor: "#c0392b" });
-  // The +5 s sign pops out at the clock's lower right corner.
-  const jia5s = spriteNode(B.jia5s, `${IMG}ui/jia5s`, top, { x: 142, y: row1 - 46, scale: 0.62 });
-  const pause = buttonNode(B.btn_pause, "App/Images/btn_pause", top, null, { x: 200, y: row1, scale: 0.86 });
-  const reset = buttonNode(B.btn_reset, "App/Images/btn_retry", top, null, { x: 300, y: row1, scale: 0.86 });
-  const scorePanel = panel("scorePanel", top, -150, row2, 170);
-  labelNode("caption", "分数", scorePanel, { x: -44, fontSize: 26, textColor: "#8a6a4a" });
-  const score = labelNode(B.Label_score, "0", scorePanel, { x: 24, fontSize: 34 });
-  // The combo: its bar runs down the ten seconds; its count pops over the board.
-  const comboPanel = panel("comboPanel", top, 40, row2, 190);
-  labelNode("caption", "连击", comboPanel, { x: -56, fontSize: 26, textColor: "#8a6a4a" });
-  const track = spriteNode(B.jinDu_lianJi, `${IMG}ui/combo_bg`, comboPanel, { x: 26, width: 110, height: 22 });
-  const fillBar = spriteNode("bar", `${IMG}ui/combo_fill`, track, { x: -51, anchorX: 0, width: 102, height: 14 });
-  const comboBar = track.addComponent(ProgressBar, { mode: "horizontal", totalLength: 102 });
+/**
+ * The level box: a dark field on the bar, the grid at its left, what is typed (or "选关") centred in the rest.
+ * The box is that rest, where the phone's text field opens; it takes touches over the whole field.
+ */
+function buildLevelBox(row: Node): EditBox {
+  const { width, height, fieldHeight } = HUD.levelBox;
+  const field = spriteNode("levelBox", `${IMG}ui/levelBox`, row, {
+    x: HUD.levelBoxX,
+    y: HUD.topRowY,
+    width,
+    height: fieldHeight,
+  });
+  const left = fieldHeight - 10;
+  const textWidth = width - left - 8;
+  const x = -width / 2 + left + textWidth / 2;
+  const box = makeNode(B.EditBox_level, field, { x, width: textWidth, height: fieldHeight });
+  box.touchArea = { x: -width / 2 - x, y: -height / 2, width, height };
+  const text = (name: string) =>
+    labelNode(name, "", box, { width: textWidth, height: fieldHeight, fontSize: 32 }).getComponent(Label)!;
+  const levelBox = box.addComponent(EditBox, {
+    inputMode: "singleLine",
+    fontSize: 32,
+    fontColor: hexColor("#ffffff"),
+    placeholderFontColor: hexColor(CREAM),
+    textLabel: text("TEXT_LABEL"),
+    placeholderLabel: text("PLACEHOLDER_LABEL"),
+  });
+  levelBox.placeholder = "选关";
+  levelBox.maxLength = 4;
+  // A session's level is not one of the mode's to jump between.
+  if (currentSession()) field.active = false;
+  return levelBox;
+}
+
+function buildTop(canvas: Node, frame: GameFrame): Top {
+  const title = labelNode(B.Label_level, levelText(GameConfig.clickLevel), null, {
+    fontSize: 44,
+    textColor: "#ffffff",
+    outline: true,
+  });
+  const { row } = slidingTopBar(canvas, frame, title, HUD.titleX);
+  const levelBox = buildLevelBox(row);
+  const y = HUD.topRowY;
+  const pause = buttonNode(B.btn_pause, "App/Images/btn_pause", row, null, { x: HUD.pauseX, y });
+  const reset = buttonNode(B.btn_reset, "App/Images/btn_retry", row, null, { x: HUD.resetX, y });
+
+  const time = tag("timeTag", "clock", 0.78, row, HUD.timeTag, TAG.time.width);
+  const alarm = spriteNode("alarm", `${IMG}ui/alarm`, time.node, { ...time.window, opacity: 0 });
+  const timeLabel = labelNode(B.Label_time, "02:00", time.node, {
+    x: time.window.x,
+    y: time.window.y,
+    fontSize: 46,
+    ...VALUE,
+  });
+  // The +5 s sign pops out at the time tag's lower right corner.
+  const jia5s = spriteNode(B.jia5s, `${IMG}ui/jia5s`, row, {
+    x: HUD.timeTag.x + TAG.time.width / 2 - 20,
+    y: HUD.timeTag.y - TAG.time.height / 2 - 14,
+    scale: 0.62,
+  });
+
+  const score = tag("scoreTag", "star", 0.95, row, HUD.scoreTag, TAG.side.width);
+  const scoreLabel = labelNode(B.Label_score, "0", score.node, {
+    x: score.window.x,
+    y: score.window.y,
+    fontSize: 40,
+    ...VALUE,
+  });
+
+  // The combo: its bar runs down the ten seconds in the tag; its count pops over the board.
+  const combo = tag("comboTag", "bolt", 0.95, row, HUD.comboTag, TAG.side.width);
+  const length = combo.window.width - 24;
+  const track = spriteNode(B.jinDu_lianJi, `${IMG}ui/combo_bg`, combo.node, {
+    x: combo.window.x,
+    y: combo.window.y,
+    width: length + 8,
+    height: 24,
+  });
+  const fillBar = spriteNode("bar", `${IMG}ui/combo_fill`, track, {
+    x: -length / 2,
+    anchorX: 0,
+    width: length,
+    height: 16,
+  });
+  const comboBar = track.addComponent(ProgressBar, { mode: "horizontal", totalLength: length });
   comboBar.barSprite = fillBar.getComponent(Sprite);
   comboBar.progress = 0;
-  const combo = labelNode(B.Label_lianJi, "×0", board, {
+  const comboCount = labelNode(B.Label_lianJi, "×0", canvas, {
     y: 250,
     fontSize: 80,
     textColor: "#ffd23f",
     outline: { color: "#b84c1c", width: 6 },
   });
-  combo.zIndex = Layer.lifted;
-  const boxNode = spriteNode(B.EditBox_level, `${IMG}ui/panel`, top, { x: 250, y: row2, width: 150, height: 64 });
-  const levelBox = boxNode.addComponent(EditBox, { inputMode: "singleLine", fontSize: 28 });
-  // A session's level is not one of the mode's to jump between.
-  if (currentSession()) boxNode.active = false;
-  levelBox.placeholder = "选关";
-  levelBox.maxLength = 4;
-  void frame;
+  comboCount.zIndex = Layer.lifted;
   return {
-    level: levelLabel.getComponent(Label)!,
-    score: score.getComponent(Label)!,
-    time: time.getComponent(Label)!,
-    combo: combo.getComponent(Label)!,
+    level: title.getComponent(Label)!,
+    score: scoreLabel.getComponent(Label)!,
+    time: timeLabel.getComponent(Label)!,
+    alarm,
+    combo: comboCount.getComponent(Label)!,
     comboBar,
     jia5s,
     buttons: [pause, reset],
@@ -111,12 +173,12 @@ function buildTop(board: Node, frame: GameFrame): Top {
   };
 }
 
-function buildPropBar(board: Node): { bar: Node; buttons: Node[] } {
-  const bar = makeNode(B.downNode, board, { width: 720, height: BOTTOM_H });
-  align(bar, { bottom: 0, left: 0, right: 0 });
-  spriteNode("bg", `${IMG}ui/down`, bar, { width: 760, height: BOTTOM_H + 120, anchorY: 1, y: BOTTOM_H / 2 + 10 });
+function buildPropBar(canvas: Node): { bar: Node; buttons: Node[] } {
+  const { row } = slidingBottomBar(canvas);
+  // The props stand on their own node, which the first level's guidance hides; the bar stays.
+  const bar = makeNode(B.downNode, row, { width: 720, height: 200 });
   const buttons = (Object.keys(PROPS) as (keyof typeof PROPS)[]).map((name, i) => {
-    const b = buttonNode(name, `${IMG}ui/${name}`, bar, null, { x: -261 + i * 174, y: 14 });
+    const b = buttonNode(name, `${IMG}ui/${name}`, bar, null, { x: HUD.propX[i], y: HUD.bottomRowY });
     b.addComponent(goldAD_cut);
     return b;
   });
@@ -127,13 +189,12 @@ function buildPropBar(board: Node): { bar: Node; buttons: Node[] } {
 export function buildCabinetBoard(frame: GameFrame): void {
   ensureSceneMode(CABINET_MODE);
   const canvas = frame.canvas;
-  const board = frame.board ?? canvas;
-  const top = buildTop(board, frame);
-  const container = buildCabinetGrid(board, { verticalCenter: (BOTTOM_H - TOP_H) / 2 });
+  // The board first, so the bars and their tags are drawn over its edges.
+  const board = makeNode("board", canvas, { width: 720, height: 1280 });
+  fill(board);
+  const container = buildCabinetGrid(board);
   const effectNode = makeNode(B.effectNode, board);
   effectNode.zIndex = Layer.effect;
-  const contentNode = makeNode(B.contentNode, board);
-  contentNode.zIndex = Layer.lifted;
   const hand = makeNode(B.hand_tiShi, board);
   hand.zIndex = Layer.guide + Layer.lifted;
   hand.addComponent(ArmatureDisplay, {
@@ -142,11 +203,15 @@ export function buildCabinetBoard(frame: GameFrame): void {
     animationName: "shou",
     playTimes: 0,
   });
-  const props = buildPropBar(board);
   const notice = makeNode(B.notice, board, { y: 40, active: false });
   spriteNode("bg", `${IMG}ui/panel`, notice, { width: 480, height: 210 });
   labelNode("text", "这一关的货柜还在整理中\n请先玩其他关卡", notice, { fontSize: 32, lineHeight: 46 });
-  const ice = spriteNode(B.bingNode, `${IMG}ui/ice`, board, { width: 720, height: 1280, opacity: 0 });
+  const top = buildTop(canvas, frame);
+  const props = buildPropBar(canvas);
+  // A dragged goods passes over the bars too.
+  const contentNode = makeNode(B.contentNode, canvas);
+  contentNode.zIndex = Layer.lifted;
+  const ice = spriteNode(B.bingNode, `${IMG}ui/ice`, canvas, { width: 720, height: 1280, opacity: 0 });
   fill(ice);
   ice.zIndex = Layer.lifted + 1;
   const options: MG_guiZiSanXiaoOptions = {
@@ -166,6 +231,7 @@ export function buildCabinetBoard(frame: GameFrame): void {
     huoGuiPrefab: [prefab(CABINET_PREFABS.item0), prefab(CABINET_PREFABS.item1), prefab(CABINET_PREFABS.item2)],
     effect_xiaoChu: prefab(CABINET_PREFABS.effect_xiaoChu),
     levelNotice: notice,
+    timeAlarm: top.alarm,
   };
   const game = canvas.addComponent(MG_guiZiSanXiao, options);
   for (const b of top.buttons) onCabinetClick(b, game, "onButtonClick");
@@ -181,6 +247,7 @@ export function cabinetSceneAssets(): string[] {
       /^App\/Images\/(panel|ribbon|btn_close|btn_green|btn_red|btn_blue|btn_yellow|btn_pause|btn_retry|badge_video|white|hand|glow|coin)$/.test(
         p,
       ) ||
+      /^Velomar\/images\/(topBar|bottomBar)$/.test(p) ||
       p.startsWith("App/armature/shou/"),
   );
   const clips = listClips()

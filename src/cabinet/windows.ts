@@ -263,18 +263,37 @@ export function buildCabinetsFullWindow(): Node {
   return root;
 }
 
+/** The shell's pause window's button width and spacing. */
+const PAUSE = { buttonWidth: 360, buttonGap: 120 } as const;
+
+/**
+ * The pause window, laid out as the shell's own (from the back button) so the two read as one: the pause badge
+ * and its line, the buttons at the shell's width and spacing, with the restart between continue and home.
+ */
 export function buildPauseWindow(): Node {
+  const buttons = [
+    [P.btn_jiXu, "App/Images/btn_green", "继续游戏"],
+    [P.btn_chongWan, "App/Images/btn_blue", "重新开始"],
+    [P.btn_fanHui, "App/Images/btn_red", "返回首页"],
+  ] as const;
   const w = 560;
-  const h = 640;
+  const h = 440 + (buttons.length - 1) * PAUSE.buttonGap;
   const { root, panel } = windowFrame(P.name, { width: w, height: h, title: "游戏暂停" });
   const win = root.addComponent(pauseWindowScript);
   root.zIndex = Layer.window;
-  const badge = makeNode("icon", panel, { y: 150 });
-  spriteNode("glow", "App/Images/glow", badge, { scale: 0.5, opacity: 200 });
+  const top = h / 2;
+  const badge = makeNode("icon", panel, { y: top - 160 });
+  spriteNode("glow", "App/Images/glow", badge, { scale: 0.55, opacity: 200 });
   spriteNode("pauseIcon", "App/Images/btn_pause", badge, { scale: 1.1 });
-  wide(P.btn_jiXu, "App/Images/btn_green", panel, win, "继续游戏", 20);
-  wide(P.btn_chongWan, "App/Images/btn_blue", panel, win, "重新开始", -100);
-  wide(P.btn_fanHui, "App/Images/btn_red", panel, win, "返回首页", -220);
+  labelNode("tip", "休息一下，随时回来继续", panel, { y: top - 250, fontSize: 32 });
+  buttons.forEach(([name, picture, text], i) => {
+    buttonNode(name, picture, panel, clickHandler(win, "onButtonClick"), {
+      y: top - 360 - i * PAUSE.buttonGap,
+      width: PAUSE.buttonWidth,
+      height: 104,
+      text,
+    });
+  });
   closeX(panel, win, w, h);
   return root;
 }

@@ -6,6 +6,7 @@ export { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, type Insets, Scene } f
 export { EventTarget } from "./core/EventTarget";
 export { FrameClock, MAX_GAP, MAX_STEP, MAX_STEPS } from "./core/frameClock";
 export { defineGlobal, type GlobalMap, globals, resetGlobals } from "./core/globals";
+export { IDLE_FPS, idleClock } from "./core/idleClock";
 export { installer } from "./core/install";
 export { instantiate, Prefab } from "./core/instantiate";
 export { consoleSink, logger } from "./core/log";
@@ -47,6 +48,7 @@ export {
   kitTheme,
   type LabelOptions,
   labelNode,
+  type MethodName,
   makeNode,
   type NodeOptions,
   onClick,

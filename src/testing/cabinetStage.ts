@@ -2,6 +2,7 @@
 // a trial record, the game's services recorded, and the moves a player makes: drags of goods onto cabinets,
 // slots or empty space, taps on the lock, the prop buttons and the windows.
 
+import { NEW_IDEAS } from "../cabinet/controller/NewIdeaCards";
 import type { MG_guiZiSanXiao } from "../cabinet/MG_guiZiSanXiao";
 import { cabinetText, recordOf } from "../cabinet/model/notation";
 import type { LevelRecord } from "../cabinet/model/types";
@@ -10,6 +11,7 @@ import { frontOf, frontSlots, goodsNodeIn } from "../cabinet/pieces/names";
 import { director, globals, type Node, type Vec2 } from "../engine";
 import { installGameServices } from "../services/GameServices";
 import { GameConfig } from "../shell/GameConfig";
+import { storageInfo } from "../shell/record/StorageInfo";
 import { type BootOptions, bootGame, type Driver } from "./driver";
 import { RecordingServices } from "./RecordingServices";
 
@@ -39,12 +41,14 @@ export interface CabinetStage {
   open(level: number, trial?: LevelRecord | string[] | null): void;
 }
 
+/** `intros`: the player has not yet been shown the introduction cards of stacks and locks (else seen already). */
 export async function cabinetStage(
   level: number,
   trial: LevelRecord | string[] | null = null,
-  options: BootOptions = {},
+  { intros = false, ...options }: BootOptions & { intros?: boolean } = {},
 ): Promise<CabinetStage> {
   const d = await bootGame({ scene: CABINET_SCENE, ...options });
+  if (!intros) storageInfo().introSeen = Object.fromEntries(NEW_IDEAS.map((idea) => [idea.key, true]));
   const services = new RecordingServices();
   installGameServices(services);
   GameConfig.selectedMode = "mode-3";

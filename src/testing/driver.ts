@@ -23,6 +23,7 @@ import {
 import { FIRST_SCENE, installGame } from "../game";
 import { type VideoOutcome, videoScript } from "../platform/videoScript";
 import { installGameServices } from "../services/GameServices";
+import { loadAllCode } from "../shell/puzzles/codeParts";
 import { RecordingServices } from "./RecordingServices";
 
 export interface BootOptions {
@@ -342,6 +343,8 @@ export async function bootGame(options: BootOptions = {}): Promise<Driver> {
   const driver = new Driver(options);
   driver.install(options);
   installGame();
+  // The whole game, as the boot has it before its play button: every part of the code, installed.
+  await loadAllCode();
   const first = options.scene ?? FIRST_SCENE;
   if (!director.hasScene(first)) throw new Error(`the game has no scene "${first}" to start`);
   director.runSceneImmediate(first);

@@ -1,14 +1,15 @@
 // The page entry: puts the browser's services under the engine, draws the running scene every frame and
 // turns the page's input into engine touches and keys. No game rule lives here.
 
-import { getPicture } from "../art";
+import { getPicture } from "../art/registry";
 import { rememberClipDuration } from "../art/sounds/clipResources";
 import { consoleSink, director, FrameClock, installServices, logger } from "../engine";
 import { setEditBoxHost } from "../engine/widgets";
-import { developerPageScene, FIRST_SCENE, installGame } from "../game";
+import { artPack, developerPageScene, FIRST_SCENE, installGame } from "../game";
 import { levelPack } from "../levelData";
 import { openWithoutBoot } from "../shell/boot/Load";
 import { GameConfig } from "../shell/GameConfig";
+import { knowsScene, whenCodeStuck } from "../shell/puzzles/codeParts";
 import { HowlerAudioEngine, pauseWhileHidden, unlockOnFirstGesture } from "./audio";
 import { BrowserClipboard } from "./clipboard";
 import { makeClipFiles } from "./clipFiles";
@@ -33,6 +34,19 @@ function linkManifest(): void {
   };
   link("manifest", "./manifest.webmanifest");
   link("icon", "./icon.svg", "image/svg+xml");
+}
+
+/**
+ * Once code that did not come keeps failing (the browser may keep a failed chunk for the page's life), the
+ * page loads itself again, as soon as the network answers: nothing is lost before the boot's play button.
+ */
+function reloadWhenOnline(): void {
+  const probe = () =>
+    fetch(location.href, { method: "HEAD", cache: "no-store" }).then(
+      (r) => (r.ok ? location.reload() : setTimeout(probe, 2000)),
+      () => setTimeout(probe, 2000),
+    );
+  probe();
 }
 
 function registerServiceWorker(): void {
@@ -66,10 +80,13 @@ async function boot(): Promise<void> {
   unlockOnFirstGesture(audio);
   pauseWhileHidden(audio);
   installGame();
+  whenCodeStuck(reloadWhenOnline);
 
   let renderer: Renderer;
   try {
-    renderer = await Renderer.create({ container: root, director, getPicture });
+    // Test builds may lift the pixel-ratio cap (?maxDpr=3), to compare what the cap changes on screen.
+    const maxDpr = import.meta.env.MODE === "test" ? Number(new URLSearchParams(location.search).get("maxDpr")) : 0;
+    renderer = await Renderer.create({ container: root, director, getPicture, maxPixelRatio: maxDpr || undefined });
   } catch (err) {
     showFailure("游戏无法启动：这个浏览器不支持所需的图形功能。Brindlewick cannot draw in this browser.", err);
     return;
@@ -85,19 +102,28 @@ async function boot(): Promise<void> {
     import.meta.env.MODE === "test"
       ? (await import("./testHook")).installTestHook(director, audio, toScreen, safeArea)
       : null;
+  if (hook) {
+    hook.renderStats = renderer.frameStats;
+    hook.redrawAll = () => renderer.redrawAll();
+    hook.overdraw = (withLayer) => renderer.overdraw(withLayer);
+  }
   const params = hook ? new URLSearchParams(location.search) : null;
   const asked = params?.get("scene") ?? null;
   // Test builds may open a game scene straight on one level (?scene=sceneGame&level=20).
   const level = Number(params?.get("level"));
   if (Number.isInteger(level) && level > 0) GameConfig.clickLevel = level;
   const first =
-    asked && director.hasScene(asked)
+    asked && knowsScene(asked)
       ? asked
-      : (developerPageScene(location.search) ?? (director.hasScene(FIRST_SCENE) ? FIRST_SCENE : null));
-  // A page opened straight on a scene skips the boot: it still reads the player's record and waits for the
-  // puzzles' loads (the engine's frames run meanwhile, as the loads answer through them).
+      : (developerPageScene(location.search) ?? (knowsScene(FIRST_SCENE) ? FIRST_SCENE : null));
+  // A page opened straight on a scene skips the boot: it still fetches the code, reads the player's record and
+  // waits for the puzzles' loads (the engine's frames run meanwhile, as the loads answer through them).
   let started = false;
-  if (first && first !== FIRST_SCENE) openWithoutBoot(() => director.loadScene(first, () => (started = true)));
+  if (first && first !== FIRST_SCENE)
+    openWithoutBoot(
+      () => director.loadScene(first, () => (started = true)),
+      (err) => showFailure("游戏加载失败，请检查网络后刷新重试。Brindlewick could not load; please reload.", err),
+    );
   else {
     director.runSceneImmediate(first ?? defineBuildingScene());
     started = true;
@@ -135,8 +161,10 @@ async function boot(): Promise<void> {
     if (drawn++ === 0) {
       performance.mark("brindlewick:first-frame");
       if (hook) hook.firstFrameAt = performance.now();
-      // The level data and the sound files come once the first picture is up, so they never delay it.
+      // The level data, the art beyond the boot screen's and the sound files come once the first picture is
+      // up, so they never delay it.
       levelPack?.start();
+      artPack?.start();
       makeClipFiles((file) => {
         rememberClipDuration(file.name, file.duration);
         audio.addClip(file.name, URL.createObjectURL(new Blob([file.wav as BlobPart], { type: "audio/wav" })));

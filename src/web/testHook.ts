@@ -36,6 +36,12 @@ export interface TestHook {
   /** performance.now() at the first drawn frame, and frames drawn since. */
   firstFrameAt: number | null;
   frames: number;
+  /** The renderer's figures of the last frame (see Renderer.frameStats), once the renderer runs. */
+  renderStats: Readonly<{ syncMs: number; drawMs: number; visited: number; drawn: boolean; share: number }> | null;
+  /** Has the renderer draw the whole screen again, every view by itself (see Renderer.redrawAll). */
+  redrawAll: () => void;
+  /** Pixels the screen draws per screen pixel now, with the static layer or without (Renderer.overdraw). */
+  overdraw: (withLayer?: boolean) => number;
   audio(): ReturnType<HowlerAudioEngine["snapshot"]>;
   playMusic(name: string): number;
   playEffect(name: string): number;
@@ -88,6 +94,9 @@ export function installTestHook(
     logs,
     firstFrameAt: null,
     frames: 0,
+    renderStats: null,
+    redrawAll: () => {},
+    overdraw: () => Number.NaN,
     audio: () => audio.snapshot(),
     playMusic: (name) => services.audio.playMusic(clip(name), true),
     playEffect: (name) => services.audio.playEffect(clip(name), false),

@@ -1,11 +1,18 @@
-// The cabinet level editor in Chromium (?editor=cabinet): a small level typed with the real keyboard,
-// exported, and played through the trial button to the win window; a shipped record imported; and each
-// picker opened. Screenshots are kept under test-results/browser/ for review.
+// The cabinet level editor in Chromium (?editor=cabinet): a record of 18 cells (a former shipped record 14) built by taps and keys on a
+// desktop screen, the solver's verdict from its worker, the trial and the way back; a small level typed with
+// the real keyboard, exported, and played through the trial button to the win window; a shipped record
+// imported on a phone; and each picker opened. Screenshots are kept under test-results/browser/ for review.
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { NORMAL_FILE, readTableFile, recordText } from "../../tools/cabinet/tables";
+import { readRecord } from "../../src/cabinet/model/record";
+import type { LevelRecord } from "../../src/cabinet/model/types";
+import { recordText } from "../../tools/cabinet/tables";
+import eighteen from "./eighteen-cells.json";
 import { shoot, until, useBrowser } from "./harness";
+
+/** A record of 18 cells, the most a board holds: spacers, shelves and stacks, some shelves eight layers deep. */
+const EIGHTEEN_CELLS: LevelRecord = readRecord(eighteen);
 
 const settle = (page: Page) =>
   page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
@@ -28,8 +35,89 @@ async function click(page: Page, name: string) {
   await page.mouse.click(p.x, p.y);
 }
 
+/** A record's meaning: every empty slot 0, every layer three slots. */
+const meaning = (r: LevelRecord) =>
+  JSON.stringify({
+    guiZi: r.guiZi,
+    type1: r.type1.map((s) => ({
+      lockNum: s.lockNum,
+      goods: s.goods.map((l) => [0, 1, 2].map((i) => (l[i] === "0" || !l[i] ? 0 : l[i]))),
+    })),
+    type2: r.type2,
+  });
+
+const labelOf = (page: Page, name: string) =>
+  page.evaluate((n) => window.__brindlewick!.find(n)!.getComponent("Label")!["string" as never] as string, name);
+
 describe("the cabinet level editor in Chromium", () => {
   const chrome = useBrowser();
+
+  it("builds a record of 18 cells by taps and keys, hears the solver's verdict, tries it and comes back to it", async () => {
+    const record = EIGHTEEN_CELLS;
+    const { page, errors } = await chrome.phone({ width: 1280, height: 800 });
+    await page.goto(`${chrome.url}?editor=cabinet`);
+    await until("the editor", () => page.evaluate(() => window.__brindlewick?.find("LayoutNode") != null));
+    const board = [...record.guiZi].reverse();
+    for (const kind of board) await click(page, String(kind));
+    const shelves = [...record.type1];
+    const stacks = [...record.type2];
+    for (const [i, kind] of board.entries()) {
+      if (kind === 0) continue;
+      const entries = kind === 1 ? shelves.shift()!.goods.flat() : stacks.shift()!.goods;
+      const at = await cabinetPoint(page, i);
+      await page.mouse.click(at.x, at.y - 8);
+      for (const v of entries) await page.keyboard.press(v === 0 || v === "0" ? "0" : String(v));
+    }
+    // A blank typed on a stack does nothing, and the status says why; Ctrl+Z takes back the last key.
+    await page.keyboard.press("Space");
+    await settle(page);
+    expect(await labelOf(page, "Label_tiShi")).toMatch(/货堆里不能有空位/);
+    await page.keyboard.press("z");
+    await page.keyboard.press("Control+z");
+    await until("the verdict", async () => /^能通关/.test(await labelOf(page, "Label_panDuan")), 10_000);
+    await settle(page);
+    await shoot(page, "cabinet-editor-record14-desktop");
+    await click(page, "btn_daoChu");
+    const exported = await page.evaluate(
+      () => window.__brindlewick!.logs.filter((l) => l.startsWith("关卡数据:")).at(-1)!,
+    );
+    expect(meaning(JSON.parse(exported.slice("关卡数据:\n".length, -1)))).toBe(meaning(record));
+    const verdict = await labelOf(page, "Label_panDuan");
+    expect(verdict).toMatch(/存储的发牌：\d+ 步/);
+    expect(verdict).toMatch(/按每步 1.5 秒：时间够用/);
+
+    await click(page, "btn_shiWan");
+    await until("the game", () =>
+      page.evaluate(() => window.__brindlewick!.director.sceneName === "model_huiGuoXiaoChu"),
+    );
+    await until("the board", () =>
+      page.evaluate(() => window.__brindlewick!.find("huoGuiContainer")!.children.length === 18),
+    );
+    await page.waitForTimeout(400);
+    await settle(page);
+    await shoot(page, "cabinet-editor-record14-trial");
+    expect(await labelOf(page, "Label_level")).toBe("第1关");
+    await click(page, "btn_return");
+    await until("the pause window", () => page.evaluate(() => window.__brindlewick!.find("fanhui") !== null));
+    await page.waitForTimeout(500);
+    await click(page, "fanhui");
+    await until("the editor again", () =>
+      page.evaluate(() => window.__brindlewick!.director.sceneName === "bianJi_guiZiSanXiao"),
+    );
+    await until("the cabinets", () =>
+      page.evaluate(() => window.__brindlewick!.find("huoGuiContainer")!.children.length === 18),
+    );
+    await click(page, "btn_daoChu");
+    const again = await page.evaluate(
+      () => window.__brindlewick!.logs.filter((l) => l.startsWith("关卡数据:")).at(-1)!,
+    );
+    expect(again).toBe(exported);
+    await until("the verdict again", async () => /^能通关/.test(await labelOf(page, "Label_panDuan")), 10_000);
+    await settle(page);
+    await shoot(page, "cabinet-editor-record14-back");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 
   it("types a level with the keyboard, exports it and plays it through the trial to the win window", async () => {
     const { page, errors } = await chrome.phone({ width: 720, height: 1280 });
@@ -106,9 +194,9 @@ describe("the cabinet level editor in Chromium", () => {
     await page.context().close();
   });
 
-  it("imports a shipped record and opens each picker", async () => {
-    const text = `${recordText(readTableFile(NORMAL_FILE)[19])},`;
-    const { page, errors } = await chrome.phone({ width: 720, height: 1280 });
+  it("imports a record of 18 cells on a phone, shows a deep shelf at its cursor, and opens each picker", async () => {
+    const text = `${recordText(EIGHTEEN_CELLS)},`;
+    const { page, errors } = await chrome.phone();
     await page.goto(`${chrome.url}?editor=cabinet`);
     await until("the editor", () => page.evaluate(() => window.__brindlewick?.find("LayoutNode") != null));
     await page.evaluate((t) => {
@@ -119,9 +207,16 @@ describe("the cabinet level editor in Chromium", () => {
       box.beginEditing();
       box.endEditing(t);
     }, text);
+    // Every cell of the record, spacers included, is a cabinet of the board.
     await until("the imported cabinets", () =>
-      page.evaluate(() => window.__brindlewick!.find("huoGuiContainer")!.children.length === 14),
+      page.evaluate(() => window.__brindlewick!.find("huoGuiContainer")!.children.length === 18),
     );
+    // A deep shelf selected, its cursor two layers up: the strip and the detail show that line.
+    const shelf = await cabinetPoint(page, 5);
+    await page.mouse.click(shelf.x, shelf.y - 8);
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("ArrowUp");
+    await until("the verdict", async () => /^能通关/.test(await labelOf(page, "Label_panDuan")), 10_000);
     await page.waitForTimeout(400);
     await settle(page);
     await shoot(page, "cabinet-editor-imported");

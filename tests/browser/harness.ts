@@ -176,3 +176,37 @@ export async function until<T>(
     await sleep(40);
   }
 }
+
+/** Two drawn frames, so what changed is on screen before a screenshot or a measure. */
+export const settle = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
+/** Whether a node of that name is in the running scene. */
+export const present = (page: Page, name: string) => page.evaluate((n) => window.__brindlewick?.find(n) != null, name);
+
+/** Opens the page at `url` and waits until a node named `ready` is in the scene. */
+export async function openScene(page: Page, url: string, ready: string): Promise<void> {
+  await page.goto(url);
+  await until(ready, () => present(page, ready));
+}
+
+/** Where on the page the seating passenger with this seat code stands. */
+export function passengerPoint(page: Page, code: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((c) => {
+    const hook = window.__brindlewick!;
+    const mgr = hook.globals.gameManager!.getInstance();
+    const person = mgr.peopleArray.find(
+      (n) => (n.getComponent("Person") as unknown as { getHeadCode(): string }).getHeadCode() === c,
+    );
+    if (!person) throw new Error(`no passenger ${c}`);
+    return hook.screenOf(person);
+  }, code);
+}
+
+/** Where on the page a point of the seating plan (the frame of its "items" node) is drawn. */
+export function planPoint(page: Page, p: { x: number; y: number }): Promise<{ x: number; y: number }> {
+  return page.evaluate(([x, y]) => window.__brindlewick!.screenOf(window.__brindlewick!.find("items")!, { x, y }), [
+    p.x,
+    p.y,
+  ] as [number, number]);
+}

@@ -93,15 +93,19 @@ describe.skipIf(!findChromium())("renderer in Chromium", () => {
 
   /** Screenshots the page, then clicks the drawn target and a point beside it. */
   async function checkTarget(page: Page, name: string, dpr: number, width: number, height: number) {
-    // Let a resize reach the next frames before looking.
-    await page.waitForTimeout(300);
-    const png = await page.screenshot({ path: join(OUT, `${name}.png`) });
-    const found = await scan(page, png, dpr, [4, height / 2]);
+    // A resize reaches the picture a few frames later, later still on a loaded machine: look until it is drawn.
+    const scale = Math.min(width / 720, height / 1280);
+    let found: Found;
+    const end = Date.now() + 8000;
+    do {
+      await page.waitForTimeout(300);
+      const png = await page.screenshot({ path: join(OUT, `${name}.png`) });
+      found = await scan(page, png, dpr, [4, height / 2]);
+    } while ((found.count <= 100 || Math.abs(found.right - found.left - 90 * scale) > 1) && Date.now() < end);
     expect(found.count, "the red target is drawn").toBeGreaterThan(100);
     const cx = (found.left + found.right) / 2;
     const cy = (found.top + found.bottom) / 2;
     // The drawn square is 90 design units wide at the window's scale.
-    const scale = Math.min(width / 720, height / 1280);
     expect(found.right - found.left).toBeCloseTo(90 * scale, 0);
     const world = await page.evaluate(
       ([x, y]) => (window as unknown as { renderCheck: Hook }).renderCheck.world(x, y),

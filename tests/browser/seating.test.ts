@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readShippedLevel } from "../../tools/seating/level";
 import { solveLevel } from "../../tools/seating/solver";
-import { shoot, until, useBrowser } from "./harness";
+import { passengerPoint, planPoint, shoot, until, useBrowser } from "./harness";
 
 /** Two drawn frames, so what changed is on screen before a screenshot. */
 const settle = (page: Page) =>
@@ -128,22 +128,12 @@ describe("the seating game in Chromium", () => {
     for (const walk of solution.walks) {
       // A walk is a second or two of game time; a loaded machine draws few frames and stretches it.
       await until("input to come back", ready, 40_000);
-      const at = await page.evaluate((code) => {
-        const hook = window.__brindlewick!;
-        const mgr = hook.globals.gameManager!.getInstance();
-        const person = mgr.peopleArray.find(
-          (n) => (n.getComponent("Person") as unknown as { getHeadCode(): string }).getHeadCode() === code,
-        )!;
-        return hook.screenOf(person);
-      }, walk.code);
+      const at = await passengerPoint(page, walk.code);
       await page.touchscreen.tap(at.x, at.y);
       await until(`${walk.code} to be chosen`, () =>
         page.evaluate(() => window.__brindlewick!.globals.gameManager!.getInstance().curPerson != null),
       );
-      const to = await page.evaluate(
-        ([x, y]) => window.__brindlewick!.screenOf(window.__brindlewick!.find("items")!, { x, y }),
-        [walk.touch.x, walk.touch.y] as [number, number],
-      );
+      const to = await planPoint(page, walk.touch);
       await page.touchscreen.tap(to.x, to.y);
       await page.waitForTimeout(100);
     }

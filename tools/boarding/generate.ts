@@ -13,6 +13,7 @@ import { checkLevelData } from "../../src/boarding/model/rules";
 import type { BoardingLevel } from "../../src/boarding/model/types";
 import { generateLevel, type Wishes } from "./generator";
 import { levelToTmx, mapFileName } from "./level";
+import { BOARDING_PLAYERS, playBoardingSeries } from "./player";
 import { winShare } from "./playouts";
 import type { Shape } from "./shapes";
 import { solveTightest } from "./solver";
@@ -33,7 +34,12 @@ const NUMBERS = [
   "cut",
   "exits",
   "skew",
+  "minWaiting",
+  "mostWaiting",
   "share",
+  "player",
+  "games",
+  "mattersBy",
   "climb",
   "tries",
   "keep",
@@ -55,7 +61,11 @@ function parseArgs(argv: readonly string[]) {
 function describe(level: BoardingLevel): string {
   const solution = solveTightest(level);
   const share = winShare(level);
-  return `${formatPlan(level)}\n${level.file}: ${solution.status}, ${solution.taps.length} taps, at most ${solution.peakWaiting} waiting, random share ${(share * 100).toFixed(2)} %`;
+  const main = playBoardingSeries(level, BOARDING_PLAYERS.main, 300, 1).wins / 300;
+  return (
+    `${formatPlan(level)}\n${level.file}: ${solution.status}, ${solution.taps.length} taps, at most ` +
+    `${solution.peakWaiting} waiting, random share ${(share * 100).toFixed(2)} %, main player ${(main * 100).toFixed(0)} %`
+  );
 }
 
 function makeLevel(level: number, flags: Map<string, string>): BoardingLevel {
@@ -72,8 +82,19 @@ function makeLevel(level: number, flags: Map<string, string>): BoardingLevel {
     progress: (l) => console.error(l),
   };
   const bag = wishes as unknown as Record<string, unknown>;
-  for (const name of NUMBERS) if (flags.has(name)) bag[name] = Number(flags.get(name));
+  for (const name of NUMBERS) {
+    if (!flags.has(name)) continue;
+    const value = Number(flags.get(name));
+    if (flags.get(name) === "" || !Number.isFinite(value))
+      throw new Error(`--${name} takes a number, not "${flags.get(name)}"`);
+    bag[name] = value;
+  }
   if (flags.has("shape")) wishes.shape = flags.get("shape")!.split(",") as Shape[];
+  if (flags.has("matters")) {
+    const idea = flags.get("matters");
+    if (idea !== "hidden" && idea !== "badges") throw new Error(`--matters takes hidden or badges, not "${idea}"`);
+    wishes.matters = idea;
+  }
   const found = generateLevel(wishes);
   if (!found) throw new Error(`level ${level}: no proposal met the wishes; loosen them or change the seed`);
   console.error(`level ${level}: ${found.accepted} kept in ${found.tries} tries`);

@@ -1,9 +1,9 @@
 // Proposes boarding levels within a level's wishes (platform shape, colours, cars, pipes, hidden and R
 // passengers, how near the exit the early cars' passengers stand) and keeps those the solver wins with the
 // slot pressure asked. Each kept proposal may be nudged passenger by passenger towards the wanted share of
-// random playouts that win; of the kept ones, the nearest that share is the result, so a run of levels can
-// be made harder step by step. The same wishes and seed always give the same map. `generate.ts` is its
-// command line, `wishes.ts` holds the shipped levels' wishes.
+// games won, by the main human-like player or by random playouts; of the kept ones, the nearest that share is
+// the result, so a run of levels can be made harder step by step. The same wishes and seed always give the
+// same map. `generate.ts` is its command line, `wishes.ts` holds the shipped levels' wishes.
 
 import { COLOR_NAMES } from "../../src/boarding/model/config";
 import { exitReach, FLOOR_GID } from "../../src/boarding/model/grid";
@@ -11,7 +11,9 @@ import { BLOCK_GID, PLAN_TILE } from "../../src/boarding/model/plan";
 import { checkLevelData } from "../../src/boarding/model/rules";
 import type { BoardingLevel, Cell, LevelPassenger, LevelPipe, PipeDirection } from "../../src/boarding/model/types";
 import { createRandom } from "../../src/engine/core/random";
+import type { Variant } from "../curve/variants";
 import { mapFileName } from "./level";
+import { BOARDING_PLAYERS, playBoardingSeries } from "./player";
 import { winShare } from "./playouts";
 import { markPlanters, type Shape, shapeTiles } from "./shapes";
 import { type Solution, solveLevel } from "./solver";
@@ -45,9 +47,23 @@ export interface Wishes {
   exits?: number;
   /** Fewest passengers a perfect player must keep waiting at once (0–4): the level's slot pressure. */
   minWaiting?: number;
+  /** And the most: some winning play keeps no more than this many waiting at its peak. */
+  mostWaiting?: number;
   /** Random-playout win share wanted, and the window a kept level must fall in. */
   share?: number;
   window?: [lo: number, hi: number];
+  /**
+   * The main human-like player's win share wanted instead of a random-playout one (`window` then bounds it),
+   * over `games` seeded games of its own.
+   */
+  player?: number;
+  games?: number;
+  /**
+   * The level's new idea, which a kept level must need: without it (every passenger shown, or no badge and no
+   * R mark) the share wanted must come out at least `mattersBy` higher.
+   */
+  matters?: Idea;
+  mattersBy?: number;
   /**
    * Changes tried on each proposal to bring its share towards the wanted one: two passengers trade places, or
    * one moves to an empty cell; a change is kept when the level stays winnable and its share comes nearer.
@@ -63,9 +79,18 @@ export interface Wishes {
 export interface Generated {
   level: BoardingLevel;
   solution: Solution;
+  /** The share the wishes aim at: the main player's with `player`, else the random playouts'. */
   share: number;
   tries: number;
   accepted: number;
+}
+
+export type Idea = "hidden" | "badges";
+
+/** The level as it would be without the idea. */
+export function without(level: BoardingLevel, idea: Idea): BoardingLevel {
+  if (idea === "hidden") return { ...level, passengers: level.passengers.map((p) => ({ ...p, isHide: false })) };
+  return { ...level, carIndex_showR: [], passengers: level.passengers.map((p) => ({ ...p, showR: false })) };
 }
 
 type Rng = () => number;
@@ -311,11 +336,21 @@ interface Judged {
   share: number;
 }
 
+/** The share of games won that the wishes aim at (with `player`, the main player's, or another variant's). */
+function shareOf(level: BoardingLevel, w: Wishes, variant: Variant = "main"): number {
+  if (w.player === undefined) return winShare(level, w.playouts ?? playoutsFor(w.share ?? 1), w.seed + 1000);
+  const games = w.games ?? 150;
+  return playBoardingSeries(level, BOARDING_PLAYERS[variant], games, w.seed + 2000).wins / games;
+}
+
+/** How far below the main player the careful one may fall: playing with more care should not lose more. */
+const CARE_TOLERANCE = 0.05;
+
 function judge(level: BoardingLevel, w: Wishes, worse?: (share: number) => boolean): Judged | null {
   if (checkLevelData(level).length > 0) return null;
-  const share = winShare(level, w.playouts ?? playoutsFor(w.share ?? 1), w.seed + 1000);
+  const share = shareOf(level, w);
   if (worse?.(share)) return null;
-  const solution = solveLevel(level, { level: w.level, maxStates: 50_000 });
+  const solution = solveLevel(level, { level: w.level, maxStates: 50_000, maxWaiting: w.mostWaiting });
   if (solution.status !== "solved") return null;
   // The slot pressure: no solution may keep fewer than `minWaiting` passengers waiting at its peak.
   const minWaiting = w.minWaiting ?? 0;
@@ -349,7 +384,7 @@ export function generateLevel(w: Wishes): Generated | null {
   const tries = w.tries ?? 300;
   const keep = w.keep ?? 6;
   const window = w.window ?? [0, 1];
-  const target = w.share ?? (window[0] + window[1]) / 2;
+  const target = w.player ?? w.share ?? (window[0] + window[1]) / 2;
   let best: Judged | null = null;
   let accepted = 0;
   let n = 0;
@@ -359,6 +394,8 @@ export function generateLevel(w: Wishes): Generated | null {
     if (!judged) continue;
     judged = climbTowards(rng, judged, w, target);
     if (judged.share < window[0] || judged.share > window[1]) continue;
+    if (w.matters && shareOf(without(judged.level, w.matters), w) - judged.share < (w.mattersBy ?? 0.1)) continue;
+    if (w.player !== undefined && shareOf(judged.level, w, "careful") < judged.share - CARE_TOLERANCE) continue;
     accepted++;
     w.progress?.(
       `try ${n + 1}: share ${(judged.share * 100).toFixed(1)} %, peak waiting ${judged.solution.peakWaiting}`,

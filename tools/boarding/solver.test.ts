@@ -2,10 +2,11 @@ import { describe, expect, it } from "vitest";
 import { parsePlan } from "../../src/boarding/model/plan";
 import { checkLevelData } from "../../src/boarding/model/rules";
 import { createRandom } from "../../src/engine/core/random";
-import { generateLevel, propose } from "./generator";
+import { generateLevel, propose, without } from "./generator";
 import { levelToTmx, loadLevel } from "./level";
+import { BOARDING_PLAYERS, playBoardingSeries } from "./player";
 import { winShare } from "./playouts";
-import { peakWaitingOf, solveLevel, solveTightest } from "./solver";
+import { peakWaitingOf, replay, solveLevel, solveTightest } from "./solver";
 
 const plan = (text: string) => parsePlan(text, "map5.tmx");
 
@@ -44,6 +45,49 @@ describe("solver", () => {
       { row: 0, col: 4 },
       { row: 0, col: 5 },
     ]);
+  });
+});
+
+describe("the solver without hidden colours", () => {
+  // A hidden 红 in a lane of its own beside a corridor: it can be tapped from the start, but it boards only once
+  // the first car (黄) has gone, and getting at the 黄 means parking the passengers above them.
+  const beside = (order: string, corridor: string) =>
+    parsePlan(
+      [
+        `order: ${order}`,
+        `. # ${corridor[0]}`,
+        `红? # ${corridor[1]}`,
+        ...[...corridor.slice(2)].map((c) => `# # ${c}`),
+      ].join("\n"),
+    );
+
+  it.each([
+    {
+      name: "refuses a level won only by a hidden tap that happens to fit while one slot is left",
+      // Four parked, the 红 car half full: the hidden one fits, but it could be 蓝 or 绿 for all the player
+      // knows (a car beyond the road may want anything), and in the last slot that loses.
+      level: beside("黄红蓝绿黄", "蓝蓝蓝绿黄黄黄红红绿绿黄黄黄"),
+      proven: false,
+    },
+    {
+      name: "proves the same bet with a slot to spare",
+      level: beside("黄红蓝绿黄", "蓝蓝蓝黄黄黄红红绿绿绿黄黄黄"),
+      proven: true,
+    },
+    {
+      name: "proves the bet once the road shows every car left and only 红 is still wanted",
+      level: beside("黄红蓝绿", "蓝蓝蓝绿黄黄黄红红绿绿"),
+      proven: true,
+    },
+  ])("$name", ({ level, proven }) => {
+    expect(checkLevelData(level)).toEqual([]);
+    const knowing = solveLevel(level, { knowsHidden: true });
+    expect(knowing.status).toBe("solved");
+    expect(replay(level, knowing.taps).hiddenTaps).toBe(1);
+    const solution = solveLevel(level);
+    expect(solution.status).toBe(proven ? "solved" : "unsolvable");
+    if (proven) expect(replay(level, solution.taps)).toEqual({ peakWaiting: 4, hiddenTaps: 1, unsafeHiddenTaps: 0 });
+    else expect(replay(level, knowing.taps).unsafeHiddenTaps).toBe(1);
   });
 });
 
@@ -98,5 +142,16 @@ describe("generator", () => {
     expect(a).not.toBeNull();
     expect(levelToTmx(a!.level)).toBe(levelToTmx(b!.level));
     expect(solveTightest(a!.level).peakWaiting).toBeGreaterThanOrEqual(1);
+  });
+
+  it("aims at the main player's share and keeps only a level that needs its new idea", () => {
+    const w = { level: 8, seed: 4, cols: 6, rows: 4, colours: 3, cars: 6, hidden: 4, order: 0.8 };
+    const aim = { player: 0.8, games: 40, matters: "hidden" as const, tries: 20, keep: 1, climb: 4 };
+    const found = generateLevel({ ...w, ...aim })!;
+    expect(found).not.toBeNull();
+    const share = (level: typeof found.level) =>
+      playBoardingSeries(level, BOARDING_PLAYERS.main, aim.games, w.seed + 2000).wins / aim.games;
+    expect(found.share).toBe(share(found.level));
+    expect(share(without(found.level, "hidden"))).toBeGreaterThanOrEqual(found.share + 0.1);
   });
 });

@@ -1,12 +1,14 @@
 // Solves a boarding level for a patient player (each tap settled before the next), without the swap prop and
-// without opening a locked slot: a depth-first search over taps that remembers the states it has seen. Every
-// win taps each passenger once, so all solutions are equally long; what tells levels apart is how many
-// passengers must wait at once, so the solver also finds the smallest peak of waiting passengers that still
-// wins.
+// without opening a locked slot: a depth-first search over taps that remembers the states it has seen. The
+// player knows no hidden colour, so it taps a hidden passenger only where that is safe whatever the colour
+// (hidden.ts). Every win taps each passenger once, so all solutions are equally long; what tells levels apart
+// is how many passengers must wait at once, so the solver also finds the smallest peak of waiting passengers
+// that still wins.
 
 import { hintCellsOf, WAITING_SLOTS } from "../../src/boarding/model/config";
 import { BoardingPlay } from "../../src/boarding/model/play";
 import type { BoardingLevel, Cell } from "../../src/boarding/model/types";
+import { waitingAfterHiddenTap } from "./hidden";
 
 export interface SolveOptions {
   /** Most passengers waiting at once; by default as many as the free slots allow without losing. */
@@ -15,6 +17,8 @@ export interface SolveOptions {
   maxStates?: number;
   /** The level number, for level 1's tap hints (read from the file name when absent). */
   level?: number;
+  /** Play as if the hidden colours were known, tapping any hidden passenger that happens to fit. */
+  knowsHidden?: boolean;
 }
 
 export interface Solution {
@@ -56,7 +60,7 @@ export function solveLevel(level: BoardingLevel, options: SolveOptions = {}): So
   const search = (play: BoardingPlay): boolean => {
     if (play.outcome === "won") return true;
     if (play.outcome === "lost") return false;
-    const key = play.key();
+    const key = stateKey(play);
     if (seen.has(key)) return false;
     seen.add(key);
     if (++states > maxStates) {
@@ -76,7 +80,11 @@ export function solveLevel(level: BoardingLevel, options: SolveOptions = {}): So
     for (const id of [...boarding, ...waiting]) {
       const next = play.clone();
       const cell = next.cellOfPassenger(id)!;
-      next.tap(id);
+      const result = next.tap(id);
+      if (!options.knowsHidden && play.isHidden(id)) {
+        const risk = waitingAfterHiddenTap(play, level.order, id, next, result);
+        if (risk < 0 || risk > maxWaiting) continue;
+      }
       path.push(cell);
       if (search(next)) return true;
       path.pop();
@@ -90,15 +98,48 @@ export function solveLevel(level: BoardingLevel, options: SolveOptions = {}): So
   return { status: "solved", taps: path, states, peakWaiting: peakWaitingOf(level, path, options.level) };
 }
 
-/** Replays taps from the start; the most passengers waiting at once, or −1 when a tap is refused. */
-export function peakWaitingOf(level: BoardingLevel, taps: readonly Cell[], number?: number): number {
+/** The play's key with the hidden looks: what the player may tap safely depends on them. */
+function stateKey(play: BoardingPlay): string {
+  let hidden = "";
+  for (const p of play.passengers) hidden += play.isHidden(p.id) ? "1" : "0";
+  return `${play.key()}|${hidden}`;
+}
+
+export interface Replay {
+  /**
+   * Most passengers waiting at once, a hidden passenger who boarded counted as one who might have waited; −1
+   * when a tap is refused.
+   */
+  peakWaiting: number;
+  /** Taps of passengers who still looked hidden, and of those the taps that only happen to fit. */
+  hiddenTaps: number;
+  unsafeHiddenTaps: number;
+}
+
+/** Replays taps from the start. */
+export function replay(level: BoardingLevel, taps: readonly Cell[], number?: number): Replay {
   const play = startPlay(level, number);
-  let peak = 0;
+  const out: Replay = { peakWaiting: 0, hiddenTaps: 0, unsafeHiddenTaps: 0 };
   for (const { row, col } of taps) {
-    if (play.tapCell(row, col).refusal) return -1;
-    peak = Math.max(peak, play.waitingCount());
+    const id = play.standingAt(row, col);
+    const before = id >= 0 && play.isHidden(id) ? play.clone() : null;
+    const result = play.tapCell(row, col);
+    if (result.refusal) return { ...out, peakWaiting: -1 };
+    let waiting = play.waitingCount();
+    if (before) {
+      out.hiddenTaps++;
+      const risk = waitingAfterHiddenTap(before, level.order, id, play, result);
+      if (risk < 0) out.unsafeHiddenTaps++;
+      waiting = Math.max(waiting, risk);
+    }
+    out.peakWaiting = Math.max(out.peakWaiting, waiting);
   }
-  return peak;
+  return out;
+}
+
+/** Replays taps from the start; the most passengers waiting at once (see `Replay`), or −1 when a tap is refused. */
+export function peakWaitingOf(level: BoardingLevel, taps: readonly Cell[], number?: number): number {
+  return replay(level, taps, number).peakWaiting;
 }
 
 /** The solution that keeps the fewest passengers waiting at once. */

@@ -1,7 +1,8 @@
 // Checks of the shipped boarding maps: the data rules, a size that fits the screen at the level's scale,
-// level 1's tap hints, a solution for a patient player without the swap prop or a video slot (replayed tap by
-// tap), the fewest passengers a solution must keep waiting, the share of random playouts that win and how
-// that share falls along the levels. `verify.ts` runs them from the command line.
+// level 1's tap hints, a solution for a patient player who knows no hidden colour, without the swap prop or a
+// video slot (replayed tap by tap), the fewest passengers a solution must keep waiting, and the committed
+// level curve of the human-like player against its rules. The share of random playouts that win is printed
+// beside them for comparison. `verify.ts` runs them from the command line.
 
 import { readdirSync } from "node:fs";
 import { performance } from "node:perf_hooks";
@@ -9,9 +10,10 @@ import { hintCellsOf, LEVEL_COUNT, mapScaleOf } from "../../src/boarding/model/c
 import { formatPlan } from "../../src/boarding/model/plan";
 import { BoardingPlay } from "../../src/boarding/model/play";
 import type { BoardingLevel, Cell } from "../../src/boarding/model/types";
+import { committedCurveFaults, levelFingerprint, readCurveData } from "../curve/rules";
 import { levelNumberOf, loadLevel, MAP_DIR, readShippedMap } from "./level";
 import { PLAYOUTS, winShare } from "./playouts";
-import { FREE_SLOTS, peakWaitingOf, solveTightest } from "./solver";
+import { FREE_SLOTS, replay, solveTightest } from "./solver";
 
 /** Room for the grid on the screen between the platform and the bottom bar, in design units. */
 export const BOARD_ROOM = { width: 680, height: 600 };
@@ -33,6 +35,9 @@ export interface LevelCheck {
   shortest?: number;
   /** Fewest passengers a winning play must keep waiting at once. */
   leastWaiting?: number;
+  /** Taps of the solution on passengers who still looked hidden (each a safe bet). */
+  hiddenTaps?: number;
+  /** Random-playout win share. */
   share?: number;
   solveMs?: number;
   shareMs?: number;
@@ -92,7 +97,13 @@ export function checkLevel(tmx: string, file: string): LevelCheck {
   check.solution = solution.taps;
   check.shortest = solution.taps.length;
   check.leastWaiting = solution.peakWaiting;
-  if (peakWaitingOf(lvl, solution.taps, level) < 0) check.faults.push(`${file}: the solution does not replay`);
+  const replayed = replay(lvl, solution.taps, level);
+  check.hiddenTaps = replayed.hiddenTaps;
+  if (replayed.peakWaiting < 0) check.faults.push(`${file}: the solution does not replay`);
+  if (replayed.unsafeHiddenTaps > 0)
+    check.faults.push(
+      `${file}: the solution taps ${replayed.unsafeHiddenTaps} hidden passengers that only happen to fit`,
+    );
   const t1 = performance.now();
   check.share = winShare(lvl, PLAYOUTS);
   check.shareMs = performance.now() - t1;
@@ -106,27 +117,11 @@ export function shippedMapFiles(): string[] {
     .sort((a, b) => levelNumberOf(a) - levelNumberOf(b));
 }
 
-/**
- * The difficulty curve's rules: level 1 nearly always won at random, the last five levels at most 20 %, and no
- * level after 10 easier than the level ten before it.
- */
-export function curveFaults(checks: readonly LevelCheck[]): string[] {
-  const faults: string[] = [];
-  const share = new Map(checks.filter((c) => c.share !== undefined).map((c) => [c.level, c.share!]));
-  const first = share.get(1);
-  if (first !== undefined && first < 0.95) faults.push(`level 1: random share ${pct(first)}, should be near 100 %`);
-  for (let l = LEVEL_COUNT - 4; l <= LEVEL_COUNT; l++) {
-    const s = share.get(l);
-    if (s !== undefined && s > 0.2) faults.push(`level ${l}: random share ${pct(s)}, should be at most 20 %`);
-  }
-  for (const [l, s] of share) {
-    const before = share.get(l - 10);
-    if (l > 10 && before !== undefined && s > before) {
-      faults.push(`level ${l}: random share ${pct(s)} is higher than level ${l - 10}'s ${pct(before)}`);
-    }
-  }
-  return faults;
-}
+/** The tutorial levels, which the human-like player must always win. */
+export const TUTORIALS = [1];
+
+/** The faults of the committed level curve (docs/curves/boarding.json, written by `npm run curve`). */
+export const curveFaults = (): string[] => committedCurveFaults("boarding", LEVEL_COUNT, TUTORIALS);
 
 export function verifyAll(
   files = shippedMapFiles(),
@@ -143,7 +138,7 @@ export function verifyAll(
   }
   const numbers = checks.map((c) => c.level);
   for (let l = 1; l <= LEVEL_COUNT; l++) if (!numbers.includes(l)) faults.push(`map${l}.tmx is missing`);
-  faults.push(...curveFaults(checks));
+  faults.push(...curveFaults());
   return { checks, faults };
 }
 
@@ -162,9 +157,16 @@ export function formatTable(checks: readonly LevelCheck[]): string {
     "free slots",
     "shortest taps",
     "least waiting",
+    "hidden taps",
     "random wins",
+    "main player",
     "solve ms",
   ];
+  // The committed curve's share, where it was measured on the level as it ships now.
+  const measured = (readCurveData("boarding")?.levels ?? []).filter(
+    (l) => l.fingerprint === levelFingerprint("boarding", l.level),
+  );
+  const curve = new Map(measured.map((l) => [l.level, l.main]));
   const rows = checks.map((c) => [
     String(c.level),
     c.grid ?? "-",
@@ -177,7 +179,9 @@ export function formatTable(checks: readonly LevelCheck[]): string {
     String(c.freeSlots ?? "-"),
     String(c.shortest ?? "-"),
     String(c.leastWaiting ?? "-"),
+    String(c.hiddenTaps ?? "-"),
     c.share === undefined ? "-" : pct(c.share),
+    curve.has(c.level) ? pct(curve.get(c.level)!) : "-",
     c.solveMs === undefined ? "-" : c.solveMs.toFixed(0),
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));

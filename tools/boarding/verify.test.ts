@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { parsePlan } from "../../src/boarding/model/plan";
 import { levelToTmx } from "./level";
-import { checkLevel, curveFaults, type LevelCheck, verifyAll } from "./verification";
+import { checkLevel, verifyAll } from "./verification";
 
 const { checks, faults } = verifyAll();
 
 describe("shipped boarding maps", () => {
-  it("cover levels 1 to 30 once each and pass every check, the difficulty curve's included", () => {
+  it("cover levels 1 to 30 once each and pass every check, the committed level curve's included", () => {
     expect(checks.map((c) => c.level)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
     expect(faults).toEqual([]);
   });
@@ -40,14 +40,5 @@ describe("checkLevel", () => {
     },
   ])("finds $name", ({ plan, file, fault }) => {
     expect(faultsOf(plan, file).join("\n")).toContain(fault);
-  });
-
-  it("finds a curve that climbs back ten levels on", () => {
-    const at = (level: number, share: number) => ({ level, share }) as LevelCheck;
-    expect(curveFaults([at(1, 0.9), at(3, 0.2), at(13, 0.3), at(30, 0.25)])).toEqual([
-      "level 1: random share 90.0 %, should be near 100 %",
-      "level 30: random share 25.0 %, should be at most 20 %",
-      "level 13: random share 30.0 % is higher than level 3's 20.0 %",
-    ]);
   });
 });

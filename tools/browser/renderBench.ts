@@ -4,6 +4,7 @@
 // Figures only; tools/render-bench.ts and tools/bench.ts print them.
 
 import type { Browser, CDPSession, Page } from "playwright-core";
+import { allocationsBy, sampleHeap } from "./heapSampling";
 import { type Served, serveBuilt, serveDev } from "./render-harness";
 
 const PAGE = "tests/browser/render-bench.html";
@@ -119,12 +120,6 @@ export function printRender(f: RenderFigures): void {
   for (const k of AREAS) console.log(`    ${k.padEnd(28)} ${(f.allocations.get(k) ?? 0).toFixed(0).padStart(8)}`);
 }
 
-interface ProfileNode {
-  callFrame: { url: string; functionName: string };
-  selfSize: number;
-  children: ProfileNode[];
-}
-
 /** Which part of the code a script URL belongs to. */
 function area(url: string): string {
   if (url.includes("/src/web/render/")) return AREAS[0];
@@ -150,24 +145,14 @@ async function allocations(browser: Browser): Promise<Map<string, number>> {
     const cdp: CDPSession = await page.context().newCDPSession(page);
     // Settle first: every view made, every texture uploaded.
     await page.evaluate(() => (window as unknown as { bench: Hook }).bench.runNow(120));
-    await cdp.send("HeapProfiler.enable");
-    await cdp.send("HeapProfiler.collectGarbage");
-    await cdp.send("HeapProfiler.startSampling", {
-      samplingInterval: 256,
-      includeObjectsCollectedByMajorGC: true,
-      includeObjectsCollectedByMinorGC: true,
-    });
-    await page.evaluate((n) => (window as unknown as { bench: Hook }).bench.runNow(n), ALLOC_FRAMES);
-    const { profile } = (await cdp.send("HeapProfiler.stopSampling")) as { profile: { head: ProfileNode } };
-    const totals = new Map<string, number>();
-    const walk = (n: ProfileNode) => {
-      if (n.selfSize > 0) {
-        const k = area(n.callFrame.url);
-        totals.set(k, (totals.get(k) ?? 0) + n.selfSize);
-      }
-      for (const c of n.children) walk(c);
-    };
-    walk(profile.head);
+    const head = await sampleHeap(
+      (method, params) => cdp.send(method as never, params as never),
+      256,
+      async () => {
+        await page.evaluate((n) => (window as unknown as { bench: Hook }).bench.runNow(n), ALLOC_FRAMES);
+      },
+    );
+    const totals = allocationsBy(head, (frame) => area(frame.url));
     await page.close();
     return new Map([...totals].map(([k, v]) => [k, v / ALLOC_FRAMES]));
   } finally {

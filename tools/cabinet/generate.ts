@@ -24,8 +24,9 @@ function main(argv: readonly string[]) {
     const kept = generateFromPlan(plan, Number(arg("--tries") ?? 400), log);
     if (!kept) throw new Error(`${what}: no proposal passed; loosen the plan`);
     const c = kept.check;
+    const won = c.won === undefined ? "" : `won ${c.won.toFixed(2)}, `;
     console.error(
-      `${what}: seed ${kept.seed} (${kept.tries} tries), share ${c.share!.toFixed(2)}, ${c.moves} moves, ${c.states} states`,
+      `${what}: seed ${kept.seed} (${kept.tries} tries), ${won}share ${c.share!.toFixed(2)}, ${c.moves} moves, ${c.states} states`,
     );
     return kept.record;
   };
@@ -47,7 +48,13 @@ function main(argv: readonly string[]) {
   const group = arg("--group");
   let plan: LevelPlan;
   if (level) plan = planFor(Number(level));
-  else if (group) plan = { ...planFor(Number(group) * 5), wish: { ranges: GROUPS[Number(group) - 1] }, share: [0, 1] };
+  else if (group)
+    plan = {
+      ...planFor(Number(group) * 5),
+      wish: { ranges: GROUPS[Number(group) - 1] },
+      won: undefined,
+      share: [0, 1],
+    };
   else throw new Error("say --level N, --group G or --all");
   if (arg("--seed")) plan = { ...plan, seed: Number(arg("--seed")) };
   console.log(

@@ -1,17 +1,31 @@
 // Proposes cabinet level records within a group's ranges and keeps those the solver clears for the stored
-// deal and for seeded deals of the shelf and stack entries, within the countdown. Proposals: a board pattern
-// that is symmetric where it can be, goods in triples of each code shuffled into the shelves' layers and the
-// stacks' queues, some air (empty slots) in the layers, and locks on a few cabinets.
+// deal and for seeded deals of the shelf and stack entries, within the countdown, and that the main
+// human-like player wins as often as the level's place on the curve asks. Proposals: a board pattern that is
+// symmetric where it can be, goods in triples of each code shuffled into the shelves' layers and the stacks'
+// queues, some air (empty slots) in the layers, and locks on a few cabinets.
 
 import { recordFigures } from "../../src/cabinet/model/record";
-import type { CabinetKind, Layer, LevelRecord, Slot } from "../../src/cabinet/model/types";
+import { type CabinetKind, codeOf, type Layer, type LevelRecord, type Slot } from "../../src/cabinet/model/types";
 import { createRandom } from "../../src/engine/core/random";
 import type { LevelPlan } from "./levels";
+import { CABINET_PLAYERS, playCabinetSeries } from "./player";
 import { FIGURES, type Figure, type Range, type Ranges, rangeProblems } from "./ranges";
-import { checkClearable, PLAYOUTS, type RecordCheck, seededShare } from "./verification";
+import {
+  checkClearable,
+  openingProblems,
+  PLAYOUTS,
+  type RecordCheck,
+  seededShare,
+  standingTriples,
+} from "./verification";
 
 /** Proposals the solver needs more states for are dropped, which keeps the verifier quick. */
 export const GENERATOR_MAX_STATES = 12_000;
+/** Games of the main player a proposal is measured on, after a first look at `GLANCE_GAMES` of them. */
+export const GENERATOR_GAMES = 150;
+const GLANCE_GAMES = 30;
+/** A first look this far outside the band is not measured further. */
+const GLANCE_MARGIN = 0.2;
 
 export interface Wish {
   ranges: Ranges;
@@ -39,6 +53,11 @@ export interface Wish {
   order?: number;
   /** Empties written as the text "0" (else the number 0). */
   textZero?: boolean;
+  /**
+   * Chance, per layer holding a pair, that a third goods of the pair's code stands at the same depth or one
+   * deeper on another shelf, so it comes on view about when the pair does.
+   */
+  near?: number;
 }
 
 type Random = () => number;
@@ -220,6 +239,7 @@ function tryPropose(wish: Wish, r: Random): LevelRecord | null {
   });
   const type2 = stackLens.map((n) => ({ lockNum: 0, goods: Array.from({ length: n }, () => draw()) }));
   if (bag.size !== 0) return null;
+  if (wish.near) nearThirds(r, type1, wish.near);
 
   if (wish.shelfLocks) {
     const shelves = shuffle(
@@ -246,6 +266,48 @@ function tryPropose(wish: Wish, r: Random): LevelRecord | null {
     if (!putTripleInFront(r, type1, pick(r, [...new Set(letters)]), (s) => s === shelf)) return null;
   }
   return { guiZi: [...pattern].reverse(), type1, type2 };
+}
+
+/** A goods of a shelf: its layer, its slot in it, the shelf and the layer's depth. */
+interface Place {
+  list: Slot[];
+  at: number;
+  shelf: number;
+  depth: number;
+}
+
+/**
+ * For a share `chance` of the layers holding a pair, makes sure a third goods of the pair's code stands at the
+ * same depth or one deeper on another shelf, swapping it in from further away: the pair's match comes on view
+ * about when the pair does.
+ */
+function nearThirds(r: Random, type1: { goods: Layer[] }[], chance: number): void {
+  const places: Place[] = [];
+  type1.forEach((s, shelf) => {
+    s.goods.forEach((layer, depth) => {
+      layer.forEach((v, at) => {
+        if (codeOf(v) !== null) places.push({ list: layer, at, shelf, depth });
+      });
+    });
+  });
+  const code = (p: Place) => codeOf(p.list[p.at])!;
+  const inPair = (p: Place) => p.list.filter((v) => codeOf(v) === code(p)).length > 1;
+  for (const p of places) {
+    if (!inPair(p) || p.list.findIndex((v) => codeOf(v) === code(p)) !== p.at || r() >= chance) continue;
+    const c = code(p);
+    const close = (q: Place) => q.shelf !== p.shelf && (q.depth === p.depth || q.depth === p.depth + 1);
+    if (places.some((q) => close(q) && code(q) === c)) continue;
+    // A loose goods close by changes places with a loose goods of the code from further away.
+    const to = shuffle(
+      r,
+      places.filter((q) => close(q) && !inPair(q)),
+    )[0];
+    const from = shuffle(
+      r,
+      places.filter((q) => code(q) === c && !close(q) && q.list !== p.list && !inPair(q)),
+    )[0];
+    if (to && from) [from.list[from.at], to.list[to.at]] = [to.list[to.at], from.list[from.at]];
+  }
 }
 
 /** Makes an open shelf's front layer three of `code`, swapping goods with places elsewhere on the shelves. */
@@ -287,20 +349,50 @@ export interface Kept {
   check: RecordCheck;
 }
 
-/** Tries seeds from the plan's first one until a proposal passes. */
+/** The main player's win share on a proposal, or null when a first look puts it well outside `band`. */
+export function wonShare(record: LevelRecord, level: number, band: Range, seed: number): number | null {
+  const share = (games: number) => playCabinetSeries(record, level, CABINET_PLAYERS.main, games, seed).wins / games;
+  const glance = share(GLANCE_GAMES);
+  if (glance < band[0] - GLANCE_MARGIN || glance > band[1] + GLANCE_MARGIN) return null;
+  return share(GENERATOR_GAMES);
+}
+
+const inBand = (x: number, [lo, hi]: Range) => x >= lo && x <= hi;
+
+/**
+ * Tries seeds from the plan's first one until a proposal passes: it opens as a person can start it, the main
+ * player wins it as often as the plan asks (or, for the records no level plays, the simple player clears it
+ * as often as they were made with), and the solver clears every deal.
+ */
 export function generateFromPlan(plan: LevelPlan, tries = 400, log: (line: string) => void = () => {}): Kept | null {
   for (let t = 0; t < tries; t++) {
     const seed = plan.seed + t;
     const record = propose(plan.wish, createRandom(seed));
     const check: RecordCheck = { table: "normal", record: 0, figures: recordFigures(record), faults: [] };
-    // The share is cheap and throws most proposals away; only those in the band are solved.
-    check.share = seededShare(record, PLAYOUTS);
-    const inBand = check.share >= plan.share[0] && check.share <= plan.share[1];
-    if (inBand) checkClearable(record, check, { maxStates: GENERATOR_MAX_STATES, stopEarly: true });
-    else check.faults.push(`share ${check.share.toFixed(2)} outside ${plan.share[0]} to ${plan.share[1]}`);
+    if (plan.level !== undefined) check.faults.push(...openingProblems(record, plan.level));
+    if (
+      plan.level !== undefined &&
+      !plan.wish.frontTriple &&
+      !plan.wish.lockedTriples &&
+      standingTriples(record).length > 0
+    )
+      check.faults.push("a front holds three equal goods at the start, and the plan does not ask for it");
+    if (plan.won && check.faults.length === 0) {
+      const won = wonShare(record, plan.level ?? 0, plan.won, seed);
+      check.won = won ?? undefined;
+      if (won === null || !inBand(won, plan.won))
+        check.faults.push(`won ${won === null ? "far" : won.toFixed(2)} outside ${plan.won[0]} to ${plan.won[1]}`);
+    }
+    // The simple player's share: the band of the records no level plays, a figure printed for the others.
+    if (check.faults.length === 0) check.share = seededShare(record, PLAYOUTS);
+    if (plan.share && check.share !== undefined && !inBand(check.share, plan.share))
+      check.faults.push(`share ${check.share.toFixed(2)} outside ${plan.share[0]} to ${plan.share[1]}`);
+    if (check.faults.length === 0)
+      checkClearable(record, check, { maxStates: plan.maxStates ?? GENERATOR_MAX_STATES, stopEarly: true });
     const ok = check.faults.length === 0;
+    const won = check.won === undefined ? "" : `won ${check.won.toFixed(2)}, `;
     log(
-      `  seed ${seed}: ${check.faults.length ? check.faults[0] : `share ${check.share!.toFixed(2)}, ${check.moves} moves, ${check.states} states`}${ok ? "  kept" : ""}`,
+      `  seed ${seed}: ${check.faults.length ? check.faults[0] : `${won}share ${check.share!.toFixed(2)}, ${check.moves} moves, ${check.states} states`}${ok ? "  kept" : ""}`,
     );
     if (ok) return { record, seed, tries: t + 1, check };
   }

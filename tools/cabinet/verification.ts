@@ -1,13 +1,18 @@
-// Checks of the two cabinet tables: the invariants, the table and group ranges, the telling records, and for
-// every level of the mode that the solver clears it without props or videos, for the stored deal and for
-// seeded deals, replayed drag by drag on the game's model within the countdown. It also measures each level:
-// the solution's moves, the states the solver explored and the simple player's clear share.
+// Checks of the two cabinet tables: the invariants, the table and group ranges, the telling records, that
+// every level opens with a drag a person can see, and for every level of the mode that the solver clears it
+// without props or videos, for the stored deal and for seeded deals, replayed drag by drag on the game's
+// model within the countdown. The curve is the human-like player's, measured by `npm run curve` and read
+// from its committed figures. Each level's own figures: the solution's moves, the states the solver explored
+// and the simple player's clear share (an older, rougher measure, printed for comparison).
 
 import { performance } from "node:perf_hooks";
 import { invariantProblems, type RecordFigures, recordCodes, recordFigures } from "../../src/cabinet/model/record";
 import { type LevelRecord, shuffleWith } from "../../src/cabinet/model/types";
+import { dealsOf } from "../../src/cabinet/solver/deals";
 import { createRandom } from "../../src/engine/core/random";
+import { committedCurveFaults, levelFingerprint, readCurveData } from "../curve/rules";
 import { compile } from "./play";
+import { dragsOn, sightOf } from "./player";
 import { clearShare } from "./playout";
 import {
   EXTREME_CODES,
@@ -26,11 +31,21 @@ import { replay } from "./replay";
 import { solve } from "./solver";
 import { EXTREME_FILE, NORMAL_FILE, readTableFile } from "./tables";
 
-/** Deals tried besides the stored one. */
-export const DEAL_SEEDS = [1, 2, 3, 4, 5];
+export { DEAL_SEEDS, dealsOf } from "../../src/cabinet/solver/deals";
+
 export const PLAYOUTS = 100;
 export const MAX_STATES = 40_000;
 export const LEVELS = 40;
+/** The level whose board opens with three equal goods standing in an open front, as the game's text has it. */
+export const STANDING_TRIPLE_LEVEL = 8;
+/** The guided first level: the curve's tutorial. */
+export const TUTORIALS = [1];
+
+/**
+ * Levels the curve may let stand outside its floor and late ceiling, each with the reason: the difficulty
+ * table holds their group to boards the human-like player cannot be brought into its band on.
+ */
+export const CURVE_EXCUSED: ReadonlyMap<number, string> = new Map();
 
 export interface RecordCheck {
   table: "normal" | "extreme";
@@ -42,22 +57,11 @@ export interface RecordCheck {
   moves?: number;
   states?: number;
   share?: number;
+  /** The main human-like player's win share, where it was measured. */
+  won?: number;
   /** Deals that differ in their lock order, each solved. */
   deals?: number;
   ms?: number;
-}
-
-/** The stored deal and the seeded ones, keeping one of each lock order (the only thing a deal changes). */
-export function dealsOf(record: LevelRecord, seeds = DEAL_SEEDS) {
-  const deals = [compile(record), ...seeds.map((s) => compile(record, shuffleWith(createRandom(s))))];
-  const seen = new Set<string>();
-  return deals.filter((d) => {
-    // Entries are copied by the deal; their lock counts and goods tell them apart well enough.
-    const key = d.board.locked.map((cab) => JSON.stringify([cab.type, cab.lockNum, cab.goods])).join("|");
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
 }
 
 /**
@@ -113,6 +117,27 @@ function entryProblems(record: LevelRecord, letters: string): string[] {
   const odd = [...new Set(recordCodes(record))].filter((c) => !letters.includes(c));
   if (odd.length > 0) out.push(`codes ${odd.join(", ")} are not the table's`);
   return out;
+}
+
+/**
+ * What a person meets when the level opens: some goods can be dragged to another cabinet (a board whose open
+ * fronts are all full starts only by putting a goods back where it stood, which nothing on screen suggests),
+ * and no open front already holds three equal goods unless it is the level that shows that.
+ */
+export function openingProblems(record: LevelRecord, level: number): string[] {
+  const board = compile(record).board;
+  const out: string[] = [];
+  if (dragsOn(sightOf(board)).length === 0)
+    out.push("no goods can be dragged to another cabinet at the start (the open fronts are full)");
+  if (level !== STANDING_TRIPLE_LEVEL && standingTriples(record).some((shelf) => shelf.lockNum === 0))
+    out.push(`an open front holds three equal goods at the start, which is level ${STANDING_TRIPLE_LEVEL}'s idea`);
+  return out;
+}
+
+/** The shelves, locked or open, whose front holds three equal goods when the level starts. */
+export function standingTriples(record: LevelRecord): LevelRecord["type1"] {
+  const front = fronts(record);
+  return record.type1.filter((_, i) => /^(.)\1\1$/.test(front[i]!));
 }
 
 const board = (r: LevelRecord) => [...r.guiZi].reverse();
@@ -232,6 +257,7 @@ export function checkTables(
       if (table === "normal" && i < LEVELS) {
         const g = groupOf(i + 1);
         push(rangeProblems(figures, GROUPS[g]).map((p) => `levels ${g * 5 + 1}-${g * 5 + 5}: ${p}`));
+        if (invariantProblems(r).length === 0) push(openingProblems(r, i + 1));
       }
       // Records no level plays are proven all the same: they are data a key or the editor may use.
       if (options.solve !== false && check.faults.length === 0) checkClearable(r, check, options);
@@ -239,8 +265,13 @@ export function checkTables(
     });
   each("normal", normal);
   each("extreme", extreme);
-  faults.push(...curveProblems(records));
+  faults.push(...curveFaults());
   return { records, faults, ms: performance.now() - t0 };
+}
+
+/** The committed curve of the shipped levels against the curve's rules (a curve of other levels is a fault). */
+export function curveFaults(excused: ReadonlyMap<number, string> = CURVE_EXCUSED): string[] {
+  return committedCurveFaults("cabinet", LEVELS, TUTORIALS, excused);
 }
 
 /** Mean clear share of each group of five levels. */
@@ -252,19 +283,6 @@ export function groupShares(records: readonly RecordCheck[]): number[] {
       .map((r) => r.share!);
     out.push(shares.length ? shares.reduce((a, b) => a + b, 0) / shares.length : Number.NaN);
   }
-  return out;
-}
-
-/** The simple player's share must fall from each group of five levels to the next. */
-export function curveProblems(records: readonly RecordCheck[]): string[] {
-  const shares = groupShares(records);
-  if (shares.some(Number.isNaN)) return [];
-  const out: string[] = [];
-  for (let g = 1; g < shares.length; g++)
-    if (!(shares[g] < shares[g - 1]))
-      out.push(
-        `levels ${g * 5 + 1}-${g * 5 + 5} clear for the simple player as often as the five before (${shares[g].toFixed(2)} against ${shares[g - 1].toFixed(2)})`,
-      );
   return out;
 }
 
@@ -280,8 +298,17 @@ export function formatTable(checks: readonly RecordCheck[]): string {
   return [head, ...rows].join("\n");
 }
 
+/** By groups of five levels: the main human-like player's committed win share, and the simple player's. */
 export function formatCurve(checks: readonly RecordCheck[]): string {
+  // Only figures measured on the levels as they ship now.
+  const main = (readCurveData("cabinet")?.levels ?? []).filter(
+    (l) => l.fingerprint === levelFingerprint("cabinet", l.level),
+  );
   return groupShares(checks)
-    .map((s, g) => `levels ${g * 5 + 1}-${g * 5 + 5}: simple player clears ${(s * 100).toFixed(0)}%`)
+    .map((s, g) => {
+      const won = main.filter((l) => groupOf(l.level) === g && l.level <= LEVELS).map((l) => l.main);
+      const mean = won.length === 5 ? `${((won.reduce((a, b) => a + b, 0) / 5) * 100).toFixed(0)}%` : "-";
+      return `levels ${g * 5 + 1}-${g * 5 + 5}: main player wins ${mean}, simple player clears ${(s * 100).toFixed(0)}%`;
+    })
     .join("\n");
 }

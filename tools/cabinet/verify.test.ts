@@ -5,7 +5,7 @@ import { compile } from "./play";
 import { replay } from "./replay";
 import { solve } from "./solver";
 import { EXTREME_FILE, NORMAL_FILE, readTableFile, recordText } from "./tables";
-import { checkTables, curveProblems, dealsOf, type RecordCheck, tellingProblems } from "./verification";
+import { checkTables, dealsOf, openingProblems, tellingProblems } from "./verification";
 
 const normal = readTableFile(NORMAL_FILE);
 const extreme = readTableFile(EXTREME_FILE);
@@ -49,12 +49,12 @@ describe("the verifier", () => {
 
   it("finds a level no deal can clear, a level outside its group, and bad entries", () => {
     const tables = normal.map(copyRecord);
-    // Level 3: every shelf full of mixed goods, nothing can be dropped anywhere.
-    tables[2] = recordOf("S:abc", "S:bca", "S:cab", "_", "_", "_", "_");
+    // Level 3: one free slot among three shelves, and no order of drags lines three goods up.
+    tables[2] = recordOf("S:adb/cab", "S:ab./d..", "S:cdc", "_", "_", "_", "_");
     // Level 4: a stack, which levels 1-5 do not have.
     tables[3] = recordOf("S:aa.", "T:a", "_", "_", "_", "S:");
-    // Level 12: a stack of six and a lock of nine.
-    tables[11].type2[0].goods.push("a", "a", "a");
+    // Level 12: a stack longer than five (six more goods on its first one) and a lock of nine.
+    tables[11].type2[0].goods.push(..."aaaaaa");
     tables[11].type1[0].lockNum = 9;
     const check = checkTables(tables, extreme, { playouts: 10 });
     const faultsOf = (n: number) => check.records[n - 1].faults.join("\n");
@@ -64,22 +64,18 @@ describe("the verifier", () => {
     expect(faultsOf(12)).toMatch(/lock count 9 outside 1 to 8/);
   });
 
-  it("finds a curve that does not fall", () => {
-    const records = Array.from(
-      { length: 40 },
-      (_, i): RecordCheck => ({
-        table: "normal",
-        record: i + 1,
-        figures: {} as RecordCheck["figures"],
-        faults: [],
-        share: i >= 10 && i < 15 ? 0.95 : 1 - i / 40,
-      }),
-    );
-    const problems = curveProblems(records);
-    expect(problems).toHaveLength(1);
-    expect(problems[0]).toMatch(
-      /^levels 11-15 clear for the simple player as often as the five before \(0\.95 against/,
-    );
+  it("finds a level that starts only by putting a goods back, and a standing triple outside level 8", () => {
+    // Both open fronts full, the rest locked: the only first drop is onto the shelf the goods came from.
+    const full = recordOf("S:abc", "S:bca", "S2:cab/aab", "S1:..b/c..");
+    expect(openingProblems(full, 35)).toEqual([
+      "no goods can be dragged to another cabinet at the start (the open fronts are full)",
+    ]);
+    expect(openingProblems(recordOf("S:abc", "S:bca", "S:ca./aab", "S1:..b/c.."), 35)).toEqual([]);
+    const standing = recordOf("S:bbb/aa.", "S:a..", "S3:ccc");
+    expect(openingProblems(standing, 10)).toEqual([
+      "an open front holds three equal goods at the start, which is level 8's idea",
+    ]);
+    expect(openingProblems(standing, 8)).toEqual([]);
   });
 });
 

@@ -15,7 +15,7 @@ describe("the curve's shape", () => {
     ["a tutorial lost now and then", (s) => (s[0] = 97), /level 1 is a tutorial/],
     ["a hard opening", (s) => (s[2] = 70), /level 3 opens the puzzle/],
     ["a wall", (s) => (s[16] = 3), /level 17 is a wall/],
-    ["two dips within five levels", (s) => ((s[16] = 8), (s[18] = 9)), /levels 17, 19 are all below/],
+    ["two dips within five levels", (s) => s.splice(16, 3, 8, 30, 9), /levels 17, 19 are all below/],
     ["a dead-easy late level", (s) => (s[12] = 97), /level 13 comes late/],
     [
       "a group no harder than the one before",

@@ -32,6 +32,11 @@ export function anim(
   return { name, duration, playTimes, tracks };
 }
 
+/** A loop the figure rests in, played for ever: it shows its poses on the idle clock's beats. */
+export function restingLoop(name: string, duration: number, tracks: Record<string, PoseKey[]>): ArmatureAnimation {
+  return { name, duration, playTimes: 0, tracks, idle: true };
+}
+
 /**
  * Alternative pictures of one place (front, back and side heads) are separate parts; every animation says
  * which of them shows, so a figure never shows two at once whatever played before.

@@ -2,7 +2,7 @@
 
 import type { ArmatureData } from "../../engine/armature/ArmatureData";
 import { HAND_TIP } from "../shell/rewards";
-import { anim, beats, track } from "./build";
+import { beats, restingLoop, track } from "./build";
 
 export const HAND_PICTURE = "App/Images/hand";
 export const TAP_RING_PICTURE = "App/armature/shou/ring";
@@ -18,7 +18,7 @@ export const handArmature: ArmatureData = {
     { name: "hand", picture: HAND_PICTURE, x: 0, y: 0, anchorX: HAND_TIP.x / 110, anchorY: 1 - HAND_TIP.y / 130 },
   ],
   animations: [
-    anim("shou", 1.2, 0, {
+    restingLoop("shou", 1.2, {
       hand: track([0, 0.3, 0.45, 0.6, 1.2], {
         x: [16, 0, 0, 0, 16],
         y: [-18, 0, 0, 0, -18],
@@ -50,7 +50,7 @@ export const lightArmature: ArmatureData = {
     { name: "ring", picture: LIGHT_RING_PICTURE, x: 0, y: 0 },
   ],
   animations: [
-    anim("guang", 1.5, 0, {
+    restingLoop("guang", 1.5, {
       rays: track(beats(1.5, 2), { angle: [0, -30] }),
       glow: track(beats(1.5, 3), { scaleX: [0.9, 1.1, 0.9], scaleY: [0.9, 1.1, 0.9], opacity: [190, 255, 190] }),
       ring: track(beats(1.5, 3), { scaleX: [1, 1.07, 1], scaleY: [1, 1.07, 1], opacity: [255, 200, 255] }),

@@ -1,7 +1,7 @@
 // The gift figure of the coin windows: it wobbles while it waits ("libao") and bursts open ("huode").
 
 import type { ArmatureData } from "../../engine/armature/ArmatureData";
-import { anim, beats, track } from "./build";
+import { anim, beats, restingLoop, track } from "./build";
 
 export const GIFT_BOX_PICTURE = "App/armature/libao/box";
 export const GIFT_LID_PICTURE = "App/armature/libao/lid";
@@ -20,7 +20,7 @@ export const giftArmature: ArmatureData = {
     { name: "spark3", picture: "App/Images/sparkle", x: 20, y: 170 },
   ],
   animations: [
-    anim("libao", 1.2, 0, {
+    restingLoop("libao", 1.2, {
       glow: track(beats(1.2, 3), { opacity: [110, 200, 110], scaleX: [0.95, 1.05, 0.95], scaleY: [0.95, 1.05, 0.95] }),
       box: track(beats(1.2, 5), { angle: [0, -4, 0, 4, 0], scaleY: [1, 0.97, 1, 0.97, 1] }),
       lid: track(beats(1.2, 5), { y: [0, 7, 0, 7, 0], angle: [0, -6, 0, 6, 0] }),

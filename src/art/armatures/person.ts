@@ -5,7 +5,7 @@ import type { ArmatureAnimation, ArmatureData } from "../../engine/armature/Arma
 import { C } from "../palette";
 import type { Picture } from "../picture";
 import { circle, ellipse, path, picture, rect, stroke } from "../svg";
-import { anim, beats, track } from "./build";
+import { anim, beats, restingLoop, track } from "./build";
 import { front, type WalkerFigure, walkerParts, walkFacing, walkSide } from "./walker";
 
 const DIR = "Velomar/armature/person/";
@@ -106,9 +106,10 @@ const FIGURE: WalkerFigure = {
 const SIT_Y = -9;
 const SIT_LEGS = 0.5;
 
-const animations: ArmatureAnimation[] = [
+// Figures are data a built page gets packed (tools/vite-art-pack.ts): pure, so its scripts drop them.
+const animations: ArmatureAnimation[] = /* @__PURE__ */ (() => [
   front(
-    anim("stand1", 1.6, 0, {
+    restingLoop("stand1", 1.6, {
       upper: track(beats(1.6, 3), { y: [0, 1.5, 0] }),
       body: track(beats(1.6, 3), { scaleY: [1, 1.04, 1] }),
       armL: track(beats(1.6, 3), { angle: [2, -3, 2] }),
@@ -116,7 +117,7 @@ const animations: ArmatureAnimation[] = [
     }),
   ),
   front(
-    anim("stand2", 2.4, 0, {
+    restingLoop("stand2", 2.4, {
       head: track(beats(2.4, 7), { angle: [0, 9, 9, 0, -9, -9, 0] }),
       upper: track(beats(2.4, 5), { x: [0, 1.5, 0, -1.5, 0], y: [0, 1, 0, 1, 0] }),
       armL: track(beats(2.4, 3), { angle: [0, -6, 0] }),
@@ -128,7 +129,7 @@ const animations: ArmatureAnimation[] = [
   walkSide(FIGURE, "walk3", 1),
   walkSide(FIGURE, "walk4", -1),
   front(
-    anim("right", 0.8, 0, {
+    restingLoop("right", 0.8, {
       upper: track(beats(0.8, 3), { y: [SIT_Y, SIT_Y + 4, SIT_Y] }),
       legL: track([0], { scaleY: [SIT_LEGS] }),
       legR: track([0], { scaleY: [SIT_LEGS] }),
@@ -138,7 +139,7 @@ const animations: ArmatureAnimation[] = [
     }),
   ),
   front(
-    anim("error1", 0.8, 0, {
+    restingLoop("error1", 0.8, {
       upper: track([0], { y: [SIT_Y] }),
       legL: track([0], { scaleY: [SIT_LEGS] }),
       legR: track([0], { scaleY: [SIT_LEGS] }),
@@ -148,7 +149,7 @@ const animations: ArmatureAnimation[] = [
     }),
   ),
   front(
-    anim("error2", 1.2, 0, {
+    restingLoop("error2", 1.2, {
       upper: track(beats(1.2, 3), { y: [SIT_Y - 1, SIT_Y - 3, SIT_Y - 1] }),
       legL: track([0], { scaleY: [SIT_LEGS] }),
       legR: track(beats(1.2, 5), { scaleY: [SIT_LEGS, SIT_LEGS * 0.75, SIT_LEGS, SIT_LEGS * 0.75, SIT_LEGS] }),
@@ -199,13 +200,13 @@ const animations: ArmatureAnimation[] = [
       shadow: track([0, 0.35, 0.6], { scaleX: [0.6, 1, 1], scaleY: [0.6, 1, 1], opacity: [150, 255, 255] }),
     }),
   ),
-];
+])();
 
-export const personArmature: ArmatureData = {
+export const personArmature: ArmatureData = /* @__PURE__ */ (() => ({
   name: "Armature",
   asset: "person_ske",
   width: 76,
   height: PERSON_LAYOUT.height,
   parts: walkerParts(FIGURE),
   animations,
-};
+}))();

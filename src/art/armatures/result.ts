@@ -6,7 +6,7 @@ import { C, TONE } from "../palette";
 import type { Picture } from "../picture";
 import { cloudPath } from "../shapes";
 import { circle, ellipse, linear, path, picture, rect, stroke } from "../svg";
-import { anim, beats, showOnly, track } from "./build";
+import { beats, restingLoop, showOnly, track } from "./build";
 
 const DIR = "App/armature/jiesuan/";
 
@@ -155,7 +155,7 @@ export const RESULT_PICTURES: Record<string, () => Picture> = {
 
 const WIN_PARTS = ["rays", "puff1", "puff2", "star1", "star2", "star3", "figureHappy"];
 const LOST_PARTS = ["figureSad", "cloud", "drop"];
-const ALL = [...WIN_PARTS, ...LOST_PARTS];
+const ALL = /* @__PURE__ */ (() => [...WIN_PARTS, ...LOST_PARTS])();
 
 const twinkle = (phase: number) => {
   const t = beats(1.2, 4);
@@ -184,7 +184,7 @@ function resultFigureArmature(figure: ResultFigure, asset: string): ArmatureData
     ],
     animations: [
       showOnly(
-        anim("win", 1.2, 0, {
+        restingLoop("win", 1.2, {
           rays: track(beats(1.2, 2), { angle: [0, -22.5] }),
           figureHappy: track(beats(1.2, 5), {
             y: [0, 18, 0, 0, 0],
@@ -213,7 +213,7 @@ function resultFigureArmature(figure: ResultFigure, asset: string): ArmatureData
         WIN_PARTS,
       ),
       showOnly(
-        anim("lost", 2, 0, {
+        restingLoop("lost", 2, {
           figureSad: track(beats(2, 5), { angle: [-3, 0, 3, 0, -3], y: [0, -4, 0, -4, 0] }),
           cloud: track(beats(2, 3), { x: [-6, 6, -6], y: [0, 6, 0] }),
           drop: track([0, 0.2, 1.2, 2], { y: [0, 0, -60, -60], opacity: [0, 255, 0, 0] }),
@@ -232,6 +232,6 @@ export const RESULT_ARMATURES: Record<ResultFigure, string> = {
   cabinet: "jiesuan_cabinet_ske",
 };
 
-export const resultArmatures: ArmatureData[] = (Object.keys(RESULT_ARMATURES) as ResultFigure[]).map((f) =>
-  resultFigureArmature(f, RESULT_ARMATURES[f]),
-);
+// Figures are data a built page gets packed (tools/vite-art-pack.ts): pure, so its scripts drop them.
+export const resultArmatures: ArmatureData[] = /* @__PURE__ */ (() =>
+  (Object.keys(RESULT_ARMATURES) as ResultFigure[]).map((f) => resultFigureArmature(f, RESULT_ARMATURES[f])))();

@@ -4,7 +4,7 @@
 // separate picture the car prefab draws over them, so only their upper bodies show.
 
 import type { ArmatureData, ArmaturePart } from "../../engine/armature/ArmatureData";
-import { anim, beats, track } from "../armatures/build";
+import { anim, beats, restingLoop, track } from "../armatures/build";
 import { C } from "../palette";
 import type { Picture } from "../picture";
 import { circle, ellipse, path, picture, rect, stroke } from "../svg";
@@ -24,14 +24,19 @@ export const CAR_LAYOUT = {
   doorY: -40,
   /** The sill the prefab draws over seated passengers, and the R badge on the roof. */
   sillY: -10,
+  /** The badge sits on the roof, below the top bar's edge when the car stands at the stop. */
   badgeX: -150,
-  badgeY: 86,
+  badgeY: 80,
+  /** The colour's symbol on the nose: its centre and its size (twice its radius). */
+  symbolX: 154,
+  symbolY: -25,
+  symbolSpan: 26,
 } as const;
 
 // Body: windows are cut out (even-odd) so the seats behind them show; the door bay is cut too.
 const W = 420;
 const H = 190;
-const windows = CAR_LAYOUT.seats.map((x) => {
+const windows = /* @__PURE__ */ CAR_LAYOUT.seats.map((x) => {
   const cx = W / 2 + x;
   return `M${cx - 28},40H${cx + 28}Q${cx + 32},40 ${cx + 32},46V${H / 2 + 12}H${cx - 32}V46Q${cx - 32},40 ${cx - 28},40Z`;
 });
@@ -46,14 +51,19 @@ function body(i: number): Picture {
     // Roof stripe, skirt and a highlight along the top.
     path("M30,30Q30,14 48,14H330Q358,14 376,30Z", t.dark) +
     path("M24,128H410L412,146Q412,160 392,160H40Q24,160 24,144Z", t.dark) +
+    // The colour's symbol on a roundel under the windscreen, big enough to read on a small phone.
+    circle(CAR_LAYOUT.symbolX + W / 2, H / 2 - CAR_LAYOUT.symbolY, 20, t.light, ink(2.5)) +
+    symbol(SYMBOLS[i]!, CAR_LAYOUT.symbolX + W / 2, H / 2 - CAR_LAYOUT.symbolY, CAR_LAYOUT.symbolSpan / 2);
+  return picture(W, H, svg);
+}
+
+/** What every car has over its body, whatever its colour: the roof's shine, the windscreen and the headlight. */
+function glass(): Picture {
+  const svg =
     path("M52,22H320", "none", stroke(C.white, 4, { opacity: 0.35 })) +
-    // Windscreen and headlight at the nose.
     path("M346,40Q372,40 384,62L392,96H346Z", "#CFE9F5", ink(2.5)) +
     path("M356,48Q370,50 376,64", "none", stroke(C.white, 3, { opacity: 0.8 })) +
-    circle(398, 124, 7, C.mustardLight, ink(2)) +
-    // The colour's symbol on a roundel under the windscreen.
-    circle(368, 122, 16, t.light, ink(2.5)) +
-    symbol(SYMBOLS[i]!, 368, 122, 10);
+    circle(398, 124, 7, C.mustardLight, ink(2));
   return picture(W, H, svg);
 }
 
@@ -109,6 +119,7 @@ export const CAR_PICTURES: Record<string, () => Picture> = {
   ...Object.fromEntries(BOARDING_TONES.map((_, i) => [`${DIR}body_${i + 1}`, () => body(i)])),
   ...Object.fromEntries(BOARDING_TONES.map((_, i) => [`${DIR}door_${i + 1}`, () => doorLeaf(i)])),
   [`${DIR}interior`]: interior,
+  [`${DIR}glass`]: glass,
   [`${DIR}wheel`]: wheel,
   [`${DIR}shadow`]: shadow,
   "App/Images/G1/car_sill": sill,
@@ -120,7 +131,8 @@ const WHEEL_Y = -62;
 /** The door leaves fill the door bay, 44 to 160 down the body picture. */
 const doorY = H / 2 - (44 + 160) / 2;
 
-const parts: ArmaturePart[] = [
+// The figure is data a built page gets packed (tools/vite-art-pack.ts): pure, so its scripts drop it.
+const parts: ArmaturePart[] = /* @__PURE__ */ (() => [
   { name: "shadow", picture: `${DIR}shadow`, x: 0, y: -82 },
   { name: "wheelB", picture: `${DIR}wheel`, x: -120, y: WHEEL_Y },
   { name: "wheelF", picture: `${DIR}wheel`, x: 120, y: WHEEL_Y },
@@ -144,18 +156,19 @@ const parts: ArmaturePart[] = [
     parent: "chassis",
   },
   { name: "qc_bus1", displays: colours("body"), displayIndex: 0, x: 0, y: 0, parent: "chassis" },
-];
+  { name: "glass", picture: `${DIR}glass`, x: 0, y: 0, parent: "chassis" },
+])();
 
-const still = { wheelB: track([0], { angle: [0] }), wheelF: track([0], { angle: [0] }) };
+const still = /* @__PURE__ */ (() => ({ wheelB: track([0], { angle: [0] }), wheelF: track([0], { angle: [0] }) }))();
 
-export const boardingCarArmature: ArmatureData = {
+export const boardingCarArmature: ArmatureData = /* @__PURE__ */ (() => ({
   name: "Armature",
   asset: "G1_car_ske",
   width: W,
   height: H,
   parts,
   animations: [
-    anim("idle", 1.6, 0, { ...still, chassis: track(beats(1.6, 3), { y: [0, 1.5, 0] }) }),
+    restingLoop("idle", 1.6, { ...still, chassis: track(beats(1.6, 3), { y: [0, 1.5, 0] }) }),
     anim("drive", 1, 1, {
       wheelB: track(beats(1, 2), { angle: [0, -720] }),
       wheelF: track(beats(1, 2), { angle: [0, -720] }),
@@ -176,4 +189,4 @@ export const boardingCarArmature: ArmatureData = {
       qc_men11: track([0, 0.25], { x: [18, 0], scaleX: [0.25, 1] }),
     }),
   ],
-};
+}))();

@@ -1,10 +1,11 @@
-// The boarding passenger: a round commuter in a coloured coat with its colour's symbol on the chest, seen
-// from the front and a little above, origin at its feet. The coat and both sleeves are skin slots with one
-// display per colour ("js1_shenti", "js1_shou", "js1_shou1"). The hidden passenger is a grey hooded cloak with
-// a question mark: neither colour nor symbol shows.
+// The boarding passenger: a round commuter in a coloured coat with its colour's symbol printed large on the
+// chest, seen from the front and a little above, origin at its feet. The coat, both sleeves and the chest
+// print are skin slots with one display per colour ("js1_shenti", "js1_shou", "js1_shou1", "js1_fuhao"): the
+// print is a part of its own so that it reads at a glance on a small phone and moves with the body. The
+// hidden passenger is a grey hooded cloak with a question mark: neither colour nor symbol shows.
 
-import type { ArmatureAnimation, ArmatureData } from "../../engine/armature/ArmatureData";
-import { anim, beats, track } from "../armatures/build";
+import type { ArmatureAnimation, ArmatureData, ArmaturePart } from "../../engine/armature/ArmatureData";
+import { anim, beats, restingLoop, track } from "../armatures/build";
 import { front, type WalkerFigure, walkerParts, walkFacing, walkSide } from "../armatures/walker";
 import { C } from "../palette";
 import type { Picture } from "../picture";
@@ -15,7 +16,11 @@ const DIR = "App/armature/G1_person/";
 const HIDE_DIR = "App/armature/G1_hide/";
 const ink = (w = 2.5) => stroke(C.ink, w);
 
-export const BOARDING_PERSON_LAYOUT = { height: 108, width: 70 } as const;
+/**
+ * The figure's size, and its chest print: a square picture `symbol` units across holding a symbol of
+ * `symbolSpan` (twice its radius), centred at `symbolY` above the feet.
+ */
+export const BOARDING_PERSON_LAYOUT = { height: 108, width: 70, symbol: 40, symbolSpan: 36, symbolY: 37 } as const;
 
 function headFront(): Picture {
   const body =
@@ -61,18 +66,23 @@ function headSide(): Picture {
   return picture(66, 58, body);
 }
 
-/** The coat, with the colour's symbol on a round patch in the middle of the chest. */
+/** The coat; the chest print is its own part, drawn over it. */
 function coat(i: number): Picture {
   const t = BOARDING_TONES[i]!;
   const d = "M6,12Q6,3 16,2H34Q44,3 44,12L47,36Q47,42 41,42H9Q3,42 3,36Z";
   const body =
     path(d, t.base, ink()) +
-    path("M6,33H44", "none", stroke(t.dark, 3, { opacity: 0.6 })) +
-    path("M17,2L25,10L33,2", "none", stroke(t.dark, 3)) +
-    path("M9,9Q11,5 16,5", "none", stroke(C.white, 2.5, { opacity: 0.45 })) +
-    circle(25, 22, 10.5, t.light, ink(2)) +
-    symbol(SYMBOLS[i]!, 25, 22, 6.5);
+    path("M6,36H44", "none", stroke(t.dark, 3, { opacity: 0.6 })) +
+    path("M17,2L25,7L33,2", "none", stroke(t.dark, 3)) +
+    path("M9,9Q11,5 16,5", "none", stroke(C.white, 2.5, { opacity: 0.45 }));
   return picture(50, 44, body);
+}
+
+/** The colour's symbol printed on the chest: white with a bold outline, so it reads on any coat. */
+function chestPrint(i: number): Picture {
+  const { symbol: size, symbolSpan } = BOARDING_PERSON_LAYOUT;
+  const c = size / 2;
+  return picture(size, size, symbol(SYMBOLS[i]!, c, c, symbolSpan / 2));
 }
 
 function sleeve(i: number): Picture {
@@ -109,6 +119,7 @@ export const BOARDING_PERSON_PICTURES: Record<string, () => Picture> = {
   [`${DIR}shadow`]: shadow,
   ...Object.fromEntries(BOARDING_TONES.map((_, i) => [`${DIR}coat_${i + 1}`, () => coat(i)])),
   ...Object.fromEntries(BOARDING_TONES.map((_, i) => [`${DIR}sleeve_${i + 1}`, () => sleeve(i)])),
+  ...Object.fromEntries(BOARDING_TONES.map((_, i) => [`${DIR}print_${i + 1}`, () => chestPrint(i)])),
   [`${HIDE_DIR}cloak`]: cloak,
   [`${HIDE_DIR}shadow`]: shadow,
 };
@@ -124,9 +135,36 @@ const FIGURE: WalkerFigure = {
   stride: { duration: 0.44, armSwing: 20, legLift: 0.7, sideBody: 0.84, sideArmX: 21, sideArmSwing: 34 },
 };
 
+/** The skin slot of the chest print. */
+export const PRINT_SLOT = "js1_fuhao";
+
+/** The figure's parts, with the chest print over the coat and under the arms. */
+function personParts(): ArmaturePart[] {
+  const parts = walkerParts(FIGURE);
+  const body = parts.findIndex((p) => p.name === FIGURE.names.body);
+  const print: ArmaturePart = {
+    name: PRINT_SLOT,
+    displays: colours("print"),
+    displayIndex: 0,
+    x: 0,
+    y: BOARDING_PERSON_LAYOUT.symbolY,
+    parent: "upper",
+  };
+  parts.splice(body + 1, 0, print);
+  return parts;
+}
+
+/** Walking sideways the print narrows with the coat it is printed on. */
+function sideWalk(name: string, facing: 1 | -1): ArmatureAnimation {
+  const a = walkSide(FIGURE, name, facing);
+  const narrow = FIGURE.stride.sideBody;
+  a.tracks[PRINT_SLOT] = (a.tracks[FIGURE.names.body] ?? []).map((k) => ({ t: k.t, scaleX: narrow }));
+  return a;
+}
+
 const animations: ArmatureAnimation[] = [
   front(
-    anim("idle", 1.6, 0, {
+    restingLoop("idle", 1.6, {
       upper: track(beats(1.6, 3), { y: [0, 1.5, 0] }),
       js1_shenti: track(beats(1.6, 3), { scaleY: [1, 1.04, 1] }),
       js1_shou: track(beats(1.6, 3), { angle: [2, -3, 2] }),
@@ -136,11 +174,11 @@ const animations: ArmatureAnimation[] = [
   ),
   walkFacing(FIGURE, "up", "headBack"),
   walkFacing(FIGURE, "down", "headFront"),
-  walkSide(FIGURE, "left", 1),
-  walkSide(FIGURE, "right", -1),
+  sideWalk("left", 1),
+  sideWalk("right", -1),
   // Seated in the car: only the upper body shows above the window sill, swaying with the ride.
   front(
-    anim("stand", 1.2, 0, {
+    restingLoop("stand", 1.2, {
       root: track([0], { y: [-26] }),
       legL: track([0], { opacity: [0] }),
       legR: track([0], { opacity: [0] }),
@@ -174,7 +212,7 @@ export const boardingPersonArmature: ArmatureData = {
   asset: "G1_person_ske",
   width: BOARDING_PERSON_LAYOUT.width,
   height: BOARDING_PERSON_LAYOUT.height,
-  parts: walkerParts(FIGURE),
+  parts: personParts(),
   animations,
 };
 
@@ -188,7 +226,7 @@ export const boardingHiddenArmature: ArmatureData = {
     { name: "cloak", picture: `${HIDE_DIR}cloak`, x: 0, y: 0, anchorY: 0.04 },
   ],
   animations: [
-    anim("new", 2, 0, {
+    restingLoop("new", 2, {
       cloak: track(beats(2, 5), { angle: [0, 3, 0, -3, 0], scaleY: [1, 1.03, 1, 1.03, 1] }),
       shadow: track(beats(2, 3), { scaleX: [1, 0.95, 1] }),
     }),

@@ -13,23 +13,32 @@ import { TILE } from "./tiles";
 const ink = (w = 3) => stroke(C.ink, w);
 
 /**
- * A pipe: a round tunnel mouth in a stone collar, its opening facing the outlet; drawn facing up and turned
- * for the other directions. The stock plate below the mouth carries the label "num".
+ * A pipe: a stone gate house with a dark passage, and a yellow arrow on the side its passengers come out;
+ * drawn facing up and turned for the other directions. The middle stays plain: the stock plate stands there.
  */
 export function pipe(direction: "up" | "down" | "left" | "right"): Picture {
   const angle = { up: 0, right: 90, down: 180, left: 270 }[direction];
   const s = TILE;
-  const mouth =
-    rect(6, 10, 60, 56, 14, C.greyDark, ink()) +
-    rect(10, 14, 52, 48, 12, C.grey) +
-    path("M14,40V30Q14,12 36,12Q58,12 58,30V40Z", "#3A2C36", ink(2.5)) +
-    path("M20,38V31Q20,18 36,18Q52,18 52,31V38", "none", stroke("#574454", 3)) +
-    rect(10, 40, 52, 8, 3, C.greyLight, ink(2)) +
-    // The arrow on the collar points the way passengers come out.
-    path("M30,9L36,2L42,9Z", C.mustard, ink(2));
-  const body = group(mouth, { transform: `rotate(${angle} ${s / 2} ${s / 2})` });
-  const plate = rect(18, 50, 36, 18, 9, C.ink, { opacity: 0.78 });
-  return picture(s, s, body + plate);
+  const house =
+    rect(5, 9, 62, 60, 15, C.shadow, { opacity: 0.22 }) +
+    rect(5, 5, 62, 60, 15, C.greyDark, ink()) +
+    rect(9, 9, 54, 52, 12, C.grey) +
+    rect(14, 14, 44, 42, 10, "#3A2C36", ink(2)) +
+    path("M18,52V30Q18,18 36,18Q54,18 54,30V52", "none", stroke("#574454", 3)) +
+    path("M12,12Q20,8 30,9", "none", stroke(C.greyLight, 3, { opacity: 0.8 })) +
+    // The way out: an arrow over the top rim.
+    path("M25,11L36,1L47,11Z", C.mustard, ink(2.5));
+  return picture(s, s, group(house, { transform: `rotate(${angle} ${s / 2} ${s / 2})` }));
+}
+
+/** The plate that carries a pipe's stock: dark, ringed, big enough for a two-figure count. */
+export function pipePlate(): Picture {
+  const d = 40;
+  const body =
+    circle(d / 2, d / 2 + 1.5, 18, C.shadow, { opacity: 0.3 }) +
+    circle(d / 2, d / 2, 18, C.ink, stroke(C.white, 3)) +
+    path("M10,15Q14,8 22,7", "none", stroke(C.white, 2.5, { opacity: 0.35 }));
+  return picture(d, d, body);
 }
 
 /** A waiting slot: a painted spot on the platform with a little waiting-person sign. */

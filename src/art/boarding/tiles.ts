@@ -59,3 +59,32 @@ export function kerbTile(): Picture {
     rect(0, 12, TILE, 6, 0, C.shadow, { opacity: 0.18 });
   return picture(TILE, 18, body);
 }
+
+/** The exit row's edge: the yellow tactile strip of a platform edge, along the top of each exit cell. */
+export function exitStripTile(): Picture {
+  let bumps = "";
+  for (let x = 6; x < TILE; x += 12) bumps += circle(x, 6.5, 2.4, "#E0A21E");
+  const body = rect(0, 0, TILE, 14, 0, C.mustard) + rect(0, 11, TILE, 3, 0, "#D39417") + bumps;
+  return picture(TILE, 14, body);
+}
+
+/** The way out, painted above each exit cell: a double chevron pointing up to the waiting slots. */
+export function exitArrowTile(): Picture {
+  const chevron = (y: number, opacity: number) =>
+    path(`M6,${y + 12}L20,${y}L34,${y + 12}`, "none", {
+      stroke: C.white,
+      "stroke-width": 5,
+      "stroke-linecap": "round",
+      "stroke-linejoin": "round",
+      opacity,
+    });
+  const shade = (y: number) =>
+    path(`M6,${y + 13.5}L20,${y + 1.5}L34,${y + 13.5}`, "none", {
+      stroke: C.greenDark,
+      "stroke-width": 5,
+      "stroke-linecap": "round",
+      "stroke-linejoin": "round",
+      opacity: 0.35,
+    });
+  return picture(40, 28, shade(3) + shade(13) + chevron(3, 0.95) + chevron(13, 0.7));
+}

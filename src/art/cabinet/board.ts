@@ -1,5 +1,6 @@
 // The cabinet board's furniture: shelves with their front and dimmed back slots, stacks with a count and a
-// bar, spacers, the lock that covers a cabinet, and the geometry the prefabs place their children by.
+// bar, spacers, the back ledge's lip, the lock that covers a cabinet, and the geometry the prefabs place
+// their children by.
 
 import { C, TONE } from "../palette";
 import type { Picture } from "../picture";
@@ -12,11 +13,18 @@ export const CABINET = {
   cellH: 190,
   shelfW: 322,
   shelfH: 184,
-  /** Front slots left to right; back slots sit behind them, higher up and a little smaller. */
+  /**
+   * Front slots left to right. The back row stands on a ledge behind them, higher up and smaller, its feet hidden
+   * behind the ledge's lip, so a dark goods in the back never reads as one in front.
+   */
   slotX: [-100, 0, 100] as const,
   frontY: -22,
-  backY: 24,
-  backScale: 0.88,
+  backY: 42,
+  backScale: 0.68,
+  /** The lip of the back ledge, drawn over the back row and under the front one. */
+  lipY: 12,
+  lipW: 292,
+  lipH: 20,
   /** The box of one slot, for the goods' hit area. */
   slotW: 100,
   slotH: 100,
@@ -32,16 +40,21 @@ export const CABINET = {
 /** Back goods are drawn through this tint, so they read as behind without a second set of pictures. */
 export const BACK_TINT = "#505050";
 
-/** A wooden cabinet: frame, a dark back wall where the back row stands, and the plank the front row stands on. */
+/**
+ * A wooden cabinet: frame, a dark back wall with the back ledge's shadowed top where the back row stands, and the
+ * plank the front row stands on. The ledge's lip is a picture of its own, drawn over the back row.
+ */
 export function shelfPicture(): Picture {
   const w = CABINET.shelfW;
   const h = CABINET.shelfH;
   const plankTop = h / 2 - CABINET.frontY + 48; // just under the front goods' feet, in picture coordinates
+  const ledge = h / 2 - CABINET.lipY; // the lip's middle, in picture coordinates
   const body =
     rect(4, 10, w - 8, h - 10, 20, C.shadow, { opacity: 0.25 }) +
     rect(2, 4, w - 4, h - 10, 20, "url(#frame)", stroke(C.woodDark, 4)) +
     rect(16, 16, w - 32, plankTop - 16, 10, "url(#wall)") +
-    path(`M16,${plankTop - 36}H${w - 16}`, "none", stroke(C.woodDark, 3, { opacity: 0.35 })) +
+    rect(16, 16, w - 32, ledge - 16, 10, "#2E1A0E", { opacity: 0.35 }) +
+    rect(16, ledge, w - 32, plankTop - ledge, 0, C.shadow, { opacity: 0.18 }) +
     rect(10, plankTop - 4, w - 20, 22, 8, C.woodLight, stroke(C.woodDark, 3)) +
     rect(18, plankTop, w - 36, 5, 2.5, C.white, { opacity: 0.45 }) +
     rect(20, plankTop + 22, w - 40, h - plankTop - 36, 6, C.woodDark, { opacity: 0.55 }) +
@@ -79,7 +92,24 @@ export function stackPicture(): Picture {
   });
 }
 
-/** A spacer: a faint mat, so the grid still reads where a cell stays empty. */
+/** The lip of a shelf's back ledge: a rounded rail the back row's feet stand behind. */
+export function ledgeLip(): Picture {
+  const w = CABINET.lipW;
+  const h = CABINET.lipH;
+  const body =
+    rect(2, 5, w - 4, h - 5, 7, C.shadow, { opacity: 0.35 }) +
+    rect(2, 1, w - 4, h - 5, 7, "url(#lip)", stroke(C.woodDark, 2.5)) +
+    rect(10, 4, w - 20, 3, 1.5, C.white, { opacity: 0.45 });
+  return picture(w, h, body, {
+    defs: linear("lip", [
+      [0, C.woodLight],
+      [1, C.wood],
+    ]),
+    insets: insets(10, 10, 8, 8),
+  });
+}
+
+/** A spacer in the editor: a faint mat, so the grid still reads where a cell stays empty (the game's are bare). */
 export function spacerPicture(): Picture {
   const w = CABINET.shelfW;
   const h = CABINET.shelfH;

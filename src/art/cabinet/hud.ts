@@ -1,5 +1,5 @@
-// The cabinet screen's bars and signs: the top panels, the combo label and bar, the +5 s sign, the ice that
-// frosts the screen, the prop buttons and the elimination burst.
+// The cabinet screen's signs: the tags that hang under the shell's top bar (time, score, combo), the level
+// box on the bar, the +5 s sign, the ice that frosts the screen, the prop buttons and the elimination burst.
 
 import type { ArmatureData } from "../../engine/armature/ArmatureData";
 import { anim, track } from "../armatures/build";
@@ -7,7 +7,93 @@ import { C, TONE, type Tone } from "../palette";
 import type { Picture } from "../picture";
 import { raysPath, starPath } from "../shapes";
 import { propButtonFace } from "../shell/buttons";
-import { circle, group, insets, linear, path, picture, radial, rect, stroke } from "../svg";
+import { GLYPHS } from "../shell/glyphs";
+import { circle, group, insets, linear, path, picture, radial, rect, stroke, translate } from "../svg";
+
+/** The tags hanging under the top bar: one picture stretched to each width, its icon laid over its disc. */
+export const TAG = {
+  time: { width: 250, height: 84 },
+  side: { width: 200, height: 84 },
+} as const;
+
+/** Where a tag's value window lies, as an offset of its centre from the tag's centre (y up). */
+export function tagWindow(w: number, h: number): { x: number; y: number; width: number; height: number } {
+  const left = h - 6;
+  const right = w - 14;
+  const top = 13;
+  const bottom = h - 23;
+  return { x: (left + right) / 2 - w / 2, y: h / 2 - (top + bottom) / 2, width: right - left, height: bottom - top };
+}
+
+/** Where a tag's icon disc is centred, from the tag's centre (y up), and its radius. */
+export function tagDisc(w: number, h: number): { x: number; y: number; radius: number } {
+  return { x: h / 2 - 2 - w / 2, y: 4, radius: h / 2 - 11 };
+}
+
+/** A wooden tag with a cream disc at its left for an icon and a dark window for its value (9-slice). */
+export function hangingTag(): Picture {
+  const { width: w, height: h } = TAG.side;
+  const win = tagWindow(w, h);
+  const disc = tagDisc(w, h);
+  const wx = w / 2 + win.x - win.width / 2;
+  const wy = h / 2 - win.y - win.height / 2;
+  const body =
+    rect(2, 8, w - 4, h - 10, h / 2 - 6, C.shadow, { opacity: 0.25 }) +
+    rect(2, 2, w - 4, h - 12, h / 2 - 6, "url(#t)", stroke(C.woodDark, 4)) +
+    rect(18, 8, w - 36, 9, 4.5, C.woodLight, { opacity: 0.7 }) +
+    rect(wx, wy, win.width, win.height, win.height / 2, C.ink, { opacity: 0.6 }) +
+    circle(w / 2 + disc.x, h / 2 - disc.y, disc.radius, C.cream, stroke(C.woodDark, 3));
+  return picture(w, h, body, {
+    defs: linear("t", [
+      [0, C.wood],
+      [1, C.woodDark],
+    ]),
+    insets: insets(h + 4, h / 2 + 4, h / 2 - 6, h / 2 - 6),
+  });
+}
+
+/** The score tag's star. */
+export const starIcon = (): Picture =>
+  picture(
+    60,
+    60,
+    path(starPath(30, 32, 26, 11.5, 5, -90), C.mustard, stroke(C.mustardDark, 3.5)) +
+      path(starPath(27, 27, 8, 3.5, 5, -90), C.white, { opacity: 0.6 }),
+  );
+
+/** The combo tag's bolt. */
+export const boltIcon = (): Picture =>
+  picture(60, 60, path("M36,4L16,34H30L24,56L46,24H32Z", C.coral, stroke(C.coralDark, 3.5)));
+
+/** The time's window lit red over the tag's own in the last seconds (9-slice). */
+export function alarmWindow(): Picture {
+  const w = 120;
+  const h = 64;
+  const body =
+    rect(1, 1, w - 2, h - 2, h / 2 - 1, "url(#a)", stroke(C.white, 3, { opacity: 0.8 })) +
+    rect(16, 6, w - 32, 8, 4, C.white, { opacity: 0.35 });
+  return picture(w, h, body, {
+    defs: linear("a", [
+      [0, C.coralLight],
+      [0.55, C.coral],
+      [1, C.coralDark],
+    ]),
+    insets: insets(h / 2, h / 2, h / 2 - 2, h / 2 - 2),
+  });
+}
+
+/** The level box on the top bar: a dark field with the level pages' grid in a teal disc at its left (9-slice). */
+export function levelBoxField(): Picture {
+  const w = 150;
+  const h = 64;
+  const r = h / 2;
+  const body =
+    rect(2, 5, w - 4, h - 5, r - 2, C.shadow, { opacity: 0.22 }) +
+    rect(2, 2, w - 4, h - 6, r - 2, C.ink, { opacity: 0.72, stroke: C.paper, "stroke-width": 3 }) +
+    circle(r, r - 2, r - 8, C.teal, stroke(C.white, 3)) +
+    group(GLYPHS.levels(C.white, C.teal), { transform: translate(r, r - 2, 0.48) });
+  return picture(w, h, body, { insets: insets(h + 4, r + 4, r - 4, r - 4) });
+}
 
 /** A cream panel with a wooden rim (9-slice): level, score and time sit on these. */
 export function hudPanel(): Picture {
@@ -29,24 +115,6 @@ export function clockIcon(): Picture {
     path("M36,40V22M36,40L48,48", "none", stroke(C.ink, 5)) +
     circle(36, 40, 4, C.coral);
   return picture(72, 76, body);
-}
-
-/** Behind the combo count: a flash of rays under a ribbon. */
-export function comboBadge(): Picture {
-  const w = 220;
-  const h = 110;
-  const body =
-    path(raysPath(110, 56, 24, 60, 14, 0.5), C.mustardLight, { opacity: 0.8 }) +
-    path("M14,44L40,40L38,80L12,84L24,64Z", C.coralDark) +
-    path("M206,44L180,40L182,80L208,84L196,64Z", C.coralDark) +
-    rect(30, 30, 160, 52, 16, "url(#f)", stroke(C.coralDark, 4)) +
-    rect(42, 36, 136, 10, 5, C.white, { opacity: 0.4 });
-  return picture(w, h, body, {
-    defs: linear("f", [
-      [0, C.coralLight],
-      [0.6, C.coral],
-    ]),
-  });
 }
 
 /** "+5s" written in strokes, so the sign needs no font. */
@@ -145,25 +213,6 @@ const PROP_ICONS: Record<PropName, { tone: Tone; icon: string }> = {
 export function propButton(name: PropName): Picture {
   const { tone, icon } = PROP_ICONS[name];
   return propButtonFace(tone, icon);
-}
-
-/** The bar behind the four prop buttons (9-slice). */
-export function propBar(): Picture {
-  const w = 720;
-  const h = 200;
-  const body =
-    rect(0, 0, w, h, 0, C.shadow, { opacity: 0.15 }) +
-    rect(0, 14, w, h - 14, 0, "url(#b)") +
-    rect(0, 14, w, 10, 0, C.mustard) +
-    rect(0, 24, w, 4, 0, C.woodDark) +
-    path(`M0,80H${w}M0,140H${w}`, "none", stroke(C.woodDark, 3, { opacity: 0.3 }));
-  return picture(w, h, body, {
-    defs: linear("b", [
-      [0, C.woodLight],
-      [1, C.wood],
-    ]),
-    insets: insets(40, 40, 40, 40),
-  });
 }
 
 /** Pictures of the elimination burst. */

@@ -15,7 +15,7 @@ function hills(y: number, color: string, amp: number, seed: number): string {
   let d = `M0,${y}`;
   for (let x = 0; x <= W; x += 120) {
     const h = amp * (0.6 + 0.4 * Math.sin(seed + x * 0.013));
-    d += `Q${x + 60},${y - h} ${x + 120},${y}`;
+    d += `Q${x + 60},${num(y - h)} ${x + 120},${y}`;
   }
   return path(`${d}V${H}H0Z`, color);
 }

@@ -61,6 +61,23 @@ function crispClick(sr: number): Float32Array {
   return out;
 }
 
+/** The cabinet clock's tick in its last seconds: a dry wooden tock under a bright metal click. */
+function clockTick(sr: number): Float32Array {
+  const out = createBuffer(sr, 0.14);
+  mallet(out, sr, 0, 1250, 0.06, 0.8);
+  mallet(out, sr, 0, 3100, 0.025, 0.3);
+  addTone(out, sr, 0.001, {
+    wave: "square",
+    freq: 4200,
+    to: 3600,
+    duration: 0.003,
+    env: { attack: 0.0005, decay: 0.004, sustain: 0.2, release: 0.01 },
+    gain: 0.25,
+  });
+  mix(out, bandPass(noise(sr, { length: 0.008, seed: 31 }), sr, 3000, 3), sr, 0, 0.4);
+  return out;
+}
+
 function bubblePop(sr: number, from: number, to: number): Float32Array {
   const out = createBuffer(sr, 0.12);
   addTone(out, sr, 0, {
@@ -585,6 +602,7 @@ export const CLIP_RECIPES: Readonly<Record<string, ClipRecipe>> = {
   daoJu_shuaXin: effect(refresh),
   gameWin: effect(cabinetWin),
   gameLose: effect(cabinetLose),
+  clockTick: effect(clockTick),
 
   sound_select: effect(select),
   sound_correctSeat: effect(correctSeat),

@@ -59,6 +59,7 @@ export const CLIP_TABLE: readonly ClipInfo[] = [
   effect("daoJu_shuaXin", SOUNDS, 0.95),
   effect("gameWin", SOUNDS, 2.0),
   effect("gameLose", SOUNDS, 1.8),
+  effect("clockTick", SOUNDS, 0.14),
 
   effect("sound_select", SEATING_SOUNDS, 0.2),
   effect("sound_correctSeat", SEATING_SOUNDS, 0.85),

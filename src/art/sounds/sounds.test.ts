@@ -31,6 +31,7 @@ const PLAYED = {
     "daoJu_shuaXin",
     "gameWin",
     "gameLose",
+    "clockTick",
   ],
   "Velomar/sounds/": [
     "sound_select",

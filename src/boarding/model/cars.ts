@@ -53,13 +53,3 @@ export const carStartX = (i: number): number => -CAR_SPACING * i;
 
 /** Where a departed front car comes back to as the new third car. */
 export const RECYCLED_X = -CAR_SPACING * (CAR_NODES - 1);
-
-/**
- * What the queue does when the front car has driven off, given the entries still waiting (`carOrder` before
- * the step): "win" when none remain; otherwise the departed car comes back as the third car with the entry it
- * will carry, or parks for good when fewer than three wait.
- */
-export function afterDeparture(carOrder: readonly string[]): { win: true } | { win: false; recycleAs: string | null } {
-  if (carOrder.length === 0) return { win: true };
-  return { win: false, recycleAs: carOrder.length >= CAR_NODES ? carOrder[CAR_NODES - 1]! : null };
-}

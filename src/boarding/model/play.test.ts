@@ -130,6 +130,15 @@ describe("pipes and hidden passengers", () => {
     expect(play.isHidden(b)).toBe(false);
     expect(tapAll(play, [0, 0])[0]!.boarded).toBe(true);
   });
+
+  it("the swap may be bought only while two stand to be picked", () => {
+    const play = start("order: 红\n红 红 红");
+    expect(play.maySwap()).toBe(true);
+    tapAll(play, [0, 0]);
+    expect(play.maySwap()).toBe(true);
+    tapAll(play, [0, 1]);
+    expect(play.maySwap()).toBe(false);
+  });
 });
 
 describe("hints, locked slots and the end with no way forward", () => {

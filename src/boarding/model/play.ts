@@ -1,15 +1,27 @@
 // A boarding level played tap by tap, each tap settled before the next: the passenger leaves its cell, the
 // pipes and hidden neighbours react, it boards the front car or waits in a slot, full cars leave and waiting
 // passengers board the car that takes over. This is the level as a patient player sees it, and what the
-// solver, the random playouts and the level checks run on. State is a few typed arrays, so a play copies
-// cheaply.
+// solver, the random playouts and the level checks run on. Every decision is the one the game's pieces make
+// through the same functions (tap.ts, seats.ts, slots.ts, grid.ts, outcome.ts), with every walk already over.
+// State is a few typed arrays and the slots' marks, so a play copies cheaply.
 
 import { getCarConfig, rCountOf } from "./cars";
 import { CAR_SEATS, type HintCell, WAITING_SLOTS } from "./config";
 import { canLeave, exitReach, FLOOR_GID, isInside, revealNeighbours } from "./grid";
 import { noWayForward } from "./outcome";
 import { pipeOutlet } from "./pipes";
-import { lowerRCount, mayTakeSeat, type SeatCar } from "./seats";
+import { mayTakeSeat, type SeatCar } from "./seats";
+import { firstFreeSlot, freeSlotCount, lockedSlotCount, type SlotView } from "./slots";
+import {
+  afterSeat,
+  boardFromSlots,
+  carLeaves,
+  type FrontCar,
+  handOver,
+  lostOnArrival,
+  mayStartSwap,
+  tapRefusal,
+} from "./tap";
 import type { BoardingLevel } from "./types";
 
 const FREE_CELL = -1;
@@ -81,11 +93,18 @@ export class BoardingPlay {
   private pipeNext: Uint8Array;
   /** Per slot: the waiting passenger's id, or −1. */
   private slots: Int16Array;
-  private locked: Uint8Array;
+  /** Per slot, what the slot rule looks at: locked, and held by a waiting passenger. */
+  private slotViews: SlotView[];
+  /** `freeSlots`' answer, or −1 until it is asked again after a slot has changed. */
+  private freeCount = -1;
   private front = 0;
   /** Seats of the front car taken or reserved. */
   private seats = 0;
   private rCount = 0;
+  /** The waiting passengers by slot, for the slot rule; filled afresh each time it is asked. */
+  private waitingScratch: (PlayPassenger | null)[] = [];
+  /** `frontSeatCar`'s answer, or undefined until it is asked again after a change. */
+  private frontView: FrontCar | null | undefined = undefined;
   private hint = 0;
   private lossReason: Loss | null = null;
   private won = false;
@@ -103,7 +122,8 @@ export class BoardingPlay {
       this.hidden = copyFrom.hidden.slice();
       this.pipeNext = copyFrom.pipeNext.slice();
       this.slots = copyFrom.slots.slice();
-      this.locked = copyFrom.locked.slice();
+      this.slotViews = copyFrom.slotViews.map((v) => ({ locked: v.locked, isExist: v.isExist }));
+      this.freeCount = copyFrom.freeCount;
       this.front = copyFrom.front;
       this.seats = copyFrom.seats;
       this.rCount = copyFrom.rCount;
@@ -118,7 +138,7 @@ export class BoardingPlay {
       this.hidden = new Uint8Array(n);
       this.pipeNext = new Uint8Array(board.pipes.length);
       this.slots = new Int16Array(board.slotCount).fill(-1);
-      this.locked = new Uint8Array(board.slotCount);
+      this.slotViews = Array.from({ length: board.slotCount }, () => ({ locked: false, isExist: false }));
     }
   }
 
@@ -160,7 +180,7 @@ export class BoardingPlay {
       play.cellOf[id] = p.row * cols + p.col;
       play.hidden[id] = p.isHide ? 1 : 0;
     });
-    for (const i of options.lockedSlots ?? WAITING_SLOTS.locked) if (i < slotCount) play.locked[i] = 1;
+    for (const i of options.lockedSlots ?? WAITING_SLOTS.locked) if (i < slotCount) play.slotViews[i]!.locked = true;
     play.rCount = cars[0]?.RCount ?? 0;
     // Each pipe emits once when it starts.
     for (let i = 0; i < pipes.length; i++) play.emit(i);
@@ -233,24 +253,17 @@ export class BoardingPlay {
   }
 
   isSlotLocked(i: number): boolean {
-    return this.locked[i] === 1;
+    return this.slotViews[i]?.locked === true;
   }
 
   freeSlots(): number {
-    let n = 0;
-    for (let i = 0; i < this.slots.length; i++) if (this.slots[i]! < 0 && !this.locked[i]) n++;
-    return n;
+    if (this.freeCount < 0) this.freeCount = freeSlotCount(this.slotViews);
+    return this.freeCount;
   }
 
   waitingCount(): number {
     let n = 0;
     for (let i = 0; i < this.slots.length; i++) if (this.slots[i]! >= 0) n++;
-    return n;
-  }
-
-  private lockedCount(): number {
-    let n = 0;
-    for (let i = 0; i < this.locked.length; i++) n += this.locked[i]!;
     return n;
   }
 
@@ -278,9 +291,7 @@ export class BoardingPlay {
     if (this.where[id] !== Where.Standing) return "notStanding";
     const hint = this.board.hints[this.hint];
     if (hint && this.cellOf[id] !== hint[0] * this.cols + hint[1]) return "hint";
-    if (!this.hasWayOut(id, this.exitMarks())) return "noWay";
-    if (this.freeSlots() === 0) return "noSlot";
-    return null;
+    return tapRefusal(this.hasWayOut(id, this.exitMarks()), this.freeSlots());
   }
 
   /** Every passenger a tap would be carried out for, in id order. */
@@ -299,10 +310,28 @@ export class BoardingPlay {
     return out;
   }
 
-  /** Whether the passenger would take a seat of the front car now. */
+  /** Whether the passenger would take a seat of the front car now (the seat rule). */
   wouldBoard(id: number): boolean {
+    const front = this.frontSeatCar();
+    return !!front && mayTakeSeat(front, front.freeSeats, this.board.passengers[id]!);
+  }
+
+  /** The front car as the seat rule sees it; null once the level is won. Kept until the front car changes. */
+  private frontSeatCar(): FrontCar | null {
+    if (this.frontView !== undefined) return this.frontView;
     const car = this.board.cars[this.front];
-    return !!car && mayTakeSeat({ ...car, RCount: this.rCount }, CAR_SEATS - this.seats, this.board.passengers[id]!);
+    this.frontView =
+      !car || this.won
+        ? null
+        : { colorName: car.colorName, isShowR: car.isShowR, RCount: this.rCount, freeSeats: CAR_SEATS - this.seats };
+    return this.frontView;
+  }
+
+  /** Takes on the front car as it stands after a seat has been taken or a car has taken over. */
+  private setFront(car: FrontCar): void {
+    this.seats = CAR_SEATS - car.freeSeats;
+    this.rCount = car.RCount;
+    this.frontView = car;
   }
 
   tapCell(row: number, col: number): TapResult {
@@ -320,8 +349,8 @@ export class BoardingPlay {
       // The hint moves on as soon as its passenger is tapped, whatever the tap then finds.
       this.hint++;
     }
-    if (!this.hasWayOut(id, this.exitMarks())) return this.refused("noWay");
-    if (this.freeSlots() === 0) return this.refused("noSlot");
+    const refusal = tapRefusal(this.hasWayOut(id, this.exitMarks()), this.freeSlots());
+    if (refusal) return this.refused(refusal);
 
     const result: TapResult = {
       refusal: null,
@@ -334,12 +363,13 @@ export class BoardingPlay {
     };
     const p = this.board.passengers[id]!;
     this.taps++;
-    if (this.wouldBoard(id)) {
-      this.seats++;
+    const front = this.frontSeatCar();
+    if (front && this.wouldBoard(id)) {
+      this.setFront(afterSeat(front, p));
       result.boarded = true;
     } else {
-      result.slot = this.firstFreeSlot();
-      this.slots[result.slot] = id;
+      result.slot = firstFreeSlot(this.slotViews);
+      this.hold(result.slot, id);
     }
     // Setting off frees the cell; the pipes and hidden neighbours react at once.
     const cell = this.cellOf[id]!;
@@ -357,16 +387,24 @@ export class BoardingPlay {
       }
     }
 
-    if (result.boarded) {
-      if (p.isShowR) this.rCount = lowerRCount(this.rCount);
-      this.departWhileFull(result);
-    } else {
-      // A patient player's front car is the same after the walk, so the second look for a seat finds none.
-      // Arriving in the last free slot while that car is still boarding loses the level.
-      if (this.freeSlots() === 0 && this.seats < CAR_SEATS) this.lossReason = "lastSlot";
+    // A patient player's front car is the same after the walk, so the second look for a seat finds none;
+    // arriving in the last free slot while that car is still boarding loses the level.
+    const setOff = { freeSlots: this.freeSlots(), frontTrip: this.front };
+    if (!result.boarded && lostOnArrival(setOff, { trip: this.front, full: this.seats >= CAR_SEATS })) {
+      this.lossReason = "lastSlot";
+      return result;
     }
+    // The board comes to rest: full cars leave, and waiting passengers board the car at the front.
+    this.settle(result);
     if (this.outcome === "playing" && this.stuck()) this.lossReason = "noWayForward";
     return result;
+  }
+
+  /** The swap may be bought: two passengers stand on the grid to be picked. */
+  maySwap(): boolean {
+    let standing = 0;
+    for (let id = 0; id < this.where.length; id++) if (this.where[id] === Where.Standing) standing++;
+    return this.outcome === "playing" && mayStartSwap(standing);
   }
 
   /** Exchanges the cells of two standing passengers and shows both; the grid stays as it is. */
@@ -386,8 +424,10 @@ export class BoardingPlay {
 
   /** Opens a locked slot (a rewarded video); false when it was not locked. */
   unlockSlot(i: number): boolean {
-    if (!this.locked[i]) return false;
-    this.locked[i] = 0;
+    const view = this.slotViews[i];
+    if (!view?.locked) return false;
+    view.locked = false;
+    this.freeCount = -1;
     return true;
   }
 
@@ -397,7 +437,7 @@ export class BoardingPlay {
     for (let i = 0; i < this.slots.length; i++) {
       const id = this.slots[i]!;
       const p = id >= 0 ? this.board.passengers[id]! : null;
-      codes.push(p ? 2 + p.colorName.charCodeAt(0) * 2 + (p.isShowR ? 1 : 0) : this.locked[i]!);
+      codes.push(p ? 2 + p.colorName.charCodeAt(0) * 2 + (p.isShowR ? 1 : 0) : this.slotViews[i]!.locked ? 1 : 0);
     }
     for (let i = 0; i < this.cellOf.length; i++) codes.push(this.cellOf[i]! + 2);
     for (let i = 0; i < this.where.length; i++) codes.push(this.where[i]!);
@@ -408,9 +448,11 @@ export class BoardingPlay {
     return { refusal, boarded: false, slot: -1, emitted: [], revealed: [], departures: 0, fromSlots: [] };
   }
 
-  private firstFreeSlot(): number {
-    for (let i = 0; i < this.slots.length; i++) if (this.slots[i]! < 0 && !this.locked[i]) return i;
-    return -1;
+  /** A waiting passenger takes the slot, or (id −1) leaves it. */
+  private hold(slot: number, id: number): void {
+    this.slots[slot] = id;
+    this.slotViews[slot]!.isExist = id >= 0;
+    this.freeCount = -1;
   }
 
   /** `addPerson`: the pipe emits its next passenger when its outlet is free floor. Returns the id or −1. */
@@ -426,31 +468,58 @@ export class BoardingPlay {
     return id;
   }
 
-  /** A full front car leaves; the next one takes the waiting passengers it may, in slot order; and so on. */
-  private departWhileFull(result: TapResult): void {
-    const cars = this.board.cars;
-    while (this.seats >= CAR_SEATS) {
-      result.departures++;
-      if (this.front >= cars.length - 1) {
-        this.won = true;
-        return;
+  /**
+   * Until the board is at rest: a full front car leaves and the next takes over, and the waiting passengers
+   * board the front car in slot order (each time a car takes over, and at rest when a seat they may take is
+   * open).
+   */
+  private settle(result: TapResult): void {
+    for (;;) {
+      if (carLeaves(this.seats, 0)) {
+        result.departures++;
+        const step = handOver(this.front, this.board.cars.length);
+        if (step.win) {
+          this.won = true;
+          this.frontView = undefined;
+          return;
+        }
+        this.front = step.front;
+        this.seats = 0;
+        this.rCount = this.board.cars[this.front]!.RCount;
+        this.frontView = undefined;
       }
-      this.front++;
-      this.seats = 0;
-      const car = cars[this.front]!;
-      this.rCount = car.RCount;
-      for (let s = 0; s < this.slots.length; s++) {
-        const id = this.slots[s]!;
-        if (id < 0) continue;
-        const p = this.board.passengers[id]!;
-        if (!mayTakeSeat({ ...car, RCount: this.rCount }, CAR_SEATS - this.seats, p)) continue;
-        this.seats++;
-        if (p.isShowR) this.rCount = lowerRCount(this.rCount);
-        this.slots[s] = -1;
-        this.where[id] = Where.Seated;
-        result.fromSlots.push(id);
-      }
+      if (this.boardFromSlots(result) === 0 && !carLeaves(this.seats, 0)) return;
     }
+  }
+
+  private anyWaitingOf(colorName: string): boolean {
+    for (let i = 0; i < this.slots.length; i++) {
+      const id = this.slots[i]!;
+      if (id >= 0 && this.board.passengers[id]!.colorName === colorName) return true;
+    }
+    return false;
+  }
+
+  /** The waiting passengers whom the front car seats board it, in slot order; returns how many. */
+  private boardFromSlots(result: TapResult): number {
+    let car = this.frontSeatCar();
+    if (!car || !this.anyWaitingOf(car.colorName)) return 0;
+    const waiting = this.waitingScratch;
+    waiting.length = this.slots.length;
+    for (let i = 0; i < this.slots.length; i++) {
+      const id = this.slots[i]!;
+      waiting[i] = id >= 0 ? this.board.passengers[id]! : null;
+    }
+    const boarding = boardFromSlots(car, waiting);
+    for (const s of boarding) {
+      const id = this.slots[s]!;
+      car = afterSeat(car!, this.board.passengers[id]!);
+      this.hold(s, -1);
+      this.where[id] = Where.Seated;
+      result.fromSlots.push(id);
+    }
+    if (car) this.setFront(car);
+    return boarding.length;
   }
 
   private stuck(): boolean {
@@ -466,7 +535,7 @@ export class BoardingPlay {
       won: this.won,
       moving: false,
       freeSlots: this.freeSlots(),
-      lockedSlots: this.lockedCount(),
+      lockedSlots: lockedSlotCount(this.slotViews),
       waitingCanBoard,
       standingCanLeave,
     });

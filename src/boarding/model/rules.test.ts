@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { afterDeparture, carOrderEntries, getCarConfig, rCountOf, splitCarIndexShowR } from "./cars";
+import { carOrderEntries, getCarConfig, rCountOf, splitCarIndexShowR } from "./cars";
 import { pipeOutlet } from "./pipes";
 import { parsePlan } from "./plan";
 import { checkLevelData } from "./rules";
@@ -25,12 +25,8 @@ describe("car queue and badges", () => {
     expect(rCountOf(text)).toBe(n);
   });
 
-  it("names queue entries by colour and index, and recycles a departed car only while three wait", () => {
+  it("names queue entries by colour and index", () => {
     expect(carOrderEntries(["红", "蓝", "红"])).toEqual(["红-0", "蓝-1", "红-2"]);
-    expect(afterDeparture([])).toEqual({ win: true });
-    expect(afterDeparture(["蓝-1"])).toEqual({ win: false, recycleAs: null });
-    expect(afterDeparture(["蓝-1", "红-2"])).toEqual({ win: false, recycleAs: null });
-    expect(afterDeparture(["蓝-1", "红-2", "绿-3", "黄-4"])).toEqual({ win: false, recycleAs: "绿-3" });
   });
 });
 

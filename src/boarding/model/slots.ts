@@ -14,6 +14,14 @@ export const isSlotFree = (s: SlotView): boolean => !s.locked && !s.holdsPerson 
 /** Index of the first free slot in child order, or −1. */
 export const firstFreeSlot = (slots: readonly SlotView[]): number => slots.findIndex(isSlotFree);
 
-export const freeSlotCount = (slots: readonly SlotView[]): number => slots.filter(isSlotFree).length;
+export function freeSlotCount(slots: readonly SlotView[]): number {
+  let n = 0;
+  for (const s of slots) if (isSlotFree(s)) n++;
+  return n;
+}
 
-export const lockedSlotCount = (slots: readonly SlotView[]): number => slots.filter((s) => s.locked).length;
+export function lockedSlotCount(slots: readonly SlotView[]): number {
+  let n = 0;
+  for (const s of slots) if (s.locked) n++;
+  return n;
+}

@@ -6,6 +6,7 @@ import { CAR_LAYOUT } from "../../art/boarding";
 import { ArmatureDisplay, Button, labelNode, makeNode, type Node, onClick, Sprite, spriteNode } from "../../engine";
 import { car } from "../car";
 import { G1_Expression } from "../G1_Expression";
+import { CAR_PARTS, EXPRESSION_NAME, PERSON_PARTS, PIPE_PARTS, seatName } from "../nodeNames";
 import { MARK_BOB_Y, person } from "../person";
 import { pipe } from "../pipe";
 import { CarSeat } from "../places";
@@ -22,8 +23,19 @@ import {
 
 /** A passenger's cell-sized touch box; the figure stands on its lower part, drawn at this scale. */
 export const PERSON_CELL = 72;
-export const FIGURE_SCALE = 0.66;
+export const FIGURE_SCALE = 0.74;
 export const FIGURE_FEET_Y = -28;
+/**
+ * The R mark pinned at the right of the head: inside the cell (a pipe next door takes the whole of its own),
+ * low enough that the R mark of the passenger standing below (drawn over this one) stays clear of this one's
+ * chest print, and high enough to stay clear of the print of the passenger standing above.
+ */
+export const R_MARK = { x: 22, y: 44, scale: 0.6 } as const;
+/**
+ * A pipe's stock count on its plate, above the middle: clear of the head and the R mark of a passenger
+ * standing below, who is drawn over the pipe.
+ */
+export const PIPE_STOCK = { y: 10, fontSize: 30 } as const;
 
 function figure(name: string, asset: string, parent: Node, active = true): ArmatureDisplay {
   const n = makeNode(name, parent, { y: FIGURE_FEET_Y, scale: FIGURE_SCALE, active });
@@ -31,13 +43,13 @@ function figure(name: string, asset: string, parent: Node, active = true): Armat
 }
 
 export function buildPerson(): Node {
-  const root = makeNode("person", null, { width: PERSON_CELL, height: PERSON_CELL });
+  const root = makeNode(PERSON_PARTS.root, null, { width: PERSON_CELL, height: PERSON_CELL });
   root.addComponent(Button, { transition: "none" });
-  const visible = figure("dragon_person", PERSON_ARMATURE, root);
-  const hidden = figure("dragon_person2", HIDDEN_ARMATURE, root, false);
-  const r = spriteNode("R", `${G1_IMAGES}rMark`, root, { x: 22, y: 46, scale: 0.8 });
-  const mark = makeNode("mark", root);
-  spriteNode("arrow", `${G1_IMAGES}mark`, mark, { y: MARK_BOB_Y.high });
+  const visible = figure(PERSON_PARTS.look, PERSON_ARMATURE, root);
+  const hidden = figure(PERSON_PARTS.hiddenLook, HIDDEN_ARMATURE, root, false);
+  const r = spriteNode(PERSON_PARTS.rMark, `${G1_IMAGES}rMark`, root, R_MARK);
+  const mark = makeNode(PERSON_PARTS.mark, root);
+  spriteNode(PERSON_PARTS.arrow, `${G1_IMAGES}mark`, mark, { y: MARK_BOB_Y.high });
   const comp = root.addComponent(person, {
     dragon_person: visible,
     dragon_person2: hidden,
@@ -50,42 +62,46 @@ export function buildPerson(): Node {
 }
 
 export function buildPipe(): Node {
-  const root = makeNode("pipe", null, { width: PERSON_CELL, height: PERSON_CELL });
-  spriteNode("img", PIPE_PICTURES[0]!, root);
-  labelNode("num", "0", root, { y: -23, fontSize: 22, textColor: "#ffffff" });
+  const root = makeNode(PIPE_PARTS.root, null, { width: PERSON_CELL, height: PERSON_CELL });
+  spriteNode(PIPE_PARTS.picture, PIPE_PICTURES[0]!, root);
+  spriteNode(PIPE_PARTS.plate, `${G1_IMAGES}pipe_plate`, root, { y: PIPE_STOCK.y });
+  labelNode(PIPE_PARTS.stock, "0", root, { y: PIPE_STOCK.y, fontSize: PIPE_STOCK.fontSize, textColor: "#ffffff" });
   root.addComponent(pipe, { imgList: [...PIPE_PICTURES] });
   return root;
 }
 
 export function buildCar(): Node {
   const root = makeNode("", null, { width: CAR_LAYOUT.width, height: CAR_LAYOUT.height });
-  const display = makeNode("dragon_car", root).addComponent(ArmatureDisplay, {
+  const display = makeNode(CAR_PARTS.look, root).addComponent(ArmatureDisplay, {
     asset: CAR_ARMATURE,
     armatureName: "Armature",
   });
-  const content = makeNode("content", root);
+  const content = makeNode(CAR_PARTS.seats, root);
   CAR_LAYOUT.seats.forEach((x, i) => {
-    makeNode(String(i + 1), content, { x, y: CAR_LAYOUT.seatY }).addComponent(CarSeat);
+    makeNode(seatName(i), content, { x, y: CAR_LAYOUT.seatY }).addComponent(CarSeat);
   });
   // The window sill covers the seated passengers' waists, so they sit in the car rather than on it.
   const first = CAR_LAYOUT.seats[0]!;
   const last = CAR_LAYOUT.seats[CAR_LAYOUT.seats.length - 1]!;
-  spriteNode("sill", `${G1_IMAGES}car_sill`, root, {
+  spriteNode(CAR_PARTS.sill, `${G1_IMAGES}car_sill`, root, {
     x: (first + last) / 2,
     y: CAR_LAYOUT.sillY,
     width: last - first + 76,
     height: 18,
   });
-  makeNode("door", root, { x: CAR_LAYOUT.doorX, y: CAR_LAYOUT.doorY });
-  const badge = spriteNode("R", `${G1_IMAGES}car_badge`, root, { x: CAR_LAYOUT.badgeX, y: CAR_LAYOUT.badgeY });
-  labelNode("text", "", badge, { y: 4, fontSize: 26, textColor: "#5a3a22" });
+  makeNode(CAR_PARTS.door, root, { x: CAR_LAYOUT.doorX, y: CAR_LAYOUT.doorY });
+  const badge = spriteNode(CAR_PARTS.badge, `${G1_IMAGES}car_badge`, root, {
+    x: CAR_LAYOUT.badgeX,
+    y: CAR_LAYOUT.badgeY,
+  });
+  labelNode(CAR_PARTS.badgeText, "", badge, { y: 4, fontSize: 28, textColor: "#5a3a22" });
   root.addComponent(car, { content, node_R: badge, dragon_car: display });
   return root;
 }
 
 /** A face bubble: anchored at its bottom, so it pops out of the passenger and rises over the head. */
 export function buildExpression(): Node {
-  const root = spriteNode("G1_Expression", FACE_PICTURES[0]!, null, { anchorY: 0, y: 20 });
+  const root = spriteNode(EXPRESSION_NAME, FACE_PICTURES[0]!, null, { anchorY: 0, y: 20 });
   root.addComponent(G1_Expression, { sp_face: root.getComponent(Sprite), sf_getLost: [...FACE_PICTURES] });
   return root;
 }

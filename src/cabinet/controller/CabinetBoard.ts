@@ -19,6 +19,7 @@ import {
   NodeEvent,
   type Prefab,
   ProgressBar,
+  RESIZE_EVENT,
   random,
 } from "../../engine";
 import { randomArray } from "../../rewards/ui/RKTool";
@@ -33,10 +34,12 @@ import { choiceName, choiceProblems, chooseRecord, copyRecord, MODE_KEY, type Re
 import { ELIMINATION_COOLDOWN, START_TIME } from "../model/timer";
 import { type Board, type CabinetData, codeOf, type Layer, type LevelRecord } from "../model/types";
 import { Goods, HuoGui } from "../pieces/HuoGui";
+import { BOARD_WIDTH, boardArea } from "../pieces/hud";
 import { backSlots, CABINET_NODES, frontSlots, goodsNodeIn, lockNode, stackSlot } from "../pieces/names";
 import { BACKGROUND, GOODS_URL } from "../pieces/paths";
 import { BACK_TINT, lockLabel } from "../pieces/prefabs";
 import { FirstLevelGuide } from "./FirstLevelGuide";
+import { NewIdeaCards } from "./NewIdeaCards";
 
 /** Seconds of the fixed motions. */
 export const TIMING = {
@@ -44,7 +47,10 @@ export const TIMING = {
   hammerWait: 0.1,
   hammerFlight: 0.4,
   winDelay: 0.8,
-  loseDelay: 0.2,
+  /** The cause of a loss shows this long (the clock pulses, or the full shelves shake) before the lose window. */
+  loseDelay: 0.6,
+  /** One beat of the clock in its last seconds. */
+  clockBeat: 0.3,
   iceIn: 0.6,
   iceOut: 0.5,
   guideDelay: 0.1,
@@ -78,6 +84,8 @@ export interface MG_guiZiSanXiaoOptions {
   effect_xiaoChu: Prefab | null;
   /** The notice over a board whose record cannot be played. */
   levelNotice: Node | null;
+  /** The time's window lit red in the last seconds. */
+  timeAlarm: Node | null;
 }
 
 export const huoGuiOf = (n: Node): HuoGui => n.getComponent(HuoGui)!;
@@ -101,6 +109,7 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
   huoGuiPrefab: (Prefab | null)[] = [];
   effect_xiaoChu: Prefab | null = null;
   levelNotice: Node | null = null;
+  timeAlarm: Node | null = null;
 
   // ---- state ----
   gameTime = START_TIME;
@@ -131,6 +140,8 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
 
   protected nodeOf = new Map<CabinetData, Node>();
   protected readonly guide = new FirstLevelGuide(this);
+  /** The introduction cards of the board's new ideas; the clock stands while one is up. */
+  protected readonly newIdeas = new NewIdeaCards(this);
   /** The board was won, or a loss was chosen: the result window is on its way. */
   protected won = false;
   protected lost = false;
@@ -158,6 +169,7 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
 
   protected override onLoad(): void {
     director.touch.multiTouch = false;
+    director.on(RESIZE_EVENT, this.layOut, this);
     if (this.hand_tiShi) this.hand_tiShi.active = false;
     if (this.jia5s) this.jia5s.active = false;
     if (this.bingNode) this.bingNode.opacity = 0;
@@ -181,6 +193,10 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
     if (this.levelNotice) this.levelNotice.active = false;
     this.showTime();
     if (this.Label_lianJi) this.Label_lianJi.node.opacity = 0;
+  }
+
+  protected override onDestroy(): void {
+    director.off(RESIZE_EVENT, this.layOut, this);
   }
 
   protected override start(): void {
@@ -238,6 +254,7 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
     for (const node of this.allHuoGui) this.toShowHuoGui(node);
     if (modeKey === MODE_KEY && choice.recordNumber === 1) this.isZhiYin = this.guide.setUp(this.allHuoGui);
     if (this.downNode) this.downNode.active = !this.isZhiYin;
+    this.newIdeas.start(board.cabinets);
   }
 
   /**
@@ -259,14 +276,15 @@ export abstract class CabinetBoard extends Component implements MG_guiZiSanXiaoO
     }
   }
 
-  /** Scales the grid so the board fits between the top panels and the prop bar. */
+  /** Scales and places the grid so the board fills the band between the tags and the prop bar. */
   private layOut(): void {
     const c = this.huoGuiContainer;
-    if (!c) return;
+    if (!c?.isValid) return;
     const rows = Math.max(1, Math.ceil(this.board.kinds.length / 3));
-    const room = c.parent ? c.parent.height - 470 : 810;
-    const scale = Math.min(700 / (CABINET.cellW * 3), room / (rows * CABINET.cellH));
+    const area = boardArea();
+    const scale = Math.min(BOARD_WIDTH / (CABINET.cellW * 3), (area.top - area.bottom) / (rows * CABINET.cellH));
     c.setScale(scale, scale);
+    c.y = (area.top + area.bottom) / 2;
     c.getComponent(Layout)?.updateLayout();
   }
 

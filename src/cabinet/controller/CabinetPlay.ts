@@ -94,6 +94,9 @@ export abstract class CabinetPlay extends CabinetOutcome {
       this.fly(node, back, () => {
         this.toShowHuoGui(from.node);
         this.isMayCaoZuo = true;
+        // No pass follows a return, but the slot it fills may be the last free one (a layer came forward while
+        // the goods was held): the board must not rest full with no window.
+        this.toDetectionKongWei();
       });
     }
     goods.fuQin = null;

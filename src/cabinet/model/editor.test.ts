@@ -2,15 +2,19 @@ import { describe, expect, it } from "vitest";
 import normal from "../../../assets/model_huiGuoXiaoChu/config/config_guiZiSanXiao_level.json";
 import extreme from "../../../assets/model_huiGuoXiaoChu/config/config_guiZiSanXiao_level_jiXian.json";
 import {
-  applyKey,
   autoFill,
   blankChance,
+  EDITOR_LIMITS,
   type EditedCabinet,
+  editKey,
   exportRecord,
+  flatLayers,
   goodsText,
   importRecord,
+  type KeyPress,
   layersOf,
   lockOf,
+  NOTES,
   recordJson,
   statusText,
 } from "./editor";
@@ -32,24 +36,53 @@ function meaning(r: LevelRecord): LevelRecord {
 }
 
 describe("typing", () => {
+  const K = (key: string, keyCode = 0, extra: Partial<KeyPress> = {}): KeyPress => ({ key, keyCode, ...extra });
   it.each([
-    ["a", 65, ["a"]],
-    ["Z", 90, ["z"]],
-    [" ", 32, ["0"]],
-    ["0", 48, ["0"]],
-    ["0", 96, ["0"]],
-    ["Backspace", 8, []],
-    ["Enter", 13, []],
-    ["1", 49, []],
-  ])("key %j (%i) makes the entries %j", (key, code, after) => {
-    const goods: Slot[] = [];
-    if (key === "Backspace") goods.push("a");
-    applyKey(goods, key, code);
-    expect(goods).toEqual(after);
+    // cabinet, cursor, key, options, entries after, cursor after, a note
+    ["shelf", "ab", 2, K("c", 67), {}, "abc", 3, false],
+    ["shelf", "ab", 2, K("Z", 90), {}, "abz", 3, false],
+    ["shelf", "ab", 1, K("c", 67), {}, "acb", 2, false],
+    ["shelf", "ab", 1, K("c", 67), { overwrite: true }, "ac", 2, false],
+    ["shelf", "ab", 2, K("c", 67), { overwrite: true }, "abc", 3, false],
+    ["shelf", "ab", 2, K(" ", 32), {}, "ab0", 3, false],
+    ["shelf", "ab", 0, K("0", 48), {}, "0ab", 1, false],
+    ["shelf", "ab", 2, K("0", 96, { code: "Numpad0" }), {}, "ab0", 3, false],
+    ["stack", "ab", 2, K(" ", 32), {}, "ab", 2, true],
+    ["stack", "ab", 1, K("0", 48, { code: "Digit0" }), {}, "ab", 1, true],
+    ["shelf", "abc", 3, K("Backspace", 8), {}, "ab", 2, false],
+    ["shelf", "abc", 1, K("Backspace", 8), {}, "bc", 0, false],
+    ["shelf", "abc", 0, K("Backspace", 8), {}, "abc", 0, false],
+    ["shelf", "abc", 1, K("Delete", 46), {}, "ac", 1, false],
+    ["shelf", "abc", 3, K("Delete", 46), {}, "abc", 3, false],
+    ["shelf", "abcd", 4, K("ArrowUp", 38), {}, "abcd", 1, false],
+    ["shelf", "abcd", 1, K("ArrowDown", 40), {}, "abcd", 4, false],
+    ["stack", "abcd", 3, K("ArrowUp", 38), {}, "abcd", 2, false],
+    ["shelf", "abcd", 0, K("End", 35), {}, "abcd", 4, false],
+    ["shelf", "abcd", 9, K("ArrowLeft", 37), {}, "abcd", 3, false],
+    ["shelf", "ab", 2, K("z", 90, { ctrl: true }), {}, "ab", 2, false],
+    ["shelf", "ab", 2, K("Enter", 13), {}, "ab", 2, false],
+    ["shelf", "ab", 2, K("1", 49), {}, "ab", 2, false],
+  ] as const)("%s %j, cursor %i, key %j %j: %j, cursor %i", (kind, before, cursor, key, options, after, at, noted) => {
+    const cab = (kind === "shelf" ? shelf : stack)([...before]);
+    const out = editKey(cab, cursor, key, options);
+    expect(cab.goods.join("")).toBe(after);
+    expect(out.cursor).toBe(at);
+    expect(out.changed).toBe(after !== before);
+    expect(out.note !== null).toBe(noted);
   });
 
-  it("backspace on an empty list does nothing; a lock box that starts with no number counts 0", () => {
-    expect(applyKey([], "Backspace", 8)).toBe(false);
+  it("a shelf stops at 30 layers, a stack at 30 goods, a record at 1,000 goods, saying why", () => {
+    const full = shelf(Array(90).fill("a"));
+    expect(editKey(full, 90, K("a", 65)).note).toBe(NOTES.fullShelf);
+    // Overwriting in a full shelf still works: it adds nothing.
+    expect(editKey(full, 0, K("b", 66), { overwrite: true }).changed).toBe(true);
+    expect(editKey(stack(Array(30).fill("a")), 30, K("a", 65)).note).toBe(NOTES.fullStack);
+    expect(editKey(shelf(["a"]), 1, K("a", 65), { goodsElsewhere: 999 }).note).toBe(NOTES.goods);
+    // An empty slot is no goods: it still goes in.
+    expect(editKey(shelf(["a"]), 1, K(" ", 32), { goodsElsewhere: 999 }).changed).toBe(true);
+  });
+
+  it("a lock box that starts with no number counts 0", () => {
     expect([lockOf(""), lockOf("3"), lockOf(" 12x"), lockOf("x2"), lockOf("-1")]).toEqual([0, 3, 12, 0, 0]);
   });
 });
@@ -103,6 +136,51 @@ describe("export and import", () => {
     if (!r.ok) expect(r.error).toMatch(error);
   });
 
+  const rec = (o: { cells?: number; shelves?: unknown[]; stacks?: unknown[] }) =>
+    JSON.stringify({
+      guiZi: o.cells ? Array(o.cells).fill(1) : [...(o.shelves ?? []).map(() => 1), ...(o.stacks ?? []).map(() => 2)],
+      type1: o.shelves ?? [],
+      type2: o.stacks ?? [],
+    });
+  const layers = (n: number) => ({ lockNum: 0, goods: Array.from({ length: n }, () => ["a", "a", "a"]) });
+  it.each([
+    ["a text over 1 MB", `${" ".repeat(EDITOR_LIMITS.text)}{}`, /关卡数据太长：1000002 个字符/],
+    ["19 cells", rec({ cells: 19 }), /19 格，超过 18 格/],
+    ["a list of 5,000 shelves", rec({ cells: 1, shelves: Array(5000).fill(layers(1)) }), /type1 有 5000 项/],
+    ["a shelf of 20,000 layers", rec({ shelves: [layers(20_000)] }), /type1\[0\] 有 20000 层，超过 30 层/],
+    ["a stack of 31 goods", rec({ stacks: [{ lockNum: 0, goods: Array(31).fill("b") }] }), /type2\[0\] 有 31 个货物/],
+    ["1,002 goods", rec({ shelves: Array(12).fill(layers(28)) }), /1008 个货物，超过 1000 个/],
+    [
+      "a stack with an empty entry",
+      rec({ stacks: [{ lockNum: 0, goods: ["a", "0", "a", "a"] }] }),
+      /type2\[0\]\.goods\[1\] is not a goods code/,
+    ],
+  ])("refuses %s at once, saying why", (_, text, error) => {
+    const r = importRecord(text);
+    expect(r.ok).toBe(false);
+    if (!r.ok) expect(r.error).toMatch(error);
+  });
+
+  it("a record at every limit imports; a long list of faults is cut to its first few", () => {
+    const big = rec({ shelves: Array(11).fill(layers(30)), stacks: [{ lockNum: 0, goods: Array(9).fill("b") }] });
+    const r = importRecord(big);
+    expect(r.ok && r.cabinets.reduce((n, c) => n + c.goods.length, 0)).toBe(999);
+    const bad = importRecord(rec({ shelves: [{ lockNum: 0, goods: Array(30).fill(["?", "?", "?"]) }] }));
+    expect(!bad.ok && bad.error).toMatch(/…还有 86 处$/);
+  });
+
+  it("a short layer before the last keeps the layers behind it in their places", () => {
+    expect(flatLayers([["a", "b"], ["c", "d", "e"], ["f"]])).toEqual(["a", "b", 0, "c", "d", "e", "f"]);
+    const text = '{"guiZi":[1],"type1":[{"lockNum":0,"goods":[["a","a"],["b","b","b"],["a"]]}],"type2":[]}';
+    const back = importRecord(text);
+    if (!back.ok) throw new Error(back.error);
+    expect(exportRecord(back.cabinets).record.type1[0].goods).toEqual([
+      ["a", "a", 0],
+      ["b", "b", "b"],
+      ["a", 0, 0],
+    ]);
+  });
+
   it("every record of both tables imports and exports back to the same record", () => {
     const records = [...readTable(normal, "normal"), ...readTable(extreme, "extreme")];
     expect(records).toHaveLength(46);
@@ -129,6 +207,18 @@ describe("automatic fill and status", () => {
     expect(cabinets[1].goods).toEqual([]);
     expect(cabinets[3].goods.length).toBeLessThanOrEqual(5);
     expect(cabinets.flatMap((c) => c.goods).every((v) => v === 0 || typeof v === "string")).toBe(true);
+  });
+
+  it("a shelf takes no more than 30 layers from the fill; with every target full the fill stops", () => {
+    const cabinets = [shelf([])];
+    autoFill(
+      cabinets,
+      5,
+      200,
+      () => 0.5,
+      (l) => l,
+    );
+    expect(cabinets[0].goods).toHaveLength(90);
   });
 
   it("stops when no target is left: a lone stack takes five", () => {

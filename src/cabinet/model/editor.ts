@@ -1,8 +1,8 @@
 // The level editor's rules: cabinets edited as flat lists of entries, typed key by key or filled at random,
 // exported as a record's compact text and imported back, and the status of the goods counts.
 
-import { readRecord } from "./record";
-import { type CabinetKind, codeOf, type Layer, type LevelRecord, type Slot } from "./types";
+import { RecordError, readRecord, recordFigures, recordProblems } from "./record";
+import { type CabinetKind, codeOf, EMPTY, type Layer, type LevelRecord, type Slot } from "./types";
 
 /** A cabinet being edited: its kind, its entries in typing order, and its lock box's text. */
 export interface EditedCabinet {
@@ -18,23 +18,115 @@ export function lockOf(text: string): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-/** What a key does to the selected cabinet's entries: a letter appends it, space and 0 an empty slot. */
-export function applyKey(goods: Slot[], key: string, keyCode: number): boolean {
-  if (keyCode === 8 || key === "Backspace") {
-    if (goods.length === 0) return false;
-    goods.pop();
-    return true;
+/** How big a record the editor holds: what a board shows, and well past every shipped record. */
+export const EDITOR_LIMITS = {
+  /** Characters of an import text (1 MB of record text is far past any record within the other limits). */
+  text: 1_000_000,
+  cells: 18,
+  /** Layers of one shelf. */
+  layers: 30,
+  /** Entries of one stack. */
+  stack: 30,
+  goods: 1000,
+} as const;
+
+/** A key as the editor reads it; `ctrl` for Ctrl or the Command key held. */
+export interface KeyPress {
+  key: string;
+  keyCode: number;
+  code?: string;
+  ctrl?: boolean;
+}
+
+export interface KeyOutcome {
+  /** The insert position after the key. */
+  cursor: number;
+  changed: boolean;
+  /** Why a key did nothing, for the status. */
+  note: string | null;
+}
+
+const isBlankKey = (k: KeyPress) =>
+  k.key === " " ||
+  k.key === "0" ||
+  k.keyCode === 32 ||
+  k.keyCode === 48 ||
+  k.keyCode === 96 ||
+  k.code === "Digit0" ||
+  k.code === "Numpad0";
+
+/** Entries a cabinet may hold: 30 layers of a shelf, 30 entries of a stack. */
+export function entryRoom(type: CabinetKind): number {
+  return type === 1 ? EDITOR_LIMITS.layers * 3 : type === 2 ? EDITOR_LIMITS.stack : 0;
+}
+
+export const NOTES = {
+  stackBlank: "货堆里不能有空位：货堆只放货物，空格和 0 不起作用",
+  fullShelf: `一个货架最多 ${EDITOR_LIMITS.layers} 层`,
+  fullStack: `一个货堆最多 ${EDITOR_LIMITS.stack} 个货物`,
+  goods: `一关最多 ${EDITOR_LIMITS.goods} 个货物`,
+  cells: `一关最多 ${EDITOR_LIMITS.cells} 格`,
+} as const;
+
+/**
+ * What a key does to a selected cabinet's entries at the insert position `cursor`: a letter goes in there
+ * (or replaces the entry there, overwriting), space and 0 put an empty slot on a shelf (a stack holds goods
+ * only), backspace takes the entry before the cursor away and delete the one after it, the arrows, Home and
+ * End move the cursor (up and down by a layer on a shelf). `goodsElsewhere` counts the other cabinets' goods.
+ */
+export function editKey(
+  cab: EditedCabinet,
+  cursor: number,
+  press: KeyPress,
+  options: { overwrite?: boolean; goodsElsewhere?: number } = {},
+): KeyOutcome {
+  const goods = cab.goods;
+  const at = Math.max(0, Math.min(goods.length, Math.floor(cursor)));
+  const same = (note: string | null = null): KeyOutcome => ({ cursor: at, changed: false, note });
+  if (cab.type === 0 || press.ctrl) return same();
+  switch (press.key) {
+    case "Backspace":
+      if (at === 0) return same();
+      goods.splice(at - 1, 1);
+      return { cursor: at - 1, changed: true, note: null };
+    case "Delete":
+      if (at >= goods.length) return same();
+      goods.splice(at, 1);
+      return { cursor: at, changed: true, note: null };
+    case "ArrowLeft":
+      return { cursor: Math.max(0, at - 1), changed: false, note: null };
+    case "ArrowRight":
+      return { cursor: Math.min(goods.length, at + 1), changed: false, note: null };
+    case "ArrowUp":
+      return { cursor: Math.max(0, at - (cab.type === 1 ? 3 : 1)), changed: false, note: null };
+    case "ArrowDown":
+      return { cursor: Math.min(goods.length, at + (cab.type === 1 ? 3 : 1)), changed: false, note: null };
+    case "Home":
+      return { cursor: 0, changed: false, note: null };
+    case "End":
+      return { cursor: goods.length, changed: false, note: null };
   }
-  if (key === " " || keyCode === 32 || keyCode === 48 || keyCode === 96 || key === "0") {
-    goods.push("0");
-    return true;
+  if (press.keyCode === 8) return editKey(cab, at, { ...press, key: "Backspace" }, options);
+  let entry: Slot;
+  if (isBlankKey(press)) {
+    if (cab.type === 2) return same(NOTES.stackBlank);
+    entry = EMPTY;
+  } else {
+    const letter = press.key.length === 1 ? press.key.toLowerCase() : "";
+    if (!(letter >= "a" && letter <= "z")) return same();
+    entry = letter;
   }
-  const letter = key.length === 1 ? key.toLowerCase() : "";
-  if (letter >= "a" && letter <= "z") {
-    goods.push(letter);
-    return true;
+  const replacing = options.overwrite === true && at < goods.length;
+  if (!replacing) {
+    if (goods.length >= entryRoom(cab.type)) return same(cab.type === 1 ? NOTES.fullShelf : NOTES.fullStack);
   }
-  return false;
+  if (codeOf(entry) !== null) {
+    const mine = goods.filter((v, i) => codeOf(v) !== null && !(replacing && i === at)).length;
+    if ((options.goodsElsewhere ?? 0) + mine >= EDITOR_LIMITS.goods) return same(NOTES.goods);
+  }
+  if (replacing) goods[at] = entry;
+  else goods.splice(at, 0, entry);
+  return { cursor: at + 1, changed: true, note: null };
 }
 
 /** A shelf's flat entries cut into layers of three; one or two left over are filled up with the number 0. */
@@ -69,18 +161,76 @@ export function recordJson(record: LevelRecord): string {
 
 export type ImportResult = { ok: true; cabinets: EditedCabinet[] } | { ok: false; error: string };
 
+/** A list of problems as one message, the first few of them and how many more. */
+export function problemsText(problems: readonly string[], shown = 4): string {
+  const head = problems.slice(0, shown).join("; ");
+  return problems.length > shown ? `${head}; …还有 ${problems.length - shown} 处` : head;
+}
+
+/**
+ * What makes a parsed value bigger than the editor holds, looked at before anything else so that a huge
+ * paste is refused at once: more than 18 cells (or entries), a shelf of more than 30 layers, a stack of more
+ * than 30 entries, more than 1,000 goods. Only lists are measured; their contents are the record check's.
+ */
+export function sizeProblems(value: unknown): string[] {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return [];
+  const r = value as Record<string, unknown>;
+  const out: string[] = [];
+  const L = EDITOR_LIMITS;
+  if (Array.isArray(r.guiZi) && r.guiZi.length > L.cells) out.push(`${r.guiZi.length} 格，超过 ${L.cells} 格`);
+  const entries = (field: "type1" | "type2"): unknown[] => {
+    const list = r[field];
+    if (!Array.isArray(list)) return [];
+    if (list.length > L.cells) {
+      out.push(`${field} 有 ${list.length} 项，超过 ${L.cells} 项`);
+      return [];
+    }
+    return list;
+  };
+  const goodsOf = (e: unknown): unknown[] | null => {
+    const g = typeof e === "object" && e !== null ? (e as Record<string, unknown>).goods : null;
+    return Array.isArray(g) ? g : null;
+  };
+  let goods = 0;
+  const count = (v: unknown) => {
+    if (codeOf(v as Slot) !== null) goods++;
+  };
+  entries("type1").forEach((e, i) => {
+    const layers = goodsOf(e);
+    if (!layers) return;
+    if (layers.length > L.layers) out.push(`type1[${i}] 有 ${layers.length} 层，超过 ${L.layers} 层`);
+    else for (const layer of layers) if (Array.isArray(layer)) layer.slice(0, 3).forEach(count);
+  });
+  entries("type2").forEach((e, i) => {
+    const list = goodsOf(e);
+    if (!list) return;
+    if (list.length > L.stack) out.push(`type2[${i}] 有 ${list.length} 个货物，超过 ${L.stack} 个`);
+    else list.forEach(count);
+  });
+  if (goods > L.goods) out.push(`${goods} 个货物，超过 ${L.goods} 个`);
+  return out;
+}
+
 /**
  * Reads a record's text back into cabinets in board order. Only a comma the text ends with (after white
- * space) is dropped, so a record pasted without one keeps its closing brace.
+ * space) is dropped, so a record pasted without one keeps its closing brace. A text over 1 MB is refused
+ * before it is read, and a record bigger than the editor holds before it is checked.
  */
 export function importRecord(text: string): ImportResult {
-  let t = String(text ?? "").trim();
+  const raw = String(text ?? "");
+  if (raw.length > EDITOR_LIMITS.text)
+    return { ok: false, error: `关卡数据太长：${raw.length} 个字符，最多 ${EDITOR_LIMITS.text} 个 (1 MB)` };
+  let t = raw.trim();
   if (t === "") return { ok: false, error: "没有找到关卡数据" };
   if (t.endsWith(",")) t = t.slice(0, -1).trimEnd();
   let record: LevelRecord;
   try {
-    record = readRecord(JSON.parse(t));
+    const value: unknown = JSON.parse(t);
+    const big = sizeProblems(value);
+    if (big.length > 0) return { ok: false, error: `关卡太大：${problemsText(big)}` };
+    record = readRecord(value);
   } catch (err) {
+    if (err instanceof RecordError) return { ok: false, error: problemsText(err.problems) };
     return { ok: false, error: err instanceof Error ? err.message : String(err) };
   }
   const shelves = [...record.type1];
@@ -88,7 +238,7 @@ export function importRecord(text: string): ImportResult {
   const cabinets = [...record.guiZi].reverse().map((type): EditedCabinet => {
     if (type === 1) {
       const e = shelves.shift()!;
-      return { type, goods: e.goods.flat(), lockText: e.lockNum > 0 ? String(e.lockNum) : "" };
+      return { type, goods: flatLayers(e.goods), lockText: e.lockNum > 0 ? String(e.lockNum) : "" };
     }
     if (type === 2) {
       const e = stacks.shift()!;
@@ -97,6 +247,18 @@ export function importRecord(text: string): ImportResult {
     return { type, goods: [], lockText: "" };
   });
   return { ok: true, cabinets };
+}
+
+/**
+ * A shelf's layers as one list of entries. A short layer before the last is filled up with empty slots, so
+ * every later layer keeps its place when the list is cut into threes again; the last keeps its own length.
+ */
+export function flatLayers(layers: readonly Layer[]): Slot[] {
+  return layers.flatMap((layer, i) => {
+    const entries = [...layer];
+    if (i < layers.length - 1) while (entries.length < 3) entries.push(0);
+    return entries;
+  });
 }
 
 /** The pool of the automatic fill: g groups of three, the letters from "a" to the k-th in turn, shuffled. */
@@ -131,7 +293,8 @@ export const STACK_FILL_CAP = 5;
 /**
  * The automatic fill: every shelf and stack emptied, then the shuffled pool dealt goods by goods to targets
  * picked at random (index = random × (targets − 1), to the nearest whole number). A shelf may first take an
- * empty slot (the number 0), and the same goods is dealt again; a stack that reaches 5 leaves the targets.
+ * empty slot (the number 0), and the same goods is dealt again; a stack that reaches 5 leaves the targets,
+ * and so does a shelf that reaches 30 layers.
  */
 export function autoFill(
   cabinets: readonly EditedCabinet[],
@@ -147,16 +310,22 @@ export function autoFill(
   while (i < pool.length && targets.length > 0) {
     const t = targets[Math.round(random() * (targets.length - 1))];
     if (t.type === 1) {
-      if (random() < blankChance(t.goods)) {
-        t.goods.push(0);
-        continue;
-      }
-      t.goods.push(pool[i++]);
+      if (random() < blankChance(t.goods)) t.goods.push(0);
+      else t.goods.push(pool[i++]);
+      // A shelf as deep as the editor holds leaves the targets too.
+      if (t.goods.length >= entryRoom(1)) targets.splice(targets.indexOf(t), 1);
     } else {
       t.goods.push(pool[i++]);
       if (t.goods.length >= STACK_FILL_CAP) targets.splice(targets.indexOf(t), 1);
     }
   }
+}
+
+/** Goods (empty slots left out) over the cabinets. */
+export function goodsCount(cabinets: readonly EditedCabinet[]): number {
+  let n = 0;
+  for (const c of cabinets) for (const v of c.goods) if (codeOf(v) !== null) n++;
+  return n;
 }
 
 /** A cabinet's entries as its label writes them. */
@@ -189,4 +358,14 @@ export function statusText(cabinets: readonly EditedCabinet[]): string {
     total += n;
   }
   return `${out}总数:  ${total},`;
+}
+
+/** What keeps an edited record from being searched: its rules (counts included), or nothing to clear. */
+export function searchProblems(record: unknown): string[] {
+  const problems = recordProblems(record);
+  if (problems.length > 0) return problems;
+  const f = recordFigures(record as LevelRecord);
+  if (f.cells === 0) return ["no cabinets"];
+  if (f.goods === 0) return ["no goods to clear"];
+  return [];
 }

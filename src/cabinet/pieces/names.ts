@@ -3,7 +3,7 @@
 // (and with the finders below), so a renamed node is one change the type check follows everywhere. Click
 // handlers are named through `clickHandler`, which only takes a method the target really has.
 
-import { type Component, type EventTouch, type Node, onClick } from "../../engine";
+import { type Component, type MethodName, type Node, onClick } from "../../engine";
 
 /** Children of the cabinet prefabs "item1" (shelf) and "item2" (stack). */
 export const CABINET_NODES = {
@@ -13,6 +13,8 @@ export const CABINET_NODES = {
   /** Shelf: the row of dimmed back slots "y1" to "y3". */
   yinYingNode: "yinYingNode",
   backSlots: ["y1", "y2", "y3"],
+  /** Shelf: the back ledge's lip, drawn over the back row's feet and under the front row. */
+  lip: "lip",
   /** Stack: its one slot, its count and its progress bar. */
   stackSlot: "s1",
   Label_num: "Label_num",
@@ -62,6 +64,9 @@ export const WINDOW_NODES = {
   },
 } as const;
 
+/** The level editor's scene, a designer's page. */
+export const EDITOR_SCENE = "bianJi_guiZiSanXiao";
+
 /** The editor's nodes: its row of cabinet buttons, its boxes and buttons, and the children of its templates. */
 export const EDITOR_NODES = {
   LayoutNode: "LayoutNode",
@@ -81,6 +86,23 @@ export const EDITOR_NODES = {
   on: "on",
   Label: "Label",
   EditBox_suo: "EditBox_suo",
+  /** The strip that shows one line of "Label" however deep the cabinet. */
+  labelBg: "labelBg",
+  /** A shelf template's layer count, shown once the shelf is deeper than its preview. */
+  Label_ceng: "Label_ceng",
+  /** Undo and redo. */
+  btn_cheXiao: "btn_cheXiao",
+  btn_chongZuo: "btn_chongZuo",
+  /** Why the last key or button did nothing, or what the last import or trial said. */
+  Label_tiShi: "Label_tiShi",
+  /** "能通关吗？": the solver's verdict on the record as it stands. */
+  Label_panDuan: "Label_panDuan",
+  /** The scrolling box the status stands in. */
+  statusView: "statusView",
+  /** The confirmation before 重置 and its two buttons. */
+  chongZhiWin: "chongZhiWin",
+  btn_queDing: "btn_queDing",
+  btn_quXiao: "btn_quXiao",
 } as const;
 
 /** The pickers' windows: the level items, the mode entries and the buttons. */
@@ -139,10 +161,8 @@ export function lockNode(cabinet: Node): Node | null {
   return cabinet.getChildByName(CABINET_NODES.suo);
 }
 
-/** The methods of a target that a button's click may call: it hands them the click event. */
-export type ClickMethod<T> = {
-  [K in keyof T & string]: T[K] extends (event: EventTouch) => void ? K : never;
-}[keyof T & string];
+/** The methods of a target that a button's click may call (the engine's own check of a handler's name). */
+export type ClickMethod<T> = MethodName<T>;
 
 /** A click handler naming a method the target has (checked when the game is built). */
 export function clickHandler<T extends Component>(target: T, method: ClickMethod<T>): { target: T; method: string } {

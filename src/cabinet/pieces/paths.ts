@@ -1,6 +1,6 @@
 // Resource paths of the cabinet match: its prefabs, windows, pictures and clips.
 
-import { CABINET_IMG } from "../../art/cabinet/pictures";
+import { CABINET_IMG } from "../../art/cabinet/paths";
 
 export const CABINET_PREFABS = {
   item0: "model_huiGuoXiaoChu/prefabs/item0",
@@ -29,3 +29,6 @@ export const PROPS = {
 } as const;
 
 export type PropButtonName = keyof typeof PROPS;
+
+/** The clock's tick in its last seconds. */
+export const CLOCK_TICK = "clockTick";

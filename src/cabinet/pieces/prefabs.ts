@@ -1,6 +1,7 @@
-// The cabinet prefabs: the spacer "item0", the shelf "item1" (front slots "showNode/s1-s3", dimmed back
-// slots "yinYingNode/y1-y3"), the stack "item2" (slot "s1", "Label_num", "jinDuTiao"), each shelf and stack
-// with its lock "suo", and the elimination effect with its armature "xx".
+// The cabinet prefabs: the spacer "item0" (bare on the board, a faint mat in the editor), the shelf "item1"
+// (front slots "showNode/s1-s3", dimmed back slots "yinYingNode/y1-y3" on a ledge whose lip hides their
+// feet), the stack "item2" (slot "s1", "Label_num", "jinDuTiao"), each shelf and stack with its lock "suo",
+// and the elimination effect with its armature "xx".
 
 import { BACK_TINT, CABINET } from "../../art/cabinet/board";
 import {
@@ -34,13 +35,16 @@ function slot(name: string, parent: Node, x: number, y: number, scale = 1): Node
   return makeNode(name, parent, { x, y, width: CABINET.slotW, height: CABINET.slotH, scale });
 }
 
-/** The lock over a cabinet: smoky cover, padlock with the count, and the kit's video icon. */
-function lockCover(parent: Node, width: number): Node {
+/**
+ * The lock over a cabinet: smoky cover, padlock with the count, and the kit's video icon in a top corner (the
+ * left one on a stack, whose count badge stands in the right one).
+ */
+function lockCover(parent: Node, width: number, iconX = 44): Node {
   const suo = spriteNode(N.suo, `${IMG}huoGui/lock`, parent, { width, height: CABINET.shelfH, active: false });
   const lock = spriteNode("padlock", `${IMG}huoGui/padlock`, suo, { y: 6 });
   labelNode(N.lockLabel, "0", lock, { y: -20, fontSize: 40, textColor: "#7a4a26" });
   suo.addComponent(VideoIconShowScript);
-  const icon = spriteNode("video_icon", "App/Images/badge_video", suo, { x: 44, y: 44, scale: 0.9 });
+  const icon = spriteNode("video_icon", "App/Images/badge_video", suo, { x: iconX, y: 44, scale: 0.9 });
   icon.active = false;
   return suo;
 }
@@ -51,10 +55,16 @@ export function buildSpacer(): Node {
   return root;
 }
 
+/** The board's spacer: an empty cell that shows nothing, so it never reads as a place to drop goods. */
+export function buildBoardSpacer(): Node {
+  return cabinetRoot(0);
+}
+
 export function buildShelf(): Node {
   const root = cabinetRoot(1);
   spriteNode("bg", `${IMG}huoGui/shelf`, root);
   const back = makeNode(N.yinYingNode, root);
+  spriteNode(N.lip, `${IMG}huoGui/lip`, root, { y: CABINET.lipY, width: CABINET.lipW, height: CABINET.lipH });
   const front = makeNode(N.showNode, root);
   CABINET.slotX.forEach((x, i) => {
     slot(N.backSlots[i], back, x, CABINET.backY, CABINET.backScale);
@@ -70,7 +80,8 @@ export function buildStack(): Node {
   slot(N.stackSlot, root, 0, CABINET.stackSlotY);
   const count = makeNode(N.Label_num, root, { x: CABINET.countX, y: CABINET.countY });
   spriteNode("badge", `${IMG}huoGui/count`, count);
-  labelNode("num", "0", count, { fontSize: 30, textColor: "#ffffff" });
+  // Big enough to read on the largest boards, drawn at 0.7.
+  labelNode("num", "0", count, { fontSize: 38, textColor: "#ffffff" });
   const track = spriteNode(N.jinDuTiao, `${IMG}huoGui/bar_bg`, root, {
     y: CABINET.barY,
     width: CABINET.barW,
@@ -86,7 +97,7 @@ export function buildStack(): Node {
   const bar = track.addComponent(ProgressBar, { mode: "horizontal", totalLength: length });
   bar.barSprite = fill.getComponent(Sprite);
   bar.progress = 1;
-  lockCover(root, CABINET.stackW);
+  lockCover(root, CABINET.stackW, -44);
   return root;
 }
 

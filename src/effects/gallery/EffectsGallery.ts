@@ -1,9 +1,10 @@
 // The gallery's own controller: the few buttons of its samples (replay a one-off move, add or take coins
 // for the coin switch, wait for a shake) and the readouts that show what the touch and sensor samples saw.
 
-import { Component, type Label, type Node, tween } from "../../engine";
+import { Component, director, type Label, type Node, tween } from "../../engine";
 import type { DoubleClickScript } from "../touch/DoubleClickScript";
 import type { gravitySensor } from "../touch/gravitySensor";
+import { openDialogSample, openPopupSample, playAward } from "./windowSamples";
 
 /** Builds a sample again in its card (for the samples that play once). */
 export type Replay = () => void;
@@ -28,6 +29,14 @@ export class EffectsGallery extends Component {
   flagLabel: Label | null = null;
   private waiting = false;
   readonly replays = new Map<string, Replay>();
+  /** The window effects' readouts: windows closed, coins landed; the panel that unrolls; the coins' way. */
+  dialogLabel: Label | null = null;
+  dialogsClosed = 0;
+  unrollPanel: Node | null = null;
+  awardTarget: Node | null = null;
+  awardButton: Node | null = null;
+  awardLabel: Label | null = null;
+  awards = 0;
 
   protected override start(): void {
     this.doubleTap?.onReceiveFunCall(() => this.onDoubleTap());
@@ -93,5 +102,38 @@ export class EffectsGallery extends Component {
   /** Button handler: the button's data names the sample to build again. */
   onReplay(_event: unknown, which: string): void {
     this.replays.get(which)?.();
+  }
+
+  onOpenDialog(): void {
+    const scene = director.getScene();
+    if (scene && !scene.getChildByName("dialogSample")) openDialogSample(scene, this);
+  }
+
+  /** The dialog's own close handler: it runs only once the window has shrunk away. */
+  onDialogClosed(): void {
+    this.dialogsClosed++;
+    if (this.dialogLabel) this.dialogLabel.string = `关闭 ×${this.dialogsClosed}`;
+    director.getScene()?.getChildByName("dialogSample")?.destroy();
+  }
+
+  /** Hides and shows the panel again: it unrolls on every enable. */
+  onUnroll(): void {
+    const n = this.unrollPanel;
+    if (!n) return;
+    n.active = false;
+    n.active = true;
+  }
+
+  onOpenPopup(): void {
+    const scene = director.getScene();
+    if (scene && !scene.getChildByName("popupSample")) openPopupSample(scene);
+  }
+
+  onAward(): void {
+    const scene = director.getScene();
+    if (!scene) return;
+    playAward(scene, this.awardButton, this.awardTarget);
+    this.awards += 8;
+    if (this.awardLabel) this.awardLabel.string = `×${this.awards}`;
   }
 }

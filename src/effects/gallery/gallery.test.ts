@@ -27,6 +27,8 @@ const TOOLBOX = [
   "coinValueSwitch",
   "overSwitch_dragonBones",
   "overSwitch_skeleton",
+  "DialogEffect_scaleYAdd",
+  "Scale_Tween",
 ];
 
 function placed(d: Driver): Set<string> {
@@ -100,6 +102,51 @@ describe("the effect gallery", () => {
     expect(d.label("shakeCount")).toBe("晃动 ×1");
     expect(d.find("isDown")!.opacity).toBe(255);
     expect(d.find("isUp")!.opacity).toBeLessThan(255);
+  });
+});
+
+describe("the window effects in the gallery", () => {
+  it("a DialogEffectScript window pops in, and its own close handler runs only after it has shrunk away", async () => {
+    const { d } = await gallery();
+    d.tap("btn_dialog");
+    const panel = () => d.find("dialogSample")?.getChildByName("panel") ?? null;
+    expect(panel()!.scale).toBeCloseTo(0.1);
+    d.advance(0.35);
+    expect(panel()!.scale).toBeCloseTo(1);
+    d.tap(panel()!.getChildByName("btn_close")!);
+    d.advance(0.06);
+    expect([d.find("dialogSample") !== null, d.label("dialogClosed")]).toEqual([true, "关闭 ×0"]);
+    d.advance(0.1);
+    expect([d.find("dialogSample"), d.label("dialogClosed")]).toEqual([null, "关闭 ×1"]);
+  });
+
+  it("the panel unrolls each time it is shown; a Scale_Tween popup grows in and its close removes the window", async () => {
+    const { d } = await gallery();
+    d.advance(0.5);
+    d.tap("btn_unroll");
+    expect(d.find("unrollPanel")!.scaleY).toBeCloseTo(0.1);
+    d.advance(0.35);
+    expect(d.find("unrollPanel")!.scaleY).toBeCloseTo(1);
+    d.tap("btn_popup");
+    d.advance(0.01);
+    const popup = d.find("popupSample")!.getChildByName("panel")!;
+    expect(popup.scale).toBeLessThan(0.5);
+    d.advance(0.4);
+    expect(popup.scale).toBeCloseTo(1);
+    d.tap(popup.getChildByName("btn_close")!);
+    d.advance(0.4);
+    expect(d.find("popupSample")).toBeNull();
+    // The breathing button is the other kind: its close does nothing but say so.
+    expect(d.logs.filter((l) => l.startsWith("warn"))).toEqual([]);
+  });
+
+  it("GetEffect flies eight coins into the card's counter and then removes itself", async () => {
+    const { d } = await gallery();
+    d.tap("btn_award");
+    expect(d.find("awardEffect")!.children.filter((n) => n.name === "icon")).toHaveLength(8);
+    expect(d.label("awardCount")).toBe("×8");
+    d.advance(2.5);
+    expect(d.find("awardEffect")).toBeNull();
   });
 });
 

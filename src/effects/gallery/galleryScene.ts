@@ -1,5 +1,6 @@
 // The effect gallery: a designer's page (opened from the game's address, never from the player's screens)
-// showing every touch, sensor and motion component at work on a sample node, each on a card named after it.
+// showing every touch, sensor, motion and window effect component at work on a sample node, each on a card
+// named after it.
 
 import { listPictures } from "../../art";
 import {
@@ -22,15 +23,18 @@ import { LargenGesture } from "../touch/LargenGesture";
 import { TouchScreenEffect } from "../touch/TouchScreenEffect";
 import { EffectsGallery } from "./EffectsGallery";
 import { MOTION_SAMPLES } from "./samples";
+import { windowCards } from "./windowSamples";
 
-export const GALLERY_SCENE = "effectsGallery";
+export { GALLERY_SCENE } from "./names";
 
 const GOLD = "#ffd45c";
 const COLUMNS = 4;
 const CARD_W = 172;
 const CARD_H = 182;
 const GAP = 6;
-const GRID_TOP = 172;
+const GRID_TOP = 244;
+/** The window effects' row, under the motion grid. */
+const WINDOW_ROW_H = 126;
 
 function card(name: string, parent: Node, box: { x: number; y: number; w: number; h: number }): Node {
   const n = spriteNode(name, "App/Images/panel_inner", parent, { x: box.x, y: box.y, width: box.w, height: box.h });
@@ -63,9 +67,9 @@ function motionGrid(canvas: Node, gallery: EffectsGallery): void {
 
 /** The pinch viewer: a wide station picture behind a window, dragged by one finger, pinched by two. */
 function viewerCard(canvas: Node): void {
-  const c = card("card_LargenGesture", canvas, { x: -142, y: 366, w: 428, h: 372 });
+  const c = card("card_LargenGesture", canvas, { x: -142, y: 402, w: 428, h: 300 });
   titles(c, "LargenGesture", "双指缩放 · 单指拖动");
-  const mask = makeNode("viewer", c, { y: 30, width: 404, height: 292 });
+  const mask = makeNode("viewer", c, { y: 26, width: 404, height: 224 });
   mask.addComponent(Mask);
   // The station backdrop, fitted to the window's width: taller than the window, so it drags up and down at once.
   const pic = spriteNode("viewerPicture", "App/Images/home_bg", mask, {
@@ -78,7 +82,7 @@ function viewerCard(canvas: Node): void {
 }
 
 function doubleTapCard(canvas: Node, gallery: EffectsGallery): void {
-  const c = card("card_DoubleClickScript", canvas, { x: 216, y: 488, w: 276, h: 128 });
+  const c = card("card_DoubleClickScript", canvas, { x: 216, y: 497, w: 276, h: 110 });
   const pad = spriteNode("doubleTapPad", "App/Images/btn_blue", c, { x: -58, y: 6, width: 130, height: 76 });
   labelNode("label", "双击我", pad, { fontSize: 26, textColor: "#ffffff", outline: true });
   gallery.doubleTap = pad.addComponent(DoubleClickScript);
@@ -94,10 +98,10 @@ function doubleTapCard(canvas: Node, gallery: EffectsGallery): void {
 }
 
 function sensorCard(canvas: Node, gallery: EffectsGallery): void {
-  const c = card("card_gravitySensor", canvas, { x: 216, y: 326, w: 276, h: 184 });
+  const c = card("card_gravitySensor", canvas, { x: 216, y: 366, w: 276, h: 140 });
   const sensorNode = makeNode("sensor", c);
   gallery.sensor = sensorNode.addComponent(gravitySensor);
-  const compass = makeNode("compass", c, { x: -80, y: 24 });
+  const compass = makeNode("compass", c, { x: -80, y: 14 });
   const arrow = (name: string, text: string, x: number, y: number) =>
     labelNode(name, text, compass, { x, y, fontSize: 30, textColor: GOLD, outline: true, opacity: 70 });
   gallery.arrows = [
@@ -113,9 +117,9 @@ function sensorCard(canvas: Node, gallery: EffectsGallery): void {
     { target: gallery, method: "onWaitShake" },
     {
       x: 62,
-      y: 44,
+      y: 36,
       width: 130,
-      height: 48,
+      height: 44,
       text: "摇一摇",
       fontSize: 22,
     },
@@ -123,19 +127,19 @@ function sensorCard(canvas: Node, gallery: EffectsGallery): void {
   shake.zIndex = 1;
   const shakes = labelNode("shakeCount", "点按钮后晃动", c, {
     x: 62,
-    y: 2,
+    y: -2,
     width: 140,
     fontSize: 18,
     textColor: kitTheme.cream,
   });
   gallery.shakeLabel = shakes.getComponent(Label);
-  const reading = labelNode("reading", "", c, { y: -42, width: 260, fontSize: 16, textColor: kitTheme.cream });
+  const reading = labelNode("reading", "", c, { y: -38, width: 260, fontSize: 16, textColor: kitTheme.cream });
   gallery.readingLabel = reading.getComponent(Label);
-  labelNode("name", "gravitySensor", c, { y: -70, fontSize: 16, textColor: kitTheme.cream });
+  labelNode("name", "gravitySensor", c, { y: -58, fontSize: 16, textColor: kitTheme.cream });
 }
 
 function flagCard(canvas: Node, gallery: EffectsGallery): void {
-  const c = card("card_hw-FlagControl", canvas, { x: 216, y: 203, w: 276, h: 50 });
+  const c = card("card_hw-FlagControl", canvas, { x: 216, y: 271, w: 276, h: 42 });
   const flag = labelNode("hw-flag", "我在加载时隐藏", c, { fontSize: 20, textColor: "#ff6b6b" });
   flag.addComponent(hw_FlagControl);
   gallery.flag = flag;
@@ -182,6 +186,9 @@ export function buildGallery(scene: Scene): void {
   sensorCard(canvas, gallery);
   flagCard(canvas, gallery);
   motionGrid(canvas, gallery);
+  const rows = Math.ceil(MOTION_SAMPLES.length / COLUMNS);
+  const gridBottom = GRID_TOP - rows * (CARD_H + GAP) + GAP;
+  windowCards(canvas, gallery, gridBottom - GAP - WINDOW_ROW_H / 2, CARD_W, WINDOW_ROW_H, GAP);
   touchTrail(scene);
 }
 
@@ -189,7 +196,11 @@ export function buildGallery(scene: Scene): void {
 export const GALLERY_ASSETS = [
   ...listPictures().filter((p) => p.startsWith("App/armature/libao/") || p.startsWith("Velomar/armature/person/")),
   "App/Images/white",
+  "App/Images/panel",
   "App/Images/panel_inner",
+  "App/Images/ribbon",
+  "App/Images/btn_close",
+  "App/Images/gem",
   "App/Images/btn_blue",
   "App/Images/btn_green",
   "App/Images/btn_yellow",

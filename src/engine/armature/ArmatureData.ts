@@ -24,6 +24,11 @@ export interface ArmatureAnimation {
   playTimes: number;
   /** Keyframes per part name; a part without a track keeps its rest pose. */
   tracks: Record<string, PoseKey[]>;
+  /**
+   * The loop the figure rests in (standing, waiting, a hint): it shows a new pose on the idle clock's
+   * beats only (see idleClock), its timing unchanged.
+   */
+  idle?: boolean;
 }
 
 export interface ArmaturePart {

@@ -4,10 +4,11 @@
 
 import { Component } from "../core/Component";
 import { EventTarget, type Listener } from "../core/EventTarget";
+import { idleWrites } from "../core/idleClock";
 import { logger } from "../core/log";
 import type { ArmatureAnimation, ArmatureData, ArmaturePart } from "./ArmatureData";
 import { firstReportOfMissingArmature, getArmatureData } from "./armatureRegistry";
-import { evaluatePart, newPartState, type PartState } from "./pose";
+import { newPartState, type PartState, samplePose } from "./pose";
 
 export type ArmatureEventType = "start" | "loopComplete" | "complete";
 
@@ -54,6 +55,8 @@ export class AnimationState {
 /** A skin slot: a part that shows one of its displays (pictures); -1 shows nothing. */
 export class Slot {
   private _displayIndex: number;
+  /** The pictures the slot can show: its displays, or the part's one picture. */
+  readonly displays: readonly string[];
 
   constructor(
     readonly part: ArmaturePart,
@@ -61,15 +64,11 @@ export class Slot {
     private readonly changed: () => void = () => {},
   ) {
     this._displayIndex = part.displayIndex ?? 0;
+    this.displays = part.displays ?? (part.picture ? [part.picture] : []);
   }
 
   get name(): string {
     return this.part.name;
-  }
-
-  /** The pictures the slot can show: its displays, or the part's one picture. */
-  get displays(): readonly string[] {
-    return this.part.displays ?? (this.part.picture ? [this.part.picture] : []);
   }
 
   get displayIndex(): number {
@@ -223,7 +222,8 @@ export class ArmatureDisplay extends Component {
     const slot = arm?.getSlot(partName);
     if (!arm || !slot) return null;
     const s = this.#state;
-    evaluatePart(slot.part, s?.animation.tracks[partName], s ? s.currentTime : 0, out);
+    out.time = s ? s.currentTime : 0;
+    samplePose(slot.part, s?.animation.tracks[partName], out);
     out.picture = slot.picture;
     return out;
   }
@@ -238,15 +238,20 @@ export class ArmatureDisplay extends Component {
     }
     const step = dt * this.timeScale * s.timeScale;
     if (!(step > 0)) return;
-    const dur = s.duration;
+    const dur = s.animation.duration;
     if (dur <= 0) {
       // A zero-length animation holds its pose; played n times it finishes at once.
       if (s.playTimes > 0) this.finish(s);
       return;
     }
     s.currentTime += step;
-    // The pose moves: the renderer draws the figure again.
-    this.lookChanged();
+    // The pose moves: the renderer draws the figure again (a resting loop on the idle clock's beats).
+    if (s.animation.idle !== true) this.lookChanged();
+    else {
+      idleWrites.active = true;
+      this.lookChanged();
+      idleWrites.active = false;
+    }
     // A hair of slack, so n frames of 1/n seconds finish a one-second animation despite rounding.
     while (s.currentTime >= dur - 1e-9) {
       if (s.playTimes > 0 && s.currentPlayTimes + 1 >= s.playTimes) {

@@ -8,6 +8,7 @@ import { CollisionManager } from "../physics/CollisionManager";
 import { TweenManager, tweenManagerRef } from "../tween/Tween";
 import { type Component, componentHooks } from "./Component";
 import { EventTarget } from "./EventTarget";
+import { beatAt, flushIdleWrites, idleClock, resetIdleClock } from "./idleClock";
 import { Prefab } from "./instantiate";
 import { logger } from "./log";
 import type { Size } from "./math";
@@ -71,6 +72,8 @@ export class Director extends EventTarget {
   private paused = false;
   private pendingScene: { name: string; onLaunched?: () => void } | null = null;
   private jobs: (() => void)[] = [];
+  /** The jobs being run: the two lists swap every frame, so a frame makes no new list. */
+  private running: (() => void)[] = [];
   private inTick = false;
 
   constructor() {
@@ -220,8 +223,13 @@ export class Director extends EventTarget {
     this.frameDelta = dt;
     try {
       const jobs = this.jobs;
-      this.jobs = [];
-      for (const job of jobs) job();
+      this.jobs = this.running;
+      this.running = jobs;
+      try {
+        for (let i = 0; i < jobs.length; i++) jobs[i]();
+      } finally {
+        jobs.length = 0;
+      }
       if (this.pendingScene) {
         const { name, onLaunched } = this.pendingScene;
         this.pendingScene = null;
@@ -231,11 +239,15 @@ export class Director extends EventTarget {
       this.frame++;
       if (this.paused) return;
       this.time += dt;
+      const beat = beatAt(this.time);
+      idleClock.due = beat !== idleClock.beat;
+      idleClock.beat = beat;
       this.scheduler.update(dt);
       this.tweens.update(dt);
       this.updateComponents(dt);
       this.collisions.update(this.current);
       if (this.hasEventListener("after-update")) this.emit("after-update", dt);
+      if (idleClock.due) flushIdleWrites();
     } finally {
       this.inTick = false;
     }
@@ -289,6 +301,7 @@ export class Director extends EventTarget {
     this.touch.enabled = true;
     this.paused = false;
     this.time = 0;
+    resetIdleClock();
     this.frame = 0;
     this.frameDelta = 0;
     this.visibleSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };

@@ -2,6 +2,7 @@
 
 import type { Component, ComponentClass, ComponentProps } from "./Component";
 import { EventTarget } from "./EventTarget";
+import { idleWrites } from "./idleClock";
 import { type Color, Mat2D, type Rect, type Size, type Vec2 } from "./math";
 
 export const NodeEvent = {
@@ -90,6 +91,10 @@ export class Node extends EventTarget {
   orderVersion = 0;
   /** Dirty flags (see Dirty); a new node has everything to draw. */
   dirty: number = Dirty.ALL;
+  /** Counts the changes of the node's own transform, so world-space caches can tell when to look again. */
+  transformVersion = 0;
+  /** Flags an idle loop raised since the idle clock's last beat (see idleWrites). */
+  idleDirty = 0;
   /** Free slot for the renderer's own display object. */
   renderData: unknown = null;
   touchListenerCount = 0;
@@ -119,7 +124,9 @@ export class Node extends EventTarget {
   set active(on: boolean) {
     if (this._active === on) return;
     this._active = on;
-    this.markDirty(Dirty.LOOK);
+    // Raised whichever way it goes: the renderer hides a node that was just switched off.
+    this.dirty |= Dirty.LOOK;
+    this.raiseBelow();
     const parentLive = this.parent ? this.parent._activeInHierarchy : nodeHooks.isLiveRoot(this);
     if (on && parentLive) activateTree(this);
     else if (!on && this._activeInHierarchy) deactivateTree(this);
@@ -133,10 +140,28 @@ export class Node extends EventTarget {
 
   /**
    * Raises flags on this node and BELOW on its ancestors, up to the first that has it already or is
-   * inactive (a hidden subtree keeps its flags until it shows again, which raises them further up).
+   * inactive. An inactive node keeps its flags to itself until it shows again (which raises them further
+   * up), so a hidden node that changes every frame costs the renderer nothing.
    */
   markDirty(flags: number): void {
+    if (flags & Dirty.TRANSFORM) this.transformVersion++;
+    if (idleWrites.active) {
+      if (this.idleDirty === 0) idleWrites.nodes[idleWrites.count++] = this;
+      this.idleDirty |= flags;
+      return;
+    }
     this.dirty |= flags;
+    if (this._active) this.raiseBelow();
+  }
+
+  /** The idle clock's beat: what idle loops changed here is drawn now. */
+  releaseIdleDirty(): void {
+    const flags = this.idleDirty;
+    this.idleDirty = 0;
+    if (this._valid && flags !== 0) this.markDirty(flags);
+  }
+
+  private raiseBelow(): void {
     for (let p = this.parent; p !== null && (p.dirty & Dirty.BELOW) === 0; p = p.parent) {
       p.dirty |= Dirty.BELOW;
       if (!p._active) break;

@@ -77,7 +77,15 @@ export class Scheduler implements SchedulerLike {
       if (target.enabledInHierarchy === false) continue;
       this.advance(t, dt);
     }
-    if (this.timers.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);
+    this.dropDead();
+  }
+
+  /** Drops finished timers in place: the frame's pass makes no garbage. */
+  private dropDead(): void {
+    const list = this.timers;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) if (!list[i].dead) list[kept++] = list[i];
+    list.length = kept;
   }
 
   private advance(t: Timer, dt: number): void {

@@ -74,7 +74,12 @@ export class Mat2D {
 
   /** this = parent × local */
   multiply(parent: Mat2D, local: Mat2D): this {
-    const { a, b, c, d, tx, ty } = parent;
+    const a = parent.a;
+    const b = parent.b;
+    const c = parent.c;
+    const d = parent.d;
+    const tx = parent.tx;
+    const ty = parent.ty;
     return this.set(
       a * local.a + c * local.b,
       b * local.a + d * local.b,

@@ -10,6 +10,7 @@ import {
   Mask,
   Node,
   NodeEvent,
+  onClick,
   type Vec2,
 } from "../index";
 
@@ -228,6 +229,18 @@ describe("buttons", () => {
     button.clickEvents.push(new EventHandler(handler.node, "Handler", "onButtonClick", "y"));
     tap(at(0, 0));
     expect(handler.calls).toEqual(["other:x", "other:x", `${node.name}:y`]);
+  });
+
+  it("onClick wires a handler by a method name the type check knows", () => {
+    const { handler, node, button } = setup();
+    button.clickEvents = [];
+    onClick(node, handler, "other", "k");
+    tap(at(0, 0));
+    expect(handler.calls).toEqual(["other:k"]);
+    // @ts-expect-error: no such method
+    expect(() => onClick(node, handler, "missing")).not.toThrow();
+    // @ts-expect-error: a field, not a method
+    onClick(node, handler, "calls");
   });
 
   it("does nothing while not interactable, and logs a handler that does not exist", () => {

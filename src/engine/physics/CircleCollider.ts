@@ -22,4 +22,6 @@ export class CircleCollider extends Component {
 
   /** World centre and radius, refreshed by the collision manager each frame. */
   world = { x: 0, y: 0, radius: 0 };
+  /** What `world` was worked out from: the transform versions along the node's chain, offset and radius. */
+  placed = { versions: -1, x: 0, y: 0, radius: 0 };
 }

@@ -170,20 +170,39 @@ export class CollisionManager {
     // Slots past the new end let go of colliders of nodes gone since.
     colliders.fill(null as unknown as CircleCollider, n, this.colliderCount);
     this.colliderCount = n;
+    // A node may have moved to another parent: every collider is placed afresh.
+    for (let i = 0; i < n; i++) colliders[i].placed.versions = -1;
     return n;
   }
 
-  /** World centre and radius of each collider. */
+  /**
+   * World centre and radius of each collider; one whose node chain has not moved (nor its offset and
+   * radius changed) keeps last frame's, so colliders at rest cost a walk up their chain.
+   */
   private place(n: number): void {
     const m = this.matrix;
     const p = this.point;
     for (let i = 0; i < n; i++) {
       const c = this.colliders[i];
+      let versions = 0;
+      for (let a: Node | null = c.node; a !== null; a = a.parent) versions += a.transformVersion;
+      const placed = c.placed;
+      if (
+        versions === placed.versions &&
+        c.offset.x === placed.x &&
+        c.offset.y === placed.y &&
+        c.radius === placed.radius
+      )
+        continue;
+      placed.versions = versions;
+      placed.x = c.offset.x;
+      placed.y = c.offset.y;
+      placed.radius = c.radius;
       c.node.getWorldMatrix(m);
       m.apply(c.offset, p);
       c.world.x = p.x;
       c.world.y = p.y;
-      c.world.radius = c.radius * Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+      c.world.radius = c.radius * Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
     }
   }
 

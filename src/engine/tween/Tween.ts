@@ -1,5 +1,6 @@
 // The fluent tween builder over the actions, and the manager that runs started tweens each frame.
 
+import { idleWrites } from "../core/idleClock";
 import type { Vec2 } from "../core/math";
 import {
   type Action,
@@ -23,6 +24,8 @@ interface Running {
   action: Action;
   target: Target;
   dead: boolean;
+  /** Repeated for ever: an idle loop, whose changes are drawn on the idle clock's beats (see idleClock). */
+  endless: boolean;
 }
 
 export class TweenManager {
@@ -32,7 +35,8 @@ export class TweenManager {
   add(tween: Tween, action: Action, target: Target): void {
     this.stop(tween);
     action.begin(target);
-    this.running.push({ tween, action, target, dead: false });
+    const endless = action.duration === Number.POSITIVE_INFINITY;
+    this.running.push({ tween, action, target, dead: false, endless });
   }
 
   stop(tween: Tween): void {
@@ -53,7 +57,9 @@ export class TweenManager {
   }
 
   get count(): number {
-    return this.running.filter((r) => !r.dead).length;
+    let n = 0;
+    for (const r of this.running) if (!r.dead) n++;
+    return n;
   }
 
   clear(): void {
@@ -72,9 +78,18 @@ export class TweenManager {
         r.dead = true;
         continue;
       }
+      // An idle loop on a hidden node waits where it is: nobody sees it, and it costs nothing meanwhile.
+      if (r.endless && r.target.activeInHierarchy === false) continue;
       this.stepping = r;
       stepState.halted = false;
-      const left = r.action.step(dt);
+      idleWrites.active = r.endless;
+      let left: number;
+      try {
+        stepState.dt = dt;
+        left = r.action.advance();
+      } finally {
+        idleWrites.active = false;
+      }
       this.stepping = null;
       stepState.halted = false;
       if (left !== RUNNING && !r.dead) {
@@ -82,7 +97,11 @@ export class TweenManager {
         r.tween.markDone();
       }
     }
-    if (this.running.some((r) => r.dead)) this.running = this.running.filter((r) => !r.dead);
+    // Finished tweens leave the list in place: the frame's pass makes no garbage.
+    const list = this.running;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) if (!list[i].dead) list[kept++] = list[i];
+    list.length = kept;
   }
 }
 

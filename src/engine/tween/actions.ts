@@ -1,8 +1,10 @@
 // The building blocks of tweens: each action advances by dt and says how much time it left over,
-// so sequences hand the remainder to the next step and stay exact at any frame rate.
+// so sequences hand the remainder to the next step and stay exact at any frame rate. The time to advance
+// by travels in stepState.dt rather than as an argument: a number handed to a call is boxed, and every
+// running tween is stepped every frame.
 
 import type { Vec2 } from "../core/math";
-import { type EasingFn, getEasing } from "./easing";
+import { type EasingFn, easings, getEasing } from "./easing";
 
 // biome-ignore lint/suspicious/noExplicitAny: tweens animate arbitrary numeric fields
 export type Target = any;
@@ -14,7 +16,7 @@ export const RUNNING = -1;
  * Raised by the manager when the tween it is stepping gets stopped midway (a call() that stops it),
  * so the rest of that step leaves the target alone.
  */
-export const stepState = { halted: false };
+export const stepState = { halted: false, dt: 0 };
 
 /** A composite stops between its parts once the tween is stopped or its node destroyed. */
 function halted(target: Target): boolean {
@@ -29,8 +31,14 @@ export abstract class Action {
     this.target = target;
   }
 
-  /** Returns the unused part of dt once finished, or RUNNING. */
-  abstract step(dt: number): number;
+  /** Advances by stepState.dt; returns the unused part of it once finished, or RUNNING. */
+  abstract advance(): number;
+
+  /** Advances by dt (see advance). */
+  step(dt: number): number {
+    stepState.dt = dt;
+    return this.advance();
+  }
 
   abstract clone(): Action;
 }
@@ -44,8 +52,8 @@ export class Delay extends Action {
     super.begin(target);
     this.elapsed = 0;
   }
-  step(dt: number): number {
-    this.elapsed += dt;
+  advance(): number {
+    this.elapsed += stepState.dt;
     return this.elapsed + 1e-9 >= this.duration ? Math.max(0, this.elapsed - this.duration) : RUNNING;
   }
   clone(): Action {
@@ -59,7 +67,8 @@ export class Call extends Action {
   constructor(private readonly fn: (target: Target) => void) {
     super();
   }
-  step(dt: number): number {
+  advance(): number {
+    const dt = stepState.dt;
     this.fn(this.target);
     return dt;
   }
@@ -74,7 +83,48 @@ export interface PropsOptions {
   onUpdate?: (target: Target, ratio: number) => void;
 }
 
-type Range = { key: string; from: number; to: number; sub?: undefined } | { key: string; sub: Range[]; proto: object };
+/** The node fields tweens move most, written by name so a frame's steps store their numbers in place. */
+enum Field {
+  OTHER,
+  X,
+  Y,
+  SCALE,
+  SCALE_X,
+  SCALE_Y,
+  ANGLE,
+  OPACITY,
+}
+
+const FIELDS: Readonly<Record<string, Field>> = {
+  x: Field.X,
+  y: Field.Y,
+  scale: Field.SCALE,
+  scaleX: Field.SCALE_X,
+  scaleY: Field.SCALE_Y,
+  angle: Field.ANGLE,
+  opacity: Field.OPACITY,
+};
+
+/** A numeric field going from one value to another. */
+class NumberRange {
+  readonly field: Field;
+  constructor(
+    readonly key: string,
+    public from: number,
+    public to: number,
+  ) {
+    this.field = FIELDS[key] ?? Field.OTHER;
+  }
+}
+
+/** An object of numeric fields (a position, a size) going field by field. */
+interface ObjectRange {
+  key: string;
+  sub: Range[];
+  proto: object;
+}
+
+type Range = NumberRange | ObjectRange;
 
 /**
  * The values a step goes to (or by): fixed, or worked out from the target each time the step begins, for
@@ -86,6 +136,8 @@ export type PropsSource = Record<string, unknown> | ((target: Target) => Record<
 export class Props extends Action {
   private elapsed = 0;
   private ranges: Range[] = [];
+  /** The ranges are plain numbers from fixed values: begun again, they are kept and only refilled. */
+  private reusable = false;
   private readonly ease: EasingFn;
 
   constructor(
@@ -101,14 +153,27 @@ export class Props extends Action {
   override begin(target: Target): void {
     super.begin(target);
     this.elapsed = 0;
+    // Fixed values on plain numbers (an idle loop's legs, begun again every round) keep their ranges and
+    // only take the start from the target again; anything else is worked out afresh.
+    if (this.reusable && this.ranges.length > 0) {
+      const props = this.props as Record<string, number>;
+      for (let i = 0; i < this.ranges.length; i++) {
+        const r = this.ranges[i] as NumberRange;
+        const current = target[r.key];
+        r.from = typeof current === "number" ? current : 0;
+        r.to = this.relative ? r.from + props[r.key] : props[r.key];
+      }
+      return;
+    }
     const props = typeof this.props === "function" ? this.props(target) : this.props;
     this.ranges = Object.entries(props).map(([key, value]) => this.rangeOf(key, target[key], value));
+    this.reusable = typeof this.props !== "function" && this.ranges.every((r) => r instanceof NumberRange);
   }
 
   private rangeOf(key: string, current: unknown, value: unknown): Range {
     if (typeof value === "number") {
       const from = typeof current === "number" ? current : 0;
-      return { key, from, to: this.relative ? from + value : value };
+      return new NumberRange(key, from, this.relative ? from + value : value);
     }
     if (value && typeof value === "object") {
       const cur = (current && typeof current === "object" ? current : {}) as Record<string, unknown>;
@@ -118,12 +183,47 @@ export class Props extends Action {
     throw new Error(`cannot tween "${key}" to ${String(value)}`);
   }
 
-  step(dt: number): number {
-    this.elapsed += dt;
+  advance(): number {
+    this.elapsed += stepState.dt;
     const done = this.duration <= 0 || this.elapsed + 1e-9 >= this.duration;
-    const ratio = done ? 1 : this.ease(this.elapsed / this.duration);
-    for (const r of this.ranges) this.target[r.key] = value(r, done ? 1 : ratio, done);
-    this.options.onUpdate?.(this.target, ratio);
+    const linear = this.elapsed / this.duration;
+    const ratio = done ? 1 : this.ease === easings.linear ? linear : this.ease(linear);
+    const ranges = this.ranges;
+    const target = this.target;
+    for (let i = 0; i < ranges.length; i++) {
+      const r = ranges[i];
+      if (!(r instanceof NumberRange)) {
+        target[r.key] = objectValue(r, ratio, done);
+        continue;
+      }
+      const v = done ? r.to : r.from + (r.to - r.from) * ratio;
+      switch (r.field) {
+        case Field.X:
+          target.x = v;
+          break;
+        case Field.Y:
+          target.y = v;
+          break;
+        case Field.SCALE:
+          target.scale = v;
+          break;
+        case Field.SCALE_X:
+          target.scaleX = v;
+          break;
+        case Field.SCALE_Y:
+          target.scaleY = v;
+          break;
+        case Field.ANGLE:
+          target.angle = v;
+          break;
+        case Field.OPACITY:
+          target.opacity = v;
+          break;
+        default:
+          target[r.key] = v;
+      }
+    }
+    this.options.onUpdate?.(target, ratio);
     return done ? Math.max(0, this.elapsed - this.duration) : RUNNING;
   }
 
@@ -132,10 +232,10 @@ export class Props extends Action {
   }
 }
 
-function value(r: Range, t: number, done: boolean): unknown {
-  if (r.sub === undefined) return done ? r.to : r.from + (r.to - r.from) * t;
+function objectValue(r: ObjectRange, t: number, done: boolean): unknown {
   const out: Record<string, unknown> = { ...r.proto };
-  for (const s of r.sub) out[s.key] = value(s, t, done);
+  for (const s of r.sub)
+    out[s.key] = s instanceof NumberRange ? (done ? s.to : s.from + (s.to - s.from) * t) : objectValue(s, t, done);
   return out;
 }
 
@@ -163,18 +263,20 @@ export class Bezier extends Action {
     this.start = { x: target.x, y: target.y };
   }
 
-  step(dt: number): number {
-    this.elapsed += dt;
+  advance(): number {
+    this.elapsed += stepState.dt;
     const done = this.duration <= 0 || this.elapsed + 1e-9 >= this.duration;
     const t = done ? 1 : this.ease(this.elapsed / this.duration);
-    const o = this.relative ? this.start : { x: 0, y: 0 };
     const p0 = this.start;
-    const p1 = { x: o.x + this.c1.x, y: o.y + this.c1.y };
-    const p2 = { x: o.x + this.c2.x, y: o.y + this.c2.y };
-    const p3 = { x: o.x + this.end.x, y: o.y + this.end.y };
+    const ox = this.relative ? p0.x : 0;
+    const oy = this.relative ? p0.y : 0;
     const u = 1 - t;
-    this.target.x = u * u * u * p0.x + 3 * u * u * t * p1.x + 3 * u * t * t * p2.x + t * t * t * p3.x;
-    this.target.y = u * u * u * p0.y + 3 * u * u * t * p1.y + 3 * u * t * t * p2.y + t * t * t * p3.y;
+    const w0 = u * u * u;
+    const w1 = 3 * u * u * t;
+    const w2 = 3 * u * t * t;
+    const w3 = t * t * t;
+    this.target.x = w0 * p0.x + w1 * (ox + this.c1.x) + w2 * (ox + this.c2.x) + w3 * (ox + this.end.x);
+    this.target.y = w0 * p0.y + w1 * (oy + this.c1.y) + w2 * (oy + this.c2.y) + w3 * (oy + this.end.y);
     return done ? Math.max(0, this.elapsed - this.duration) : RUNNING;
   }
 
@@ -195,9 +297,11 @@ export class Sequence extends Action {
     this.index = 0;
     this.actions[0]?.begin(target);
   }
-  step(dt: number): number {
+  advance(): number {
+    let dt = stepState.dt;
     while (this.index < this.actions.length) {
-      const left = this.actions[this.index].step(dt);
+      stepState.dt = dt;
+      const left = this.actions[this.index].advance();
       if (left === RUNNING) return RUNNING;
       this.index++;
       if (this.index >= this.actions.length) return left;
@@ -221,26 +325,30 @@ export class Parallel extends Action {
   }
   override begin(target: Target): void {
     super.begin(target);
-    this.done = this.actions.map(() => false);
+    if (this.done.length !== this.actions.length) this.done = this.actions.map(() => false);
+    else this.done.fill(false);
     for (const a of this.actions) a.begin(target);
   }
-  step(dt: number): number {
+  advance(): number {
     // The remainder is that of the branch finishing last, which is the smallest of this frame's.
+    const dt = stepState.dt;
     let all = true;
     let left = dt;
-    this.actions.forEach((a, i) => {
-      if (this.done[i]) return;
+    const actions = this.actions;
+    for (let i = 0; i < actions.length; i++) {
+      if (this.done[i]) continue;
       if (halted(this.target)) {
         all = false;
-        return;
+        continue;
       }
-      const l = a.step(dt);
+      stepState.dt = dt;
+      const l = actions[i].advance();
       if (l === RUNNING) all = false;
       else {
         this.done[i] = true;
         left = Math.min(left, l);
       }
-    });
+    }
     return all ? left : RUNNING;
   }
   clone(): Action {
@@ -264,9 +372,11 @@ export class Repeat extends Action {
     this.count = 0;
     this.inner.begin(target);
   }
-  step(dt: number): number {
+  advance(): number {
+    let dt = stepState.dt;
     for (;;) {
-      const left = this.inner.step(dt);
+      stepState.dt = dt;
+      const left = this.inner.advance();
       if (left === RUNNING) return RUNNING;
       this.count++;
       if (this.count >= this.times) return left;

@@ -59,7 +59,10 @@ export class ProgressBar extends Component {
       logger.warn(`ProgressBar: ignoring progress ${String(v)}`);
       return;
     }
-    this._progress = Math.min(1, Math.max(0, v));
+    const p = Math.min(1, Math.max(0, v));
+    // Set every frame by some screens: an unchanged value leaves the bar (and the renderer) alone.
+    if (p === this._progress) return;
+    this._progress = p;
     this.updateBar();
   }
 

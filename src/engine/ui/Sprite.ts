@@ -42,6 +42,7 @@ export class Sprite extends Component {
     return this._type;
   }
   set type(v: SpriteType) {
+    if (v === this._type) return;
     this._type = v;
     this.lookChanged();
   }
@@ -58,6 +59,7 @@ export class Sprite extends Component {
     return this._fillType;
   }
   set fillType(v: FillType) {
+    if (v === this._fillType) return;
     this._fillType = v;
     this.lookChanged();
   }
@@ -92,6 +94,7 @@ export class Sprite extends Component {
     return this._grayscale;
   }
   set grayscale(v: boolean) {
+    if (v === this._grayscale) return;
     this._grayscale = v;
     this.lookChanged();
   }
@@ -101,8 +104,11 @@ export class Sprite extends Component {
     return this._spriteFrame;
   }
   set spriteFrame(path: string | null) {
-    this._spriteFrame = path === undefined || path === "" ? null : path;
-    this.lookChanged();
+    const next = path === undefined || path === "" ? null : path;
+    if (next !== this._spriteFrame) {
+      this._spriteFrame = next;
+      this.lookChanged();
+    }
     if (this._sizeMode !== "custom") this.sizeToPicture();
   }
 
@@ -110,8 +116,10 @@ export class Sprite extends Component {
     return this._sizeMode;
   }
   set sizeMode(mode: SizeMode) {
-    this._sizeMode = mode;
-    this.lookChanged();
+    if (mode !== this._sizeMode) {
+      this._sizeMode = mode;
+      this.lookChanged();
+    }
     if (mode !== "custom") this.sizeToPicture();
   }
 

@@ -137,8 +137,14 @@ export function buttonNode(
   return n;
 }
 
+/** The names of a component's methods: what a click handler may name (a misspelt one fails the type check). */
+export type MethodName<T> = {
+  [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? K : never;
+}[keyof T] &
+  string;
+
 /** Wires a click handler onto a button node built before its handler component existed. */
-export function onClick(node: Node, target: Component, method: string, data = ""): void {
+export function onClick<T extends Component>(node: Node, target: T, method: MethodName<T>, data = ""): void {
   const b = node.getComponent(Button);
   if (!b) throw new Error(`"${node.name}" is not a button`);
   b.addClickHandler(target, method, data);

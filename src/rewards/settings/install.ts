@@ -1,11 +1,10 @@
-// The settings windows as prefabs, once.
+// The settings window as a prefab, once. (The older settings window, which no screen opens, is the older
+// set's: src/shell/home/olderSet.ts.)
 
 import { director, installer } from "../../engine";
 import { SETTING_WINDOW_PREFAB } from "./btnSetting";
-import { SET_WINDOW_PREFAB } from "./SetWindowScript";
-import { buildSettingWindow, buildSetWindow } from "./settingsPrefabs";
+import { buildSettingWindow } from "./settingsPrefabs";
 
 export const installSettings = installer(() => {
   director.definePrefab(SETTING_WINDOW_PREFAB, buildSettingWindow);
-  director.definePrefab(SET_WINDOW_PREFAB, buildSetWindow);
 });

@@ -1,6 +1,6 @@
 // The boot: identifies the build, starts the platform layer, loads the sounds, preloads every scene behind
-// the progress bar, passes login and agreement, opens the player record and starts the puzzles' own loads
-// (their level data), and fades in the play button that leads to Home.
+// the progress bar (each once its part of the code has come), passes login and agreement, opens the player
+// record and starts the puzzles' own loads (their level data), and fades in the play button that leads to Home.
 
 import {
   type AudioClip,
@@ -23,6 +23,14 @@ import { initSoundTools } from "../../rewards/sound/SMTool";
 import { SoundMgr } from "../../rewards/sound/SoundMgr";
 import { NameList, PlatformList } from "../GameConfig";
 import { bootLoads } from "../gameScenes/bootLoads";
+import {
+  allCodeReady,
+  codeStuck,
+  loadAllCode,
+  loadBootCode,
+  loadSceneCode,
+  sceneCodeReady,
+} from "../puzzles/codeParts";
 import { puzzlePreloadOrder } from "../puzzles/puzzles";
 import { instantiationStorage } from "../record/StorageInfo";
 
@@ -44,6 +52,12 @@ export function preloadScenes(): string[] {
 }
 export const AUDIO_FOLDER = "App/Audios/";
 export const PLAY_FADE_SECONDS = 0.5;
+/** The label while a part of the code that did not come is asked for again. */
+export const CODE_RETRY_TEXT = "加载失败，正在重试...";
+/** Seconds before the first new try, doubling each time up to the last. */
+export const CODE_RETRY_SECONDS = [1, 2, 4, 8] as const;
+/** Tries in a row that failed before the runtime's remedy is asked for (a browser may keep the failure). */
+export const CODE_STUCK_AFTER = 2;
 
 export class Load extends Component {
   static override className = "Load";
@@ -70,6 +84,8 @@ export class Load extends Component {
 
   /** Index in `sceneList` of the scene being preloaded. */
   private preloadIndex = 0;
+  /** Tries of the code of the scene being preloaded that failed in a row. */
+  private codeFailures = 0;
   private faded = false;
   private dataSettled = false;
 
@@ -133,6 +149,8 @@ export class Load extends Component {
     this.sceneList = [];
     for (const name of preloadScenes()) this.signInPreloadScene(name);
     this.preloadIndex = 0;
+    // Every part comes at once; each scene waits for its own below, and one that fails is asked for again.
+    loadBootCode().catch(() => {});
     this.preloadScene();
   }
 
@@ -140,7 +158,10 @@ export class Load extends Component {
     this.sceneList.push(name);
   }
 
-  /** Preloads `sceneList` one scene after another; a failed scene stops the chain where it stands. */
+  /**
+   * Preloads `sceneList` one scene after another, each once its code has come; a failed scene stops the
+   * chain where it stands, code that did not come is asked for again.
+   */
   preloadScene(): void {
     const k = this.preloadIndex;
     const total = this.sceneList.length;
@@ -150,6 +171,34 @@ export class Load extends Component {
     }
     const name = this.sceneList[k];
     this.report(k, total, 0, 1);
+    if (sceneCodeReady(name)) {
+      this.preloadSceneAssets(k);
+      return;
+    }
+    loadSceneCode(name).then(
+      () => {
+        if (!this.isValid) return;
+        this.codeFailures = 0;
+        this.preloadSceneAssets(k);
+      },
+      () => {
+        if (this.isValid) this.retryCode();
+      },
+    );
+  }
+
+  /** Says on the label that the code did not come, and asks for it again a little later. */
+  private retryCode(): void {
+    const wait = CODE_RETRY_SECONDS[Math.min(this.codeFailures, CODE_RETRY_SECONDS.length - 1)];
+    this.codeFailures++;
+    if (this.codeFailures === CODE_STUCK_AFTER) codeStuck();
+    if (this.proBar_jd) this.proBar_jd.string = CODE_RETRY_TEXT;
+    this.scheduleOnce(() => this.preloadScene(), wait);
+  }
+
+  private preloadSceneAssets(k: number): void {
+    const total = this.sceneList.length;
+    const name = this.sceneList[k];
     director.preloadScene(
       name,
       (done, count) => {
@@ -252,16 +301,22 @@ export class Load extends Component {
 
 /**
  * What a page opened straight on another scene (a designer's page, a test build's scene switch) needs of the
- * boot: the build's descriptor and platform layer, the player's own record read (never the default written
- * over it), and the puzzles' loads; `ready` runs once those have settled.
+ * boot: the build's descriptor and platform layer, every part of the code (the scene may lead to any other),
+ * the player's own record read (never the default written over it), and the puzzles' loads; `ready` runs
+ * once those have settled, `failed` when the code did not come.
  */
-export function openWithoutBoot(ready: () => void): void {
+export function openWithoutBoot(ready: () => void, failed: (err: unknown) => void = () => {}): void {
   globals.PlatformCode = PlatformList.无;
   globals.App = pickApp(NameList.Brindlewick);
   createAdUtils(PlatformList.无);
   initSoundTools();
-  instantiationStorage();
-  startBootLoads(ready);
+  // The record is read once every part has registered its repairs.
+  const open = () => {
+    instantiationStorage();
+    startBootLoads(ready);
+  };
+  if (allCodeReady()) open();
+  else loadAllCode().then(open, failed);
 }
 
 /** Starts every registered boot load; `settled` runs once, when the last has ended (at once for none). */

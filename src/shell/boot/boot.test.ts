@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import shippedCarriage from "../../../assets/Velomar/json/carriage.json";
+import { BOOT_ART } from "../../art/bootArt";
 import { director, logger, type ProgressBar, type Slider, Sprite } from "../../engine";
 import { bootGame, type Driver } from "../../testing/driver";
 import { RECORD_KEY, toHome } from "../../testing/home";
 import { getSeatingData } from "../../Velomar/scripts/data/seatingData";
 import { GameConfig } from "../GameConfig";
 import { homeAssets } from "../home/homeScene";
+import { codeParts, loadAllCode, registerCodePart, whenCodeStuck } from "../puzzles/codeParts";
 import type { Load } from "./Load";
-import { openWithoutBoot, preloadScenes } from "./Load";
+import { CODE_RETRY_TEXT, openWithoutBoot, preloadScenes } from "./Load";
 
 /** The boot preloads Home, the level pages, then the boarding, cabinet and seating scenes. */
 const PRELOAD_SCENES = ["Home", "SelectLevel", "Game1", "model_huiGuoXiaoChu", "sceneGame"] as const;
@@ -130,6 +132,39 @@ describe("boot scene", () => {
     expect(d.logs).toEqual([]);
   });
 
+  it("says so when a scene's code does not come, asks for it again, and goes on once it comes", async () => {
+    const d = await bootGame();
+    const real = codeParts().find((p) => p.scenes.includes("Game1"))!;
+    let tries = 0;
+    let stuck = 0;
+    whenCodeStuck(() => stuck++);
+    // Offline three times: when the boot starts every part, at Game1's turn, and 1 s later.
+    registerCodePart({ ...real, load: () => (++tries <= 3 ? Promise.reject(new Error("offline")) : real.load()) });
+    try {
+      const labels: string[] = [];
+      for (let t = 0; t < 8 && !load(d).isFinish; t += FRAME) {
+        const l = d.label("jdLabel") ?? "";
+        if (labels.at(-1) !== l) labels.push(l);
+        d.advance(FRAME);
+        // The code's promises settle between frames, as the page's do.
+        await new Promise((r) => setImmediate(r));
+      }
+      expect(load(d).isFinish).toBe(true);
+      expect([tries, stuck]).toEqual([4, 1]);
+      expect(labels).toEqual([
+        "0 %",
+        ...[0, 20].map((p) => `加载中...${p} %`),
+        CODE_RETRY_TEXT,
+        ...[40, 60, 80, 100].map((p) => `加载中...${p} %`),
+      ]);
+      expect(d.logs.filter((l) => l.startsWith("warn: 代码加载失败: mode-1"))).toHaveLength(3);
+    } finally {
+      whenCodeStuck(null);
+      registerCodePart(real);
+      await loadAllCode();
+    }
+  });
+
   it.each([
     ["a scene that fails to preload stops the boot on the loading screen", "Game1"],
     ["the first scene failing stops it at once", "Home"],
@@ -248,6 +283,8 @@ describe("boot scene", () => {
       return out;
     };
     expect(LOAD_ASSETS).toEqual(expect.arrayContaining(pictures()));
+    // Drawn before anything else has come: a built page has these pictures in its own script.
+    expect([...BOOT_ART.pictures.keys()]).toEqual(expect.arrayContaining(LOAD_ASSETS));
     untilReady(d);
     d.tap("btn-play");
     d.advance(FRAME);

@@ -1,7 +1,7 @@
 // The boot scene "Load": the station backdrop, the logo, the loading bar with its percent label, and the
 // play button that replaces the bar once login and agreement are through.
 
-import { hw_FlagControl } from "../../effects";
+import { hw_FlagControl } from "../../effects/touch/hw_FlagControl";
 import { Button, buttonNode, labelNode, makeNode, type Scene, Slider, spriteNode } from "../../engine";
 import { buildOnlineClock } from "../../rewards/online/OnlineConfig";
 import { NameList, PlatformList } from "../GameConfig";

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { director } from "../../engine";
 import { storageName } from "../../platform/AppList";
 import { bootGame } from "../../testing/driver";
+import { beginSession } from "../progress/session";
 import { loadStorageInfo } from "../record/StorageInfo";
 import { INTRO_CARD, introduceOnce } from "./introCard";
 
@@ -28,6 +29,18 @@ describe("introduction cards", () => {
     loadStorageInfo();
     expect(introduceOnce(PIPES, () => closed++)).toBe(false);
     expect([again.find(INTRO_CARD), closed]).toEqual([null, 2]);
+  });
+
+  it("shows nothing in a session that records nothing, and keeps nothing seen", async () => {
+    director.defineScene("intro-test", () => {});
+    const d = await bootGame({ scene: "intro-test" });
+    loadStorageInfo();
+    beginSession({ name: "试玩", scene: "intro-test", winCoins: 0, returnTo: "Home" });
+    const before = d.storage.dump();
+    let closed = 0;
+    expect(introduceOnce(PIPES, () => closed++)).toBe(false);
+    expect([d.find(INTRO_CARD), closed]).toEqual([null, 1]);
+    expect(d.storage.dump()).toEqual(before);
   });
 
   it("lets go of what it held when its scene goes before its button, and is not marked seen", async () => {

@@ -1,6 +1,6 @@
 // The one-card introduction of a new idea (pipes, hidden passengers, a cabinet's stacks and locks): a picture
-// and a line on a card, the first time the idea is met, and never again once its button was touched. Which
-// cards were seen is kept in the player record, so a card shows once for good.
+// and a line on a card, the first time the idea is met in the mode's own levels, and never again once its
+// button was touched. Which cards were seen is kept in the player record, so a card shows once for good.
 
 import {
   BlockInputEvents,
@@ -19,6 +19,7 @@ import {
 } from "../../engine";
 import { SaveStorageInfo } from "../../platform/SaveStorageInfo";
 import { gameServices } from "../../services/GameServices";
+import { currentSession } from "../progress/session";
 import { storageInfo } from "../record/StorageInfo";
 import { INK } from "../ui/theme";
 
@@ -95,7 +96,8 @@ export class IntroCard extends Component {
  */
 export function introduceOnce(intro: Introduction, onClosed?: () => void): boolean {
   const scene = director.getScene();
-  if (introductionSeen(intro.key) || !scene || scene.getChildByName(INTRO_CARD)) {
+  // A session that records nothing (a designer's trial, the daily level) teaches nothing and keeps no card seen.
+  if (currentSession() || introductionSeen(intro.key) || !scene || scene.getChildByName(INTRO_CARD)) {
     onClosed?.();
     return false;
   }
@@ -108,7 +110,15 @@ export function introduceOnce(intro: Introduction, onClosed?: () => void): boole
   const ribbon = spriteNode("titleRibbon", "App/Images/ribbon", panel, { y: CARD.height / 2 - 8 });
   labelNode("title", intro.title, ribbon, { fontSize: 40, textColor: "#ffffff", outline: true, y: 6 });
   spriteNode("picture", intro.picture, panel, { y: 120, scale: intro.pictureScale ?? 1 });
-  labelNode("text", intro.line, panel, { y: -120, width: 520, fontSize: 32, lineHeight: 46, textColor: INK });
+  // Wrapped at the card's width and as tall as it needs, at one size for every card.
+  labelNode("text", intro.line, panel, {
+    y: -120,
+    width: 520,
+    fontSize: 32,
+    lineHeight: 46,
+    textColor: INK,
+    overflow: "resize",
+  });
   const card = root.addComponent(IntroCard, { key: intro.key, panel, onClosed: onClosed ?? null });
   buttonNode(
     "btnGotIt",

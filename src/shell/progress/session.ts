@@ -16,6 +16,11 @@ export interface PlaySession {
   returnTo: string;
   /** Shown in place of the level number, when set. */
   banner?: string;
+  /**
+   * The level the session plays, in its puzzle's own form (a cabinet record, a map), when it is not one of the
+   * mode's own: every board of the session, a retry's too, is built from it.
+   */
+  level?: unknown;
   /** Runs once when the session's level is won (after the decision, before the win window). */
   onWin?: () => void;
 }

@@ -3,6 +3,8 @@
 // cards, the boot's preload list, the coming-soon stand-ins and the level counts all come from here, so no
 // shell file names a puzzle.
 
+import type { TiledMapData } from "../../engine/tilemap";
+
 /** The frame of a game scene as its puzzle declares it (the shell builds it, see gameScenes/gameFrame). */
 export interface FrameSpec {
   /** Picture stretched over the whole screen behind everything. */
@@ -47,6 +49,26 @@ export interface PuzzleLevels<T = unknown> {
   read(asset: unknown, level: number): ReadLevel<T>;
 }
 
+/**
+ * A level of a tile-map puzzle that is not one of its files (the daily puzzle's): the map in the form the
+ * map reader gives it, and the level of the mode whose table row (steps, carriage) or map scale it takes.
+ */
+export interface MapLevel {
+  map: TiledMapData;
+  level: number;
+}
+
+/**
+ * How a puzzle makes the daily level of a date: the same level on every device, given the date alone. The
+ * level comes in the form its scene plays as a session's `level` (a `MapLevel`, or a cabinet record).
+ */
+export interface DailyMaker {
+  /** Makes it in a worker; `progress` hears the share done (0 to 1). Rejects when no worker can run here. */
+  make(date: string, progress: (done: number) => void): Promise<unknown>;
+  /** A pre-made level chosen by the date, for a runtime where the worker cannot run at all. */
+  premade(date: string): Promise<unknown>;
+}
+
 export interface PuzzleDescription<T = unknown> {
   /** Mode key of the selection and of the record's level tables. */
   mode: string;
@@ -66,8 +88,13 @@ export interface PuzzleDescription<T = unknown> {
   resultFigure?: string;
   /** The key under which the older level pages keep this mode's reached level (`module_s`), if they do. */
   pickerKey?: string;
-  /** Registers the puzzle's scene, prefabs and boot loads. */
-  install(): void;
+  /**
+   * Registers the puzzle's scene, prefabs and boot loads. A puzzle's code is a chunk of its own: this fetches
+   * it (`import("./pieces/install")`) and runs its install; the boot waits for it before it preloads the scene.
+   */
+  install(): void | Promise<void>;
+  /** The daily level's maker, when the puzzle takes part in the daily puzzle. */
+  daily?: DailyMaker;
 }
 
 const registered: PuzzleDescription[] = [];

@@ -9,7 +9,7 @@ export const CREAM = kitTheme.cream;
 export const GOLD = "#ffd45c";
 
 /**
- * The smallest square, in design units, that a control takes touches on: 88 units are 48 CSS px on a
- * 390 px wide phone, where the design is drawn smallest. The picture may be smaller.
+ * The smallest square, in design units, that a control takes touches on: 90 units are a little over 48 CSS px
+ * on a 390 px wide phone (720 units across), where the design is drawn smallest. The picture may be smaller.
  */
-export const THUMB = 88;
+export const THUMB = 90;

@@ -1,9 +1,12 @@
 // Draws an ArmatureDisplay: one sprite per part, in the figure's list order (parents come first). Rest
 // placements are in the figure's frame; a child follows its parent's movement away from the parent's rest
 // placement, so its matrix is parent-now × parent-rest⁻¹ × own pose. Slots show their display's picture.
+// Figures are synced for every idle beat of every figure on screen: a part whose placement did not move
+// is left alone, and the figure's box (for the frame's damage) is worked out from the parts' quads.
 
 import type { Node } from "../../engine";
 import type { ArmaturePart } from "../../engine/armature/ArmatureData";
+import { samplePose } from "../../engine/armature/pose";
 import { type Armature, type ArmatureDisplay, newPartState, type PartState } from "../../engine/widgets";
 import type { ContentView, DrawContext } from "./DrawContext";
 import { Container, Sprite as PixiSprite, Texture } from "./pixi";
@@ -34,6 +37,10 @@ export class ArmatureView implements ContentView {
   /** Inverse rest matrices, same layout. */
   private restInv = new Float64Array(0);
   private alphas = new Float64Array(0);
+  /** What each part's sprite was last given, in Pixi's terms: a b c d tx ty alpha (NaN: nothing yet). */
+  private given = new Float64Array(0);
+  /** The figure's box in the layer's frame (Pixi's, y down): min x, min y, max x, max y; empty when min > max. */
+  readonly localBox = new Float64Array([1, 1, 0, 0]);
 
   constructor(readonly comp: ArmatureDisplay) {}
 
@@ -46,14 +53,23 @@ export class ArmatureView implements ContentView {
     const tint = rgb(nc.r, nc.g, nc.b);
     const m = this.mats;
     const parts = this.parts;
+    const slots = arm.slots;
+    const state = comp.animationState;
+    const tracks = state?.animation.tracks;
+    const time = state ? state.currentTime : 0;
+    const box = this.localBox;
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
     for (let i = 0; i < parts.length; i++) {
       const part = parts[i];
-      const pose = comp.getPartPose(part.name, part.pose);
+      const slot = slots[i];
+      const pose = part.pose;
+      pose.time = time;
+      samplePose(slot.part, tracks?.[slot.part.name], pose);
+      pose.picture = slot.picture;
       const s = part.sprite;
-      if (!pose) {
-        s.visible = false;
-        continue;
-      }
       // Local matrix T·R·S (y up, counter-clockwise), then chained to the parent part.
       const r = pose.angle * DEG;
       const cos = Math.cos(r);
@@ -107,21 +123,53 @@ export class ArmatureView implements ContentView {
         part.fx = part.texture && pic ? pic.width / part.texture.width : 1;
         part.fy = part.texture && pic ? pic.height / part.texture.height : 1;
       }
-      const tex = part.texture;
-      if (!tex || alpha <= 0) {
-        s.visible = false;
-        continue;
-      }
-      s.visible = true;
+      // A part that shows nothing draws an empty texture: hiding it would have Pixi rebuild its whole list
+      // of what to draw, and figures switch parts (the heads of a walk) all the time.
+      const tex = part.texture && alpha > 0 ? part.texture : Texture.EMPTY;
       if (s.texture !== tex) s.texture = tex;
+      if (tex === Texture.EMPTY) continue;
       // Stretch the texture to the picture's size, then mirror y into Pixi's frame.
-      const fx = part.fx;
-      const fy = part.fy;
-      s.position.set(tx, -ty);
-      setLinear(s, a * fx, -b * fx, -c * fy, d * fy);
-      s.alpha = alpha;
+      const pa = a * part.fx;
+      const pb = -b * part.fx;
+      const pc = -c * part.fy;
+      const pd = d * part.fy;
+      const px = tx;
+      const py = -ty;
+      const g = this.given;
+      const q = i * 7;
+      if (g[q] !== pa || g[q + 1] !== pb || g[q + 2] !== pc || g[q + 3] !== pd) {
+        g[q] = pa;
+        g[q + 1] = pb;
+        g[q + 2] = pc;
+        g[q + 3] = pd;
+        setLinear(s, g, q);
+      }
+      if (g[q + 4] !== px || g[q + 5] !== py) {
+        g[q + 4] = px;
+        g[q + 5] = py;
+        s.position.set(px, py);
+      }
+      if (g[q + 6] !== alpha) {
+        g[q + 6] = alpha;
+        s.alpha = alpha;
+      }
       if (s.tint !== tint) s.tint = tint;
+      // The quad's corners in the layer's frame, for the figure's box.
+      const w = tex.width;
+      const h = tex.height;
+      const qx0 = -s.anchor.x * w;
+      const qy0 = -s.anchor.y * h;
+      const qx1 = qx0 + w;
+      const qy1 = qy0 + h;
+      x0 = Math.min(x0, px + Math.min(pa * qx0, pa * qx1) + Math.min(pc * qy0, pc * qy1));
+      x1 = Math.max(x1, px + Math.max(pa * qx0, pa * qx1) + Math.max(pc * qy0, pc * qy1));
+      y0 = Math.min(y0, py + Math.min(pb * qx0, pb * qx1) + Math.min(pd * qy0, pd * qy1));
+      y1 = Math.max(y1, py + Math.max(pb * qx0, pb * qx1) + Math.max(pd * qy0, pd * qy1));
     }
+    box[0] = x0;
+    box[1] = y0;
+    box[2] = x1;
+    box[3] = y1;
     return false;
   }
 
@@ -134,13 +182,13 @@ export class ArmatureView implements ContentView {
     for (const c of this.layer.removeChildren()) c.destroy();
     this.armature = arm;
     this.parts = [];
+    this.localBox.set([1, 1, 0, 0]);
     if (!arm) return;
     const index = new Map<string, number>();
     for (const slot of arm.slots) {
       const p = slot.part;
       const sprite = new PixiSprite(Texture.EMPTY);
       sprite.anchor.set(p.anchorX ?? 0.5, 1 - (p.anchorY ?? 0.5));
-      sprite.visible = false;
       this.layer.addChild(sprite);
       index.set(p.name, this.parts.length);
       this.parts.push({
@@ -157,6 +205,7 @@ export class ArmatureView implements ContentView {
     }
     this.mats = new Float64Array(this.parts.length * 6);
     this.alphas = new Float64Array(this.parts.length);
+    this.given = new Float64Array(this.parts.length * 7).fill(Number.NaN);
     this.restInv = new Float64Array(this.parts.length * 6);
     for (let i = 0; i < arm.slots.length; i++) invertRest(arm.slots[i].part, this.restInv, i * 6);
   }

@@ -17,6 +17,11 @@ export interface DrawContext {
 export interface ContentView {
   /** Replaced (never mutated) when the view changes what it draws with, so the node can re-link it. */
   readonly objects: readonly Container[];
+  /**
+   * The drawing's box in its first object's frame (min x, min y, max x, max y; empty when min > max), for
+   * views that work it out as they sync; others are measured by their objects' bounds.
+   */
+  readonly localBox?: Float64Array;
   /** Brings the drawing up to date; returns true when `objects` was replaced. */
   sync(node: Node, ctx: DrawContext): boolean;
   destroy(): void;

@@ -14,6 +14,7 @@ const DEG = Math.PI / 180;
 export class ParticleView implements ContentView {
   readonly layer = new Container();
   readonly objects: readonly Container[] = [this.layer];
+  private readonly linear = new Float64Array(4);
   private readonly pool: PixiSprite[] = [];
   private shown = 0;
   private texture: Texture | null = null;
@@ -94,6 +95,11 @@ export class ParticleView implements ContentView {
     const itx = -(ia * m.tx + ic * m.ty);
     const ity = -(ib * m.tx + id * m.ty);
     layer.position.set(itx, -ity);
-    setLinear(layer, ia, -ib, -ic, id);
+    const lin = this.linear;
+    lin[0] = ia;
+    lin[1] = -ib;
+    lin[2] = -ic;
+    lin[3] = id;
+    setLinear(layer, lin, 0);
   }
 }

@@ -1,11 +1,12 @@
 // Textures for pictures. A picture is SVG text; it is rasterised once per path (and once more in grey when
-// a sprite asks for grey) at the screen's raster scale, so it stays sharp on dense screens. Decoding is
+// a sprite asks for grey) at the screen's raster scale, the size it is shown at, so it stays sharp on dense
+// screens and no larger than it shows; a sprite that stretches its picture asks for it finer. Decoding is
 // asynchronous: until a texture is ready the sprite draws nothing. When the window grows enough to need a
 // finer raster, the pictures are drawn again and swapped in; `version` tells views to look again.
 
 import type { Picture } from "../../art";
 import { logger } from "../../engine";
-import { CanvasSource, Texture } from "./pixi";
+import { Texture, TextureSource } from "./pixi";
 
 export type PictureLookup = (path: string) => Picture | undefined;
 /** Turns a picture into a texture whose size in Pixi units is the picture's size. */
@@ -28,13 +29,25 @@ interface Entry {
   texture: Texture | null;
   /** Raster scale of the texture (or of the one being made). */
   scale: number;
+  /** How much larger than its size the picture is shown at most (1..MAX_MAGNIFY, in quarter steps). */
+  magnify: number;
   pending: boolean;
   failed: boolean;
+}
+
+/** Stretched pictures are rasterised finer up to this factor; beyond, a blurrier picture costs no more. */
+export const MAX_MAGNIFY = 2;
+
+/** A stretch factor in the steps textures are made at: quarters, 1 to MAX_MAGNIFY. */
+function magnifyStep(m: number): number {
+  return Math.min(MAX_MAGNIFY, Math.max(1, Math.ceil(m * 4 - 1e-6) / 4));
 }
 
 export class PictureTextures {
   /** Bumped whenever a texture becomes ready or is replaced. */
   version = 0;
+  /** Paths whose texture became ready or was replaced since whoever watches them last emptied this. */
+  readonly changed = new Set<string>();
   private readonly plain = new Map<string, Entry>();
   private readonly grey = new Map<string, Entry>();
   private readonly warned = new Set<string>();
@@ -61,16 +74,24 @@ export class PictureTextures {
     return pic;
   }
 
-  /** The ready texture for a path, or null while it decodes or when there is no such picture. */
-  texture(path: string, grayscale = false): Texture | null {
+  /**
+   * The ready texture for a path, or null while it decodes or when there is no such picture. `magnify`:
+   * how much larger than its own size the picture is shown; a larger one than asked before redraws it
+   * finer (the coarser texture stays meanwhile).
+   */
+  texture(path: string, grayscale = false, magnify = 1): Texture | null {
     const map = grayscale ? this.grey : this.plain;
     let entry = map.get(path);
+    const m = magnifyStep(magnify);
     if (!entry) {
       const picture = this.picture(path);
       if (!picture) return null;
-      entry = { picture, texture: null, scale: this.scale, pending: false, failed: false };
+      entry = { picture, texture: null, scale: this.scale * m, magnify: m, pending: false, failed: false };
       map.set(path, entry);
       this.load(path, entry, grayscale);
+    } else if (m > entry.magnify) {
+      entry.magnify = m;
+      if (!entry.failed) this.load(path, entry, grayscale);
     }
     return entry.texture;
   }
@@ -81,8 +102,8 @@ export class PictureTextures {
     const finer = scale > this.scale;
     this.scale = scale;
     if (!finer) return;
-    for (const [path, e] of this.plain) if (e.scale < scale && !e.failed) this.load(path, e, false);
-    for (const [path, e] of this.grey) if (e.scale < scale && !e.failed) this.load(path, e, true);
+    for (const [path, e] of this.plain) if (e.scale < scale * e.magnify && !e.failed) this.load(path, e, false);
+    for (const [path, e] of this.grey) if (e.scale < scale * e.magnify && !e.failed) this.load(path, e, true);
   }
 
   get rasterScale(): number {
@@ -114,7 +135,7 @@ export class PictureTextures {
     if (entry.pending) return;
     entry.pending = true;
     this.decoding++;
-    const scale = this.scale;
+    const scale = this.scale * entry.magnify;
     this.rasterise(entry.picture, scale, grayscale).then(
       (tex) => {
         entry.pending = false;
@@ -127,8 +148,9 @@ export class PictureTextures {
         entry.texture = tex;
         entry.scale = scale;
         this.version++;
-        // The window may have grown again while this one was drawn.
-        if (scale < this.scale) this.load(path, entry, grayscale);
+        this.changed.add(path);
+        // The window may have grown (or the picture been stretched further) while this one was drawn.
+        if (scale < this.scale * entry.magnify) this.load(path, entry, grayscale);
       },
       (err: unknown) => {
         entry.pending = false;
@@ -155,7 +177,11 @@ export async function rasteriseSvg(picture: Picture, scale: number, grayscale: b
     if (grayscale) ctx.filter = "grayscale(1)";
     // Drawing at the target size lets the browser rasterise the vector picture sharp at that size.
     ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
-    const source = new CanvasSource({ resource: canvas, resolution: canvas.width / Math.max(1, picture.width) });
+    // A plain source over the canvas: a canvas source works its pixel size out again from the resolution,
+    // and one rounded a hair short (52 px at 52/46 per unit came back as 51.99…) resizes, and so clears,
+    // the canvas just drawn.
+    const source = new TextureSource({ resource: canvas, resolution: canvas.width / Math.max(1, picture.width) });
+    source.uploadMethodId = "image";
     return new Texture({ source });
   } finally {
     URL.revokeObjectURL(url);

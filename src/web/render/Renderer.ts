@@ -1,15 +1,21 @@
 // The browser's picture of the engine: a Pixi WebGL renderer whose stage mirrors the running scene. The page
 // loop calls director.tick(dt) and then renderFrame(). The design is portrait, 720 units wide: a taller
 // window shows more height (director.visibleSize grows and "resize" is emitted), a wider one gets side
-// bands where the scene's backdrop goes on (SideBands). Rendering follows the device pixel ratio.
+// bands where the scene's backdrop goes on (SideBands). Rendering follows the device pixel ratio up to
+// MAX_PIXEL_RATIO. A frame draws only the parts of the screen that changed (see Damage): the canvas keeps
+// what it showed, and each changed rectangle is drawn again, scissored, over it. What the screen draws
+// before the first thing that moves is kept as one texture, the static layer (StaticLayer.ts).
 
 import type { Director, Vec2 } from "../../engine";
 import { parseCssColour } from "./cssColour";
+import { Damage } from "./Damage";
 import type { DrawContext } from "./DrawContext";
+import { overdrawOf, screenPixels } from "./overdraw";
 import { type PictureLookup, PictureTextures } from "./PictureTextures";
-import { Container, createRenderer, type Renderer as PixiRenderer } from "./pixi";
+import { Container, createRenderer, type Renderer as PixiRenderer, RenderTexture, Sprite } from "./pixi";
 import { SceneSync } from "./SceneSync";
 import { SideBands } from "./SideBands";
+import { QUIET_SHARE } from "./StaticLayer";
 import { CanvasTextPainter } from "./TextPainter";
 import { computeViewport, cssToDesign, designToCss, rasterScale, type Viewport } from "./viewport";
 
@@ -23,7 +29,15 @@ export interface RendererOptions {
   background?: number;
   /** Overrides window.devicePixelRatio (tests and screenshots). */
   devicePixelRatio?: number;
+  /** Highest pixel ratio drawn at (default MAX_PIXEL_RATIO); denser screens show the picture scaled up. */
+  maxPixelRatio?: number;
 }
+
+/**
+ * Pixels drawn per CSS pixel at most. A phone at 3 has 2.25 times the pixels of one at 2, and at a phone's
+ * viewing distance text and pieces drawn at 2 look the same (see the README's Performance section).
+ */
+export const MAX_PIXEL_RATIO = 2;
 
 export class Renderer implements DrawContext {
   /** Pixi's WebGL renderer. */
@@ -37,6 +51,11 @@ export class Renderer implements DrawContext {
   private readonly bands: SideBands;
   private readonly sync: SceneSync;
   private readonly dprOverride: number | undefined;
+  private readonly maxDpr: number;
+  private readonly damage = new Damage();
+  /** The static layer's texture, and the sprite that shows it under the scene. */
+  private layerTexture: RenderTexture | null = null;
+  private readonly layerSprite = new Sprite();
   private readonly vp: Viewport;
   private scaleForRaster = 1;
   private dpr = 1;
@@ -51,7 +70,7 @@ export class Renderer implements DrawContext {
 
   /** Creates the canvas inside opts.container and fits it to the container's size. */
   static async create(opts: RendererOptions): Promise<Renderer> {
-    const dpr = opts.devicePixelRatio ?? window.devicePixelRatio ?? 1;
+    const dpr = Math.min(opts.devicePixelRatio ?? window.devicePixelRatio ?? 1, opts.maxPixelRatio ?? MAX_PIXEL_RATIO);
     const background = opts.background ?? pageBackground();
     const pixi = await createRenderer({
       width: Math.max(1, opts.container.clientWidth),
@@ -59,6 +78,8 @@ export class Renderer implements DrawContext {
       resolution: dpr,
       autoDensity: true,
       antialias: true,
+      // Frames draw over what the last one left.
+      preserveDrawingBuffer: true,
       background,
     });
     return new Renderer(pixi, opts, background);
@@ -69,18 +90,27 @@ export class Renderer implements DrawContext {
     this.director = opts.director;
     this.container = opts.container;
     this.dprOverride = opts.devicePixelRatio;
+    this.maxDpr = opts.maxPixelRatio ?? MAX_PIXEL_RATIO;
     this.textures = new PictureTextures(opts.getPicture);
     this.text = new CanvasTextPainter((source) => pixi.texture.initSource(source));
     // Text textures are uploaded from one scratch canvas, so a lost context cannot upload them again.
-    pixi.runners.contextChange.add({ contextChange: () => this.text.contextRestored() });
-    this.sync = new SceneSync(this.world, this);
+    pixi.runners.contextChange.add({
+      contextChange: () => {
+        this.text.contextRestored();
+        // The layer's texture went with the old context.
+        this.sync.staticLayer.drop();
+        this.needsDraw = true;
+      },
+    });
+    this.sync = new SceneSync(this.world, this, this.damage);
     this.bands = new SideBands(this.textures, background);
     this.vp = computeViewport(1, 1);
     const canvas = pixi.canvas;
     canvas.style.display = "block";
     canvas.style.touchAction = "none";
     this.container.appendChild(canvas);
-    this.stage.addChild(this.world, this.bands.view);
+    this.layerSprite.visible = false;
+    this.stage.addChild(this.layerSprite, this.world, this.bands.view);
     if (typeof ResizeObserver !== "undefined") {
       this.observer = new ResizeObserver(this.onWindowResize);
       this.observer.observe(this.container);
@@ -112,30 +142,118 @@ export class Renderer implements DrawContext {
 
   /**
    * Milliseconds the last frame spent mirroring the node tree (sync) and in Pixi's render (draw), the nodes
-   * the sync looked at, and whether the frame was drawn at all.
+   * the sync looked at, whether the frame was drawn at all, and the share of the screen it drew.
    */
-  readonly frameStats = { syncMs: 0, drawMs: 0, visited: 0, drawn: false };
-  /** Something outside the node tree (the window's size) changed the picture. */
+  readonly frameStats = { syncMs: 0, drawMs: 0, visited: 0, drawn: false, share: 0 };
+  /** Something outside the node tree (the window's size, a lost context) changed the whole picture. */
   private needsDraw = true;
 
-  /** Mirrors the scene into Pixi and draws it; a frame in which nothing changed is not drawn again. */
+  /** Mirrors the scene into Pixi and draws what changed; a frame in which nothing changed is not drawn. */
   renderFrame(): void {
     if (this.destroyed) return;
     const t0 = performance.now();
+    const damage = this.damage;
+    damage.clear();
+    if (this.needsDraw) damage.whole = true;
     this.sync.sync(this.director.getScene());
-    const bandsChanged = this.bands.update(this.director.getScene());
+    if (this.bands.update(this.director.getScene())) damage.whole = true;
     this.textures.endFrame();
+    const layer = this.sync.staticLayer;
+    if (!layer.active && this.layerSprite.visible) {
+      // Its views draw themselves again; the canvas already shows what they draw, but where they changed.
+      this.layerSprite.visible = false;
+      this.structureChanged();
+    }
+    // Made on a frame that draws little else (at rest most draw nothing), not on top of a tap's or a move's.
+    if (damage.share <= QUIET_SHARE && this.sync.planStaticLayer(this.screenShare)) this.drawStaticLayer();
     const t1 = performance.now();
     const stats = this.frameStats;
     stats.syncMs = t1 - t0;
     stats.visited = this.sync.visited;
-    stats.drawn = stats.visited > 0 || bandsChanged || this.needsDraw;
-    if (stats.drawn) {
-      // The canvas keeps showing the last frame drawn, so a still screen costs nothing here.
+    stats.drawn = !damage.empty;
+    stats.share = damage.share;
+    // The canvas keeps showing the last frame drawn, so a still screen costs nothing here.
+    if (damage.whole) {
       this.needsDraw = false;
       this.pixi.render(this.stage);
+    } else if (damage.count > 0) {
+      this.drawParts(damage);
     }
     stats.drawMs = performance.now() - t1;
+  }
+
+  /**
+   * Draws the planned layer into its texture (the scene with what comes after the layer left out) and puts
+   * it in place of the views it holds. The screen shows the same picture, so nothing is drawn again.
+   */
+  private drawStaticLayer(): void {
+    const layer = this.sync.staticLayer;
+    const w = Math.max(1, this.container.clientWidth);
+    const h = Math.max(1, this.container.clientHeight);
+    let tex = this.layerTexture;
+    if (!tex || tex.width !== w || tex.height !== h || tex.source.resolution !== this.dpr) {
+      tex?.destroy(true);
+      tex = RenderTexture.create({ width: w, height: h, resolution: this.dpr, antialias: true });
+      this.layerTexture = tex;
+      this.layerSprite.texture = tex;
+    }
+    layer.include(true, false);
+    this.layerSprite.visible = false;
+    this.bands.view.visible = false;
+    this.structureChanged();
+    this.pixi.render({ container: this.stage, target: tex, clear: true, clearColor: [0, 0, 0, 0] });
+    this.bands.view.visible = true;
+    layer.include(false, true);
+    layer.active = true;
+    this.layerSprite.visible = true;
+    this.structureChanged();
+  }
+
+  /** Screen share of a container's box. */
+  private readonly screenShare = (c: Container): number =>
+    screenPixels(c, this.vp.cssWidth, this.vp.cssHeight) / (this.vp.cssWidth * this.vp.cssHeight);
+
+  /**
+   * Pixels the scene draws per screen pixel as it stands, the static layer counting as one screen; with
+   * `withLayer` false, as if every view drew itself (see overdraw.ts).
+   */
+  overdraw(withLayer = true): number {
+    return overdrawOf(this.world, this.sync.staticLayer, this.vp.cssWidth, this.vp.cssHeight, withLayer);
+  }
+
+  /** Containers joined or left the picture: Pixi builds its list of what to draw again. */
+  private structureChanged(): void {
+    const group = this.stage.renderGroup;
+    if (group) group.structureDidChange = true;
+  }
+
+  /** Draws the damaged rectangles alone, each a pass scissored to it over what the canvas holds. */
+  private drawParts(damage: Damage): void {
+    const gl = this.pixi.gl;
+    const res = this.pixi.resolution;
+    const height = this.pixi.canvas.height;
+    const r = damage.rects;
+    gl.enable(gl.SCISSOR_TEST);
+    try {
+      for (let i = 0; i < damage.count; i++) {
+        const o = i * 4;
+        const x0 = Math.floor(r[o] * res);
+        const y0 = Math.floor(r[o + 1] * res);
+        const x1 = Math.ceil(r[o + 2] * res);
+        const y1 = Math.ceil(r[o + 3] * res);
+        // GL counts rows from the bottom.
+        gl.scissor(x0, height - y1, x1 - x0, y1 - y0);
+        this.pixi.render(this.stage);
+      }
+    } finally {
+      gl.disable(gl.SCISSOR_TEST);
+    }
+  }
+
+  /** Draws the whole screen again on the next frame, every view by itself (the static layer dropped). */
+  redrawAll(): void {
+    this.sync.staticLayer.drop();
+    this.needsDraw = true;
   }
 
   /** Fits the canvas to the container again; runs by itself on window, orientation and pixel-ratio changes. */
@@ -143,12 +261,16 @@ export class Renderer implements DrawContext {
     if (this.destroyed) return;
     const w = Math.max(1, this.container.clientWidth);
     const h = Math.max(1, this.container.clientHeight);
-    this.dpr = this.dprOverride ?? window.devicePixelRatio ?? 1;
+    this.dpr = Math.min(this.dprOverride ?? window.devicePixelRatio ?? 1, this.maxDpr);
     this.pixi.resize(w, h, this.dpr);
+    // The layer was drawn for the old size.
+    this.sync.staticLayer.drop();
+    this.damage.setScreen(w, h);
     this.needsDraw = true;
     const vp = computeViewport(w, h, this.vp);
     this.world.position.set(w / 2, h / 2);
     this.world.scale.set(vp.scale);
+    this.sync.layerMoved();
     this.bands.layout(vp, w, h);
     this.scaleForRaster = rasterScale(vp, this.dpr);
     this.textures.setScale(this.scaleForRaster);
@@ -191,6 +313,7 @@ export class Renderer implements DrawContext {
     window.removeEventListener("orientationchange", this.onWindowResize);
     this.dprQuery?.removeEventListener("change", this.onDprChange);
     this.sync.destroy();
+    this.layerTexture?.destroy(true);
     this.bands.destroy();
     this.textures.destroy();
     this.stage.destroy({ children: true });

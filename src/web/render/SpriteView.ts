@@ -67,6 +67,11 @@ export class SpriteView implements ContentView {
 
   constructor(readonly comp: Sprite) {}
 
+  /** The picture the sprite was last drawn from, or null. */
+  get picturePath(): string | null {
+    return this.path;
+  }
+
   sync(node: Node, ctx: DrawContext): boolean {
     const comp = this.comp;
     const path = comp.spriteFrame;
@@ -101,6 +106,13 @@ export class SpriteView implements ContentView {
       const pic = ctx.textures.picture(path);
       w = pic?.width ?? 0;
       h = pic?.height ?? 0;
+    }
+    // A picture stretched over a larger box is drawn from a finer raster, so it stays as sharp as shown.
+    if (kind !== "sliced") {
+      const pic = ctx.textures.picture(path);
+      if (pic && (w > pic.width || h > pic.height)) {
+        ctx.textures.texture(path, comp.grayscale, Math.max(w / pic.width, h / pic.height));
+      }
     }
     const box = nodeBox(node, this.box, w, h);
     const c = node.color;

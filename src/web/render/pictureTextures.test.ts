@@ -67,6 +67,20 @@ describe("PictureTextures", () => {
     expect(made.map((m) => m.scale)).toEqual([1, 2]);
   });
 
+  it("draws a stretched picture finer, in quarter steps up to twice, and never coarser again", async () => {
+    textures.setScale(1.5);
+    textures.texture("pic");
+    await flush();
+    textures.texture("pic", false, 1.1); // 1.25 of the screen's scale
+    textures.texture("pic", false, 1.2); // the same step: nothing new
+    await flush();
+    textures.texture("pic", false, 0.5);
+    textures.texture("pic", false, 9);
+    await flush();
+    expect(made.map((m) => m.scale)).toEqual([1.5, 1.5 * 1.25, 1.5 * 2]);
+    expect(textures.texture("pic")!.source.resolution).toBe(3);
+  });
+
   it("gives null for a picture the art does not have, and says so once", () => {
     expect(textures.texture("nope")).toBeNull();
     expect(textures.texture("nope")).toBeNull();

@@ -43,10 +43,12 @@ import { SpritePipe } from "pixi.js/lib/scene/sprite/SpritePipe";
 // Shader and uniform code without `new Function`, so the page's content security policy needs no 'unsafe-eval'.
 import "pixi.js/lib/unsafe-eval/init";
 
+export { Matrix } from "pixi.js/lib/maths/matrix/Matrix";
 export { Rectangle } from "pixi.js/lib/maths/shapes/Rectangle";
-export { CanvasSource } from "pixi.js/lib/rendering/renderers/shared/texture/sources/CanvasSource";
+export { RenderTexture } from "pixi.js/lib/rendering/renderers/shared/texture/RenderTexture";
 export { TextureSource } from "pixi.js/lib/rendering/renderers/shared/texture/sources/TextureSource";
 export { Texture } from "pixi.js/lib/rendering/renderers/shared/texture/Texture";
+export { Bounds } from "pixi.js/lib/scene/container/bounds/Bounds";
 export { Container } from "pixi.js/lib/scene/container/Container";
 export { Mesh } from "pixi.js/lib/scene/mesh/shared/Mesh";
 export { MeshGeometry } from "pixi.js/lib/scene/mesh/shared/MeshGeometry";

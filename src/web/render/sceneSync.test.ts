@@ -7,11 +7,11 @@ import {
   clearArmatureData,
   Label,
   LabelOutline,
-  measureLine,
   ParticleSystem,
   registerArmatureData,
   Sprite,
 } from "../../engine/widgets";
+import { BlankPainter } from "../../testing/drawStage";
 import type { TextSprite } from "./LabelView";
 import { MaskShape } from "./MaskShape";
 import { PictureTextures } from "./PictureTextures";
@@ -19,7 +19,7 @@ import { Container, type Sprite as PixiSprite, Texture, TextureSource } from "./
 import { type NodeView, SceneSync } from "./SceneSync";
 import { SlicedSprite } from "./SlicedSprite";
 import { fillSpan } from "./SpriteView";
-import type { TextLook, TextPainter } from "./TextPainter";
+import type { TextLook } from "./TextPainter";
 import { applyNodeTransform } from "./transform";
 
 const PICS: Record<string, Picture> = {
@@ -35,23 +35,12 @@ const fakeRaster = (pic: Picture, scale: number) =>
     }),
   );
 
-/** Text measured by the engine's estimate and "painted" into textures of that size; counts its paints. */
-class FakePainter implements TextPainter {
-  version = 0;
+/** The stage's blank painter, counting its paints. */
+class FakePainter extends BlankPainter {
   paints: { text: string; look: TextLook }[] = [];
-  measure(text: string, look: TextLook) {
-    const lines = text.split("\n");
-    const stroke = look.stroke?.width ?? 0;
-    return {
-      width: Math.max(...lines.map((l) => measureLine(l, look.fontSize))) + stroke,
-      height: lines.length * look.lineHeight + stroke,
-    };
-  }
-  paint(text: string, look: TextLook, resolution: number, previous: Texture | null) {
+  override paint(text: string, look: TextLook, resolution: number, previous: Texture | null) {
     this.paints.push({ text, look: { ...look } });
-    previous?.destroy(true);
-    const { width, height } = this.measure(text, look);
-    return new Texture({ source: new TextureSource({ width, height, resolution }) });
+    return super.paint(text, look, resolution, previous);
   }
 }
 
@@ -488,8 +477,9 @@ describe("masks, particles and armatures", () => {
     expect(arm.rotation).toBeCloseTo(-Math.PI / 2, 9);
     expect(body.visible && arm.visible && hat.visible).toBe(true);
     expect(hat.texture).toBe(textures.texture("panel"));
+    // A slot showing nothing draws an empty texture (hiding the sprite would rebuild Pixi's draw list).
     display.armature()!.getSlot("hat")!.displayIndex = -1;
     sync.sync(scene);
-    expect(hat.visible).toBe(false);
+    expect(hat.texture).toBe(Texture.EMPTY);
   });
 });

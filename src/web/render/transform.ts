@@ -59,18 +59,26 @@ export function applyNodeTransform(node: Node, c: Container): void {
   const sin = Math.sin(r);
   const kx = Math.tan(node.skewX * DEG);
   const ky = Math.tan(node.skewY * DEG);
-  const a = (cos - sin * ky) * node.scaleX;
-  const b = -(sin + cos * ky) * node.scaleX;
-  const cc = -(cos * kx - sin) * node.scaleY;
-  const d = (sin * kx + cos) * node.scaleY;
-  setLinear(c, a, b, cc, d);
+  const m = linearScratch;
+  m[0] = (cos - sin * ky) * node.scaleX;
+  m[1] = -(sin + cos * ky) * node.scaleX;
+  m[2] = -(cos * kx - sin) * node.scaleY;
+  m[3] = (sin * kx + cos) * node.scaleY;
+  setLinear(c, m, 0);
 }
+
+const linearScratch = new Float64Array(4);
 
 /**
  * Sets rotation, skew and scale so the container's linear part is [a c; b d] (Pixi's own convention:
- * x' = a·x + c·y, y' = b·x + d·y), the way Pixi decomposes matrices.
+ * x' = a·x + c·y, y' = b·x + d·y), the way Pixi decomposes matrices; a b c d are m[at..at+3]. They come
+ * in an array because numbers handed to a call are boxed, and figures call this for every moving part.
  */
-export function setLinear(c: Container, a: number, b: number, cc: number, d: number): void {
+export function setLinear(c: Container, m: Float64Array, at: number): void {
+  const a = m[at];
+  const b = m[at + 1];
+  const cc = m[at + 2];
+  const d = m[at + 3];
   const skewX = -Math.atan2(-cc, d);
   const skewY = Math.atan2(b, a);
   const delta = Math.abs(skewX + skewY);

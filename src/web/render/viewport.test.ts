@@ -35,11 +35,14 @@ describe("computeViewport", () => {
   });
 
   it.each([
-    [390, 844, 3, 2],
-    [390, 844, 1, 1],
-    [1024, 768, 2, 1.5],
+    // the size shown at, rounded up to a sixteenth
+    [390, 844, 3, 1.625],
+    [390, 844, 2, 1.125],
+    [390, 844, 1, 0.5625],
+    [1024, 768, 2, 1.25],
     [720, 1280, 2, 2],
     [1440, 2560, 4, 4],
+    [200, 400, 1, 0.3125],
   ])("rasterises %i×%i at dpr %d with %d pixels per unit", (w, h, dpr, k) => {
     expect(rasterScale(computeViewport(w, h), dpr)).toBe(k);
   });

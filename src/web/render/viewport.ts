@@ -43,10 +43,11 @@ export function designToCss(v: Viewport, x: number, y: number, out: { x: number;
 }
 
 /**
- * Pixels per picture pixel at which pictures and text are rasterised so they stay sharp on this screen:
- * design scale × device pixel ratio, rounded up to a half step, between 1 and 4.
+ * Pixels per picture pixel at which pictures and text are rasterised: the size they are shown at on this
+ * screen, design scale × device pixel ratio, rounded up to a sixteenth (so a window a pixel taller keeps
+ * its textures), between 1/4 and 4. Drawing them larger costs upload and memory and shows nothing more.
  */
 export function rasterScale(v: Viewport, devicePixelRatio: number): number {
-  const k = Math.ceil(v.scale * Math.max(1, devicePixelRatio) * 2) / 2;
-  return Math.min(4, Math.max(1, k));
+  const k = Math.ceil(v.scale * Math.max(1, devicePixelRatio) * 16 - 1e-6) / 16;
+  return Math.min(4, Math.max(0.25, k));
 }

@@ -31,7 +31,7 @@ import { BAR_SHAPE, SLIDING_BARS } from "../../../shell/gameScenes/slidingBars";
 import { levelText } from "../../../shell/progress/gameControls";
 import { ensureRes } from "../../../shell/progress/Res";
 import { currentSession } from "../../../shell/progress/session";
-import { edgeExtra } from "../../../shell/ui/ScreenEdge";
+import { edgeShift } from "../../../shell/ui/ScreenEdge";
 import { userData } from "../data/userData";
 import {
   cellCentre,
@@ -445,11 +445,10 @@ export class Game extends Component implements GameOptions {
       width: Math.max(body.width, end ? end.width * end.scaleX : 0),
     };
     const stepShown = this.level >= FIRST_LIMITED_LEVEL;
-    const extra = edgeExtra();
     const roof = SLIDING_BARS.topIn.y + (stepShown ? STEP_TAG.y - STEP_TAG.height / 2 : BAR_SHAPE.topBarBottom);
     const area = {
-      top: roof + extra - BOARD_MARGIN,
-      bottom: SLIDING_BARS.bottomIn.y + BAR_SHAPE.bottomBarTop - extra + BOARD_MARGIN,
+      top: roof + edgeShift(1) - BOARD_MARGIN,
+      bottom: SLIDING_BARS.bottomIn.y + BAR_SHAPE.bottomBarTop - edgeShift(-1) + BOARD_MARGIN,
       width: DESIGN_WIDTH - 2 * BOARD_MARGIN,
     };
     const fit = fitCarriage(extent, area);
@@ -630,7 +629,7 @@ export class Game extends Component implements GameOptions {
     if (!this.isValid || !this.pre_dialogProps || mgr.propDialog?.isValid || this.isLevelPass) return;
     const dialog = instantiate(this.pre_dialogProps);
     // It covers the prop buttons, which hug the bottom edge.
-    dialog.y -= edgeExtra();
+    dialog.y -= edgeShift(-1);
     (dialog.getComponent("dialogProps") as PropDialogSetup | null)?.setPropMode(mode);
     (this.node_canvas ?? this.node.parent ?? this.node).addChild(dialog);
   }

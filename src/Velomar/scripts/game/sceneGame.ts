@@ -21,7 +21,7 @@ import {
 } from "../../../engine";
 import { goldAD_cut } from "../../../platform/kit/goldAD_cut";
 import { GameConfig } from "../../../shell/GameConfig";
-import type { FrameSpec, GameFrame } from "../../../shell/gameScenes/gameFrame";
+import type { GameFrame } from "../../../shell/gameScenes/gameFrame";
 import { buildLevelBanner } from "../../../shell/gameScenes/levelBanner";
 import { ensureSceneMode } from "../../../shell/gameScenes/sceneMode";
 import { BAR_SHAPE, placeOnRow, slidingBottomBar, slidingTopBar } from "../../../shell/gameScenes/slidingBars";
@@ -30,6 +30,7 @@ import { ScreenEdge } from "../../../shell/ui/ScreenEdge";
 import { DIALOG_PREFABS } from "../dialogs/prefabs";
 import { buildCarriageArt } from "../pieces/Carriage";
 import { prefabAt, SEATING_PREFABS, seatingClip } from "../pieces/paths";
+import { SEATING_FRAME, SEATING_MODE, SEATING_SCENE } from "../puzzle";
 import { Game, type GameOptions, STEP_TAG } from "./Game";
 
 const IMG = "Velomar/images/";
@@ -157,17 +158,7 @@ function buildBottomBar(canvas: Node, frame: GameFrame): BottomBar {
   return { bar, buttons: [coinFace, adFace, fly, skip], changeFaces: [coinFace, adFace], fly };
 }
 
-export const SEATING_MODE = "mode-2";
-export const SEATING_SCENE = "sceneGame";
-
-/** The seating screen's frame: its own sliding bars hold the back, level-page and skip buttons and the coins. */
-export const SEATING_FRAME: FrameSpec = {
-  background: "Velomar/images/bg",
-  bars: "puzzle",
-  levelPage: true,
-  coins: true,
-  skip: true,
-};
+export { SEATING_FRAME, SEATING_MODE, SEATING_SCENE };
 
 /** Builds the seating game into its frame. */
 export function buildSeatingBoard(frame: GameFrame): void {
