@@ -2,9 +2,11 @@
 // the generator's wishes and seed. `generate.ts --level N` remakes a map from here, `--all --check` compares
 // every remade map with the shipped one.
 
+import { hasStepLimit, walkBudget } from "../../src/Velomar/scripts/model/steps";
 import { parsePlan } from "./design";
 import { type GenerateOptions, generateLevel, levelOfDesign, optionsFor } from "./generator";
 import { mapFileName, readCarriageTable, type SeatingLevel } from "./level";
+import { FOUND_PLANS } from "./plans";
 import { solveLevel, type Walk } from "./solver";
 
 export const LEVEL_COUNT = 50;
@@ -12,7 +14,7 @@ export const LEVEL_COUNT = 50;
 export type LevelWishes = Omit<GenerateOptions, "level" | "progress">;
 
 /** Levels drawn by hand, as text plans (see `parsePlan`). */
-export const PLANS: Record<number, string> = {
+const DRAWN_PLANS: Record<number, string> = {
   // Level 1's tutorial: A3 walks to its sofa at the foot of the window column.
   1: `tileset 5x2
 #    .
@@ -84,6 +86,9 @@ export const PLANS: Record<number, string> = {
 #    #    .    #    #`,
 };
 
+/** Every level kept as a plan: the drawn ones and those the generator found. */
+export const PLANS: Record<number, string> = { ...DRAWN_PLANS, ...FOUND_PLANS };
+
 /** The generator's wishes of every other level. */
 export const WISHES: Record<number, LevelWishes> = {};
 
@@ -111,7 +116,8 @@ export function makeLevel(
   if (plan !== undefined) {
     const built = levelOfDesign(parsePlan(plan, mapFileName(n)), carriage);
     for (const w of built.warnings) opts.progress?.(`warning: ${w}`);
-    const result = solveLevel(built.level);
+    // Within the step limit: a shortest solution is searched for far quicker with a bound on its walks.
+    const result = solveLevel(built.level, hasStepLimit(carriage.step) ? { maxMoves: walkBudget(carriage.step) } : {});
     if (result.status !== "solved")
       throw new Error(`${built.level.file}: the plan cannot be solved (${result.status})`);
     return { tmx: built.tmx, level: built.level, solution: result.walks };
