@@ -10,6 +10,7 @@
 
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { designOfLevel, formatPlan } from "./design";
 import { describeLevel, type GenerateArgs, parseArgs } from "./generator";
 import { MAP_DIR, mapFileName } from "./level";
 import { LEVEL_COUNT, makeLevel } from "./wishes";
@@ -21,6 +22,7 @@ function main(args: GenerateArgs) {
     const plan = args.plan === undefined ? undefined : readFileSync(args.plan, "utf8");
     const made = makeLevel(n, { plan, given: args.given, progress: (line) => console.error(line) });
     console.error(describeLevel(made.level, made.solution));
+    console.error(`as a plan:\n${formatPlan(designOfLevel(made.level))}`);
     if (made.share !== undefined) console.error(`main player's share: ${(made.share * 100).toFixed(1)} %`);
     if (args.check) {
       const same = made.tmx === readFileSync(new URL(mapFileName(n), MAP_DIR), "utf8");

@@ -319,9 +319,15 @@ function climbLevel(
   return bests;
 }
 
-/** The design a climbed level came from, with its passengers' codes and start cells. */
+/**
+ * The design a climbed level came from, with its passengers' codes and start cells, in reading order as a
+ * plan lists them, so the map made and measured is the one its plan remakes.
+ */
 function designWith(design: Design, level: SeatingLevel): Design {
-  return { ...design, passengers: level.passengers.map((p) => ({ code: p.code, cell: { ...p.cell } })) };
+  const passengers = level.passengers
+    .map((p) => ({ code: p.code, cell: { ...p.cell } }))
+    .sort((a, b) => a.cell.row - b.cell.row || a.cell.col - b.cell.col);
+  return { ...design, passengers };
 }
 
 export function generateLevel(opts: GenerateOptions, table = readCarriageTable()): Generated | undefined {

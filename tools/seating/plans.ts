@@ -1,14 +1,16 @@
-// The shipped seating levels from 9 on, as text plans (see `parsePlan`), each with what it asks of a player.
-// The generator found them; they are kept as plans so every map is remade byte for byte in an instant.
+// The shipped seating levels from 9 on, as text plans (see `parsePlan`). The generator found them; they are
+// kept as plans so every map is remade byte for byte in an instant. A level retuned to the level curve says
+// why above its plan, with the generator's flags that found it or the change made to the level before it.
 // `generate.ts --level N` with search flags proposes a new one, `--plan` turns a plan into a map.
 
 export const FOUND_PLANS: Record<number, string> = {
+  // The last level of the opening: eight passengers crowd a small carriage, three of them in each other's way.
+  // generate.ts --level 9 --seed 2 --passengers 8 --seated 2 --min-moves 10 --slack 3 --blocking 3 --share 87 --climb 200 --keep 6 --tune 40 --games 150
   9: `tileset 6x4
-#    .    #    #
-#    .@A3 #    #
-#    .@A2 #    #
-#@C4 .@A4 #@B4 #
-#@C5 .@A5 #@B5 #`,
+#@B2 .    #    .
+#    .@C2 #@A2 #@A1
+#    .@B1 #@C3 #@B3
+.    .    .    .@A3`,
   10: `tileset 12x7
 #    #    .    #    #    #
 #    #    .    #    #    .
@@ -31,15 +33,20 @@ export const FOUND_PLANS: Record<number, string> = {
 #    #    .@A2 #
 #    #    .    #
 #    #@B7 .@A7 #`,
-  12: `tileset 8x5
-#@C2 #@B1 .@A3 #@C1 #@A6
-#    #    .    #    #
-.@C5 .    .    .    .
-#    #@D1 .@D2 #    #
-#    #    .    #    #
-#@A2 #    .    #    #
-#    #    .    #    #
-#    #    .    #    #@A4`,
+  // A long, wide carriage with a passage across its middle; four of the walks only clear the way.
+  // generate.ts --level 12 --seed 2 --passengers 10 --seated 2 --min-moves 12 --slack 2 --blocking 4 --share 80 --climb 150 --keep 8 --games 150
+  12: `tileset 8x6
+#    #    #@D6 .    #    #
+#    #    #    .    #    #
+#    #    #@E6 .    #    #@A4
+#    #    #    .    #    #
+#    #    #@C5 .@B5 #    #
+#    #    #@B4 .@C6 #    #
+.    #    #@E5 .    #    .
+#    #    #    .    #@A6 #
+#    #    #    .    #    #
+#    #    #    .@B6 #    #
+#    #    #    .    #    #`,
   13: `tileset 6x4
 #@B5 .@A1 #
 #    .@B4 #@A4
@@ -106,11 +113,15 @@ export const FOUND_PLANS: Record<number, string> = {
 #    .    #    #@A3
 #    .@C6 #@B3 #
 #    .    #    #`,
-  21: `tileset 6x4
-.@A2 .    .    .@A3
-#    #@B1 .    #
-#@B3 #@B2 .@C1 #@C2
-#@C3 #    .@A1 #`,
+  // A wide carriage with a passage along its front: three passengers stand in the way of the others.
+  // generate.ts --level 21 --seed 1 --passengers 9 --seated 2 --min-moves 8 --slack 2 --blocking 3 --share 70 --climb 200 --keep 3 --games 150
+  21: `tileset 8x6
+.@E2 .    .    .    .    .
+#@A1 #@E1 .@C1 #@B1 #@D3 #@D1
+#@A2 #@B3 .    #    #    #
+#    #    .    #    #    #
+.    #    .    #    #    #
+#    #    .    #    #    #`,
   22: `tileset 8x5
 .    .    .    .
 #    .@C1 #@B1 #
@@ -219,13 +230,15 @@ export const FOUND_PLANS: Record<number, string> = {
 #    #@B5 .@A6 #@C5 #@D5
 #@C4 #    .    #@C6 #
 #    #    .    #@B2 #`,
+  // Sixteen passengers in a narrow carriage; C4 now starts on A5 and the one spare place at the front stays free, which leaves room to think (it was a wall: 25 walks of 30 instead of 27).
+  // The shipped level with C4 moved.
   34: `tileset 6x4
 .    .@A3 .@C3 .
-#    #@B1 .@C4 #
+#    #@B1 .    #
 #    #@B2 .@A1 #
 #    #@B3 .@C6 #@C2
 #    #@B4 .@A4 #
-#    #@B5 .@A2 .@A5
+#@C4 #@B5 .@A2 .@A5
 #    #@B6 .@A6 #`,
   35: `tileset 5x2
 #    .@B4 #@B1 #
@@ -261,13 +274,15 @@ export const FOUND_PLANS: Record<number, string> = {
 #    #    .@C2 #
 #    #    .@B7 #
 #    #    .@B5 #`,
+  // Sixteen passengers in a small carriage: B5 and A4 trade places and C4 steps into the aisle, so the level asks for 24 walks of 32 and stays a long think rather than a wall (it asked for 29).
+  // The shipped level with three passengers moved.
   39: `tileset 6x4
 #@A5 .@C1 #@B1 #
 #@A6 .@A2 #@B2 #
-#    .@C2 #@B3 #@A4
+#    .@C2 #@B3 #@B5
 #    .@C4 #@B4 #
-#@A1 .@C5 #@B5 #
-#    .@C6 #@B6 #`,
+#@A1 .@C5 #@A4 #
+#    .    #@B6 #@C6`,
   40: `tileset 8x5
 #@B6 .@A1 #    #
 #    .    #    #
@@ -318,9 +333,11 @@ export const FOUND_PLANS: Record<number, string> = {
 #     .@C9  #@B9  #
 #     .     #     #
 #@C2  .@C11 #@B11 #`,
+  // Fourteen passengers round a front passage; B1 now waits at the front corner instead of deep in a row, so the level asks for 18 walks of 22 (it was a wall at 20).
+  // The shipped level with B1 moved.
   45: `tileset 6x4
-.    .    .@C1 .
-#@B1 #@A1 .    #@C5
+.    .    .@C1 .@B1
+#    #@A1 .    #@C5
 #@C4 #    .@B4 #
 #    #@B3 .    #
 #@A4 #@A3 .@A5 #@A2
