@@ -75,17 +75,16 @@ export const FOUND_PLANS: Record<number, string> = {
 #    #@C3 .@C1 #
 .@B3 #@C2 .@B2 #
 #    #@B4 .    #@A4`,
-  17: `tileset 8x6
-.    .    .    .    .    .
-#    #    #    .    #    #
-#    #@B8 #    .    #    #
-#    #    #@E7 .    #    #
-#    #@B6 #    .@A3 #    #@E5
-#    #@B5 #@A5 .@A4 #@D5 #
-#    #    #    .@E6 #    #@D6
-#    #    #    .@B2 #    #
-#    #    #    .    #    #
-.    .    .    .    .    .`,
+  // A narrow carriage crowded with fifteen passengers, the aisle on the left: far more walks than a person first expects, even with the carriage's generous step limit (it was won every time).
+  // Level 34's former plan without its C4, mirrored.
+  17: `tileset 6x4
+.    .@A3 .@C3 .
+#    .    #@B1 #
+#    .@C1 #@B2 #
+#@A2 .@A6 #@B3 #
+#    .@C4 #@B4 #
+.@C5 .@C2 #@B5 #
+#    .@C6 #@B6 #`,
   18: `tileset 6x4
 .    .@A5 .    .@C5
 .    #@C3 .@B5 #
@@ -95,14 +94,16 @@ export const FOUND_PLANS: Record<number, string> = {
 #    #    .@B6 #
 #    #    .    #@A2
 #@C7 #@B7 .    #`,
+  // x
+  // x
   19: `tileset 8x5
 #    #@A6 .@A1 #    #@A3
-#@A7 #@B2 .@D7 #    #
+#@A7 #@B2 .    #    #
 #    #@D1 .    #    #
 #    #    .    #    .
 #    #    .@D2 #    #
 #    #    .@D6 #@C6 #
-#    #    .    #@C7 #`,
+#    #@D7 .    #@C7 #`,
   20: `tileset 8x5
 .    .    .    .
 #@B7 .    #    #
@@ -132,17 +133,16 @@ export const FOUND_PLANS: Record<number, string> = {
 #    .    #@C4 .
 #@B5 .    #    #
 #    .@A1 #@B8 #@C5`,
-  23: `tileset 8x6
-#    #    .@D1 #    #@A7 #
-#    #    .    #    #    #
-#    #    .    #@C3 #@B7 #
-#    #    .@E4 #@C4 #    #
-#    #    .    #    #    #
-#    #    .    #    #    #
-#    #    .    #    #    #
-.    .    .    .    .    .
-#    #@B8 .@A8 #@A9 #@D2 #
-#@B9 #    .    #@E9 #@D9 #`,
+  // Fifteen passengers in a narrow carriage with its passage at the back, four already seated; the generous step limit still asks for a plan (it was won every time).
+  // Level 34's former plan without its A2, turned end for end, one passenger moved.
+  23: `tileset 6x4
+#    .@C1 #@B2 #
+.@C2 .    #@B1 #
+#    .@C3 #@B3 #
+#@A5 .@A1 #@B4 #
+#    .@C6 #@B5 #
+#    .@A3 #@B6 #
+.    .@A4 .@C4 .`,
   24: `tileset 6x4
 .@A2 .@C2 .    .
 #    #@B1 .    #@A3
@@ -161,50 +161,53 @@ export const FOUND_PLANS: Record<number, string> = {
 #@B2 #@B7 .    #
 #    #    .    #
 #@C4 #    .    #`,
+  // Twelve passengers in a narrow carriage with passages at both ends; two of them now stand where the others need to pass.
+  // The shipped level with two passengers moved.
   26: `tileset 5x2
 .    .    .@A6 .
 #    #@B1 .@A1 #@C3
 #    #@B2 .@B6 #
-#    #@B3 .@C1 #@A2
-#@C6 #    .@A3 #
-.    #    .@A4 .
+#    #@B3 .@C1 #
+#@C6 #    .@A4 #
+.    #@A2 .@A3 .
 #    #    .    #`,
+  // x
+  // x
   27: `tileset 8x5
-#@A1 .@A4 #    .
+#@A5 .@A4 #    .
 #    .@A8 #@B2 #@B5
-#    .@B6 #    #@A5
+#    .@B6 #    #@A1
 #    .    #    #
 #    .@A2 #    #
 .    .    #    #
 #    .@C7 #@B7 #@B3
 #    .    #    #
 .    .    .    .`,
-  28: `tileset 8x6
-#    #    .@E1 #@C1 #    #
-.    #    .@E2 #@C2 #    #
-#    #    .@D4 #    #    #
-.    .    .    .    .    .
-#    #@D1 .    #    #@A1 #
-#    #@B5 .    #@C5 #@D5 #@B1
-#    #    .    #@B4 #    #@E5
-.    .    .    .@A5 .    .`,
-  29: `tileset 5x2
-.    .    .@A4 .
-.    .    #@C4 #@C1
-#@A2 .    #    #@C3
-#@B3 .    #@B1 #@C2
-#    .    #@B4 #@B2`,
-  30: `tileset 8x5
-.    .    .    .    .
-#    #    .@D1 #@C1 #
-#@B1 #@B2 .    #    #@C8
-#    #@A6 .    #    .
-#    #    .    #    .
-#    #@D6 .@B6 #@C5 #
-#    #    .    #    #@B5
-#@B7 #@A7 .    #@D5 #@A1
-#    #    .    #    #
-.    .    .    .    .`,
+  // x
+  // x
+  28: `tileset 6x4
+#    #@B1 .@C5 #
+#@B2 #@A2 .    #@C3
+#@B3 #@A3 .@C1 #@C4
+#    #@B4 .@A1 #
+#    #    .@A4 #
+.    .    .    .`,
+  // Nine passengers packed into a tiny carriage: almost every walk has to be planned round the others.
+  // Level 21's former plan with one passenger moved.
+  29: `tileset 6x4
+.@A2 .    .    .
+#    #@B1 .    #
+#@B3 #@B2 .@C1 #@C2
+#@C3 #    .@A1 #@A3`,
+  // x
+  // x
+  30: `tileset 6x4
+.    .@A1 .    .
+#@A5 .    #@C1 #@A3
+#    .@B4 #    #@A4
+#    .    #@B3 #
+#@C2 .@C5 #@C3 #@C4
+#@B1 .@A2 #    #@B5`,
   31: `tileset 6x4
 #    .@A5 #@B1 #
 #@A3 .@A2 #@C2 #@B2
@@ -305,31 +308,37 @@ export const FOUND_PLANS: Record<number, string> = {
 #    #    .    #    #
 #    #    .    #    #
 #    #@D5 .    #    #@A1`,
+  // x
+  // x
   42: `tileset 6x4
-.@C5 .    .    .
+.    .    .    .
 #@A1 #@C2 .@A5 #
 #    #@B2 .    #
-#@A3 #    .@B4 #@C3
+#@A3 #@C5 .@B4 #@C3
 #    #@B3 .@B1 .
 #@C1 #@B5 .@A2 #`,
+  // A short, narrow carriage; one passenger moved so that two walks more are spent clearing the way.
+  // The shipped level with one passenger moved.
   43: `tileset 8x5
-.    .    .@B2 .@A3
+.@C3 .    .@B2 .@A3
 #@A5 #@B1 .    #@C1
 #@B4 #@A1 .    #@C2
-#@A2 #@B3 .    #@C3
+#@A2 #@B3 .    #
 #    #    .    #@A4
 #    #@B5 .    #
 #    #    .    #
 .    .    .    .`,
+  // Fifteen passengers in a long, narrow carriage; C1 now starts three rows further up, in the way of the walks to the front.
+  // The shipped level with C1 moved.
   44: `tileset 8x6
 #     .     #     #@A8
 #     .     #     #
 #     .     #@C7  #
 #     .@C8  #     #
 #     .@A6  #     .
-#     .@B1  #     #
+#     .@B1  #@C1  #
 #     .@C10 #     #@C3
-#@C1  .@B2  #@B8  #
+#     .@B2  #@B8  #
 #     .@C9  #@B9  #
 #     .     #     #
 #@C2  .@C11 #@B11 #`,
@@ -342,46 +351,56 @@ export const FOUND_PLANS: Record<number, string> = {
 #    #@B3 .    #
 #@A4 #@A3 .@A5 #@A2
 #    #@B5 .@C2 #@C3`,
+  // Fourteen passengers in a narrow carriage; B2 now sits on B4's sofa instead of standing in the passage, one more passenger to clear away.
+  // The shipped level with B2 moved.
   46: `tileset 5x2
 #    .@C4 #@B1 #@B5
 #@A5 .@A4 #@C6 #
-.    .    .@B2 .@A6
-#    .    #@B3 #
+.    .    .    .@A6
+#    .    #@B3 #@B2
 #    .    #@B4 #
 #    .@C5 #@A2 #
 #    .@C3 #@B6 #`,
+  // x
+  // x
   47: `tileset 6x4
-#    .@C1 #@B1 #
+#@A8 .@C1 #@B1 #
 #    .@B6 #@C8 #
 #    .@C3 #@B3 #
 #@C2 .@A4 #    #
 #    .@C5 #@B5 #
 #    .@C4 #    #
-#@A8 .@C7 #@B7 #
+#    .@C7 #@B7 #
 #@A7 .    #@B8 #@A2`,
+  // x
+  // x
   48: `tileset 8x5
 .    .@C1 .    .
-#    .@C4 #@B1 #
-#@A2 .    #    #
+#    .@C5 #@A2 #
+#@B1 .    #    #
 #@A3 .    #    #@C3
 .    .@A1 .    .@B2
 .    .    #@B4 #@A5
 #    .    #    #
-.    .@C5 .@C2 .`,
+.    .@C4 .@C2 .`,
+  // x
+  // x
   49: `tileset 8x5
 #    #@B1 .@A3 #@C1 #
-#@D3 #@B2 .@D4 #    #
+#@D3 #@B2 .@D5 #    #
 #    #    .    #    #
 .@A1 .@C3 .    .    .
 #    #    .@D1 #    #
 #    #    .@B4 #    #@C5
-.    #@B3 .@A4 #@D5 #@C2`,
+.    #@B3 .@A4 #@D4 #@C2`,
+  // x
+  // x
   50: `tileset 8x5
 #    #@B1 .    #@C2
-#    #    .    #
+#    #    .@B5 #
 #@A8 #@B3 .    #
 #    #@B4 .    #
-.    .    .@B5 .
+.    .    .    .
 #@C3 #@B7 .@C6 #@C5
 #@C4 #@B6 .    #
 #@A7 #@A1 .    #@C7
