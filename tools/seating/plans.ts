@@ -75,8 +75,9 @@ export const FOUND_PLANS: Record<number, string> = {
 #    #@C3 .@C1 #
 .@B3 #@C2 .@B2 #
 #    #@B4 .    #@A4`,
-  // A narrow carriage crowded with fifteen passengers, the aisle on the left: far more walks than a person first expects, even with the carriage's generous step limit (it was won every time).
-  // Level 34's former plan without its C4, mirrored.
+  // A narrow carriage crowded with fifteen passengers, the aisle on the left: far more walks than a person first
+  // expects, even within the carriage's generous step limit (it was won every time). Level 34's former plan without
+  // its C4, mirrored.
   17: `tileset 6x4
 .    .@A3 .@C3 .
 #    .    #@B1 #
@@ -94,8 +95,8 @@ export const FOUND_PLANS: Record<number, string> = {
 #    #    .@B6 #
 #    #    .    #@A2
 #@C7 #@B7 .    #`,
-  // x
-  // x
+  // Eleven passengers, four sofa columns; D7 now starts at the far end of the carriage, so the way has to be
+  // cleared before it comes through (it was won nearly every time). The shipped level with D7 moved.
   19: `tileset 8x5
 #    #@A6 .@A1 #    #@A3
 #@A7 #@B2 .    #    #
@@ -133,8 +134,9 @@ export const FOUND_PLANS: Record<number, string> = {
 #    .    #@C4 .
 #@B5 .    #    #
 #    .@A1 #@B8 #@C5`,
-  // Fifteen passengers in a narrow carriage with its passage at the back, four already seated; the generous step limit still asks for a plan (it was won every time).
-  // Level 34's former plan without its A2, turned end for end, one passenger moved.
+  // Fifteen passengers in a narrow carriage with its passage at the back, four already seated; the generous step
+  // limit still asks for a plan (it was won every time). Level 34's former plan without its A2, turned end for end,
+  // one passenger moved.
   23: `tileset 6x4
 #    .@C1 #@B2 #
 .@C2 .    #@B1 #
@@ -161,8 +163,8 @@ export const FOUND_PLANS: Record<number, string> = {
 #@B2 #@B7 .    #
 #    #    .    #
 #@C4 #    .    #`,
-  // Twelve passengers in a narrow carriage with passages at both ends; two of them now stand where the others need to pass.
-  // The shipped level with two passengers moved.
+  // Twelve passengers in a narrow carriage with passages at both ends; A2 now waits in the back passage and A3
+  // and A4 have traded places, so the way to the back is blocked twice. The shipped level, so changed.
   26: `tileset 5x2
 .    .    .@A6 .
 #    #@B1 .@A1 #@C3
@@ -171,8 +173,8 @@ export const FOUND_PLANS: Record<number, string> = {
 #@C6 #    .@A4 #
 .    #@A2 .@A3 .
 #    #    .    #`,
-  // x
-  // x
+  // A1 and A5 trade places: each starts on the other's side of the carriage, so both walks cross the crowd.
+  // The shipped level with A1 and A5 swapped.
   27: `tileset 8x5
 #@A5 .@A4 #    .
 #    .@A8 #@B2 #@B5
@@ -183,8 +185,8 @@ export const FOUND_PLANS: Record<number, string> = {
 #    .@C7 #@B7 #@B3
 #    .    #    #
 .    .    .    .`,
-  // x
-  // x
+  // Twelve passengers in a small carriage with a passage at the back and the aisle right of the middle.
+  // Level 31's plan without its A2, mirrored.
   28: `tileset 6x4
 #    #@B1 .@C5 #
 #@B2 #@A2 .    #@C3
@@ -192,15 +194,16 @@ export const FOUND_PLANS: Record<number, string> = {
 #    #@B4 .@A1 #
 #    #    .@A4 #
 .    .    .    .`,
-  // Nine passengers packed into a tiny carriage: almost every walk has to be planned round the others.
-  // Level 21's former plan with one passenger moved.
+  // Nine passengers packed into a tiny carriage: almost every walk has to be planned round the others. Level 21's
+  // former plan with A3 moved from the front passage onto a sofa.
   29: `tileset 6x4
 .@A2 .    .    .
 #    #@B1 .    #
 #@B3 #@B2 .@C1 #@C2
 #@C3 #    .@A1 #@A3`,
-  // x
-  // x
+  // Fourteen passengers round a front passage, two already seated, the aisle left of the middle (it looked like level
+  // 36 and was won nearly every time). Level 45's former plan with C3 and B1 swapped and one more passenger moved,
+  // mirrored.
   30: `tileset 6x4
 .    .@A1 .    .
 #@A5 .    #@C1 #@A3
@@ -233,8 +236,8 @@ export const FOUND_PLANS: Record<number, string> = {
 #    #@B5 .@A6 #@C5 #@D5
 #@C4 #    .    #@C6 #
 #    #    .    #@B2 #`,
-  // Sixteen passengers in a narrow carriage; C4 now starts on A5 and the one spare place at the front stays free, which leaves room to think (it was a wall: 25 walks of 30 instead of 27).
-  // The shipped level with C4 moved.
+  // Sixteen passengers in a narrow carriage; C4 now waits on A5 instead of in the aisle, so the level asks for 25
+  // walks of 30 instead of 27 and is no longer a wall. The shipped level with C4 moved.
   34: `tileset 6x4
 .    .@A3 .@C3 .
 #    #@B1 .    #
@@ -277,8 +280,9 @@ export const FOUND_PLANS: Record<number, string> = {
 #    #    .@C2 #
 #    #    .@B7 #
 #    #    .@B5 #`,
-  // Sixteen passengers in a small carriage: B5 and A4 trade places and C4 steps into the aisle, so the level asks for 24 walks of 32 and stays a long think rather than a wall (it asked for 29).
-  // The shipped level with three passengers moved.
+  // Sixteen passengers in a small carriage: B5 and A4 trade places and C6 steps out of the aisle onto a sofa, so the
+  // level asks for 24 walks of 32 and is a long think rather than a wall (it asked for 29). The shipped level, so
+  // changed.
   39: `tileset 6x4
 #@A5 .@C1 #@B1 #
 #@A6 .@A2 #@B2 #
@@ -308,8 +312,8 @@ export const FOUND_PLANS: Record<number, string> = {
 #    #    .    #    #
 #    #    .    #    #
 #    #@D5 .    #    #@A1`,
-  // x
-  // x
+  // Thirteen passengers in a small carriage; C5 now starts on a sofa in the way instead of in the front passage.
+  // The shipped level with C5 moved.
   42: `tileset 6x4
 .    .    .    .
 #@A1 #@C2 .@A5 #
@@ -317,8 +321,8 @@ export const FOUND_PLANS: Record<number, string> = {
 #@A3 #@C5 .@B4 #@C3
 #    #@B3 .@B1 .
 #@C1 #@B5 .@A2 #`,
-  // A short, narrow carriage; one passenger moved so that two walks more are spent clearing the way.
-  // The shipped level with one passenger moved.
+  // A short, narrow carriage; C3 now waits in the front passage, away from its sofa and in the others' way.
+  // The shipped level with C3 moved.
   43: `tileset 8x5
 .@C3 .    .@B2 .@A3
 #@A5 #@B1 .    #@C1
@@ -328,8 +332,8 @@ export const FOUND_PLANS: Record<number, string> = {
 #    #@B5 .    #
 #    #    .    #
 .    .    .    .`,
-  // Fifteen passengers in a long, narrow carriage; C1 now starts three rows further up, in the way of the walks to the front.
-  // The shipped level with C1 moved.
+  // Fifteen passengers in a long, narrow carriage; C1 now starts two rows further up, in the way of the walks
+  // to the front. The shipped level with C1 moved.
   44: `tileset 8x6
 #     .     #     #@A8
 #     .     #     #
@@ -342,8 +346,8 @@ export const FOUND_PLANS: Record<number, string> = {
 #     .@C9  #@B9  #
 #     .     #     #
 #@C2  .@C11 #@B11 #`,
-  // Fourteen passengers round a front passage; B1 now waits at the front corner instead of deep in a row, so the level asks for 18 walks of 22 (it was a wall at 20).
-  // The shipped level with B1 moved.
+  // Fourteen passengers round a front passage; B1 now waits at the front corner instead of on a sofa, so the level
+  // asks for 18 walks of 22 (it was a wall at 20). The shipped level with B1 moved.
   45: `tileset 6x4
 .    .    .@C1 .@B1
 #    #@A1 .    #@C5
@@ -351,8 +355,8 @@ export const FOUND_PLANS: Record<number, string> = {
 #    #@B3 .    #
 #@A4 #@A3 .@A5 #@A2
 #    #@B5 .@C2 #@C3`,
-  // Fourteen passengers in a narrow carriage; B2 now sits on B4's sofa instead of standing in the passage, one more passenger to clear away.
-  // The shipped level with B2 moved.
+  // Fourteen passengers in a narrow carriage; B2 now stands on a sofa beside the front passage instead of in it,
+  // one more passenger to clear away. The shipped level with B2 moved.
   46: `tileset 5x2
 #    .@C4 #@B1 #@B5
 #@A5 .@A4 #@C6 #
@@ -361,8 +365,8 @@ export const FOUND_PLANS: Record<number, string> = {
 #    .    #@B4 #
 #    .@C5 #@A2 #
 #    .@C3 #@B6 #`,
-  // x
-  // x
+  // Seventeen passengers in a long, narrow carriage; A8 now starts at the front, the far end from its sofa.
+  // The shipped level with A8 moved.
   47: `tileset 6x4
 #@A8 .@C1 #@B1 #
 #    .@B6 #@C8 #
@@ -372,8 +376,8 @@ export const FOUND_PLANS: Record<number, string> = {
 #    .@C4 #    #
 #    .@C7 #@B7 #
 #@A7 .    #@B8 #@A2`,
-  // x
-  // x
+  // Twelve passengers; two pairs trade places, so four of them start on the wrong side of each other.
+  // The shipped level with C4 and C5 swapped and A2 and B1 swapped.
   48: `tileset 8x5
 .    .@C1 .    .
 #    .@C5 #@A2 #
@@ -383,8 +387,8 @@ export const FOUND_PLANS: Record<number, string> = {
 .    .    #@B4 #@A5
 #    .    #    #
 .    .@C4 .@C2 .`,
-  // x
-  // x
+  // Fifteen passengers; D4 and D5 trade places, so both have to cross the crowd.
+  // The shipped level with D4 and D5 swapped.
   49: `tileset 8x5
 #    #@B1 .@A3 #@C1 #
 #@D3 #@B2 .@D5 #    #
@@ -393,8 +397,8 @@ export const FOUND_PLANS: Record<number, string> = {
 #    #    .@D1 #    #
 #    #    .@B4 #    #@C5
 .    #@B3 .@A4 #@D4 #@C2`,
-  // x
-  // x
+  // Fifteen passengers, seven already seated; B5 now stands in the aisle instead of the back passage, in the way
+  // of those behind it. The shipped level with B5 moved.
   50: `tileset 8x5
 #    #@B1 .    #@C2
 #    #    .@B5 #
