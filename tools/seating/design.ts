@@ -214,6 +214,34 @@ export function parsePlan(text: string, file: string): Design {
   return design;
 }
 
+/** The design of a loaded level, its passengers in map order. */
+export function designOfLevel(level: SeatingLevel): Design {
+  const { tileCol: cols, tileRow: rows } = level.layout;
+  const sofa = Array.from({ length: rows }, () => Array.from({ length: cols }, () => false));
+  for (const s of level.sofas) sofa[s.cell.row][s.cell.col] = true;
+  const passengers = level.passengers.map((p) => ({ code: p.code, cell: { ...p.cell } }));
+  return { file: level.file, pair: level.tileset, cols, rows, sofa, passengers };
+}
+
+/** A design as a text plan that `parsePlan` reads back (its passengers then in reading order). */
+export function formatPlan(design: Pick<Design, "pair" | "sofa" | "passengers">): string {
+  const who = new Map(design.passengers.map((p) => [`${p.cell.row},${p.cell.col}`, p.code]));
+  const rows = design.sofa.map((line, r) =>
+    line.map((has, c) => {
+      const code = who.get(`${r},${c}`);
+      return `${has ? "#" : "."}${code ? `@${code}` : ""}`;
+    }),
+  );
+  const width = Math.max(...rows.flat().map((cell) => cell.length)) + 1;
+  const lines = rows.map((cells) =>
+    cells
+      .map((cell) => cell.padEnd(width))
+      .join("")
+      .trimEnd(),
+  );
+  return [`tileset ${design.pair.name}`, ...lines].join("\n");
+}
+
 /** A level drawn as a plan, with seat codes and passengers: "B3" a sofa, "." floor, "[A3]" a passenger. */
 export function planPicture(level: SeatingLevel, cells = level.passengers.map((p) => p.cell)): string {
   const { tileCol, tileRow } = level.layout;

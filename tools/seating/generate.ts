@@ -1,41 +1,44 @@
-// Command line of the level generator; see generator.ts for what it proposes and keeps.
+// Command line of the level generator; see generator.ts for what it proposes and keeps, wishes.ts for what
+// each shipped level was made from.
 //
+//   npx vite-node tools/seating/generate.ts --level 12 --out lvl_12.tmx        # level 12 from its wishes
+//   npx vite-node tools/seating/generate.ts --level 12 --share 70 --seed 4     # the same wishes, changed
 //   npx vite-node tools/seating/generate.ts --level 7 --seed 3 --passengers 6 --min-moves 9 --out lvl_7.tmx
 //   npx vite-node tools/seating/generate.ts --level 1 --plan my_plan.txt --out lvl_1.tmx
+//   npx vite-node tools/seating/generate.ts --all --out assets/Velomar/maps    # every shipped map, remade
+//   npx vite-node tools/seating/generate.ts --all --check                      # ... and compared with it
 
 import { readFileSync, writeFileSync } from "node:fs";
-import { basename } from "node:path";
-import { parsePlan } from "./design";
-import { describeLevel, generateLevel, levelOfDesign, parseArgs } from "./generator";
-import { mapFileName, readCarriageTable } from "./level";
-import { solveLevel } from "./solver";
+import { join } from "node:path";
+import { designOfLevel, formatPlan } from "./design";
+import { describeLevel, type GenerateArgs, parseArgs } from "./generator";
+import { MAP_DIR, mapFileName } from "./level";
+import { LEVEL_COUNT, makeLevel } from "./wishes";
 
-function main(argv: readonly string[]) {
-  const args = parseArgs(argv);
-  const table = readCarriageTable();
-  let tmx: string;
-  if (args.plan) {
-    const design = parsePlan(readFileSync(args.plan, "utf8"), args.out ? basename(args.out) : mapFileName(args.level));
-    const built = levelOfDesign(design, table[args.level - 1]);
-    for (const w of built.warnings) console.error(`warning: ${w}`);
-    const result = solveLevel(built.level);
-    if (result.status !== "solved") throw new Error(`${design.file}: the plan cannot be solved (${result.status})`);
-    console.error(describeLevel(built.level, result.walks));
-    tmx = built.tmx;
-  } else {
-    const found = generateLevel({ ...args.options!, progress: (line) => console.error(line) }, table);
-    if (!found)
-      throw new Error(`no proposal met the wishes in ${args.options!.tries} tries; loosen them or change the seed`);
-    console.error(`${found.accepted} accepted in ${found.tries} tries`);
-    console.error(describeLevel(found.level, found.solution));
-    tmx = found.tmx;
+function main(args: GenerateArgs) {
+  const levels = args.all ? Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1) : [args.level!];
+  let differ = 0;
+  for (const n of levels) {
+    const plan = args.plan === undefined ? undefined : readFileSync(args.plan, "utf8");
+    const made = makeLevel(n, { plan, given: args.given, progress: (line) => console.error(line) });
+    console.error(describeLevel(made.level, made.solution));
+    console.error(`as a plan:\n${formatPlan(designOfLevel(made.level))}`);
+    if (made.share !== undefined) console.error(`main player's share: ${(made.share * 100).toFixed(1)} %`);
+    if (args.check) {
+      const same = made.tmx === readFileSync(new URL(mapFileName(n), MAP_DIR), "utf8");
+      if (!same) differ++;
+      console.log(`${mapFileName(n)}: ${same ? "remade byte for byte" : "DIFFERS from the shipped map"}`);
+    } else if (args.out) writeFileSync(args.all ? join(args.out, mapFileName(n)) : args.out, made.tmx);
+    else process.stdout.write(made.tmx);
   }
-  if (args.out) writeFileSync(args.out, tmx);
-  else process.stdout.write(tmx);
+  if (differ > 0) {
+    console.log(`${differ} of ${levels.length} maps differ`);
+    process.exitCode = 1;
+  }
 }
 
 try {
-  main(process.argv.slice(2));
+  main(parseArgs(process.argv.slice(2)));
 } catch (err) {
   console.error(err instanceof Error ? err.message : err);
   process.exitCode = 1;

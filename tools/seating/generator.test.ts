@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DesignError, parsePlan } from "./design";
-import { blockingOf, generateLevel, parseArgs } from "./generator";
+import { DesignError, formatPlan, parsePlan } from "./design";
+import { blockingOf, generateLevel, mainShare, optionsFor, parseArgs } from "./generator";
 import { loadLevel, readCarriageTable } from "./level";
 import { solveLevel } from "./solver";
 
@@ -48,6 +48,19 @@ describe("generateLevel", () => {
     expect(blockingOf(level, walks)).toBeGreaterThanOrEqual(wanted);
   });
 
+  it("keeps, of the levels its climb passes, the one the main player wins nearest the wished share", () => {
+    const wishes = { level: 9, seed: 3, passengers: 7, minMoves: 8, slack: 2, blocking: 2, climb: 80, games: 30 };
+    const along = { ...wishes, tileset: "5x2", aisles: "wall" as const };
+    const easy = generateLevel({ ...along, share: 100 }, table)!;
+    const hard = generateLevel({ ...along, share: 0 }, table)!;
+    for (const found of [easy, hard]) expect(found.share).toBe(mainShare(found.level, 30, wishes.seed));
+    expect(easy.share!).toBeGreaterThan(hard.share! + 0.2);
+    // Without a wished share the hardest level of the climb is kept.
+    const hardest = generateLevel(along, table)!;
+    expect(hardest.solution.length).toBeGreaterThanOrEqual(easy.solution.length);
+    expect(hardest.share).toBeUndefined();
+  });
+
   it("refuses wishes it cannot meet", () => {
     expect(() => generateLevel({ ...options, minMoves: 12 }, table)).toThrow(
       /limit of 13 with slack 3 leaves no room for 12 walks/,
@@ -57,20 +70,36 @@ describe("generateLevel", () => {
 });
 
 describe("command line and plans", () => {
-  it("reads the flags", () => {
-    expect(
-      parseArgs(["--level", "7", "--seed", "3", "--passengers", "6", "--min-moves", "9", "--out", "x.tmx"]),
-    ).toMatchObject({ level: 7, out: "x.tmx", options: { seed: 3, passengers: 6, minMoves: 9, slack: 0 } });
-    expect(parseArgs(["--level", "1", "--plan", "p.txt"])).toMatchObject({ plan: "p.txt", options: undefined });
+  it("reads the flags, which stand over a level's wishes", () => {
+    const args = parseArgs(["--level", "7", "--seed", "3", "--passengers", "6", "--min-moves", "9", "--out", "x.tmx"]);
+    expect(args).toMatchObject({ level: 7, all: false, out: "x.tmx", given: { seed: 3, passengers: 6, minMoves: 9 } });
+    expect(parseArgs(["--level", "1", "--plan", "p.txt"])).toMatchObject({ plan: "p.txt", given: {} });
+    expect(parseArgs(["--all", "--check"])).toMatchObject({ all: true, check: true, level: undefined });
+    const wishes = { seed: 1, passengers: 8, minMoves: 10, share: 80, aisles: "wall" as const };
+    expect(optionsFor(9, parseArgs(["--level", "9", "--share", "60"]).given, wishes)).toEqual({
+      ...wishes,
+      level: 9,
+      share: 60,
+    });
   });
 
   it.each([
-    [["--level", "7", "--seed", "3"], /missing --passengers/],
+    [["--level", "7", "--seed", "3"], /level 7 has no wishes: missing --passengers/],
     [["--level", "7", "--colour", "red"], /--colour: unknown flag/],
     [["--level", "60", "--plan", "p.txt"], /--level must be 1 to 50/],
     [["--level", "7", "--seed", "x", "--passengers", "6", "--min-moves", "9"], /seed must be a whole number/],
+    [["--level", "7", "--aisles", "three"], /--aisles must be one of middle, wall, two/],
+    [["--all", "--level", "7"], /say --level N or --all/],
+    [["--all", "--seed", "7"], /--all remakes every level from its own wishes/],
   ])("refuses %j", (argv, fault) => {
-    expect(() => parseArgs(argv)).toThrow(fault);
+    expect(() => optionsFor(7, parseArgs(argv).given)).toThrow(fault);
+  });
+
+  it("writes a design as a plan that reads back the same", () => {
+    const plan = "tileset 6x4\n.    .@B1 #\n#@A2 .    #@B2\n#    .    #";
+    const design = parsePlan(plan, "lvl_4.tmx");
+    expect(formatPlan(design)).toBe(plan);
+    expect(parsePlan(formatPlan(design), "lvl_4.tmx")).toEqual(design);
   });
 
   it.each([

@@ -2,13 +2,16 @@
 // and then a cross passage or an empty corner), seats for the passengers and scrambled start cells. The solver
 // keeps only proposals that can be finished within the row's step limit, with the wanted slack, at least the
 // wanted number of walks and at least the wanted number of walks spent on getting out of each other's way.
-// The same options and seed always give the same map. `generate.ts` is its command line.
+// With a wanted share, the climb's steps are played by the human-like player as well, and the level kept is
+// the one whose win share comes nearest the wish. The same options and seed always give the same map.
+// `generate.ts` is its command line.
 
 import { writeTmx } from "../../src/engine/tilemap";
 import type { CarriageRecord } from "../../src/Velomar/scripts/data/carriageTable";
 import { isSolved, seatedFlags } from "../../src/Velomar/scripts/model/seats";
 import { hasStepLimit, walkBudget } from "../../src/Velomar/scripts/model/steps";
 import type { TileCell } from "../../src/Velomar/scripts/model/types";
+import { winShareOf } from "../curve/variants";
 import { type Design, designToMap, planPicture, seatCodes } from "./design";
 import {
   carriageFit,
@@ -20,6 +23,7 @@ import {
   TILESET_PAIRS,
   type TilesetPair,
 } from "./level";
+import { playSeatingSeries, SEATING_PLAYERS } from "./player";
 import { levelState, solveLevel, type Walk, walkTargets } from "./solver";
 
 export interface GenerateOptions {
@@ -36,6 +40,8 @@ export interface GenerateOptions {
   maxMoves?: number;
   /** Passengers that start on their own sofa. */
   seated?: number;
+  /** Where the aisles run ("middle" by default). */
+  aisles?: Aisles;
   /** Tileset pair to use; any that fits otherwise. */
   tileset?: string;
   /** Proposals to try before giving up. */
@@ -50,6 +56,16 @@ export interface GenerateOptions {
    * is the result (see climbLevel).
    */
   climb?: number;
+  /**
+   * Wanted win share of the main human-like player, in per cent. Every level the climb passes on its way up
+   * (and every accepted proposal) that meets the wishes is played `games` times, and the one whose share is
+   * nearest the wish is kept, the harder on a tie.
+   */
+  share?: number;
+  /** Games a share is measured on. */
+  games?: number;
+  /** Changes tried, after the climb, to bring the share nearer the wish (see tuneShare). */
+  tune?: number;
   /** Told of every proposal accepted and every climb step kept, for a designer watching a long run. */
   progress?: (line: string) => void;
 }
@@ -61,6 +77,8 @@ export interface Generated {
   tries: number;
   accepted: number;
   tmx: string;
+  /** The main player's measured win share, 0 to 1, when a share was wished. */
+  share?: number;
 }
 
 /** mulberry32: small, fast, and the same sequence everywhere. */
@@ -104,15 +122,34 @@ export function fittingSizes(carriage: CarriageRecord): { pair: TilesetPair; col
   return out;
 }
 
-/** Sofa cells of a carriage-like plan: one aisle near the middle, optional passages and empty corners. */
-function proposePlan(rng: Rng, cols: number, rows: number): boolean[][] {
-  const aisle = cols === 2 ? 1 : pick(rng, [...new Set([Math.floor((cols - 1) / 2), Math.ceil((cols - 1) / 2)])]);
+/** Where a carriage's aisles run: one near the middle, one along a wall, or two. */
+export const AISLES = ["middle", "wall", "two"] as const;
+export type Aisles = (typeof AISLES)[number];
+
+function aisleColumns(rng: Rng, cols: number, aisles: Aisles): Set<number> {
+  if (aisles === "wall") return new Set([pick(rng, [0, cols - 1])]);
+  // Two aisles leave a sofa column at each wall: side by side in a narrow carriage, a wide aisle.
+  if (aisles === "two" && cols >= 4)
+    return new Set(
+      cols <= 5
+        ? [1, cols - 2]
+        : pick(rng, [
+            [1, cols - 2],
+            [2, cols - 3],
+          ]),
+    );
+  return new Set([cols === 2 ? 1 : pick(rng, [...new Set([Math.floor((cols - 1) / 2), Math.ceil((cols - 1) / 2)])])]);
+}
+
+/** Sofa cells of a carriage-like plan: its aisles, optional passages and empty corners. */
+function proposePlan(rng: Rng, cols: number, rows: number, aisles: Aisles): boolean[][] {
+  const aisle = aisleColumns(rng, cols, aisles);
   const passage = new Set<number>();
   if (rng() < 0.5) passage.add(0);
   if (rng() < 0.25) passage.add(rows - 1);
   if (rows >= 7 && rng() < 0.3) passage.add(between(rng, 2, rows - 3));
   const sofa = Array.from({ length: rows }, (_, r) =>
-    Array.from({ length: cols }, (_, c) => c !== aisle && !passage.has(r)),
+    Array.from({ length: cols }, (_, c) => !aisle.has(c) && !passage.has(r)),
   );
   const corners = between(rng, 0, 2);
   for (let k = 0; k < corners; k++) sofa[between(rng, 0, rows - 1)][pick(rng, [0, cols - 1])] = false;
@@ -126,7 +163,7 @@ function proposeDesign(rng: Rng, opts: GenerateOptions, carriage: CarriageRecord
   // A carriage is as wide as the body allows; its length varies a little.
   const cols = size.cols;
   const rows = between(rng, Math.max(3, size.rows - 1), size.rows);
-  const sofa = proposePlan(rng, cols, rows);
+  const sofa = proposePlan(rng, cols, rows, opts.aisles ?? "middle");
   const codes = seatCodes({ sofa, cols, rows });
   const cells: TileCell[] = [];
   for (let r = 0; r < rows; r++) for (let c = 0; c < cols; c++) cells.push({ row: r, col: c });
@@ -239,11 +276,16 @@ function mutate(rng: Rng, level: SeatingLevel, cand: Candidate): Candidate {
   return { seats, cells };
 }
 
+interface Climbed {
+  level: SeatingLevel;
+  rated: Rated;
+}
+
 /**
  * Climb from a solvable level: a change is kept when the level stays within `maxMoves` and gets no easier, and
  * now and then when it gets a little easier (one point of score in ten tries, two in a hundred), so the climb can
- * leave a hilltop it would otherwise stay on; the hardest level seen is the result. Stops early once there is
- * no more room.
+ * leave a hilltop it would otherwise stay on. Gives every level that was the hardest seen when it was met, the
+ * start first and the hardest last. Stops early once there is no more room.
  */
 function climbLevel(
   rng: Rng,
@@ -252,10 +294,11 @@ function climbLevel(
   opts: GenerateOptions,
   maxMoves: number,
   maxStates: number,
-): { level: SeatingLevel; rated: Rated } {
+): Climbed[] {
   let cand: Candidate = { seats: level.passengers.map((p) => p.seat), cells: level.passengers.map((p) => p.cell) };
   let score = start.score;
-  let best = { level, rated: start };
+  let best: Climbed = { level, rated: start };
+  const bests = [best];
   for (let k = 0; k < (opts.climb ?? 0); k++) {
     // Done when there is no more room: every walk the limit allows is needed and the blocking wish is met.
     if (best.rated.walks.length >= maxMoves && best.rated.blocking >= (opts.blocking ?? 0)) break;
@@ -270,14 +313,21 @@ function climbLevel(
     if (rated.score > best.rated.score) {
       opts.progress?.(`  climb ${k + 1}: ${rated.walks.length} walks, ${rated.blocking} blocking`);
       best = { level: nextLevel, rated };
+      bests.push(best);
     }
   }
-  return best;
+  return bests;
 }
 
-/** The design a climbed level came from, with its passengers' codes and start cells. */
+/**
+ * The design a climbed level came from, with its passengers' codes and start cells, in reading order as a
+ * plan lists them, so the map made and measured is the one its plan remakes.
+ */
 function designWith(design: Design, level: SeatingLevel): Design {
-  return { ...design, passengers: level.passengers.map((p) => ({ code: p.code, cell: { ...p.cell } })) };
+  const passengers = level.passengers
+    .map((p) => ({ code: p.code, cell: { ...p.cell } }))
+    .sort((a, b) => a.cell.row - b.cell.row || a.cell.col - b.cell.col);
+  return { ...design, passengers };
 }
 
 export function generateLevel(opts: GenerateOptions, table = readCarriageTable()): Generated | undefined {
@@ -295,36 +345,90 @@ export function generateLevel(opts: GenerateOptions, table = readCarriageTable()
   const rng = seededRandom(opts.seed);
   const tries = opts.tries ?? 3000;
   const keep = opts.keep ?? 1;
+  const maxStates = opts.maxStates ?? 20_000;
+  const meetsWishes = (c: Climbed) => c.rated.walks.length >= opts.minMoves && c.rated.blocking >= (opts.blocking ?? 0);
   let best: Generated | undefined;
   let accepted = 0;
   let n = 0;
   while (n < tries && accepted < keep) {
     n++;
-    let design = proposeDesign(rng, opts, carriage);
+    const design = proposeDesign(rng, opts, carriage);
     if (!design) continue;
-    let built = levelOfDesign(design, carriage);
+    const built = levelOfDesign(design, carriage);
     if (built.warnings.length > 0) continue;
-    const maxStates = opts.maxStates ?? 20_000;
-    let rated = rate(built.level, maxMoves, maxStates);
+    const rated = rate(built.level, maxMoves, maxStates);
     if (!rated) continue;
     opts.progress?.(`proposal ${n}: ${rated.walks.length} walks, ${rated.blocking} blocking`);
-    if (opts.climb) {
-      const climbed = climbLevel(rng, built.level, rated, opts, maxMoves, maxStates);
-      design = designWith(design, climbed.level);
-      built = levelOfDesign(design, carriage);
-      rated = climbed.rated;
-    }
-    const walks = rated.walks.length;
-    if (walks < opts.minMoves || rated.blocking < (opts.blocking ?? 0)) continue;
+    const climbed = opts.climb ? climbLevel(rng, built.level, rated, opts, maxMoves, maxStates) : [];
+    const hardest = climbed.at(-1) ?? { level: built.level, rated };
+    if (!meetsWishes(hardest)) continue;
     accepted++;
-    const better =
-      !best ||
-      walks > best.solution.length ||
-      (walks === best.solution.length && rated.blocking > blockingOf(best.level, best.solution.length));
-    if (better) best = { design, level: built.level, solution: rated.walks, tries: n, accepted, tmx: built.tmx };
+    // Without a wished share the hardest level wins; with one, every level the climb passed is a candidate.
+    const candidates = opts.share === undefined ? [hardest] : [...climbed.filter(meetsWishes), hardest];
+    let nearest: Generated | undefined;
+    const made = (c: Climbed): Generated => {
+      const passengers = designWith(design, c.level);
+      const { level, tmx } = levelOfDesign(passengers, carriage);
+      const found: Generated = { design: passengers, level, solution: c.rated.walks, tries: n, accepted, tmx };
+      if (opts.share !== undefined) {
+        found.share = mainShare(found.level, opts.games ?? 200, opts.seed);
+        opts.progress?.(
+          `  ${c.rated.walks.length} walks, ${c.rated.blocking} blocking: won ${(found.share * 100).toFixed(1)} %`,
+        );
+      }
+      return found;
+    };
+    for (const c of new Set(candidates)) {
+      const found = made(c);
+      if (!nearest || isBetter(found, nearest, opts.share)) nearest = found;
+    }
+    if (opts.share !== undefined && opts.tune) {
+      nearest = tuneShare(rng, nearest!, opts as GenerateOptions & { share: number }, (level) => {
+        const r = rate(level, maxMoves, maxStates);
+        return r && meetsWishes({ level, rated: r }) ? made({ level, rated: r }) : undefined;
+      });
+    }
+    if (!best || isBetter(nearest!, best, opts.share)) best = nearest;
   }
   if (best) best = { ...best, tries: n, accepted };
   return best;
+}
+
+/**
+ * Moves a level's share towards the wish: one random change at a time (as the climb makes them), kept when
+ * the level still meets the wishes and its share comes nearer, until it is within a point or `tune` changes
+ * have been tried.
+ */
+function tuneShare(
+  rng: Rng,
+  start: Generated,
+  opts: GenerateOptions & { share: number },
+  made: (level: SeatingLevel) => Generated | undefined,
+): Generated {
+  let now = start;
+  const off = (g: Generated) => Math.abs(g.share! * 100 - opts.share);
+  for (let k = 0; k < (opts.tune ?? 0) && off(now) > 1; k++) {
+    const cand = { seats: now.level.passengers.map((p) => p.seat), cells: now.level.passengers.map((p) => p.cell) };
+    const next = made(withPassengers(now.level, mutate(rng, now.level, cand)));
+    if (next && off(next) < off(now)) now = next;
+  }
+  return now;
+}
+
+/** The main human-like player's win share over `games` seeded games. */
+export function mainShare(level: SeatingLevel, games: number, seed: number): number {
+  return winShareOf(playSeatingSeries(level, SEATING_PLAYERS.main, games, seed));
+}
+
+/** Nearer the wished share (in per cent) when there is one, else, and on a tie, more walks and more blocking. */
+function isBetter(a: Generated, b: Generated, share: number | undefined): boolean {
+  if (share !== undefined) {
+    const da = Math.abs(a.share! * 100 - share);
+    const db = Math.abs(b.share! * 100 - share);
+    if (da !== db) return da < db;
+  }
+  const [wa, wb] = [a.solution.length, b.solution.length];
+  return wa > wb || (wa === wb && blockingOf(a.level, wa) > blockingOf(b.level, wb));
 }
 
 export function describeLevel(level: SeatingLevel, solution: readonly Walk[]): string {
@@ -350,57 +454,87 @@ const FLAGS: Record<string, keyof GenerateOptions | "out" | "plan"> = {
   "--max-moves": "maxMoves",
   "--seated": "seated",
   "--tileset": "tileset",
+  "--aisles": "aisles",
   "--tries": "tries",
   "--keep": "keep",
   "--climb": "climb",
   "--max-states": "maxStates",
+  "--share": "share",
+  "--games": "games",
+  "--tune": "tune",
   "--out": "out",
   "--plan": "plan",
 };
+/** Flags without a value. */
+const SWITCHES = ["--all", "--check"] as const;
 
-const USAGE = `usage: generate.ts --level N (--seed S --passengers P --min-moves M | --plan file) [--out file]
-  [--blocking B] [--slack S] [--max-moves M] [--seated K] [--tileset 8x5] [--tries T] [--keep K]
-  [--climb C] [--max-states S]`;
+const USAGE = `usage: generate.ts (--level N | --all) [--seed S --passengers P --min-moves M | --plan file] [--out file]
+  [--blocking B] [--slack S] [--max-moves M] [--seated K] [--tileset 8x5] [--aisles middle|wall|two] [--tries T]
+  [--keep K] [--climb C] [--max-states S] [--share PERCENT] [--games G] [--tune T] [--check]
+A level's own wishes (wishes.ts) stand for every search flag not given.`;
 
-export function parseArgs(argv: readonly string[]) {
+export interface GenerateArgs {
+  /** The level to make; undefined with `all`. */
+  level?: number;
+  /** Every level, from its wishes. */
+  all: boolean;
+  /** Compare with the shipped maps instead of writing them. */
+  check: boolean;
+  plan?: string;
+  /** The search flags given, which override a level's wishes. */
+  given: Partial<GenerateOptions>;
+  out?: string;
+}
+
+const flagOf = (name: string) => `--${name.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`)}`;
+
+export function parseArgs(argv: readonly string[]): GenerateArgs {
   const values: Record<string, string> = {};
+  const switches = new Set<string>();
   for (let i = 0; i < argv.length; i++) {
+    if ((SWITCHES as readonly string[]).includes(argv[i])) {
+      switches.add(argv[i]);
+      continue;
+    }
     const name = FLAGS[argv[i]];
     if (!name || i + 1 >= argv.length) throw new Error(`${argv[i]}: unknown flag or missing value\n${USAGE}`);
     values[name] = argv[++i];
   }
-  const num = (name: string, fallback?: number) => {
-    if (values[name] === undefined) {
-      if (fallback === undefined)
-        throw new Error(`missing --${name.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`)}\n${USAGE}`);
-      return fallback;
-    }
+  const num = (name: string) => {
+    if (values[name] === undefined) return undefined;
     const n = Number(values[name]);
     if (!Number.isInteger(n)) throw new Error(`${name} must be a whole number, got "${values[name]}"`);
     return n;
   };
+  const all = switches.has("--all");
   const level = num("level");
-  if (level < 1 || level > 50) throw new Error(`--level must be 1 to 50, got ${level}`);
+  if (all === (level !== undefined)) throw new Error(`say --level N or --all\n${USAGE}`);
+  if (level !== undefined && (level < 1 || level > 50)) throw new Error(`--level must be 1 to 50, got ${level}`);
   if (values.tileset !== undefined && !pairByName(values.tileset)) {
     throw new Error(`--tileset must be one of ${TILESET_PAIRS.map((p) => p.name).join(", ")}`);
   }
-  const plan = values.plan;
-  const options: GenerateOptions | undefined = plan
-    ? undefined
-    : {
-        level,
-        seed: num("seed"),
-        passengers: num("passengers"),
-        minMoves: num("minMoves"),
-        blocking: num("blocking", 0),
-        slack: num("slack", 0),
-        maxMoves: values.maxMoves === undefined ? undefined : num("maxMoves"),
-        seated: num("seated", 0),
-        tileset: values.tileset,
-        tries: num("tries", 3000),
-        keep: num("keep", 1),
-        climb: num("climb", 0),
-        maxStates: num("maxStates", 20_000),
-      };
-  return { level, plan, options, out: values.out };
+  const aisles = values.aisles;
+  if (aisles !== undefined && !(AISLES as readonly string[]).includes(aisles)) {
+    throw new Error(`--aisles must be one of ${AISLES.join(", ")}`);
+  }
+  if (all && (values.plan !== undefined || Object.keys(values).some((k) => k !== "out"))) {
+    throw new Error(`--all remakes every level from its own wishes: it takes only --out or --check\n${USAGE}`);
+  }
+  const given: Partial<GenerateOptions> = {};
+  for (const name of Object.values(FLAGS)) {
+    if (name === "level" || name === "out" || name === "plan" || values[name] === undefined) continue;
+    if (name === "tileset") given.tileset = values.tileset;
+    else if (name === "aisles") given.aisles = aisles as Aisles;
+    else (given as Record<string, number | undefined>)[name] = num(name);
+  }
+  return { level, all, check: switches.has("--check"), plan: values.plan, given, out: values.out };
+}
+
+/** Options for a level's search: its wishes with the given flags over them; seed, passengers and walks must be said. */
+export function optionsFor(level: number, given: Partial<GenerateOptions>, wishes?: Omit<GenerateOptions, "level">) {
+  const options = { ...wishes, ...given, level };
+  for (const name of ["seed", "passengers", "minMoves"] as const) {
+    if (options[name] === undefined) throw new Error(`level ${level} has no wishes: missing ${flagOf(name)}\n${USAGE}`);
+  }
+  return options as GenerateOptions;
 }

@@ -5,11 +5,16 @@
 
 import { cellCentre, halfCellOfPoint } from "../../src/Velomar/scripts/model/coordinates";
 import { routeFor } from "../../src/Velomar/scripts/model/levelState";
-import { depth, hitAt, personBox, sofaBox, type Tutorial } from "../../src/Velomar/scripts/solver/tutorials";
+import { depth, hitAt, personBox, sofaBox, TUTORIALS, type Tutorial } from "../../src/Velomar/scripts/solver/tutorials";
 import type { SeatingLevel } from "./level";
 import { SeatingPlay, solveLevel } from "./solver";
 
 export * from "../../src/Velomar/scripts/solver/tutorials";
+
+/** The levels with a tutorial, in order: every player must win them. */
+export const TUTORIAL_LEVELS = Object.keys(TUTORIALS)
+  .map(Number)
+  .sort((a, b) => a - b);
 
 export interface TutorialReport {
   faults: string[];

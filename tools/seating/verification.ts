@@ -1,8 +1,9 @@
 // Checks of the shipped seating maps: first the map rules exactly as the game's level loader applies them
 // (the model's map rules over the game's own map reader, so the verifier and the game cannot disagree on
 // what is playable), then the format, a shortest solution replayed walk by walk through the game's own route
-// search, the step limit, the tutorials of levels 1, 3 and 5, and that no two levels share a layout.
-// `verify.ts` runs them from the command line.
+// search, the step limit, the tutorials of levels 1, 3 and 5, that no two levels share a layout, and that the
+// committed level curve (the human-like player's win shares, written by `npm run curve`) was measured on
+// these very maps and keeps the curve's shape. `verify.ts` runs them from the command line.
 
 import { readdirSync, readFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
@@ -10,9 +11,10 @@ import { parseTmx } from "../../src/engine/tilemap";
 import type { CarriageRecord } from "../../src/Velomar/scripts/data/carriageTable";
 import { checkLevelMap } from "../../src/Velomar/scripts/game/levelMap";
 import { hasStepLimit, walkBudget } from "../../src/Velomar/scripts/model/steps";
+import { committedCurveFaults, readCurveData } from "../curve/rules";
 import { LevelError, levelNumberOf, loadLevel, MAP_DIR, readCarriageTable, type SeatingLevel } from "./level";
 import { SeatingPlay, solveLevel, type Walk } from "./solver";
-import { checkTutorial, TUTORIALS } from "./tutorials";
+import { checkTutorial, TUTORIAL_LEVELS, TUTORIALS } from "./tutorials";
 
 export interface LevelCheck {
   level: number;
@@ -147,14 +149,25 @@ export function shippedMapFiles(): string[] {
 
 const readShipped = (file: string) => readFileSync(new URL(file, MAP_DIR), "utf8");
 
+/** What tells two levels apart at a glance: one tileset, one grid and as many passengers, as many seated. */
+const lookOf = (c: LevelCheck) =>
+  c.signature === undefined
+    ? undefined
+    : `${c.tileset} ${c.grid}, ${c.passengers} passengers, ${c.seatedAtStart} seated`;
+
 export function verifyAll(files = shippedMapFiles(), table = readCarriageTable(), read = readShipped): LevelCheck[] {
   const checks = files.map((file) => checkLevel(read(file), file, table[levelNumberOf(file) - 1]));
   const bySignature = new Map<string, string>();
+  const byLook = new Map<string, string>();
   for (const check of checks) {
     if (!check.signature) continue;
     const other = bySignature.get(check.signature);
     if (other) check.faults.push(`${check.file}: same layout as ${other}`);
     else bySignature.set(check.signature, check.file);
+    const look = lookOf(check)!;
+    const alike = byLook.get(look);
+    if (alike && !other) check.faults.push(`${check.file}: looks like ${alike} (${look})`);
+    else if (!alike) byLook.set(look, check.file);
   }
   return checks;
 }
@@ -198,23 +211,33 @@ export function formatTable(checks: readonly LevelCheck[]): string {
 }
 
 /**
- * The difficulty curve by tens of levels: how many passengers, how long the shortest solution and how much
- * slack, on average, and which limited levels after 30 leave more than 3 steps over.
+ * Why the committed curve does not hold for the shipped maps: none measured, measured on other maps, or a rule
+ * of its shape broken. It reads the measure; playing the curve is `npm run curve`'s work.
+ */
+export function curveFaults(levels = shippedMapFiles().length): string[] {
+  return committedCurveFaults("seating", levels, TUTORIAL_LEVELS);
+}
+
+/**
+ * The difficulty curve by groups of five levels: the main human-like player's mean win share from the
+ * committed measure, and how many passengers, how long the shortest solution and how much slack, on average.
  */
 export function formatCurve(checks: readonly LevelCheck[]): string {
-  const lines = ["levels  passengers  shortest  slack (mean, most)"];
-  const mean = (xs: number[]) => (xs.length ? (xs.reduce((a, b) => a + b, 0) / xs.length).toFixed(1) : "-");
-  for (let from = 1; from <= Math.max(0, ...checks.map((c) => c.level)); from += 10) {
-    const group = checks.filter((c) => c.level >= from && c.level < from + 10 && c.shortest !== undefined);
+  const shares = new Map((readCurveData("seating")?.levels ?? []).map((l) => [l.level, l.main]));
+  const lines = ["levels  won (main)  passengers  shortest  slack (mean, most)"];
+  const mean = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : Number.NaN);
+  const fixed = (x: number) => (Number.isNaN(x) ? "-" : x.toFixed(1));
+  for (let from = 1; from <= Math.max(0, ...checks.map((c) => c.level)); from += 5) {
+    const group = checks.filter((c) => c.level >= from && c.level < from + 5 && c.shortest !== undefined);
     if (group.length === 0) continue;
+    const won = group.flatMap((c) => (shares.has(c.level) ? [shares.get(c.level)! * 100] : []));
     const slacks = group.flatMap((c) => (c.slack === undefined ? [] : [c.slack]));
     lines.push(
-      `${`${from}-${from + 9}`.padEnd(8)}${mean(group.map((c) => c.passengers!)).padStart(10)}` +
-        `${mean(group.map((c) => c.shortest!)).padStart(10)}` +
-        `${slacks.length ? `${mean(slacks)}, ${Math.max(...slacks)}` : "-"}`.padStart(12),
+      `${`${from}-${from + 4}`.padEnd(8)}${(won.length ? `${mean(won).toFixed(0)} %` : "-").padStart(10)}` +
+        `${fixed(mean(group.map((c) => c.passengers!))).padStart(12)}` +
+        `${fixed(mean(group.map((c) => c.shortest!))).padStart(10)}` +
+        `${slacks.length ? `${fixed(mean(slacks))}, ${Math.max(...slacks)}` : "-"}`.padStart(12),
     );
   }
-  const loose = checks.filter((c) => c.level > 30 && c.slack !== undefined && c.slack > 3).map((c) => c.level);
-  lines.push(`after level 30, more than 3 steps of slack: ${loose.length ? loose.join(", ") : "none"}`);
   return lines.join("\n");
 }

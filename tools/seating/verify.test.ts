@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { readCarriageTable } from "./level";
 import { planTmx } from "./testLevels";
-import { checkLevel, gameLoaderFaults, verifyAll } from "./verification";
+import { checkLevel, curveFaults, gameLoaderFaults, verifyAll } from "./verification";
 
 const table = readCarriageTable();
 const checks = verifyAll();
@@ -17,6 +17,10 @@ describe("shipped seating maps", () => {
     expect(check.shortest).toBeGreaterThan(0);
     if (check.limit !== -1) expect(check.shortest).toBeLessThanOrEqual(check.limit!);
     if ([1, 3, 5].includes(check.level)) expect(check.tutorial?.remaining).toBeGreaterThanOrEqual(0);
+  });
+
+  it("keep the committed level curve: measured on these very maps, and in its shape", () => {
+    expect(curveFaults()).toEqual([]);
   });
 });
 
@@ -62,17 +66,30 @@ describe("checkLevel", () => {
     expect(second.faults).toContain("lvl_2.tmx: same layout as lvl_2.tmx");
   });
 
-  it("finds one layout shipped twice with the codes shuffled", () => {
-    const plans: Record<string, string> = {
-      "lvl_2.tmx": "tileset 6x4\n#@B1 . #@A1\n# . #\n# . #",
-      "lvl_3.tmx": "tileset 6x4\n#@A2 . #@B2\n# . #\n# . #",
-      "lvl_4.tmx": "tileset 6x4\n#@A2 . #\n# . #@B2\n# . #",
-    };
+  it.each<{ what: string; fault: string; plans: Record<string, string>; found: string[][] }>([
+    {
+      what: "one layout shipped twice with the codes shuffled",
+      fault: "same layout",
+      plans: {
+        "lvl_2.tmx": "tileset 6x4\n#@B1 . #@A1\n# . #\n# . #",
+        "lvl_3.tmx": "tileset 6x4\n#@A2 . #@B2\n# . #\n# . #",
+        "lvl_4.tmx": "tileset 6x4\n#@A2 . #\n# . #@B2\n# . #",
+      },
+      found: [[], ["lvl_3.tmx: same layout as lvl_2.tmx"], []],
+    },
+    {
+      what: "a level that looks like another: one tileset and grid, as many passengers and as many seated",
+      fault: "looks like",
+      plans: {
+        "lvl_2.tmx": "tileset 6x4\n#@B1 . #@A1\n# . #\n# . #",
+        "lvl_3.tmx": "tileset 6x4\n# . #@A1\n#@B1 . #\n# . #",
+        "lvl_4.tmx": "tileset 6x4\n# . #@A1\n#@B1 . #@B3\n# . #",
+        "lvl_5.tmx": "tileset 5x2\n# . #@A1\n#@B1 . #\n# . #",
+      },
+      found: [[], ["lvl_3.tmx: looks like lvl_2.tmx (6x4 3×3, 2 passengers, 0 seated)"], [], []],
+    },
+  ])("finds $what", ({ fault, plans, found }) => {
     const checks = verifyAll(Object.keys(plans), table, (file) => planTmx(plans[file], file));
-    expect(checks.map((c) => c.faults.filter((f) => f.includes("same layout")))).toEqual([
-      [],
-      ["lvl_3.tmx: same layout as lvl_2.tmx"],
-      [],
-    ]);
+    expect(checks.map((c) => c.faults.filter((f) => f.includes(fault)))).toEqual(found);
   });
 });
