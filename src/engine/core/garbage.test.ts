@@ -79,7 +79,8 @@ it("a board at rest: resting colliders, idle figures sampled and hidden endless 
       }
     }
   };
-  for (let i = 0; i < 600; i++) frame();
+  // Long enough for the optimiser to have settled on the passes: unoptimised code boxes its numbers.
+  for (let i = 0; i < 2400; i++) frame();
 
   const session = new Session();
   session.connect();
