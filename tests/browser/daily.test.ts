@@ -1,6 +1,6 @@
 // The daily puzzle in Chromium at a phone's size: Home's button with its streak, the calendar of the last 30
-// dates, the 每日挑战 banner over a daily level and its win window paying the daily reward. The level is made
-// by no maker here: the test opens one of the shipped maps as a session's own level, as the daily window does.
+// dates, the 每日挑战 banner over today's level, made in its puzzle's worker, and its win window paying the daily
+// reward.
 // Screenshots go to test-results/browser/ for review.
 
 import type { Page } from "playwright-core";
@@ -66,57 +66,34 @@ describe("the daily puzzle in Chromium", () => {
     expect(await shown(page, ["btn-daily", "lq"])).toBe(true);
     await shoot(page, "daily-home");
 
-    // The daily window, then its calendar.
+    // The daily window makes today's level in its puzzle's worker, with the bar following it.
     await tap(page, "btn-daily");
-    await page.waitForTimeout(500);
+    await until("today's level made", () => shown(page, ["kaishi"]), 30_000);
+    await page.waitForTimeout(400);
     await settle(page);
     await shoot(page, "daily-window");
-    await tap(page, "rili");
-    await page.waitForTimeout(500);
-    await settle(page);
-    await shoot(page, "daily-calendar");
-    const marks = await page.evaluate(() =>
-      window
-        .__brindlewick!.find("days")!
-        .children.map((c) =>
-          (c.getComponent("Sprite") as unknown as { spriteFrame: string }).spriteFrame.split("_").pop(),
-        ),
-    );
-    expect(marks.filter((m) => m === "won")).toHaveLength(5);
-    expect(marks.filter((m) => m === "missed")).toHaveLength(12 - 5);
-    expect(marks.at(-1)).toBe("today");
-    await tap(page, "zhidaole");
-    await page.waitForTimeout(500);
-    await tap(page, "guanbi");
-    await page.waitForTimeout(500);
-
-    // A daily level: seating level 12's map played as a session's own level, which names level 12's row.
-    await page.evaluate(() => {
-      const hook = window.__brindlewick!;
-      const g = hook.globals as unknown as Record<string, unknown> & {
-        gameManager: { getInstance(): { tiledMapAssets: { file?: string }[] } };
-        GameConfig: Record<string, unknown>;
-      };
-      const map = g.gameManager.getInstance().tiledMapAssets.find((m) => m?.file === "lvl_12.tmx");
-      g.playSession = {
-        name: "每日挑战",
-        scene: "sceneGame",
-        winCoins: 100,
-        returnTo: "Home",
-        banner: "每日挑战",
-        level: { map, level: 12 },
-      };
-      Object.assign(g.GameConfig, { selectedMode: "mode-2", gameSceneName: "sceneGame", sumLevel: 50, clickLevel: 12 });
-      hook.director.loadScene("sceneGame");
-    });
-    await until("the banner", async () => (await sceneName(page)) === "sceneGame");
+    await tap(page, "kaishi");
+    await until("today's level", async () => (await sceneName(page)) !== "Home");
+    const scene = await sceneName(page);
     await page.waitForTimeout(350);
     await shoot(page, "daily-banner");
-    const banner = await page.evaluate(() => {
-      const tab = window.__brindlewick!.find("tab");
-      return (tab?.getChildByName("label")?.getComponent("Label") as unknown as { string: string } | null)?.string;
+    const session = await page.evaluate(() => {
+      const s = window.__brindlewick!.globals.playSession;
+      return s ? { name: s.name, banner: s.banner, made: s.level != null } : null;
     });
-    expect(banner).toBe("每日挑战");
+    expect(session).toEqual({ name: "每日挑战", banner: "每日挑战", made: true });
+    // The banner stands where the level number would.
+    const texts = await page.evaluate(() => {
+      const out: string[] = [];
+      window.__brindlewick!.director.getScene()!.walk((n) => {
+        const label = n.activeInHierarchy ? (n.getComponent("Label") as unknown as { string: string } | null) : null;
+        if (label) out.push(label.string);
+        return true;
+      });
+      return out;
+    });
+    expect(texts).toContain("每日挑战");
+    expect(texts.filter((t) => /^第\d+关$/.test(t))).toEqual([]);
 
     await page.waitForTimeout(1500);
     await page.evaluate(() => {
@@ -136,6 +113,36 @@ describe("the daily puzzle in Chromium", () => {
       return (win.findDeep("coinCount")!.getComponent("Label") as unknown as { string: string }).string;
     });
     expect(paid).toBe("+100");
+
+    // Its button leads Home, where today shows won; the calendar marks it.
+    await tap(page, "xiayiguan");
+    await reach(page, "Home");
+    expect(await shown(page, ["btn-daily", "won"])).toBe(true);
+    expect(scene).not.toBe("Home");
+    await tap(page, "btn-daily");
+    await until("today's level made again", () => shown(page, ["kaishi"]), 30_000);
+    await tap(page, "rili");
+    await page.waitForTimeout(500);
+    await settle(page);
+    await shoot(page, "daily-calendar");
+    const marks = await page.evaluate(() =>
+      window
+        .__brindlewick!.find("days")!
+        .children.map((c) =>
+          (c.getComponent("Sprite") as unknown as { spriteFrame: string }).spriteFrame.split("_").pop(),
+        ),
+    );
+    // Five dates won before, and today: the last cell is today's, won, and the streak runs three days.
+    expect(marks.filter((m) => m === "won")).toHaveLength(6);
+    expect(marks.filter((m) => m === "missed")).toHaveLength(12 - 5);
+    expect(marks.at(-1)).toBe("won");
+    const lines = await page.evaluate(() =>
+      window
+        .__brindlewick!.director.getScene()!
+        .findAllDeep("streakLine")
+        .map((n) => (n.getComponent("Label") as unknown as { string: string }).string),
+    );
+    expect(lines).toContain("已连续挑战 3 天");
     expect(errors).toEqual([]);
   });
 });

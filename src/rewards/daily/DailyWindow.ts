@@ -1,9 +1,10 @@
 // The daily window: today's puzzle, what a win pays, the streak, and a bar that follows the level's making;
-// once the level is made it opens in its puzzle. Closing the window cancels (a level made later is dropped),
-// and a level that cannot be made says so and loses nothing.
+// once the level is made the player starts it (or looks at the calendar first). Closing the window cancels (a
+// level made later is dropped), and a level that cannot be made says so and loses nothing.
 
-import { Component, type EventTouch, type Label, type Node, type ProgressBar } from "../../engine";
+import { Component, type EventTouch, Label, type Node, type ProgressBar } from "../../engine";
 import { gameServices } from "../../services/GameServices";
+import type { PuzzleDescription } from "../../shell/puzzles/puzzles";
 import { closeWindow, openWindow, windowPrefab } from "../../shell/ui/frames";
 import { CalendarWindow } from "./CalendarWindow";
 import { DAILY_COINS, dailyPays, dailyStatus, puzzleOfDate, todayKey } from "./dailyState";
@@ -25,11 +26,14 @@ export class DailyWindow extends Component {
   bar: ProgressBar | null = null;
   /** The bar's percent, then the notice when nothing could be made. */
   stateLabel: Label | null = null;
+  /** "开始挑战" ("再玩一次" once today is won), in the cancel button's place when the level is made. */
+  startButton: Node | null = null;
   /** Set by the opener; run when the window goes. */
   handle: (() => void) | null = null;
 
   private closing = false;
   private gone = false;
+  private made: { puzzle: PuzzleDescription; date: string; level: unknown } | null = null;
 
   initFunc(callback: (() => void) | null): void {
     this.handle = callback;
@@ -53,6 +57,9 @@ export class DailyWindow extends Component {
       case "guanbi":
       case "quxiao":
         this.close();
+        break;
+      case "kaishi":
+        void this.startLevel();
         break;
       case "rili": {
         const window = openWindow(windowPrefab(CALENDAR_WINDOW_PREFAB));
@@ -91,7 +98,22 @@ export class DailyWindow extends Component {
       return;
     }
     this.showProgress(1);
-    if (!(await playDaily(puzzle, date, level)) && !this.gone) this.fail();
+    this.made = { puzzle, date, level };
+    this.say("今日关卡已准备好");
+    const cancel = this.main?.getChildByName("quxiao");
+    if (cancel) cancel.active = false;
+    if (this.startButton) {
+      this.startButton.active = true;
+      const label = this.startButton.getChildByName("label")?.getComponent(Label);
+      if (label) label.string = dailyStatus(date).won ? "再玩一次" : "开始挑战";
+    }
+  }
+
+  private async startLevel(): Promise<void> {
+    const made = this.made;
+    if (!made || this.closing) return;
+    this.made = null;
+    if (!(await playDaily(made.puzzle, made.date, made.level)) && !this.gone) this.fail();
   }
 
   private showToday(date: string, title: string | null): void {

@@ -87,10 +87,17 @@ async function until(d: Driver, what: string, cond: () => boolean, seconds = 5):
 const coins = () => Number(globals.StorageInfo?.diamond_count ?? 0);
 const board = () => globals.GameManage!.allHuoGui.map((n) => cabinetText(n.getComponent(HuoGui)!.data!)).sort();
 
+/** Waits for today's level to be made, starts it from the daily window and waits for its scene. */
+async function startWhenMade(d: Driver, scene: string, seconds = 5): Promise<void> {
+  await until(d, "the level made", () => d.visible("kaishi"), seconds);
+  d.tap("kaishi");
+  await until(d, "the daily level", () => d.scene === scene, seconds);
+}
+
 /** Presses the daily button and waits for today's cabinet level to open. */
 async function openToday(d: Driver): Promise<void> {
   d.tap("btn-daily");
-  await until(d, "the daily level", () => d.scene === CABINET_SCENE);
+  await startWhenMade(d, CABINET_SCENE);
   d.advance(0.5);
 }
 
@@ -134,7 +141,7 @@ describe("today's puzzle from Home", () => {
     expect(d.label("puzzle")).toBe("今日：货柜三消");
     expect(d.label("reward")).toBe("通关奖励 100 金币");
     expect(d.label("state")).toBe("正在生成今日关卡 50%");
-    await until(d, "the daily level", () => d.scene === CABINET_SCENE);
+    await startWhenMade(d, CABINET_SCENE);
     expect(calls.make).toEqual(["2026-01-05"]);
     expect(calls.premade).toEqual([]);
     d.advance(0.5);
@@ -149,6 +156,16 @@ describe("today's puzzle from Home", () => {
     expect(currentSession()).toBeNull();
     expect(daily(d)).toEqual({ won: ["2026-1-5"], firstPlay: "2026-1-5" });
     expect([d.visible(part(d, "lq")), d.visible(part(d, "won")), streakShown(d)]).toEqual([false, true, "连续1天"]);
+    // Today's level again: made, and started only when the player asks, for no coins this time.
+    d.tap("btn-daily");
+    await until(d, "the level made", () => d.visible("kaishi"));
+    expect([d.label("reward"), d.label(d.find("kaishi")!.getChildByName("label")!), d.scene]).toEqual([
+      "今日已完成 ✓ 再玩一次不再得金币",
+      "再玩一次",
+      "Home",
+    ]);
+    d.tap("guanbi");
+    d.advance(0.5);
     // The mode's own progress is where it was: no level table made or moved, the pickers' progress as it was.
     expect(JSON.stringify(storedRecord(d).ModeLevelConfig)).toBe(tables);
     expect(JSON.stringify(storedRecord(d).module_s)).toBe(picker);
@@ -227,7 +244,7 @@ describe("what a date pays", () => {
     d.advance(1 / 60);
     expect(d.label("reward")).toBe("这一天的奖励已领过");
     before = coins();
-    await until(d, "the daily level", () => d.scene === CABINET_SCENE);
+    await startWhenMade(d, CABINET_SCENE);
     d.advance(0.5);
     await winToday(d);
     expect(coins()).toBe(before);
@@ -345,7 +362,7 @@ describe("with the puzzles' own makers", () => {
     const scene = puzzleOfDate(date)!.scene;
     scenes.add(scene);
     d.tap("btn-daily");
-    await until(d, "the daily level", () => d.scene === scene, 10);
+    await startWhenMade(d, scene, 10);
     d.advance(1);
     const session = currentSession();
     expect(session?.banner).toBe("每日挑战");

@@ -71,6 +71,16 @@ export function buildDailyWindow(): Node {
     height: 96,
     text: "取消",
   });
+  // In the cancel button's place once the level is made: the player starts it, the calendar still at hand.
+  const start = buttonNode("kaishi", "App/Images/btn_green", panel, handler, {
+    x: -90,
+    y: -214,
+    width: 250,
+    height: 96,
+    text: "开始挑战",
+  });
+  start.active = false;
+  win.startButton = start;
   const calendar = buttonNode("rili", "App/Images/btn_signin", panel, handler, { x: 150, y: -206, scale: 0.8 });
   labelNode("label", "日历", calendar, { y: -54, fontSize: 22, textColor: CREAM, outline: true });
   buttonNode("guanbi", "App/Images/btn_close", panel, handler, { x: W / 2 - 30, y: H / 2 - 30 });

@@ -5,13 +5,16 @@
 import { director, logger } from "../../engine";
 import { GameConfig } from "../../shell/GameConfig";
 import { beginSession, currentSession } from "../../shell/progress/session";
-import type { PuzzleDescription } from "../../shell/puzzles/puzzles";
+import type { DailyMaker, PuzzleDescription } from "../../shell/puzzles/puzzles";
 import { isoDate } from "./dailyRecord";
 import { DAILY_COINS, dailyPays, noteFirstPlay, winDaily } from "./dailyState";
 
 export const DAILY_NAME = "每日挑战";
 /** Where the daily level's ways out lead. */
 export const DAILY_RETURN = "Home";
+
+/** The last level made: the same date makes the same level, so opening the window again need not wait. */
+let lastMade: { maker: DailyMaker; date: string; level: unknown } | null = null;
 
 /** The level of `date`, or null when neither the maker nor its pack gives one. */
 export async function makeDailyLevel(
@@ -21,9 +24,15 @@ export async function makeDailyLevel(
 ): Promise<unknown | null> {
   const maker = puzzle.daily;
   if (!maker) return null;
+  if (lastMade && lastMade.maker === maker && lastMade.date === date && lastMade.level != null) {
+    progress(1);
+    return lastMade.level;
+  }
   const day = isoDate(date);
   try {
-    return await maker.make(day, progress);
+    const level = await maker.make(day, progress);
+    lastMade = { maker, date, level };
+    return level;
   } catch (err) {
     logger.warn(`每日挑战 ${day}: 无法在后台生成（${err instanceof Error ? err.message : String(err)}），改用预制关卡`);
   }
