@@ -5,7 +5,7 @@
 // measures it.
 
 import { shuffle } from "../../engine/core/random";
-import { aimedInt, between, type DailyResult, searchDaily } from "../../shell/puzzles/dailySearch";
+import { aimedInt, between, type DailyResult, type DailySearch, searchDaily } from "../../shell/puzzles/dailySearch";
 import type { MapLevel } from "../../shell/puzzles/puzzles";
 import { readBoardingMap } from "../levelMap";
 import { levelToMap } from "../mapWriter";
@@ -123,8 +123,13 @@ export function proposeBoarding(r: Random, number: number, hardness: number, fil
 }
 
 export function makeBoardingDaily(date: string, progress?: (done: number) => void): DailyResult<BoardingDaily> {
+  return searchDaily(boardingSearch(date, progress));
+}
+
+/** The boarding puzzle's search for a date, for the maker and the survey tools. */
+export function boardingSearch(date: string, progress?: (done: number) => void): DailySearch<BoardingDaily> {
   const file = `daily_${date}.tmx`;
-  return searchDaily<BoardingDaily>({
+  return {
     puzzle: "boarding",
     date,
     budget: BUDGET,
@@ -142,5 +147,5 @@ export function makeBoardingDaily(date: string, progress?: (done: number) => voi
     },
     prove: (daily) => solveLevel(daily.boarding, { maxStates: MAX_STATES }).status === "solved",
     playGame: (daily, random) => playBoardingGame(daily.mind, BOARDING_PLAYERS.main, random).won,
-  });
+  };
 }

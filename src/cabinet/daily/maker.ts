@@ -3,7 +3,14 @@
 // deals the verifier uses, then measured with the main human-like player against the real countdown.
 
 import { createRandom, shuffle } from "../../engine/core/random";
-import { aimedInt, between, type DailyResult, dailySeed, searchDaily } from "../../shell/puzzles/dailySearch";
+import {
+  aimedInt,
+  between,
+  type DailyResult,
+  type DailySearch,
+  dailySeed,
+  searchDaily,
+} from "../../shell/puzzles/dailySearch";
 import { GROUPS, LOCK_COUNTS, NORMAL_CODES, type Range, rangeProblems, STACK_LENGTHS } from "../model/ranges";
 import { recordFigures, recordProblems } from "../model/record";
 import type { CabinetKind, Layer, LevelRecord, ShelfEntry, StackEntry } from "../model/types";
@@ -99,9 +106,14 @@ export function isProven(record: LevelRecord): boolean {
 }
 
 export function makeCabinetDaily(date: string, progress?: (done: number) => void): DailyResult<CabinetDaily> {
+  return searchDaily(cabinetSearch(date, progress));
+}
+
+/** The cabinet's search for a date, for the maker and the survey tools. */
+export function cabinetSearch(date: string, progress?: (done: number) => void): DailySearch<CabinetDaily> {
   // One group for the date, so the search's aim moves along one scale.
   const g = DAILY_GROUPS[dailySeed("cabinet group", date) % DAILY_GROUPS.length]!;
-  return searchDaily<CabinetDaily>({
+  return {
     puzzle: "cabinet",
     date,
     budget: BUDGET,
@@ -118,5 +130,5 @@ export function makeCabinetDaily(date: string, progress?: (done: number) => void
     },
     prove: ({ record }) => isProven(record),
     playGame: ({ record, level }, random) => playCabinetGame(record, CABINET_PLAYERS.main, random, { level }).won,
-  });
+  };
 }

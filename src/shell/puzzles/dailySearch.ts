@@ -92,6 +92,8 @@ export interface DailyResult<L> {
   kept: boolean;
   /** Proposals looked at. */
   steps: number;
+  /** The player's games over the whole search. */
+  played: number;
 }
 
 /**
@@ -136,7 +138,7 @@ export function searchDaily<L>(search: DailySearch<L>): DailyResult<L> {
         hardness = Math.min(1, Math.max(0, hardness + (measured.share > band.high ? stride : -stride)));
         stride = Math.max(0.0625, stride / 2);
       }
-      const found = { level, ...measured, steps: step };
+      const found = { level, ...measured, steps: step, played };
       const nearer = !best || bandDistance(found.share, band) < bandDistance(best.share, band);
       if (nearer && search.prove(level)) {
         best = found;
@@ -147,7 +149,7 @@ export function searchDaily<L>(search: DailySearch<L>): DailyResult<L> {
   }
   if (!best) throw new Error(`no proven ${search.puzzle} level for ${search.date} in ${step} proposals`);
   search.progress?.(1);
-  return { ...best, steps: step };
+  return { ...best, steps: step, played };
 }
 
 /** A whole number of [lo, hi], each as likely. */

@@ -6,7 +6,7 @@
 
 import { newTmxObject, type TiledMapData, type TmxObject } from "../../../engine/tilemap";
 import { objectGroup, oneTileTileset, orthogonalMap, tileLayer } from "../../../engine/tilemap/build";
-import { aimedInt, between, type DailyResult, searchDaily } from "../../../shell/puzzles/dailySearch";
+import { aimedInt, between, type DailyResult, type DailySearch, searchDaily } from "../../../shell/puzzles/dailySearch";
 import type { MapLevel } from "../../../shell/puzzles/puzzles";
 import type { CarriageRecord } from "../data/carriageTable";
 import { checkLevelMap } from "../game/mapPieces";
@@ -213,12 +213,21 @@ export function makeSeatingDaily(
   table: readonly CarriageRecord[],
   progress?: (done: number) => void,
 ): DailyResult<SeatingDaily> {
+  return searchDaily(seatingSearch(date, table, progress));
+}
+
+/** The seating puzzle's search for a date, for the maker and the survey tools. */
+export function seatingSearch(
+  date: string,
+  table: readonly CarriageRecord[],
+  progress?: (done: number) => void,
+): DailySearch<SeatingDaily> {
   const rows = table
     .map((carriage, i) => ({ row: i + 1, carriage }))
     .filter((r) => r.row >= FIRST_ROW && hasStepLimit(r.carriage.step));
   if (rows.length === 0) throw new RangeError("the carriage table has no row with a step limit for a daily level");
   const file = `daily_${date}.tmx`;
-  return searchDaily<SeatingDaily>({
+  return {
     puzzle: "seating",
     date,
     budget: BUDGET,
@@ -261,5 +270,5 @@ export function makeSeatingDaily(
     // The solver proved it on the way (its shortest solution fits the chosen row's limit).
     prove: () => true,
     playGame: (daily, random) => playSeatingGame(daily.mind, SEATING_PLAYERS.main, random).won,
-  });
+  };
 }
