@@ -69,7 +69,7 @@ export interface DailySearch<L> {
   /**
    * A level of the puzzle's own form, or undefined when this proposal came to nothing. `hardness` (0 to 1)
    * says how hard to aim: the search raises it after a level the player won too often and lowers it after one
-   * won too seldom, by half as much each time.
+   * won too seldom, by the same step while it keeps going one way and by half as much after it turns.
    */
   propose(random: () => number, hardness: number): L | undefined;
   /**
@@ -77,6 +77,11 @@ export interface DailySearch<L> {
    * than the best so far: most proposals fall out on their share, which is cheaper to see.
    */
   prove(level: L): boolean;
+  /**
+   * The same level a notch harder (or easier), where the puzzle has one much cheaper than a fresh proposal and
+   * as proven as the level itself; undefined when there is none. The search measures it next, as one step.
+   */
+  retune?(level: L, harder: boolean): L | undefined;
   /** Plays game `n` of the main player on a proven level, on its own random stream; true when won. */
   playGame(level: L, random: () => number, n: number): boolean;
   /** Hears the share of the budget done (of the games, or of the proposals if those run out first). */
@@ -96,10 +101,27 @@ export interface DailyResult<L> {
   played: number;
 }
 
+/** Below this chance of a share so far from a band edge, a measure gives the level up. */
+const HOPELESS = 0.15;
+/** Games before a measure may give a level up on its share so far. */
+const FIRST_LOOK = 4;
+
+/** The chance of `wins` or more (`above`), or of `wins` or fewer, in `n` games won each with chance `p`. */
+export function binomialTail(n: number, wins: number, p: number, above: boolean): number {
+  let term = (1 - p) ** n;
+  let sum = 0;
+  for (let k = 0; k <= n; k++) {
+    if (above ? k >= wins : k <= wins) sum += term;
+    term *= ((n - k) / (k + 1)) * (p / (1 - p));
+  }
+  return Math.min(1, sum);
+}
+
 /**
- * Measures a level over DAILY_GAMES games, stopping as soon as the band is settled either way, or once the
- * share so far lies well outside it (past about two standard errors after eight games or more): those are
- * never kept, and sparing their games is most of the search's speed.
+ * Measures a level over DAILY_GAMES games, stopping as soon as the band is settled either way, or once a level
+ * whose share sat at the band's nearer edge would seldom have done as well or as badly as this one so far (from
+ * four games on): most proposals win nearly always or nearly never, and sparing their games is what lets the
+ * search look at many.
  */
 export function measureShare<L>(search: DailySearch<L>, level: L, seed: number, band: ShareBand) {
   const low = Math.ceil(band.low * DAILY_GAMES - 1e-9);
@@ -110,8 +132,9 @@ export function measureShare<L>(search: DailySearch<L>, level: L, seed: number, 
     if (search.playGame(level, createRandom(gameSeed(seed, n)), n)) wins++;
     n++;
     if (wins > high || wins + (DAILY_GAMES - n) < low) break;
-    const margin = 1 / Math.sqrt(n);
-    if (n >= 8 && (wins / n > band.high + margin * 0.5 || wins / n < band.low - margin * 0.5)) break;
+    if (n < FIRST_LOOK) continue;
+    if (wins / n > band.high && binomialTail(n, wins, band.high, true) < HOPELESS) break;
+    if (wins / n < band.low && binomialTail(n, wins, band.low, false) < HOPELESS) break;
   }
   return { share: wins / n, games: n, kept: n === DAILY_GAMES && wins >= low && wins <= high };
 }
@@ -126,23 +149,32 @@ export function searchDaily<L>(search: DailySearch<L>): DailyResult<L> {
   let played = 0;
   let hardness = 0.5;
   let stride = 0.25;
+  let lastWay = 0;
   // Past the budget only a first proven level is still sought, so there is always one.
   const spent = () => step >= search.budget || played >= search.games;
+  // A level measured out of the band, to be retuned the way it missed, while that keeps going one way.
+  let retune: { level: L; way: number } | undefined;
   while (!spent() || (!best && step < search.budget * 20)) {
-    const level = search.propose(random, hardness);
+    const level = retune ? search.retune!(retune.level, retune.way > 0) : search.propose(random, hardness);
+    const retuned = retune !== undefined;
+    retune = undefined;
     step++;
     if (level !== undefined) {
       const measured = measureShare(search, level, (seed ^ Math.imul(step, 0x27d4eb2f)) >>> 0, band);
       played += measured.games;
-      if (!measured.kept) {
-        hardness = Math.min(1, Math.max(0, hardness + (measured.share > band.high ? stride : -stride)));
-        stride = Math.max(0.0625, stride / 2);
-      }
       const found = { level, ...measured, steps: step, played };
       const nearer = !best || bandDistance(found.share, band) < bandDistance(best.share, band);
       if (nearer && search.prove(level)) {
         best = found;
         if (found.kept) break;
+      }
+      if (!measured.kept) {
+        const way = measured.share > band.high ? 1 : -1;
+        if (way !== lastWay && lastWay !== 0) stride = Math.max(0.0625, stride / 2);
+        // A retune that overshot goes back to fresh proposals.
+        if (search.retune && (!retuned || way === lastWay)) retune = { level, way };
+        lastWay = way;
+        hardness = Math.min(1, Math.max(0, hardness + way * stride));
       }
     }
     search.progress?.(Math.min(1, Math.max(step / search.budget, played / search.games)));
