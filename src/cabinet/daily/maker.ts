@@ -11,10 +11,13 @@ import {
   dailySeed,
   searchDaily,
 } from "../../shell/puzzles/dailySearch";
+import { buildBoard } from "../model/board";
 import { GROUPS, LOCK_COUNTS, NORMAL_CODES, type Range, rangeProblems, STACK_LENGTHS } from "../model/ranges";
 import { recordFigures, recordProblems } from "../model/record";
 import type { CabinetKind, Layer, LevelRecord, ShelfEntry, StackEntry } from "../model/types";
-import { CABINET_PLAYERS, playCabinetGame } from "../solver/player";
+import { shuffleWith } from "../model/types";
+import { DEAL_SEEDS } from "../solver/deals";
+import { CABINET_PLAYERS, dragsOn, playCabinetGame, sightOf } from "../solver/player";
 import { clearVerdict } from "../solver/verdict";
 
 /** Groups a daily record is drawn from (levels 16 to 35): locks, stacks and depth, but no props to buy. */
@@ -35,8 +38,9 @@ export interface CabinetDaily {
 /** One proposal within group `g`'s figures, harder as `hardness` rises; undefined when the draw does not fit them. */
 export function proposeRecord(r: Random, g: number, hardness: number): LevelRecord | undefined {
   const want = GROUPS[g]!;
-  // The clock decides most games: past about the middle of a group's figures the player runs out of time.
-  const aimed = ([lo, hi]: Range) => aimedInt(r, lo, hi, 0.25 + 0.4 * hardness);
+  // The clock decides most games, and sharply: a little past a third of a group's figures the player starts to
+  // run out of time, so the aim stays close round there.
+  const aimed = ([lo, hi]: Range) => aimedInt(r, lo, hi, 0.3 + 0.25 * hardness);
   const shelves = within(r, want.shelves);
   const stacks = within(r, want.stacks);
   const cells = within(r, [Math.max(want.cells[0], shelves + stacks), want.cells[1]]);
@@ -99,6 +103,17 @@ export function proposeRecord(r: Random, g: number, hardness: number): LevelReco
   return rangeProblems(f, want).length === 0 && recordProblems(record).length === 0 ? record : undefined;
 }
 
+/**
+ * Whether the player has a drag to make at the start of the stored deal and of every deal the verifier tries:
+ * a record without one can never be proven, and its games, lost at once, would read as a level far too hard.
+ */
+export function opensWithADrag(record: LevelRecord): boolean {
+  const deal = (shuffle?: ReturnType<typeof shuffleWith>) =>
+    buildBoard(JSON.parse(JSON.stringify(record)) as LevelRecord, shuffle ? { shuffle } : {});
+  const boards = [deal(), ...DEAL_SEEDS.map((s) => deal(shuffleWith(createRandom(s))))];
+  return boards.every((board) => dragsOn(sightOf(board)).length > 0);
+}
+
 /** Proven as the verifier proves: every deal it tries cleared without props (the clock is the player's to meet). */
 export function isProven(record: LevelRecord): boolean {
   const v = clearVerdict(record);
@@ -124,7 +139,7 @@ export function cabinetSearch(date: string, progress?: (done: number) => void): 
       const r = createRandom(Math.floor(random() * 2 ** 32));
       for (let attempt = 0; attempt < 50; attempt++) {
         const record = proposeRecord(r, g, hardness);
-        if (record) return { record, level: 5 * g + 3 };
+        if (record && opensWithADrag(record)) return { record, level: 5 * g + 3 };
       }
       return undefined;
     },
