@@ -22,9 +22,9 @@ import { clearVerdict } from "../solver/verdict";
 
 /** Groups a daily record is drawn from (levels 16 to 35): locks, stacks and depth, but no props to buy. */
 const DAILY_GROUPS = [3, 4, 5, 6] as const;
-const BUDGET = 12;
+const BUDGET = 24;
 /** Games of the main player the search may spend: what keeps it within a few seconds on a slow phone. */
-const GAMES = 90;
+const GAMES = 150;
 
 type Random = () => number;
 const within = (r: Random, [lo, hi]: Range) => between(r, lo, hi);
@@ -38,9 +38,8 @@ export interface CabinetDaily {
 /** One proposal within group `g`'s figures, harder as `hardness` rises; undefined when the draw does not fit them. */
 export function proposeRecord(r: Random, g: number, hardness: number): LevelRecord | undefined {
   const want = GROUPS[g]!;
-  // The clock decides most games, and sharply: a little past a third of a group's figures the player starts to
-  // run out of time, so the aim stays close round there.
-  const aimed = ([lo, hi]: Range) => aimedInt(r, lo, hi, 0.3 + 0.25 * hardness);
+  // The clock decides most games: from about half way up a group's figures the player runs out of time.
+  const aimed = ([lo, hi]: Range) => aimedInt(r, lo, hi, 0.3 + 0.5 * hardness);
   const shelves = within(r, want.shelves);
   const stacks = within(r, want.stacks);
   const cells = within(r, [Math.max(want.cells[0], shelves + stacks), want.cells[1]]);
@@ -114,10 +113,18 @@ export function opensWithADrag(record: LevelRecord): boolean {
   return boards.every((board) => dragsOn(sightOf(board)).length > 0);
 }
 
-/** Proven as the verifier proves: every deal it tries cleared without props (the clock is the player's to meet). */
+
+/**
+ * Proven as the verifier proves: every deal it tries cleared without props (the clock is the player's to meet),
+ * the stored deal first and alone: a record that fails mostly fails there, and a deal the solver cannot settle
+ * costs it its whole bound of states, seconds on a phone.
+ */
 export function isProven(record: LevelRecord): boolean {
-  const v = clearVerdict(record);
-  return v.kind === "searched" && v.cleared;
+  const cleared = (seeds?: readonly number[]) => {
+    const v = clearVerdict(record, { seeds });
+    return v.kind === "searched" && v.cleared;
+  };
+  return cleared([]) && cleared();
 }
 
 export function makeCabinetDaily(date: string, progress?: (done: number) => void): DailyResult<CabinetDaily> {
@@ -137,8 +144,10 @@ export function cabinetSearch(date: string, progress?: (done: number) => void): 
     propose(random, hardness) {
       // Each proposal draws from a stream of its own, so a draw that fails early leaves the next ones as they were.
       const r = createRandom(Math.floor(random() * 2 ** 32));
-      for (let attempt = 0; attempt < 50; attempt++) {
-        const record = proposeRecord(r, g, hardness);
+      // Near the top of a group's figures most draws do not fit them: step the aim down until one does, so the
+      // search still hears how hard the nearest fitting record plays.
+      for (let attempt = 0; attempt < 200; attempt++) {
+        const record = proposeRecord(r, g, hardness * (1 - Math.floor(attempt / 20) / 10));
         if (record && opensWithADrag(record)) return { record, level: 5 * g + 3 };
       }
       return undefined;
