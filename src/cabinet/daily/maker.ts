@@ -113,7 +113,6 @@ export function opensWithADrag(record: LevelRecord): boolean {
   return boards.every((board) => dragsOn(sightOf(board)).length > 0);
 }
 
-
 /**
  * Proven as the verifier proves: every deal it tries cleared without props (the clock is the player's to meet),
  * the stored deal first and alone: a record that fails mostly fails there, and a deal the solver cannot settle

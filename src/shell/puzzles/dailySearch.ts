@@ -73,13 +73,13 @@ export interface DailySearch<L> {
    */
   propose(random: () => number, hardness: number): L | undefined;
   /**
-   * The puzzle's solver proves it winnable. Asked only of a proposal that would be kept or is nearer the band
-   * than the best so far: most proposals fall out on their share, which is cheaper to see.
+   * The puzzle's solver proves it winnable. Asked only of a proposal that would be kept, and once the budget is
+   * spent of the nearest ones in turn: most proposals fall out on their share, which is cheaper to see.
    */
   prove(level: L): boolean;
   /**
-   * The same level a notch harder (or easier), where the puzzle has one much cheaper than a fresh proposal and
-   * as proven as the level itself; undefined when there is none. The search measures it next, as one step.
+   * The same level a notch harder (or easier), where the puzzle has one much cheaper than a fresh proposal;
+   * undefined when there is none. The search measures it next, as one step, and proves it like any proposal.
    */
   retune?(level: L, harder: boolean): L | undefined;
   /** Plays game `n` of the main player on a proven level, on its own random stream; true when won. */
@@ -144,17 +144,29 @@ export function searchDaily<L>(search: DailySearch<L>): DailyResult<L> {
   const band = bandOf(search.date);
   const seed = dailySeed(search.puzzle, search.date);
   const random = createRandom(seed);
+  // The levels measured and not kept, proven only once the budget is spent, nearest the band first: a proof
+  // costs more than most measures, and only one of them is ever needed.
+  const missed: DailyResult<L>[] = [];
   let best: DailyResult<L> | undefined;
   let step = 0;
   let played = 0;
-  let hardness = 0.5;
+  // The weekend's band lies lower: aim harder from the start.
+  let hardness = band.high < 0.6 ? 0.7 : 0.5;
   let stride = 0.25;
   let lastWay = 0;
-  // Past the budget only a first proven level is still sought, so there is always one.
   const spent = () => step >= search.budget || played >= search.games;
+  const progress = () => search.progress?.(Math.min(1, Math.max(step / search.budget, played / search.games)));
+  const distance = (r: DailyResult<L>) => bandDistance(r.share, band);
   // A level measured out of the band, to be retuned the way it missed, while that keeps going one way.
   let retune: { level: L; way: number } | undefined;
-  while (!spent() || (!best && step < search.budget * 20)) {
+  // Past the budget only a first proven level is still sought, so there is always one.
+  while (!best && (!spent() || step < search.budget * 20)) {
+    if (spent() && missed.length > 0) {
+      missed.sort((a, b) => distance(a) - distance(b) || a.steps - b.steps);
+      best = missed.find((r) => search.prove(r.level));
+      missed.length = 0;
+      if (best) break;
+    }
     const level = retune ? search.retune!(retune.level, retune.way > 0) : search.propose(random, hardness);
     const retuned = retune !== undefined;
     retune = undefined;
@@ -163,12 +175,10 @@ export function searchDaily<L>(search: DailySearch<L>): DailyResult<L> {
       const measured = measureShare(search, level, (seed ^ Math.imul(step, 0x27d4eb2f)) >>> 0, band);
       played += measured.games;
       const found = { level, ...measured, steps: step, played };
-      const nearer = !best || bandDistance(found.share, band) < bandDistance(best.share, band);
-      if (nearer && search.prove(level)) {
-        best = found;
-        if (found.kept) break;
-      }
-      if (!measured.kept) {
+      if (measured.kept) {
+        if (search.prove(level)) best = found;
+      } else {
+        missed.push(found);
         const way = measured.share > band.high ? 1 : -1;
         if (way !== lastWay && lastWay !== 0) stride = Math.max(0.0625, stride / 2);
         // A retune that overshot goes back to fresh proposals.
@@ -177,7 +187,7 @@ export function searchDaily<L>(search: DailySearch<L>): DailyResult<L> {
         hardness = Math.min(1, Math.max(0, hardness + way * stride));
       }
     }
-    search.progress?.(Math.min(1, Math.max(step / search.budget, played / search.games)));
+    progress();
   }
   if (!best) throw new Error(`no proven ${search.puzzle} level for ${search.date} in ${step} proposals`);
   search.progress?.(1);
