@@ -19,7 +19,7 @@ import { solveLevel } from "../solver/solver";
 
 const BUDGET = 20;
 /** Games of the main player the search may spend: what keeps it within a few seconds on a slow phone. */
-const GAMES = 110;
+const GAMES = 150;
 /** Levels whose scale a daily map takes: past the teaching levels, with hidden passengers and badges. */
 const SCALE_LEVELS = [16, 17, 19, 20, 21, 22, 23, 24, 27, 28] as const;
 /** Badges come in with level 17. */

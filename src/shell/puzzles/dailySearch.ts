@@ -11,7 +11,7 @@ import { gameSeed } from "./players";
  * level for some date (a change of a proposal, a budget, a solver's bound or a player's decision), so that a
  * player never meets two daily levels under one date on two versions of the game.
  */
-export const DAILY_VERSION = 1;
+export const DAILY_VERSION = 2;
 
 /** Games the main player plays to measure a proposal. */
 export const DAILY_GAMES = 50;

@@ -22,7 +22,7 @@ import { levelState, solveLevel } from "../solver/solver";
 
 const BUDGET = 24;
 /** Games of the main player the search may spend: what keeps it within a few seconds on a slow phone. */
-const GAMES = 120;
+const GAMES = 150;
 /** Rows from here on: past the tutorials and the first easy carriages. */
 const FIRST_ROW = 8;
 /**
