@@ -9,7 +9,7 @@ import { isProven, makeCabinetDaily } from "./maker";
 const MADE = [
   { date: "2027-01-04", record: "83a6023a", level: 18, kept: false },
   { date: "2027-01-06", record: "de5c0e7a", level: 28, kept: true },
-  { date: "2027-01-08", record: "6dfed9eb", level: 18, kept: true },
+  { date: "2027-01-08", record: "bf79949e", level: 18, kept: false },
   { date: "2027-01-09", record: "8f68c862", level: 33, kept: false },
 ];
 

@@ -24,7 +24,7 @@ import { clearVerdict } from "../solver/verdict";
 const DAILY_GROUPS = [3, 4, 5, 6] as const;
 const BUDGET = 24;
 /** Games of the main player the search may spend: what keeps it within a few seconds on a slow phone. */
-const GAMES = 150;
+const GAMES = 130;
 
 type Random = () => number;
 const within = (r: Random, [lo, hi]: Range) => between(r, lo, hi);
@@ -114,13 +114,19 @@ export function opensWithADrag(record: LevelRecord): boolean {
 }
 
 /**
+ * The solver's states a deal in a daily proof: the records it proves take a few thousand at most, the verifier's
+ * own bound lies far above, and a deal it cannot settle costs every state.
+ */
+const PROOF_STATES = 12_000;
+
+/**
  * Proven as the verifier proves: every deal it tries cleared without props (the clock is the player's to meet),
  * the stored deal first and alone: a record that fails mostly fails there, and a deal the solver cannot settle
  * costs it its whole bound of states, seconds on a phone.
  */
 export function isProven(record: LevelRecord): boolean {
   const cleared = (seeds?: readonly number[]) => {
-    const v = clearVerdict(record, { seeds });
+    const v = clearVerdict(record, { seeds, maxStates: PROOF_STATES });
     return v.kind === "searched" && v.cleared;
   };
   return cleared([]) && cleared();

@@ -101,6 +101,9 @@ export interface DailyResult<L> {
   played: number;
 }
 
+/** Missed levels proven once the budget is spent, nearest first, before fresh proposals are sought instead. */
+const PROOFS_AT_END = 4;
+
 /** Below this chance of a share so far from a band edge, a measure gives the level up. */
 const HOPELESS = 0.15;
 /** Games before a measure may give a level up on its share so far. */
@@ -163,7 +166,7 @@ export function searchDaily<L>(search: DailySearch<L>): DailyResult<L> {
   while (!best && (!spent() || step < search.budget * 20)) {
     if (spent() && missed.length > 0) {
       missed.sort((a, b) => distance(a) - distance(b) || a.steps - b.steps);
-      best = missed.find((r) => search.prove(r.level));
+      best = missed.slice(0, PROOFS_AT_END).find((r) => search.prove(r.level));
       missed.length = 0;
       if (best) break;
     }
