@@ -8,10 +8,10 @@ import { columnsAt, makeBoardingDaily } from "./maker";
 
 // Dates to the levels they make: the map's fingerprint, the level whose scale it takes, and whether it was kept.
 const MADE = [
-  { date: "2027-01-04", map: "e1d52ada", level: 27, kept: true },
-  { date: "2027-01-06", map: "65f8b8af", level: 24, kept: false },
-  { date: "2027-01-09", map: "282e14d0", level: 21, kept: false },
-  { date: "2027-05-20", map: "74df3b72", level: 28, kept: true },
+  { date: "2027-01-04", map: "f70e8955", level: 28, kept: true },
+  { date: "2027-01-06", map: "618af4d3", level: 28, kept: true },
+  { date: "2027-01-09", map: "2925e660", level: 27, kept: false },
+  { date: "2027-05-20", map: "8978d19d", level: 28, kept: true },
 ];
 
 afterEach(() => vi.restoreAllMocks());

@@ -5,7 +5,7 @@
 // measures it.
 
 import { shuffle } from "../../engine/core/random";
-import { aimedInt, between, type DailyResult, searchDaily } from "../../shell/puzzles/dailySearch";
+import { aimedInt, between, type DailyResult, type DailySearch, searchDaily } from "../../shell/puzzles/dailySearch";
 import type { MapLevel } from "../../shell/puzzles/puzzles";
 import { readBoardingMap } from "../levelMap";
 import { levelToMap } from "../mapWriter";
@@ -17,14 +17,15 @@ import type { BoardingLevel, LevelPassenger } from "../model/types";
 import { BOARDING_PLAYERS, BoardingMind, playBoardingGame } from "../solver/player";
 import { solveLevel } from "../solver/solver";
 
-const BUDGET = 10;
+const BUDGET = 20;
 /** Games of the main player the search may spend: what keeps it within a few seconds on a slow phone. */
-const GAMES = 90;
+const GAMES = 150;
 /** Levels whose scale a daily map takes: past the teaching levels, with hidden passengers and badges. */
 const SCALE_LEVELS = [16, 17, 19, 20, 21, 22, 23, 24, 27, 28] as const;
 /** Badges come in with level 17. */
 const FIRST_BADGE_LEVEL = 17;
-const MAX_STATES = 20_000;
+/** The solver's states: it proves most platforms in under a hundred; past this it would not settle them. */
+const MAX_STATES = 2000;
 
 type Random = () => number;
 
@@ -123,8 +124,13 @@ export function proposeBoarding(r: Random, number: number, hardness: number, fil
 }
 
 export function makeBoardingDaily(date: string, progress?: (done: number) => void): DailyResult<BoardingDaily> {
+  return searchDaily(boardingSearch(date, progress));
+}
+
+/** The boarding puzzle's search for a date, for the maker and the survey tools. */
+export function boardingSearch(date: string, progress?: (done: number) => void): DailySearch<BoardingDaily> {
   const file = `daily_${date}.tmx`;
-  return searchDaily<BoardingDaily>({
+  return {
     puzzle: "boarding",
     date,
     budget: BUDGET,
@@ -138,9 +144,12 @@ export function makeBoardingDaily(date: string, progress?: (done: number) => voi
       const map = levelToMap(proposed);
       const read = readBoardingMap(map);
       if (read.faults.length > 0 || checkLevelData(read.level).length > 0) return undefined;
+      // Proven before any game is played: the solver settles a platform in a few dozen states or not at all,
+      // and one it cannot settle, often a fair-looking one, would spend games for nothing.
+      if (solveLevel(read.level, { maxStates: MAX_STATES }).status !== "solved") return undefined;
       return { map, level: number, boarding: read.level, mind: new BoardingMind(read.level, BOARDING_PLAYERS.main) };
     },
-    prove: (daily) => solveLevel(daily.boarding, { maxStates: MAX_STATES }).status === "solved",
+    prove: () => true,
     playGame: (daily, random) => playBoardingGame(daily.mind, BOARDING_PLAYERS.main, random).won,
-  });
+  };
 }

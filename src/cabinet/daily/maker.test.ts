@@ -7,10 +7,10 @@ import { isProven, makeCabinetDaily } from "./maker";
 // Dates to the records they make: the record's fingerprint, the level of the group it is drawn from, and
 // whether it was kept (else it is the nearest the band of the budget's proposals).
 const MADE = [
-  { date: "2027-01-04", record: "8c6ecb7c", level: 33, kept: false },
-  { date: "2027-01-06", record: "e426669b", level: 23, kept: true },
-  { date: "2027-01-08", record: "15a4e81b", level: 33, kept: true },
-  { date: "2027-01-09", record: "961b75a2", level: 18, kept: false },
+  { date: "2027-01-04", record: "83a6023a", level: 18, kept: false },
+  { date: "2027-01-06", record: "de5c0e7a", level: 28, kept: true },
+  { date: "2027-01-08", record: "bf79949e", level: 18, kept: false },
+  { date: "2027-01-09", record: "8f68c862", level: 33, kept: false },
 ];
 
 afterEach(() => vi.restoreAllMocks());

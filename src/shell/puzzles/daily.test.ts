@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bandOf, type DailySearch, dayNumberOf, premadeFor, searchDaily, weekdayOf } from "./dailySearch";
+import {
+  bandOf,
+  binomialTail,
+  type DailySearch,
+  dayNumberOf,
+  measureShare,
+  premadeFor,
+  searchDaily,
+  weekdayOf,
+} from "./dailySearch";
 import { type DailyReport, makeInWorker, serveDailyJobs } from "./dailyWorker";
 
 describe("daily dates", () => {
@@ -55,9 +64,59 @@ describe("the daily search", () => {
 
   it("stops measuring once its games are spent, and hears progress up to the end", () => {
     const heard: number[] = [];
-    const found = searchDaily({ ...toy([0.95, 0.5]), games: 8, progress: (d) => heard.push(d) });
+    const found = searchDaily({ ...toy([0.95, 0.5]), games: 5, progress: (d) => heard.push(d) });
     expect(found).toMatchObject({ level: 0.95, kept: false, steps: 1 });
     expect(heard).toEqual([1, 1]);
+  });
+
+  it("gives a level up after a first look when a share at the band's edge would seldom play like it", () => {
+    const games = (chance: number, date: string) =>
+      measureShare({ ...toy([]), playGame: (_l, random) => random() < chance }, 0, 7, bandOf(date)).games;
+    // A weekday's level won every time is given up after six games, a Saturday's after four.
+    expect(games(1, "2027-01-04")).toBe(6);
+    expect(games(1, "2027-01-09")).toBe(4);
+    expect(games(0, "2027-01-04")).toBe(6);
+    expect(games(0.5, "2027-01-04")).toBe(50);
+  });
+
+  it.each([
+    [4, 4, 0.7, true, 0.2401],
+    [5, 0, 0.3, false, 0.16807],
+    [3, 2, 0.5, true, 0.5],
+    [3, 2, 0.5, false, 0.875],
+    [6, 0, 0.45, true, 1],
+  ])("binomialTail(%i games, %i wins, %f, above %s) is %f", (n, wins, p, above, want) => {
+    expect(binomialTail(n, wins, p, above)).toBeCloseTo(want, 9);
+  });
+
+  it("proves only a level it would keep, and the nearest missed ones once the budget is spent", () => {
+    const asked: number[] = [];
+    const found = searchDaily(
+      toy([1, 0.15, 0.02, 0.9], (c) => {
+        asked.push(c);
+        return c !== 0.15;
+      }),
+    );
+    expect(found).toMatchObject({ level: 0.9, kept: false, steps: 4 });
+    expect(asked).toEqual([0.15, 0.9]);
+  });
+
+  it("measures a retuned level next while it misses the same way, and turns back to proposals after", () => {
+    const run = (notch: number) => {
+      const retuned: number[] = [];
+      const search: DailySearch<number> = {
+        ...toy([1, 0.5]),
+        retune: (chance, harder) => {
+          retuned.push(chance);
+          return harder ? chance - notch : undefined;
+        },
+      };
+      return { found: searchDaily(search), retuned };
+    };
+    // 1 is too easy, so 0.55 is measured next and kept, before the proposal of 0.5 is ever made.
+    expect(run(0.45)).toMatchObject({ found: { level: 0.55, kept: true, steps: 2 }, retuned: [1] });
+    // 1 → 0.1 overshoots: the next level is a fresh proposal.
+    expect(run(0.9)).toMatchObject({ found: { level: 0.5, kept: true, steps: 3 }, retuned: [1] });
   });
 
   it("looks on past the budget for a first proven level, and fails only when there is none", () => {

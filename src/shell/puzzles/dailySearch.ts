@@ -11,7 +11,7 @@ import { gameSeed } from "./players";
  * level for some date (a change of a proposal, a budget, a solver's bound or a player's decision), so that a
  * player never meets two daily levels under one date on two versions of the game.
  */
-export const DAILY_VERSION = 1;
+export const DAILY_VERSION = 2;
 
 /** Games the main player plays to measure a proposal. */
 export const DAILY_GAMES = 50;
@@ -69,14 +69,19 @@ export interface DailySearch<L> {
   /**
    * A level of the puzzle's own form, or undefined when this proposal came to nothing. `hardness` (0 to 1)
    * says how hard to aim: the search raises it after a level the player won too often and lowers it after one
-   * won too seldom, by half as much each time.
+   * won too seldom, by the same step while it keeps going one way and by half as much after it turns.
    */
   propose(random: () => number, hardness: number): L | undefined;
   /**
-   * The puzzle's solver proves it winnable. Asked only of a proposal that would be kept or is nearer the band
-   * than the best so far: most proposals fall out on their share, which is cheaper to see.
+   * The puzzle's solver proves it winnable. Asked only of a proposal that would be kept, and once the budget is
+   * spent of the nearest ones in turn: most proposals fall out on their share, which is cheaper to see.
    */
   prove(level: L): boolean;
+  /**
+   * The same level a notch harder (or easier), where the puzzle has one much cheaper than a fresh proposal;
+   * undefined when there is none. The search measures it next, as one step, and proves it like any proposal.
+   */
+  retune?(level: L, harder: boolean): L | undefined;
   /** Plays game `n` of the main player on a proven level, on its own random stream; true when won. */
   playGame(level: L, random: () => number, n: number): boolean;
   /** Hears the share of the budget done (of the games, or of the proposals if those run out first). */
@@ -92,12 +97,34 @@ export interface DailyResult<L> {
   kept: boolean;
   /** Proposals looked at. */
   steps: number;
+  /** The player's games over the whole search. */
+  played: number;
+}
+
+/** Missed levels proven once the budget is spent, nearest first, before fresh proposals are sought instead. */
+const PROOFS_AT_END = 4;
+
+/** Below this chance of a share so far from a band edge, a measure gives the level up. */
+const HOPELESS = 0.15;
+/** Games before a measure may give a level up on its share so far. */
+const FIRST_LOOK = 4;
+
+/** The chance of `wins` or more (`above`), or of `wins` or fewer, in `n` games won each with chance `p`. */
+export function binomialTail(n: number, wins: number, p: number, above: boolean): number {
+  let term = (1 - p) ** n;
+  let sum = 0;
+  for (let k = 0; k <= n; k++) {
+    if (above ? k >= wins : k <= wins) sum += term;
+    term *= ((n - k) / (k + 1)) * (p / (1 - p));
+  }
+  return Math.min(1, sum);
 }
 
 /**
- * Measures a level over DAILY_GAMES games, stopping as soon as the band is settled either way, or once the
- * share so far lies well outside it (past about two standard errors after eight games or more): those are
- * never kept, and sparing their games is most of the search's speed.
+ * Measures a level over DAILY_GAMES games, stopping as soon as the band is settled either way, or once a level
+ * whose share sat at the band's nearer edge would seldom have done as well or as badly as this one so far (from
+ * four games on): most proposals win nearly always or nearly never, and sparing their games is what lets the
+ * search look at many.
  */
 export function measureShare<L>(search: DailySearch<L>, level: L, seed: number, band: ShareBand) {
   const low = Math.ceil(band.low * DAILY_GAMES - 1e-9);
@@ -108,8 +135,9 @@ export function measureShare<L>(search: DailySearch<L>, level: L, seed: number, 
     if (search.playGame(level, createRandom(gameSeed(seed, n)), n)) wins++;
     n++;
     if (wins > high || wins + (DAILY_GAMES - n) < low) break;
-    const margin = 1 / Math.sqrt(n);
-    if (n >= 8 && (wins / n > band.high + margin * 0.5 || wins / n < band.low - margin * 0.5)) break;
+    if (n < FIRST_LOOK) continue;
+    if (wins / n > band.high && binomialTail(n, wins, band.high, true) < HOPELESS) break;
+    if (wins / n < band.low && binomialTail(n, wins, band.low, false) < HOPELESS) break;
   }
   return { share: wins / n, games: n, kept: n === DAILY_GAMES && wins >= low && wins <= high };
 }
@@ -119,35 +147,54 @@ export function searchDaily<L>(search: DailySearch<L>): DailyResult<L> {
   const band = bandOf(search.date);
   const seed = dailySeed(search.puzzle, search.date);
   const random = createRandom(seed);
+  // The levels measured and not kept, proven only once the budget is spent, nearest the band first: a proof
+  // costs more than most measures, and only one of them is ever needed.
+  const missed: DailyResult<L>[] = [];
   let best: DailyResult<L> | undefined;
   let step = 0;
   let played = 0;
-  let hardness = 0.5;
+  // The weekend's band lies lower: aim harder from the start.
+  let hardness = band.high < 0.6 ? 0.7 : 0.5;
   let stride = 0.25;
-  // Past the budget only a first proven level is still sought, so there is always one.
+  let lastWay = 0;
   const spent = () => step >= search.budget || played >= search.games;
-  while (!spent() || (!best && step < search.budget * 20)) {
-    const level = search.propose(random, hardness);
+  const progress = () => search.progress?.(Math.min(1, Math.max(step / search.budget, played / search.games)));
+  const distance = (r: DailyResult<L>) => bandDistance(r.share, band);
+  // A level measured out of the band, to be retuned the way it missed, while that keeps going one way.
+  let retune: { level: L; way: number } | undefined;
+  // Past the budget only a first proven level is still sought, so there is always one.
+  while (!best && (!spent() || step < search.budget * 20)) {
+    if (spent() && missed.length > 0) {
+      missed.sort((a, b) => distance(a) - distance(b) || a.steps - b.steps);
+      best = missed.slice(0, PROOFS_AT_END).find((r) => search.prove(r.level));
+      missed.length = 0;
+      if (best) break;
+    }
+    const level = retune ? search.retune!(retune.level, retune.way > 0) : search.propose(random, hardness);
+    const retuned = retune !== undefined;
+    retune = undefined;
     step++;
     if (level !== undefined) {
       const measured = measureShare(search, level, (seed ^ Math.imul(step, 0x27d4eb2f)) >>> 0, band);
       played += measured.games;
-      if (!measured.kept) {
-        hardness = Math.min(1, Math.max(0, hardness + (measured.share > band.high ? stride : -stride)));
-        stride = Math.max(0.0625, stride / 2);
-      }
-      const found = { level, ...measured, steps: step };
-      const nearer = !best || bandDistance(found.share, band) < bandDistance(best.share, band);
-      if (nearer && search.prove(level)) {
-        best = found;
-        if (found.kept) break;
+      const found = { level, ...measured, steps: step, played };
+      if (measured.kept) {
+        if (search.prove(level)) best = found;
+      } else {
+        missed.push(found);
+        const way = measured.share > band.high ? 1 : -1;
+        if (way !== lastWay && lastWay !== 0) stride = Math.max(0.0625, stride / 2);
+        // A retune that overshot goes back to fresh proposals.
+        if (search.retune && (!retuned || way === lastWay)) retune = { level, way };
+        lastWay = way;
+        hardness = Math.min(1, Math.max(0, hardness + way * stride));
       }
     }
-    search.progress?.(Math.min(1, Math.max(step / search.budget, played / search.games)));
+    progress();
   }
   if (!best) throw new Error(`no proven ${search.puzzle} level for ${search.date} in ${step} proposals`);
   search.progress?.(1);
-  return { ...best, steps: step };
+  return { ...best, steps: step, played };
 }
 
 /** A whole number of [lo, hi], each as likely. */

@@ -13,10 +13,10 @@ const table = parseCarriageTable(
 
 // Dates to the levels they make: the map's fingerprint, the carriage row it takes, and whether it was kept.
 const MADE = [
-  { date: "2027-01-04", map: "3f233ac0", row: 16, kept: true },
-  { date: "2027-01-06", map: "35758d1a", row: 48, kept: true },
-  { date: "2027-01-09", map: "26fb3f93", row: 12, kept: false },
-  { date: "2027-01-10", map: "a19be536", row: 12, kept: true },
+  { date: "2027-01-04", map: "3755c5cb", row: 20, kept: true },
+  { date: "2027-01-06", map: "a2670df8", row: 8, kept: true },
+  { date: "2027-01-09", map: "d8ff6ec3", row: 26, kept: false },
+  { date: "2027-01-10", map: "a81c5340", row: 18, kept: true },
 ];
 
 afterEach(() => vi.restoreAllMocks());

@@ -6,7 +6,7 @@
 
 import { newTmxObject, type TiledMapData, type TmxObject } from "../../../engine/tilemap";
 import { objectGroup, oneTileTileset, orthogonalMap, tileLayer } from "../../../engine/tilemap/build";
-import { aimedInt, between, type DailyResult, searchDaily } from "../../../shell/puzzles/dailySearch";
+import { aimedInt, between, type DailyResult, type DailySearch, searchDaily } from "../../../shell/puzzles/dailySearch";
 import type { MapLevel } from "../../../shell/puzzles/puzzles";
 import type { CarriageRecord } from "../data/carriageTable";
 import { checkLevelMap } from "../game/mapPieces";
@@ -20,14 +20,19 @@ import type { SeatingLevel } from "../solver/level";
 import { playSeatingGame, SEATING_PLAYERS, SeatingMind } from "../solver/player";
 import { levelState, solveLevel } from "../solver/solver";
 
-const BUDGET = 10;
+const BUDGET = 24;
 /** Games of the main player the search may spend: what keeps it within a few seconds on a slow phone. */
-const GAMES = 90;
+const GAMES = 150;
 /** Rows from here on: past the tutorials and the first easy carriages. */
 const FIRST_ROW = 8;
-/** The solver's states: a plan it cannot settle quickly is no daily level. */
-const MAX_STATES = 2000;
+/**
+ * The solver's states: a plan it cannot settle quickly is no daily level. Most plans it solves take under a
+ * hundred; a plan it gives up on costs every state, so a low bound buys many more proposals.
+ */
+const MAX_STATES = 400;
 const MAX_WALKS = 26;
+/** The most slack a retuned level may leave. */
+const MAX_SLACK = 7;
 const LETTERS = "ABCDEFG";
 const SOFA_INSET = 6;
 const PERSON_SIZE = 30;
@@ -203,9 +208,25 @@ export function seatingLevelOf(map: TiledMapData, row: number, carriage: Carriag
   };
 }
 
+interface RowChoice {
+  row: number;
+  carriage: CarriageRecord;
+  /** Walks the row's limit leaves over the shortest solution. */
+  slack: number;
+}
+
 export interface SeatingDaily extends MapLevel {
   seating: SeatingLevel;
   mind: SeatingMind;
+  slack: number;
+  /** The rows the plan may take. */
+  choices: RowChoice[];
+}
+
+function dailyAt(map: TiledMapData, chosen: RowChoice, choices: RowChoice[]): SeatingDaily {
+  const seating = seatingLevelOf(map, chosen.row, chosen.carriage)!;
+  const mind = new SeatingMind(seating, SEATING_PLAYERS.main);
+  return { map, level: chosen.row, seating, mind, slack: chosen.slack, choices };
 }
 
 export function makeSeatingDaily(
@@ -213,12 +234,21 @@ export function makeSeatingDaily(
   table: readonly CarriageRecord[],
   progress?: (done: number) => void,
 ): DailyResult<SeatingDaily> {
+  return searchDaily(seatingSearch(date, table, progress));
+}
+
+/** The seating puzzle's search for a date, for the maker and the survey tools. */
+export function seatingSearch(
+  date: string,
+  table: readonly CarriageRecord[],
+  progress?: (done: number) => void,
+): DailySearch<SeatingDaily> {
   const rows = table
     .map((carriage, i) => ({ row: i + 1, carriage }))
     .filter((r) => r.row >= FIRST_ROW && hasStepLimit(r.carriage.step));
   if (rows.length === 0) throw new RangeError("the carriage table has no row with a step limit for a daily level");
   const file = `daily_${date}.tmx`;
-  return searchDaily<SeatingDaily>({
+  return {
     puzzle: "seating",
     date,
     budget: BUDGET,
@@ -239,27 +269,33 @@ export function makeSeatingDaily(
       // Blocking: walks beyond one for each passenger not yet seated; without it the level is errands.
       const unseated = seatedFlags(levelState(first)).filter((s) => !s).length;
       if (walks - unseated < 2) return undefined;
-      // The row whose limit leaves nearest the slack aimed at (one to five walks), of those whose carriage
-      // the plan fits.
-      const aim = 4 - 3 * hardness;
-      const fitting = rows
-        .map((r) => ({ ...r, off: Math.abs(walkBudget(r.carriage.step) - walks - aim) }))
+      // The rows whose limit leaves one to six walks of slack over the shortest solution, of those whose
+      // carriage the plan fits; of them the one nearest the slack aimed at (one to five walks).
+      const choices = rows
+        .map((r) => ({ ...r, slack: walkBudget(r.carriage.step) - walks }))
         .filter((r) => {
-          const slack = walkBudget(r.carriage.step) - walks;
           const fit = carriageFit(first.layout, r.carriage);
-          return slack >= 1 && slack <= 5 && fit.errors.length + fit.warnings.length === 0;
+          return r.slack >= 1 && r.slack <= MAX_SLACK && fit.errors.length + fit.warnings.length === 0;
         });
-      const nearest = Math.min(...fitting.map((r) => r.off));
-      if (fitting.length === 0) return undefined;
+      const aim = 4 - 3 * hardness;
+      const usual = choices.filter((r) => r.slack <= 5);
+      if (usual.length === 0) return undefined;
+      const nearest = Math.min(...usual.map((r) => Math.abs(r.slack - aim)));
       const chosen = pick(
         random,
-        fitting.filter((r) => r.off === nearest),
+        usual.filter((r) => Math.abs(r.slack - aim) === nearest),
       );
-      const seating = seatingLevelOf(map, chosen.row, chosen.carriage)!;
-      return { map, level: chosen.row, seating, mind: new SeatingMind(seating, SEATING_PLAYERS.main) };
+      return dailyAt(map, chosen, choices);
+    },
+    // The same plan under the row of the next tighter (or looser) limit: no new solve.
+    retune(daily, harder) {
+      const slacks = daily.choices.map((r) => r.slack).filter((x) => (harder ? x < daily.slack : x > daily.slack));
+      if (slacks.length === 0) return undefined;
+      const slack = harder ? Math.max(...slacks) : Math.min(...slacks);
+      return dailyAt(daily.map, daily.choices.find((r) => r.slack === slack)!, daily.choices);
     },
     // The solver proved it on the way (its shortest solution fits the chosen row's limit).
     prove: () => true,
     playGame: (daily, random) => playSeatingGame(daily.mind, SEATING_PLAYERS.main, random).won,
-  });
+  };
 }
