@@ -125,6 +125,20 @@ const streakShown = (d: Driver) => d.label(part(d, "streak").getChildByName("lab
 const daily = (d: Driver) => storedRecord(d).daily as { won: string[]; firstPlay: string | null } | undefined;
 
 describe("today's puzzle from Home", () => {
+  it("is made in the background while Home shows, and the window finds it made", async () => {
+    const { maker, calls } = cabinetMaker({ wait: 50 });
+    useMakers({ [CABINET]: maker });
+    const d = await toHome({ now: () => new Date(2026, 0, 5, 10) });
+    expect(calls.make).toEqual([]);
+    await until(d, "the making in the background", () => calls.make.length === 1 && calls.progress.includes(1));
+    d.tap("btn-daily");
+    d.advance(1 / 60);
+    await until(d, "the level made", () => d.visible("kaishi"), 1);
+    expect([calls.make, calls.premade]).toEqual([["2026-01-05"], []]);
+    await startWhenMade(d, CABINET_SCENE);
+    expect(currentSession()?.level).toEqual(cabinetLevelOf("2026-01-05"));
+  });
+
   it("makes the level behind a bar, plays it as 每日挑战, pays 100 once, returns Home and shows it won", async () => {
     const { maker, calls } = cabinetMaker({ wait: 30 });
     useMakers({ [CABINET]: maker });

@@ -13,8 +13,46 @@ export const DAILY_NAME = "每日挑战";
 /** Where the daily level's ways out lead. */
 export const DAILY_RETURN = "Home";
 
-/** The last level made: the same date makes the same level, so opening the window again need not wait. */
-let lastMade: { maker: DailyMaker; date: string; level: unknown } | null = null;
+/**
+ * The making of a date's level, shared: Home starts it in the background and the window joins it, and the
+ * same date makes the same level, so a level made once serves every later opening that day.
+ */
+interface Making {
+  maker: DailyMaker;
+  date: string;
+  level: Promise<unknown>;
+  done: number;
+  listeners: Set<(done: number) => void>;
+}
+let making: Making | null = null;
+
+/** The maker's level of `date` (its worker's), joining a making already under way; rejects as `make` does. */
+function madeLevel(maker: DailyMaker, date: string, progress: (done: number) => void): Promise<unknown> {
+  if (!making || making.maker !== maker || making.date !== date) {
+    const entry: Making = { maker, date, done: 0, listeners: new Set(), level: Promise.resolve(null) };
+    entry.level = maker.make(isoDate(date), (done) => {
+      entry.done = done;
+      for (const hear of entry.listeners) hear(done);
+    });
+    // A making that failed is not kept: the next opening asks again (and then falls back to the pack).
+    entry.level.catch(() => {
+      if (making === entry) making = null;
+    });
+    making = entry;
+  }
+  const entry = making;
+  entry.listeners.add(progress);
+  if (entry.done > 0) progress(entry.done);
+  const forget = () => entry.listeners.delete(progress);
+  entry.level.then(forget, forget);
+  return entry.level;
+}
+
+/** Starts making today's level while Home shows, so that the daily window finds it made or under way. */
+export function prepareDailyLevel(puzzle: PuzzleDescription | null, date: string | null): void {
+  if (!puzzle?.daily || date === null) return;
+  madeLevel(puzzle.daily, date, () => {}).catch(() => {});
+}
 
 /** The level of `date`, or null when neither the maker nor its pack gives one. */
 export async function makeDailyLevel(
@@ -24,15 +62,9 @@ export async function makeDailyLevel(
 ): Promise<unknown | null> {
   const maker = puzzle.daily;
   if (!maker) return null;
-  if (lastMade && lastMade.maker === maker && lastMade.date === date && lastMade.level != null) {
-    progress(1);
-    return lastMade.level;
-  }
   const day = isoDate(date);
   try {
-    const level = await maker.make(day, progress);
-    lastMade = { maker, date, level };
-    return level;
+    return await madeLevel(maker, date, progress);
   } catch (err) {
     logger.warn(`每日挑战 ${day}: 无法在后台生成（${err instanceof Error ? err.message : String(err)}），改用预制关卡`);
   }
