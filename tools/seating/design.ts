@@ -3,6 +3,7 @@
 // the numbers 1, 2, … from the top, and a sofa's code is its column letter and row number.
 
 import { newTmxObject, type TiledMapData, type TmxObject } from "../../src/engine/tilemap";
+import { personObjectBox, sofaObjectBox } from "../../src/Velomar/scripts/game/mapPieces";
 import { planHeight } from "../../src/Velomar/scripts/model/coordinates";
 import type { TileCell } from "../../src/Velomar/scripts/model/types";
 import { objectGroup, oneTileTileset, orthogonalMap, tileLayer } from "../tmxMap";
@@ -57,10 +58,6 @@ export function seatCodes(design: Pick<Design, "sofa" | "cols" | "rows">): strin
   return design.sofa.map((line, r) => line.map((has, c) => (has ? letters[c] + labels[r] : "")));
 }
 
-// Objects sit inside their cells, clear of the edges, so Tiled and the game agree on the cell.
-const SOFA_INSET = 6;
-const PERSON_SIZE = 30;
-
 function tileLayerOf(id: number, name: string, design: Design, gid: (r: number, c: number) => number) {
   const gids: number[] = [];
   for (let r = 0; r < design.rows; r++) for (let c = 0; c < design.cols; c++) gids.push(gid(r, c));
@@ -109,28 +106,12 @@ export function designToMap(design: Design): TiledMapData {
     for (let c = 0; c < cols; c++) {
       if (!design.sofa[r][c]) continue;
       sofas.push(
-        object({
-          name: "sofa",
-          tmxX: c * W + SOFA_INSET,
-          tmxY: r * H + SOFA_INSET,
-          width: W - 2 * SOFA_INSET,
-          height: H - 2 * SOFA_INSET,
-          properties: { code: str(codes[r][c]) },
-        }),
+        object({ name: "sofa", ...sofaObjectBox({ row: r, col: c }, W, H), properties: { code: str(codes[r][c]) } }),
       );
     }
   }
-  // A passenger's disc sits in the front half of its cell, where it stands.
   const people = design.passengers.map((p) =>
-    object({
-      name: "person",
-      shape: "ellipse",
-      tmxX: p.cell.col * W + (W - PERSON_SIZE) / 2,
-      tmxY: p.cell.row * H + H - PERSON_SIZE - SOFA_INSET - 4,
-      width: PERSON_SIZE,
-      height: PERSON_SIZE,
-      properties: { code: str(p.code) },
-    }),
+    object({ name: "person", shape: "ellipse", ...personObjectBox(p.cell, W, H), properties: { code: str(p.code) } }),
   );
   const { letters, labels } = markersOf(design);
   const marks: TmxObject[] = [];

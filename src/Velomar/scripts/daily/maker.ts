@@ -9,7 +9,7 @@ import { objectGroup, oneTileTileset, orthogonalMap, tileLayer } from "../../../
 import { aimedInt, between, type DailyResult, type DailySearch, searchDaily } from "../../../shell/puzzles/dailySearch";
 import type { MapLevel } from "../../../shell/puzzles/puzzles";
 import type { CarriageRecord } from "../data/carriageTable";
-import { checkLevelMap } from "../game/mapPieces";
+import { checkLevelMap, personObjectBox, sofaObjectBox } from "../game/mapPieces";
 import { planHeight } from "../model/coordinates";
 import { floorTilesetName, sofaTilesetName, TILESET_PAIRS, type TilesetPair } from "../model/mapRules";
 import { carriageFit } from "../model/planFit";
@@ -34,8 +34,6 @@ const MAX_WALKS = 26;
 /** The most slack a retuned level may leave. */
 const MAX_SLACK = 7;
 const LETTERS = "ABCDEFG";
-const SOFA_INSET = 6;
-const PERSON_SIZE = 30;
 
 type Random = () => number;
 const pick = <T>(r: Random, list: readonly T[]): T => list[Math.floor(r() * list.length)]!;
@@ -131,8 +129,7 @@ export function planToMap(plan: Plan, file: string): TiledMapData {
   codes.forEach((line, r) => {
     line.forEach((code, c) => {
       if (!code) return;
-      const [x, y, w, h] = [c * W + SOFA_INSET, r * H + SOFA_INSET, W - 2 * SOFA_INSET, H - 2 * SOFA_INSET];
-      sofas.push(object({ name: "sofa", tmxX: x, tmxY: y, width: w, height: h, properties: text(code) }));
+      sofas.push(object({ name: "sofa", ...sofaObjectBox({ row: r, col: c }, W, H), properties: text(code) }));
     });
   });
 
@@ -140,10 +137,7 @@ export function planToMap(plan: Plan, file: string): TiledMapData {
     object({
       name: "person",
       shape: "ellipse",
-      tmxX: p.cell.col * W + (W - PERSON_SIZE) / 2,
-      tmxY: p.cell.row * H + H - PERSON_SIZE - SOFA_INSET - 4,
-      width: PERSON_SIZE,
-      height: PERSON_SIZE,
+      ...personObjectBox(p.cell, W, H),
       properties: text(p.code),
     }),
   );

@@ -98,3 +98,28 @@ export function readMapPieces(map: TiledMapData): LevelMap {
     warnings,
   };
 }
+
+// Objects sit inside their cells, clear of the edges, so Tiled and the game agree on the cell. The map writers
+// (the seating tools' designs and the daily maker) place them so.
+const SOFA_INSET = 6;
+const PERSON_SIZE = 30;
+
+/** Where a sofa's object lies in its cell, in map pixels (cells `tileW` × `tileH`). */
+export function sofaObjectBox(cell: TileCell, tileW: number, tileH: number) {
+  return {
+    tmxX: cell.col * tileW + SOFA_INSET,
+    tmxY: cell.row * tileH + SOFA_INSET,
+    width: tileW - 2 * SOFA_INSET,
+    height: tileH - 2 * SOFA_INSET,
+  };
+}
+
+/** Where a passenger's disc lies: in the front half of its cell, where it stands. */
+export function personObjectBox(cell: TileCell, tileW: number, tileH: number) {
+  return {
+    tmxX: cell.col * tileW + (tileW - PERSON_SIZE) / 2,
+    tmxY: cell.row * tileH + tileH - PERSON_SIZE - SOFA_INSET - 4,
+    width: PERSON_SIZE,
+    height: PERSON_SIZE,
+  };
+}
