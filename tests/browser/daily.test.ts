@@ -121,7 +121,10 @@ describe("the daily puzzle in Chromium", () => {
     expect(scene).not.toBe("Home");
     await tap(page, "btn-daily");
     await until("today's level made again", () => shown(page, ["kaishi"]), 30_000);
+    // The window pops in: tap its calendar button once it stands still.
+    await page.waitForTimeout(600);
     await tap(page, "rili");
+    await until("the calendar", () => page.evaluate(() => window.__brindlewick!.find("days") != null));
     await page.waitForTimeout(500);
     await settle(page);
     await shoot(page, "daily-calendar");
